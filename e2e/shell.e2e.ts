@@ -1,0 +1,68 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { byRole, launchBrowser, openApp } from './harness';
+
+/** Index of the selected destination in the tab bar, or -1. */
+function selectedTab(page: Page): Promise<number> {
+  return page
+    .locator('nav [role="tab"]')
+    .evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
+}
+
+function pathOf(page: Page) {
+  return new URL(page.url()).pathname;
+}
+
+describe('navigation shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens "/" on the scan tab with the first destination selected', async () => {
+    const { page } = await openApp(browser, '/');
+    await expect.poll(() => pathOf(page)).toBe('/scan');
+    await expect.poll(() => selectedTab(page)).toBe(0);
+    await expect.poll(() => page.locator('nav [role="tab"]').count()).toBe(5);
+  });
+
+  it('lands on "/scan" for a path no route matches', async () => {
+    const { page } = await openApp(browser, '/no/such/place');
+    await expect.poll(() => pathOf(page)).toBe('/scan');
+  });
+
+  it('opens a code form full-screen with its kind and no tab bar', async () => {
+    const { page } = await openApp(browser, '/generate/qr_upi');
+    await page.waitForSelector('[data-route="/generate/:type"]');
+    await expect.poll(() => page.locator('nav[aria-label="Main"]').count()).toBe(0);
+    await expect.poll(() => page.getByText('type: qr_upi').isVisible()).toBe(true);
+  });
+
+  it('goes from history to the PDF tools with the third tab', async () => {
+    const { page } = await openApp(browser, '/history');
+    await expect.poll(() => selectedTab(page)).toBe(3);
+    await byRole(page, 'tab', 'PDF').click();
+    await expect.poll(() => pathOf(page)).toBe('/pdf-tools');
+    await expect.poll(() => selectedTab(page)).toBe(2);
+  });
+
+  it('still opens when the network is gone after the first visit', async () => {
+    const { context, page } = await openApp(browser, '/');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active?.state;
+    });
+    // The first load fills the precache; wait until this page is controlled by the worker.
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => selectedTab(page)).toBe(0);
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { Box } from '@mui/material';
+import { AppShell, type TabLabels } from './AppShell';
+import { RouteEntryProvider, useNavigationStack } from './NavigatorContext';
+import type { StackEntry } from './navigator';
+import { screenFor } from './screens';
+
+function Page({ entry, labels }: { entry: StackEntry; labels?: TabLabels }) {
+  const { route, props, path } = entry.match;
+  const Screen = screenFor(route.screen, route.kind);
+  const content = <Screen {...props} />;
+  return (
+    <RouteEntryProvider entry={entry}>
+      {route.kind === 'tab' ? (
+        <AppShell path={path} {...(labels ? { labels } : {})}>
+          {content}
+        </AppShell>
+      ) : (
+        content
+      )}
+    </RouteEntryProvider>
+  );
+}
+
+/** Every page of the stack stays mounted; only the top one is visible and reachable. */
+export function AppStack({ labels }: { labels?: TabLabels }) {
+  const stack = useNavigationStack();
+  const topKey = stack[stack.length - 1]?.key;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {stack.map((entry, index) => {
+        const isTop = entry.key === topKey;
+        return (
+          <Box
+            key={entry.key}
+            data-route={entry.match.route.path}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'background.default',
+              visibility: isTop ? 'visible' : 'hidden',
+              zIndex: index,
+              animation: index > 0 ? 'tavrino-page-in 220ms ease-out' : 'none',
+              '@keyframes tavrino-page-in': {
+                from: { transform: 'translateX(24px)', opacity: 0 },
+                to: { transform: 'none', opacity: 1 },
+              },
+            }}
+          >
+            <Page entry={entry} {...(labels ? { labels } : {})} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

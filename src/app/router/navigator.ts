@@ -1,0 +1,194 @@
+import { FALLBACK_LOCATION, matchLocation, type Extra, type RouteMatch } from './routes';
+
+export interface StackEntry {
+  key: number;
+  match: RouteMatch;
+  extra: Extra;
+}
+
+/** The slice of the browser history that the navigator drives; tests hand in a fake. */
+export interface HistoryAdapter {
+  push(location: string, depth: number): void;
+  replace(location: string, depth: number): void;
+  /** Moves back `steps` entries; the pop this causes is not reported to `onPop`. */
+  back(steps: number): void;
+  /** Reports the user's own back and forward moves with the depth stored in the entry. */
+  onPop(listener: (depth: number | null) => void): () => void;
+}
+
+type Listener = () => void;
+
+/**
+ * A stack navigator: `go` replaces the stack, `push` puts a page on top and resolves with the
+ * value it is popped with, `pop` closes the top page. Every page stays on the stack (and mounted)
+ * until it is popped; the browser's back button pops.
+ */
+export class Navigator {
+  private entries: StackEntry[] = [];
+  private readonly results = new Map<number, (value: unknown) => void>();
+  private readonly listeners = new Set<Listener>();
+  private nextKey = 1;
+  private readonly unlisten: () => void;
+
+  constructor(
+    private readonly history: HistoryAdapter,
+    startLocation: string,
+  ) {
+    const match = this.resolve(startLocation, undefined);
+    this.entries = [this.entry(match, undefined)];
+    this.history.replace(match.location, 0);
+    this.unlisten = history.onPop((depth) => this.onBrowserPop(depth));
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get top(): StackEntry {
+    // The stack is never empty: go and the constructor always leave one page.
+    return this.entries[this.entries.length - 1] as StackEntry;
+  }
+
+  get location(): string {
+    return this.top.match.location;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Replaces the whole stack with the page of the location; pages removed resolve with nothing. */
+  go(location: string, extra?: Extra): void {
+    const match = this.resolve(location, extra);
+    const removed = this.entries;
+    const depth = removed.length - 1;
+    if (depth > 0) this.history.back(depth);
+    const bottom = removed[0];
+    // Going to the same tab keeps its page (and its state); any other location starts afresh.
+    const keep =
+      bottom &&
+      depth === 0 &&
+      bottom.match.location === match.location &&
+      bottom.match.route.kind === 'tab';
+    this.entries = keep ? [bottom] : [this.entry(match, extra)];
+    this.history.replace(match.location, 0);
+    for (const entry of removed) if (!this.entries.includes(entry)) this.settle(entry, undefined);
+    this.emit();
+  }
+
+  push<T = unknown>(location: string, extra?: Extra): Promise<T | undefined> {
+    const match = this.resolve(location, extra);
+    if (match.route.kind === 'tab') {
+      // Tabs live in the shell; pushing one means showing that tab.
+      this.go(match.location);
+      return Promise.resolve(undefined);
+    }
+    const entry = this.entry(match, extra);
+    this.entries = [...this.entries, entry];
+    this.history.push(match.location, this.entries.length - 1);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.results.set(entry.key, resolve as (value: unknown) => void);
+    });
+    this.emit();
+    return result;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Closes the top page with an optional result; the last page is never popped. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.history.back(1);
+    this.popEntry(value);
+    return true;
+  }
+
+  dispose(): void {
+    this.unlisten();
+  }
+
+  private onBrowserPop(depth: number | null): void {
+    const target = depth === null ? 0 : depth;
+    if (target >= this.entries.length - 1) {
+      // Forward navigation into pages we no longer hold: stay where we are.
+      this.history.replace(this.location, this.entries.length - 1);
+      return;
+    }
+    while (this.entries.length - 1 > Math.max(0, target)) this.popEntry(undefined);
+  }
+
+  private popEntry(value: unknown): void {
+    const entry = this.top;
+    this.entries = this.entries.slice(0, -1);
+    this.settle(entry, value);
+    this.emit();
+  }
+
+  private settle(entry: StackEntry, value: unknown): void {
+    const resolve = this.results.get(entry.key);
+    if (resolve) {
+      this.results.delete(entry.key);
+      resolve(value);
+    }
+  }
+
+  private resolve(location: string, extra: Extra): RouteMatch {
+    const match = matchLocation(location, extra) ?? matchLocation(FALLBACK_LOCATION);
+    if (!match) throw new Error('The fallback location must match a route');
+    return match;
+  }
+
+  private entry(match: RouteMatch, extra: Extra): StackEntry {
+    return { key: this.nextKey++, match, extra };
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * Drives window.history: each push is one browser entry, so the back button pops one page.
+ * `history.go` is asynchronous, so later writes wait until our own back move has landed.
+ */
+export function createBrowserHistory(win: Window = window): HistoryAdapter {
+  let pendingBacks = 0;
+  const queue: (() => void)[] = [];
+  const run = (op: () => void) => {
+    if (pendingBacks > 0) queue.push(op);
+    else op();
+  };
+  const flush = () => {
+    while (pendingBacks === 0 && queue.length > 0) queue.shift()?.();
+  };
+  return {
+    push(location, depth) {
+      run(() => win.history.pushState({ tavrinoDepth: depth }, '', location));
+    },
+    replace(location, depth) {
+      run(() => win.history.replaceState({ tavrinoDepth: depth }, '', location));
+    },
+    back(steps) {
+      run(() => {
+        pendingBacks += 1;
+        win.history.go(-steps);
+      });
+    },
+    onPop(listener) {
+      const handler = (event: PopStateEvent) => {
+        if (pendingBacks > 0) {
+          pendingBacks -= 1;
+          flush();
+          return;
+        }
+        const depth = (event.state as { tavrinoDepth?: unknown } | null)?.tavrinoDepth;
+        listener(typeof depth === 'number' ? depth : null);
+      };
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}

@@ -1,0 +1,11 @@
+import { logger } from './logger';
+
+/** Registers the offline worker; a browser without one (or a blocked one) still runs the app online. */
+export async function registerServiceWorker(): Promise<void> {
+  if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
+  try {
+    await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
+  } catch (error) {
+    logger.warn('[sw] registration failed: ', error);
+  }
+}
