@@ -5,16 +5,34 @@ import tseslint from 'typescript-eslint';
 
 // Device facilities live behind src/platform; these rules point strays to the owning module.
 const platformOnly = [
-  { object: 'navigator', property: 'clipboard', message: 'Use platform.clipboard (src/platform/clipboard).' },
+  {
+    object: 'navigator',
+    property: 'clipboard',
+    message: 'Use platform.clipboard (src/platform/clipboard).',
+  },
   { object: 'navigator', property: 'share', message: 'Use platform.share (src/platform/share).' },
-  { object: 'navigator', property: 'mediaDevices', message: 'Use platform.camera (src/platform/camera).' },
-  { object: 'navigator', property: 'vibrate', message: 'Use platform.haptics (src/platform/haptics).' },
+  {
+    object: 'navigator',
+    property: 'mediaDevices',
+    message: 'Use platform.camera (src/platform/camera).',
+  },
+  {
+    object: 'navigator',
+    property: 'vibrate',
+    message: 'Use platform.haptics (src/platform/haptics).',
+  },
   { object: 'window', property: 'open', message: 'Use platform.links (src/platform/links).' },
 ];
 
 const idb = { name: 'idb-keyval', message: 'Only src/platform/preferences uses IndexedDB.' };
-const zxing = { group: ['zxing-wasm', 'zxing-wasm/*'], message: 'Only src/platform/camera decodes codes.' };
-const sqlite = { group: ['@sqlite.org/sqlite-wasm'], message: 'Only src/core/database talks to SQLite.' };
+const zxing = {
+  group: ['zxing-wasm', 'zxing-wasm/*'],
+  message: 'Only src/platform/camera decodes codes.',
+};
+const sqlite = {
+  group: ['@sqlite.org/sqlite-wasm'],
+  message: 'Only src/core/database talks to SQLite.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public/pdfjs', 'dev-dist'] },
@@ -28,7 +46,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
     },
   },
