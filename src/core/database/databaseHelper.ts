@@ -1,0 +1,279 @@
+// The single owner of the database connection: opens the file, creates or upgrades the
+// schema, and offers the table operations every repository goes through.
+import { createBrowserSqlDriver } from './browserSqlDriver';
+import {
+  CONNECTION_PRAGMAS,
+  DATABASE_VERSION,
+  TABLE_NAMES,
+  createSchema,
+  upgradeSchema,
+  type TableName,
+} from './schema';
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './sqlTypes';
+
+/** An operation was given an argument it cannot accept. */
+export class ArgumentError extends Error {
+  override readonly name = 'ArgumentError';
+}
+
+/**
+ * Column values of one row. A key whose value is `undefined` is left out, so the column
+ * keeps its default (insert) or its current value (update); `null` stores NULL.
+ */
+export type RowValues = Readonly<Record<string, SqlValue | undefined>>;
+
+export interface QueryOptions {
+  /** A condition with `?` placeholders, bound to `whereArgs` in order. */
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+  orderBy?: string;
+  limit?: number;
+}
+
+/** The table operations, on the shared connection or inside one transaction. */
+export interface TableOperations {
+  insert(table: string, values: RowValues): Promise<number>;
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
+  update(table: string, values: RowValues, whereArgs: readonly SqlValue[]): Promise<number>;
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  queryFirst(
+    table: string,
+    where?: string,
+    whereArgs?: readonly SqlValue[],
+  ): Promise<SqlRow | null>;
+  clearTable(table: string): Promise<void>;
+}
+
+/** Handed to `DatabaseHelper.transaction`: the table operations plus direct SQL. */
+export interface TransactionOperations extends TableOperations {
+  readonly sql: SqlExecutor;
+}
+
+const TABLES: ReadonlySet<string> = new Set(TABLE_NAMES);
+// Column names come from our own records, yet they are spliced into SQL, so only plain
+// identifiers pass.
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function validateTable(table: string): TableName {
+  if (!TABLES.has(table)) throw new ArgumentError(`Invalid table name: ${table}`);
+  return table as TableName;
+}
+
+function columnsOf(values: RowValues): [string[], SqlValue[]] {
+  const columns: string[] = [];
+  const args: SqlValue[] = [];
+  for (const [column, value] of Object.entries(values)) {
+    if (value === undefined) continue;
+    if (!IDENTIFIER.test(column)) throw new ArgumentError(`Invalid column name: ${column}`);
+    columns.push(`"${column}"`);
+    args.push(value);
+  }
+  return [columns, args];
+}
+
+function selectSql(table: TableName, options: QueryOptions): [string, SqlValue[]] {
+  let sql = `SELECT * FROM ${table}`;
+  const args: SqlValue[] = [...(options.whereArgs ?? [])];
+  if (options.where !== undefined) sql += ` WHERE ${options.where}`;
+  if (options.orderBy !== undefined) sql += ` ORDER BY ${options.orderBy}`;
+  if (options.limit !== undefined) {
+    if (!Number.isInteger(options.limit)) {
+      throw new ArgumentError(`Invalid limit: ${options.limit}`);
+    }
+    sql += ' LIMIT ?';
+    args.push(options.limit);
+  }
+  return [sql, args];
+}
+
+/**
+ * The operations over a connection obtained on demand. The table name is always checked
+ * before the connection is asked for, so a bad name never opens the database.
+ */
+function tableOperations(connect: () => Promise<SqlExecutor>): TableOperations {
+  return {
+    /**
+     * INSERT OR REPLACE: a row colliding on the primary key or a UNIQUE column is deleted
+     * first and the new row takes its place. With foreign keys on, that delete cascades to
+     * the row's children (an item's transactions and tag links), so change an existing row
+     * with `update`, never by inserting it again. Yields the new row's SQLite row id.
+     */
+    async insert(table, values) {
+      const name = validateTable(table);
+      const [columns, args] = columnsOf(values);
+      const sql =
+        columns.length === 0
+          ? `INSERT OR REPLACE INTO ${name} DEFAULT VALUES`
+          : `INSERT OR REPLACE INTO ${name} (${columns.join(', ')}) VALUES (${columns
+              .map(() => '?')
+              .join(', ')})`;
+      const db = await connect();
+      return (await db.run(sql, args)).lastInsertRowId;
+    },
+
+    async query(table, options = {}) {
+      const name = validateTable(table);
+      const [sql, args] = selectSql(name, options);
+      const db = await connect();
+      return db.query(sql, args);
+    },
+
+    /** Sets the given columns on the row "id = ?" with the first of `whereArgs`. */
+    async update(table, values, whereArgs) {
+      const name = validateTable(table);
+      const [columns, args] = columnsOf(values);
+      if (columns.length === 0) throw new ArgumentError('Empty values');
+      const sql = `UPDATE ${name} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+      const db = await connect();
+      return (await db.run(sql, [...args, whereArgs[0] ?? null])).changes;
+    },
+
+    async delete(table, where, whereArgs = []) {
+      const name = validateTable(table);
+      const sql =
+        where === undefined ? `DELETE FROM ${name}` : `DELETE FROM ${name} WHERE ${where}`;
+      const db = await connect();
+      return (await db.run(sql, where === undefined ? [] : whereArgs)).changes;
+    },
+
+    async queryFirst(table, where, whereArgs) {
+      const name = validateTable(table);
+      const [sql, args] = selectSql(name, { where, whereArgs, limit: 1 });
+      const db = await connect();
+      return (await db.query(sql, args))[0] ?? null;
+    },
+
+    async clearTable(table) {
+      const name = validateTable(table);
+      const db = await connect();
+      await db.run(`DELETE FROM ${name}`);
+    },
+  };
+}
+
+async function readVersion(db: SqlExecutor): Promise<number> {
+  const rows = await db.query('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+export class DatabaseHelper implements TableOperations {
+  private static _instance: DatabaseHelper | undefined;
+
+  /** The helper of the app, over the database file of this origin. */
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper(createBrowserSqlDriver());
+    return DatabaseHelper._instance;
+  }
+
+  /** Lets tests put a helper over the in-memory engine behind `instance` (null resets). */
+  static setInstanceForTesting(helper: DatabaseHelper | null): void {
+    DatabaseHelper._instance = helper ?? undefined;
+  }
+
+  private readonly driver: SqlDriver;
+  private opening: Promise<SqlDatabase> | undefined;
+  private readonly operations: TableOperations;
+
+  constructor(driver: SqlDriver) {
+    this.driver = driver;
+    this.operations = tableOperations(() => this.database);
+  }
+
+  /**
+   * The open connection, for direct SQL. The first request opens the file; requests made
+   * while it opens share that open. A failed open leaves nothing behind and the next
+   * request tries again.
+   */
+  get database(): Promise<SqlDatabase> {
+    if (!this.opening) {
+      const attempt = this.initDatabase();
+      this.opening = attempt;
+      attempt.catch(() => {
+        if (this.opening === attempt) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  insert(table: string, values: RowValues): Promise<number> {
+    return this.operations.insert(table, values);
+  }
+
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
+    return this.operations.query(table, options);
+  }
+
+  update(table: string, values: RowValues, whereArgs: readonly SqlValue[]): Promise<number> {
+    return this.operations.update(table, values, whereArgs);
+  }
+
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    return this.operations.delete(table, where, whereArgs);
+  }
+
+  queryFirst(
+    table: string,
+    where?: string,
+    whereArgs?: readonly SqlValue[],
+  ): Promise<SqlRow | null> {
+    return this.operations.queryFirst(table, where, whereArgs);
+  }
+
+  clearTable(table: string): Promise<void> {
+    return this.operations.clearTable(table);
+  }
+
+  /**
+   * Runs several table operations atomically: all of them or, when `fn` throws, none.
+   * Other statements wait until it ends, so use only `txn` inside `fn`.
+   */
+  async transaction<T>(fn: (txn: TransactionOperations) => Promise<T>): Promise<T> {
+    const db = await this.database;
+    return db.transaction((tx) => fn({ ...tableOperations(() => Promise.resolve(tx)), sql: tx }));
+  }
+
+  private async initDatabase(): Promise<SqlDatabase> {
+    const driver = this.driver;
+    try {
+      if ((await readVersion(driver)) !== DATABASE_VERSION) {
+        await driver.transaction(async (tx) => {
+          // Read again: another open may have finished in between.
+          const version = await readVersion(tx);
+          if (version === 0) await this.onCreate(tx, DATABASE_VERSION);
+          else if (version >= 1 && version < DATABASE_VERSION) {
+            await this.onUpgrade(tx, version, DATABASE_VERSION);
+          }
+          // A newer file is opened as it is: stamped down to our version, it would make the
+          // release that wrote it run its own upgrades again over tables that have them.
+          if (version >= 0 && version < DATABASE_VERSION) {
+            await tx.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
+          }
+        }, 'exclusive');
+      }
+      for (const pragma of CONNECTION_PRAGMAS) await driver.exec(pragma);
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw error;
+    }
+    return connectionView(driver);
+  }
+
+  private async onCreate(db: SqlExecutor, _version: number): Promise<void> {
+    await createSchema(db);
+  }
+
+  private async onUpgrade(db: SqlExecutor, oldVersion: number, _newVersion: number): Promise<void> {
+    await upgradeSchema(db, oldVersion);
+  }
+}
+
+// What callers get of the driver: statements and transactions, but not `close`, since the
+// connection lives as long as the process.
+function connectionView(driver: SqlDriver): SqlDatabase {
+  return {
+    exec: (sql) => driver.exec(sql),
+    query: (sql, params) => driver.query(sql, params),
+    run: (sql, params) => driver.run(sql, params),
+    transaction: (fn, mode) => driver.transaction(fn, mode),
+  };
+}

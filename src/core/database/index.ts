@@ -1,0 +1,21 @@
+// The database layer: the helper every repository uses, its drivers and its schema.
+export {
+  ArgumentError,
+  DatabaseHelper,
+  type QueryOptions,
+  type RowValues,
+  type TableOperations,
+  type TransactionOperations,
+} from './databaseHelper';
+export { DatabaseInUseError, createBrowserSqlDriver } from './browserSqlDriver';
+export { createMemorySqlDriver } from './memorySqlDriver';
+export { DATABASE_NAME, DATABASE_VERSION, TABLE_NAMES, type TableName } from './schema';
+export type {
+  RunResult,
+  SqlDatabase,
+  SqlDriver,
+  SqlExecutor,
+  SqlRow,
+  SqlValue,
+  TransactionMode,
+} from './sqlTypes';

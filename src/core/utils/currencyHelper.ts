@@ -1,0 +1,192 @@
+// A currency symbol guessed from the device's time zone, for users who chose none.
+
+const ZONES_BY_SYMBOL: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['₹', ['Asia/Kolkata', 'Asia/Calcutta']],
+  [
+    '¥',
+    [
+      'Asia/Tokyo',
+      'Asia/Shanghai',
+      'Asia/Chongqing',
+      'Asia/Harbin',
+      'Asia/Chungking',
+      'Asia/Urumqi',
+      'Asia/Kashgar',
+    ],
+  ],
+  ['₩', ['Asia/Seoul']],
+  ['HK$', ['Asia/Hong_Kong']],
+  ['NT$', ['Asia/Taipei']],
+  ['S$', ['Asia/Singapore']],
+  ['฿', ['Asia/Bangkok', 'Asia/Phnom_Penh', 'Asia/Vientiane']],
+  ['RM', ['Asia/Kuala_Lumpur', 'Asia/Kuching']],
+  ['Rp', ['Asia/Jakarta', 'Asia/Makassar', 'Asia/Jayapura', 'Asia/Pontianak']],
+  ['₱', ['Asia/Manila']],
+  ['₫', ['Asia/Ho_Chi_Minh', 'Asia/Saigon']],
+  ['₨', ['Asia/Karachi', 'Asia/Colombo']],
+  ['৳', ['Asia/Dhaka', 'Asia/Dacca']],
+  ['AED', ['Asia/Dubai']],
+  ['SAR', ['Asia/Riyadh']],
+  ['₪', ['Asia/Jerusalem', 'Asia/Tel_Aviv']],
+  ['₺', ['Europe/Istanbul', 'Asia/Istanbul']],
+  [
+    'A$',
+    [
+      'Australia/Sydney',
+      'Australia/Melbourne',
+      'Australia/Brisbane',
+      'Australia/Perth',
+      'Australia/Adelaide',
+      'Australia/Darwin',
+      'Australia/Hobart',
+    ],
+  ],
+  ['NZ$', ['Pacific/Auckland', 'Pacific/Chatham']],
+  ['£', ['Europe/London']],
+  [
+    '€',
+    [
+      'Europe/Berlin',
+      'Europe/Paris',
+      'Europe/Rome',
+      'Europe/Madrid',
+      'Europe/Amsterdam',
+      'Europe/Lisbon',
+      'Europe/Brussels',
+      'Europe/Vienna',
+      'Europe/Helsinki',
+      'Europe/Athens',
+      'Europe/Dublin',
+      'Europe/Luxembourg',
+      'Europe/Bratislava',
+      'Europe/Ljubljana',
+      'Europe/Tallinn',
+      'Europe/Riga',
+      'Europe/Vilnius',
+      'Europe/Nicosia',
+      'Europe/Malta',
+      'Europe/Zagreb',
+      'Atlantic/Azores',
+      'Atlantic/Madeira',
+      'Europe/Mariehamn',
+    ],
+  ],
+  ['CHF', ['Europe/Zurich', 'Europe/Vaduz']],
+  ['kr', ['Europe/Stockholm', 'Europe/Oslo', 'Europe/Copenhagen']],
+  ['zł', ['Europe/Warsaw']],
+  ['Kč', ['Europe/Prague']],
+  ['Ft', ['Europe/Budapest']],
+  ['lei', ['Europe/Bucharest']],
+  [
+    '₽',
+    [
+      'Europe/Moscow',
+      'Europe/Samara',
+      'Europe/Volgograd',
+      'Asia/Yekaterinburg',
+      'Asia/Omsk',
+      'Asia/Novosibirsk',
+      'Asia/Krasnoyarsk',
+      'Asia/Irkutsk',
+      'Asia/Yakutsk',
+      'Asia/Vladivostok',
+      'Asia/Magadan',
+      'Asia/Sakhalin',
+      'Asia/Kamchatka',
+    ],
+  ],
+  ['₴', ['Europe/Kiev', 'Europe/Kyiv']],
+  ['din', ['Europe/Belgrade']],
+  ['R', ['Africa/Johannesburg', 'Africa/Maseru', 'Africa/Mbabane']],
+  ['₦', ['Africa/Lagos']],
+  ['KSh', ['Africa/Nairobi']],
+  ['E£', ['Africa/Cairo']],
+  ['MAD', ['Africa/Casablanca', 'Africa/El_Aaiun']],
+  ['GH₵', ['Africa/Accra']],
+  [
+    '$',
+    [
+      'America/New_York',
+      'America/Chicago',
+      'America/Denver',
+      'America/Los_Angeles',
+      'America/Phoenix',
+      'America/Detroit',
+      'America/Indiana/Indianapolis',
+      'America/Anchorage',
+      'Pacific/Honolulu',
+    ],
+  ],
+  [
+    'CA$',
+    [
+      'America/Toronto',
+      'America/Vancouver',
+      'America/Winnipeg',
+      'America/Edmonton',
+      'America/Halifax',
+      'America/St_Johns',
+      'America/Regina',
+    ],
+  ],
+  [
+    'R$',
+    [
+      'America/Sao_Paulo',
+      'America/Manaus',
+      'America/Belem',
+      'America/Fortaleza',
+      'America/Recife',
+      'America/Cuiaba',
+      'America/Porto_Velho',
+      'America/Boa_Vista',
+      'America/Maceio',
+      'America/Bahia',
+      'America/Campo_Grande',
+      'America/Noronha',
+    ],
+  ],
+  [
+    'MX$',
+    [
+      'America/Mexico_City',
+      'America/Monterrey',
+      'America/Merida',
+      'America/Cancun',
+      'America/Mazatlan',
+      'America/Chihuahua',
+      'America/Tijuana',
+      'America/Hermosillo',
+    ],
+  ],
+  ['AR$', ['America/Argentina/Buenos_Aires', 'America/Argentina/Cordoba']],
+  ['CL$', ['America/Santiago']],
+  ['CO$', ['America/Bogota']],
+  ['S/', ['America/Lima']],
+];
+
+/** Symbol by IANA time-zone identifier (old and new spellings both, as engines differ). */
+export const CURRENCY_BY_TIME_ZONE: ReadonlyMap<string, string> = new Map(
+  ZONES_BY_SYMBOL.flatMap(([symbol, zones]) => zones.map((zone) => [zone, symbol] as const)),
+);
+
+export const DEFAULT_CURRENCY_SYMBOL = '$';
+
+/** The device's IANA time-zone identifier. */
+export type TimeZoneSource = () => string | undefined | Promise<string | undefined>;
+
+const deviceTimeZone: TimeZoneSource = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+export class CurrencyHelper {
+  /** The symbol for the device's zone; "$" for a zone not in the table or any failure. */
+  static async getCurrencySymbol(readTimeZone: TimeZoneSource = deviceTimeZone): Promise<string> {
+    try {
+      const zone = await readTimeZone();
+      return (
+        (typeof zone === 'string' && CURRENCY_BY_TIME_ZONE.get(zone)) || DEFAULT_CURRENCY_SYMBOL
+      );
+    } catch {
+      return DEFAULT_CURRENCY_SYMBOL;
+    }
+  }
+}

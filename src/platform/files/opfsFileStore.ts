@@ -1,0 +1,148 @@
+import type { FileData, FileEntry, FileStore } from './fileStore';
+import { FileNotFoundError, baseName, mimeTypeForFileName, parseFilePath } from './filePaths';
+import { writeWithSyncAccessHandle } from './syncAccessWriter';
+
+const isDomError = (error: unknown, ...names: string[]): boolean =>
+  error instanceof DOMException && names.includes(error.name);
+
+// A missing entry, or one of the other kind, is "not there" for lookups.
+const isAbsent = (error: unknown) => isDomError(error, 'NotFoundError', 'TypeMismatchError');
+
+/** The browser's file store on the Origin Private File System. */
+export class OpfsFileStore implements FileStore {
+  private root: Promise<FileSystemDirectoryHandle> | null = null;
+
+  constructor(
+    private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
+  ) {}
+
+  async write(path: string, data: FileData): Promise<void> {
+    const segments = parseFilePath(path);
+    const folder = await this.folder(segments.slice(0, -1), true);
+    if (!folder) throw new Error(`Cannot write ${path}: a file is in the way of its folder`);
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await folder.getFileHandle(baseName(path), { create: true });
+    } catch (error) {
+      if (isDomError(error, 'TypeMismatchError')) {
+        throw new Error(`Cannot write ${path}: it is a folder`, { cause: error });
+      }
+      throw error;
+    }
+    if (typeof handle.createWritable !== 'function') {
+      // Safari before 26 writes OPFS files only through a worker's sync access handle.
+      await writeWithSyncAccessHandle(segments, data);
+      return;
+    }
+    // The writable stream replaces the file only on close, so a failed write keeps the old one.
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data as FileSystemWriteChunkType);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async readFile(path: string): Promise<File> {
+    const file = await (await this.fileHandle(path)).getFile();
+    const name = baseName(path);
+    return new File([file], name, {
+      type: mimeTypeForFileName(name),
+      lastModified: file.lastModified,
+    });
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async delete(path: string): Promise<boolean> {
+    const segments = parseFilePath(path);
+    const folder = await this.folder(segments.slice(0, -1), false);
+    if (!folder) return false;
+    try {
+      await folder.removeEntry(baseName(path), { recursive: true });
+      return true;
+    } catch (error) {
+      if (isDomError(error, 'NotFoundError')) return false;
+      throw error;
+    }
+  }
+
+  async list(folderPath: string): Promise<FileEntry[]> {
+    const folder = await this.folder(parseFilePath(folderPath, 'folder'), false);
+    if (!folder) return [];
+    const entries: FileEntry[] = [];
+    for await (const [name, handle] of folder.entries()) {
+      entries.push({ name, path: `${folderPath}/${name}`, kind: handle.kind });
+    }
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const segments = parseFilePath(path, 'folder');
+    if (segments.length === 1) return true;
+    const folder = await this.folder(segments.slice(0, -1), false);
+    if (!folder) return false;
+    const name = baseName(path);
+    for (const lookUp of [
+      () => folder.getFileHandle(name),
+      () => folder.getDirectoryHandle(name),
+    ]) {
+      try {
+        await lookUp();
+        return true;
+      } catch (error) {
+        if (!isAbsent(error)) throw error;
+      }
+    }
+    return false;
+  }
+
+  async size(path: string): Promise<number> {
+    return (await (await this.fileHandle(path)).getFile()).size;
+  }
+
+  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const segments = parseFilePath(path);
+    const folder = await this.folder(segments.slice(0, -1), false);
+    if (!folder) throw new FileNotFoundError(path);
+    try {
+      return await folder.getFileHandle(baseName(path));
+    } catch (error) {
+      if (isAbsent(error)) throw new FileNotFoundError(path);
+      throw error;
+    }
+  }
+
+  /** Walks to a folder; the two top folders are always made. Null when it isn't there. */
+  private async folder(
+    segments: string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle | null> {
+    let folder = await this.openRootOnce();
+    for (const [index, segment] of segments.entries()) {
+      try {
+        folder = await folder.getDirectoryHandle(segment, { create: create || index === 0 });
+      } catch (error) {
+        if (isAbsent(error)) return null;
+        throw error;
+      }
+    }
+    return folder;
+  }
+
+  private openRootOnce(): Promise<FileSystemDirectoryHandle> {
+    if (!this.root) {
+      this.root = this.openRoot().catch((error: unknown) => {
+        this.root = null;
+        throw error;
+      });
+    }
+    return this.root;
+  }
+}

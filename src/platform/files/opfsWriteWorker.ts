@@ -1,0 +1,46 @@
+// Writes OPFS files through sync access handles, which exist only in dedicated workers.
+// The page has checked the path; this only walks to it.
+
+interface SyncAccessHandle {
+  truncate(size: number): void;
+  write(buffer: ArrayBuffer, options?: { at?: number }): number;
+  flush(): void;
+  close(): void;
+}
+
+interface WriteRequest {
+  id: number;
+  segments: string[];
+  buffer: ArrayBuffer;
+}
+
+async function write({ segments, buffer }: WriteRequest): Promise<void> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segments.slice(0, -1)) {
+    folder = await folder.getDirectoryHandle(segment, { create: true });
+  }
+  const handle = await folder.getFileHandle(segments[segments.length - 1] ?? '', { create: true });
+  const access = await (
+    handle as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
+  ).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    let written = 0;
+    while (written < buffer.byteLength) {
+      const count = access.write(buffer.slice(written), { at: written });
+      if (count <= 0) throw new Error('The file could not be written');
+      written += count;
+    }
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
+self.addEventListener('message', (event: MessageEvent<WriteRequest>) => {
+  const { id } = event.data;
+  write(event.data).then(
+    () => self.postMessage({ id }),
+    (error: unknown) => self.postMessage({ id, error: String(error) }),
+  );
+});
