@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byRole, launchBrowser, openApp } from './harness';
+import { openPastOnboarding } from './appState';
+import { byRole, launchBrowser } from './harness';
 
 /** Index of the selected destination in the tab bar, or -1. */
 function selectedTab(page: Page): Promise<number> {
@@ -23,26 +24,26 @@ describe('navigation shell', () => {
   });
 
   it('opens "/" on the scan tab with the first destination selected', async () => {
-    const { page } = await openApp(browser, '/');
+    const { page } = await openPastOnboarding(browser, '/');
     await expect.poll(() => pathOf(page)).toBe('/scan');
     await expect.poll(() => selectedTab(page)).toBe(0);
     await expect.poll(() => page.locator('nav [role="tab"]').count()).toBe(5);
   });
 
   it('lands on "/scan" for a path no route matches', async () => {
-    const { page } = await openApp(browser, '/no/such/place');
+    const { page } = await openPastOnboarding(browser, '/no/such/place');
     await expect.poll(() => pathOf(page)).toBe('/scan');
   });
 
   it('opens a code form full-screen with its kind and no tab bar', async () => {
-    const { page } = await openApp(browser, '/generate/qr_upi');
+    const { page } = await openPastOnboarding(browser, '/generate/qr_upi');
     await page.waitForSelector('[data-route="/generate/:type"]');
     await expect.poll(() => page.locator('nav[aria-label="Main"]').count()).toBe(0);
     await expect.poll(() => page.getByText('type: qr_upi').isVisible()).toBe(true);
   });
 
   it('goes from history to the PDF tools with the third tab', async () => {
-    const { page } = await openApp(browser, '/history');
+    const { page } = await openPastOnboarding(browser, '/history');
     await expect.poll(() => selectedTab(page)).toBe(3);
     await byRole(page, 'tab', 'PDF').click();
     await expect.poll(() => pathOf(page)).toBe('/pdf-tools');
@@ -50,7 +51,7 @@ describe('navigation shell', () => {
   });
 
   it('still opens when the network is gone after the first visit', async () => {
-    const { context, page } = await openApp(browser, '/');
+    const { context, page } = await openPastOnboarding(browser, '/');
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return registration.active?.state;

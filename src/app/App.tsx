@@ -1,13 +1,152 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { RoutedApp } from './RoutedApp';
-import { useAppTheme, type ThemeMode } from './theme/useAppTheme';
+import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { OnboardingScreen } from '../features/onboarding/OnboardingScreen';
+import { ScannerOnboardingPages } from '../features/onboarding/onboardingPages';
+import { lookupAppLocalizations } from '../l10n/appLocalizations';
+import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
+import { L10nProvider, useMaybeL10n } from '../l10n/useL10n';
+import { platform, type SharedFile } from '../platform';
+import { getAppNavigator, RoutedApp } from './RoutedApp';
+import { useLocaleChoice, useThemeMode } from './state';
+import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
+import { startupHooks } from './startupHooks';
+import { useAppTheme } from './theme/useAppTheme';
 
-export function App({ themeMode = 'system' }: { themeMode?: ThemeMode }) {
-  const theme = useAppTheme(themeMode);
+export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
+const PENDING_ROUTE_DELAY_MS = 500;
+const RATING_PROMPT_DELAY_MS = 3000;
+const SHORTCUT_DELAY_MS = 100;
+
+const SHORTCUT_ROUTES: Readonly<Record<string, string>> = {
+  scan: '/camera-scan',
+  scan_gallery: '/camera-scan',
+  generate: '/generate',
+  inventory: '/inventory',
+};
+
+function OnboardingGate({ onComplete }: { onComplete: () => void }) {
+  const l10n = useMaybeL10n();
+  return (
+    <OnboardingScreen pages={ScannerOnboardingPages.forContext(l10n)} onComplete={onComplete} />
+  );
+}
+
+function Loading() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** The root view: theme, language, the first-run onboarding, then the routed app. */
+export function App() {
+  const themeMode = useThemeMode();
+  const localeChoice = useLocaleChoice();
+  const baseTheme = useAppTheme(themeMode);
+  const locale = resolveLocale(localeChoice, platform.languages());
+  const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
+  const theme = useMemo(() => createTheme(baseTheme, { direction }), [baseTheme, direction]);
+  const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [locale, direction]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms));
+    const report = (error: unknown) => queueMicrotask(() => Promise.reject(error));
+
+    const handleSharedFiles = (files: readonly SharedFile[]) => {
+      const paths = sharedPdfPaths(files);
+      if (paths.length === 0) return;
+      later(SHARED_FILES_DELAY_MS, () => {
+        if (mounted.current) void getAppNavigator().push('/pdf-import', { paths });
+      });
+      platform.incomingShares.reset();
+    };
+
+    const checkOnboarding = async () => {
+      const completed = (await platform.preferences.getBool(ONBOARDING_COMPLETED_KEY)) ?? false;
+      if (mounted.current) setShowOnboarding(!completed);
+      if (!completed) return;
+      later(PENDING_ROUTE_DELAY_MS, () => void startupHooks.consumePendingRoute().catch(report));
+      later(RATING_PROMPT_DELAY_MS, () => {
+        if (mounted.current) void startupHooks.offerRatingPrompt().catch(report);
+      });
+    };
+
+    const initializeAppShortcuts = () =>
+      startupHooks.initializeAppShortcuts((type) => {
+        const route = SHORTCUT_ROUTES[type];
+        if (!route) return;
+        const extra = type === 'scan_gallery' ? { fromGallery: true } : undefined;
+        later(SHORTCUT_DELAY_MS, () => void getAppNavigator().push(route, extra));
+      });
+
+    const initializeSharingIntent = async () => {
+      const unsubscribe = platform.incomingShares.subscribe((files) => handleSharedFiles(files));
+      cleanups.push(unsubscribe);
+      try {
+        const initial = await platform.incomingShares.getInitialFiles();
+        handleSharedFiles(initial);
+        const first = initial[0];
+        if (first && isPdfFile(first)) return;
+      } catch {
+        // A failed read of the starting files is treated like a start without shares.
+      }
+      await startupHooks.showAppOpenAdOnColdStart();
+    };
+
+    const cleanups: (() => void)[] = [];
+    // The hooks run interleaved; a failure in one becomes an uncaught error and the others go on.
+    void checkOnboarding().catch(report);
+    void initializeAppShortcuts().catch(report);
+    void startupHooks.initializeNotifications().catch(report);
+    void initializeSharingIntent().catch(report);
+
+    return () => {
+      mounted.current = false;
+      for (const timer of timers) clearTimeout(timer);
+      for (const cleanup of cleanups) cleanup();
+    };
+  }, []);
+
+  const completeOnboarding = useCallback(() => {
+    void (async () => {
+      await platform.preferences.setBool(ONBOARDING_COMPLETED_KEY, true);
+      if (mounted.current) setShowOnboarding(false);
+      await startupHooks.afterOnboardingCompleted();
+    })().catch((error: unknown) => queueMicrotask(() => Promise.reject(error)));
+  }, []);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <RoutedApp />
+      <L10nProvider value={l10n}>
+        <Box sx={{ height: '100%', transition: 'background-color 200ms linear' }}>
+          {showOnboarding === null ? (
+            <Loading />
+          ) : showOnboarding ? (
+            <OnboardingGate onComplete={completeOnboarding} />
+          ) : (
+            <RoutedApp
+              labels={{
+                scan: l10n.scan,
+                generate: l10n.generate,
+                history: l10n.history,
+                settings: l10n.settings,
+              }}
+            />
+          )}
+        </Box>
+      </L10nProvider>
     </ThemeProvider>
   );
 }

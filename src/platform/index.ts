@@ -1,14 +1,25 @@
 // The app reaches every device facility through this one object, set once at start;
 // tests install fakes on it instead.
 import { browserClipboard, FakeClipboard, type Clipboard } from './clipboard/clipboard';
+import { MemoryFileStore, OpfsFileStore, type FileStore } from './files';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics/haptics';
 import { browserLinks, FakeLinks, type Links } from './links/links';
+import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
+import {
+  createBrowserIncomingShares,
+  FakeIncomingShares,
+  type IncomingShares,
+} from './sharedFiles/incomingShares';
 import { createBrowserShare, FakeShare, type Share } from './share/share';
 
 export interface Platform {
   clipboard: Clipboard;
+  files: FileStore;
   haptics: Haptics;
+  incomingShares: IncomingShares;
+  languages: () => readonly string[];
   links: Links;
+  preferences: PreferenceStore;
   share: Share;
 }
 
@@ -20,10 +31,15 @@ export function installPlatform(facilities: Partial<Platform>): void {
 }
 
 export function installBrowserPlatform(): void {
+  const files = new OpfsFileStore();
   installPlatform({
     clipboard: browserClipboard,
+    files,
     haptics: browserHaptics,
+    incomingShares: createBrowserIncomingShares(files),
+    languages: () => navigator.languages ?? [navigator.language],
     links: browserLinks,
+    preferences: new IdbPreferenceStore(),
     share: createBrowserShare(browserClipboard),
   });
 }
@@ -31,12 +47,17 @@ export function installBrowserPlatform(): void {
 export function createFakePlatform() {
   return {
     clipboard: new FakeClipboard(),
+    files: new MemoryFileStore(),
     haptics: new FakeHaptics(),
+    incomingShares: new FakeIncomingShares(),
+    languages: () => ['en-US'],
     links: new FakeLinks(),
+    preferences: new FakePreferenceStore(),
     share: new FakeShare(),
   } satisfies Platform;
 }
 
-export type { Clipboard, Haptics, Links, Share };
+export type { Clipboard, FileStore, Haptics, Links, PreferenceStore, Share };
 export type { ShareFile, ShareOutcome } from './share/share';
+export type { SharedFile } from './sharedFiles/incomingShares';
 export { isWebUrl, isOpenable, schemeOf } from './links/links';

@@ -1,8 +1,7 @@
 import { useMediaQuery, type Theme } from '@mui/material';
 import { useMemo } from 'react';
+import type { ThemeMode } from '../../features/settings/data/settingsRepository';
 import { AppTheme } from './appTheme';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** The theme for a mode; "system" follows the device's colour scheme. */
 export function useAppTheme(mode: ThemeMode): Theme {

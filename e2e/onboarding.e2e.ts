@@ -1,0 +1,93 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { byRole, launchBrowser, openApp } from './harness';
+
+describe('first run', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the spinner while the flag is read, then the onboarding', async () => {
+    const { context } = await openApp(browser, 'about:blank');
+    await context.addInitScript(() => {
+      const seen = { spinner: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) seen.spinner = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await byRole(page, 'heading', 'Scan Any Barcode').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { seen: { spinner: boolean } }).seen.spinner),
+    ).toBe(true);
+    await expect.poll(() => page.locator('nav[aria-label="Main"]').count()).toBe(0);
+  });
+
+  it('walks the pages with Next and finishes with Get Started', async () => {
+    const { page } = await openApp(browser, '/');
+    await byRole(page, 'heading', 'Scan Any Barcode').waitFor();
+    for (const title of ['Document Scanner', 'Generate & Share', 'Privacy First']) {
+      await byRole(page, 'button', 'Next').click();
+      await expect.poll(() => byRole(page, 'heading', title).isVisible()).toBe(true);
+    }
+    await expect.poll(() => byRole(page, 'button', 'Get Started').isVisible()).toBe(true);
+    await byRole(page, 'button', 'Get Started').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/scan');
+    await byRole(page, 'tab', 'Scan').waitFor();
+  });
+
+  it('skips from the first page to /scan and stays done after a reload', async () => {
+    const { page } = await openApp(browser, '/');
+    await byRole(page, 'button', 'Skip').click();
+    await byRole(page, 'tab', 'Scan').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/scan');
+    await page.reload();
+    await byRole(page, 'tab', 'Scan').waitFor();
+    await expect.poll(() => page.getByText('Scan Any Barcode').count()).toBe(0);
+  });
+});
+
+describe('files shared into the app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the PDF import with the stored path of a shared PDF', async () => {
+    const { openPastOnboarding } = await import('./appState');
+    const { page } = await openPastOnboarding(browser, '/scan');
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'POST';
+      form.action = '/share-target';
+      form.enctype = 'multipart/form-data';
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.name = 'files';
+      input.id = 'share-files';
+      form.appendChild(input);
+      document.body.appendChild(form);
+    });
+    await page.setInputFiles('#share-files', {
+      name: '../../Quarterly report.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await page.evaluate(() => (document.querySelector('form') as HTMLFormElement).submit());
+    await page.waitForSelector('[data-route="/pdf-import"]');
+    const shown = await page.locator('[data-route="/pdf-import"]').innerText();
+    expect(shown).toMatch(/paths: tmp\/shared\/\d+_0_Quarterly report\.pdf/);
+  });
+});
