@@ -1,5 +1,6 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { OnboardingScreen } from '../features/onboarding/OnboardingScreen';
 import { ScannerOnboardingPages } from '../features/onboarding/onboardingPages';
@@ -7,6 +8,8 @@ import { lookupAppLocalizations } from '../l10n/appLocalizations';
 import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
 import { L10nProvider, useMaybeL10n } from '../l10n/useL10n';
 import { platform, type SharedFile } from '../platform';
+import { DatabaseGate } from './DatabaseGate';
+import { createAppQueryClient } from './queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from './state';
 import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
@@ -39,6 +42,8 @@ function Loading() {
     </Box>
   );
 }
+
+const queryClient = createAppQueryClient();
 
 /** The root view: theme, language, the first-run onboarding, then the routed app. */
 export function App() {
@@ -127,26 +132,30 @@ export function App() {
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <L10nProvider value={l10n}>
-        <Box sx={{ height: '100%', transition: 'background-color 200ms linear' }}>
-          {showOnboarding === null ? (
-            <Loading />
-          ) : showOnboarding ? (
-            <OnboardingGate onComplete={completeOnboarding} />
-          ) : (
-            <RoutedApp
-              labels={{
-                scan: l10n.scan,
-                generate: l10n.generate,
-                history: l10n.history,
-                settings: l10n.settings,
-              }}
-            />
-          )}
-        </Box>
-      </L10nProvider>
-    </ThemeProvider>
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <L10nProvider value={l10n}>
+          <Box sx={{ height: '100%', transition: 'background-color 200ms linear' }}>
+            <DatabaseGate>
+              {showOnboarding === null ? (
+                <Loading />
+              ) : showOnboarding ? (
+                <OnboardingGate onComplete={completeOnboarding} />
+              ) : (
+                <RoutedApp
+                  labels={{
+                    scan: l10n.scan,
+                    generate: l10n.generate,
+                    history: l10n.history,
+                    settings: l10n.settings,
+                  }}
+                />
+              )}
+            </DatabaseGate>
+          </Box>
+        </L10nProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }
