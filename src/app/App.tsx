@@ -9,6 +9,7 @@ import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
 import { L10nProvider, useMaybeL10n } from '../l10n/useL10n';
 import { platform, type SharedFile } from '../platform';
 import { DatabaseGate } from './DatabaseGate';
+import { installWatchRules } from './providers';
 import { createAppQueryClient } from './queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from './state';
@@ -44,6 +45,7 @@ function Loading() {
 }
 
 const queryClient = createAppQueryClient();
+installWatchRules(queryClient);
 
 /** The root view: theme, language, the first-run onboarding, then the routed app. */
 export function App() {

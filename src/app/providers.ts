@@ -3,6 +3,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 import { CurrencyHelper } from '../core/utils/currencyHelper';
+import { ScannerRepository } from '../features/scanner/data/scannerRepository';
 import { SettingsRepository } from '../features/settings/data/settingsRepository';
 import { ValueStore } from './state';
 
@@ -43,6 +44,61 @@ export function useCurrencySymbolQuery() {
     queryFn: async () =>
       (await settingsRepository().getCurrencySymbol()) ??
       (await CurrencyHelper.getCurrencySymbol()),
+  });
+}
+
+let scanner: ScannerRepository | null = null;
+
+export function scannerRepository(): ScannerRepository {
+  return (scanner ??= new ScannerRepository());
+}
+
+export const scanQueries = {
+  all: () => ['scans'] as const,
+  byId: (id: string) => ['scan', id] as const,
+};
+
+/** Every stored scan, newest change first; kept for the whole process. */
+export function useScansQuery() {
+  return useQuery({
+    queryKey: scanQueries.all(),
+    queryFn: () => scannerRepository().getScans(),
+    ...KEEP_ALIVE,
+  });
+}
+
+export function useScanQuery(id: string) {
+  return useQuery({
+    queryKey: scanQueries.byId(id),
+    queryFn: () => scannerRepository().getScanById(id),
+  });
+}
+
+/** After a camera or gallery scan was stored. */
+export async function invalidateAfterScanSaved(queryClient: QueryClient): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: scanQueries.all() });
+}
+
+/** Query keys whose lists recompute when a watched list changes. */
+const watchers = new Map<string, (readonly unknown[])[]>();
+
+/** Registers that the lists under `dependent` are computed from the list under `watched`. */
+export function watchList(watched: readonly unknown[], dependent: readonly unknown[]): void {
+  const key = JSON.stringify(watched);
+  watchers.set(key, [...(watchers.get(key) ?? []), dependent]);
+}
+
+/**
+ * Recomputes dependent lists whenever a watched list is invalidated or refetched with new data,
+ * the way a provider that watches another recomputes when it changes.
+ */
+export function installWatchRules(queryClient: QueryClient): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
+    const dependents = watchers.get(JSON.stringify(event.query.queryKey));
+    for (const dependent of dependents ?? []) {
+      void queryClient.invalidateQueries({ queryKey: dependent });
+    }
   });
 }
 

@@ -11,6 +11,7 @@ import {
   type IncomingShares,
 } from './sharedFiles/incomingShares';
 import { createBrowserShare, FakeShare, type Share } from './share/share';
+import { browserSystemInserts, FakeSystemInserts, type SystemInserts } from './systemFiles';
 
 export interface Platform {
   clipboard: Clipboard;
@@ -21,6 +22,7 @@ export interface Platform {
   links: Links;
   preferences: PreferenceStore;
   share: Share;
+  systemInserts: SystemInserts;
 }
 
 export const platform = {} as Platform;
@@ -41,6 +43,7 @@ export function installBrowserPlatform(): void {
     links: browserLinks,
     preferences: new IdbPreferenceStore(),
     share: createBrowserShare(browserClipboard),
+    systemInserts: browserSystemInserts,
   });
 }
 
@@ -54,6 +57,7 @@ export function createFakePlatform() {
     links: new FakeLinks(),
     preferences: new FakePreferenceStore(),
     share: new FakeShare(),
+    systemInserts: new FakeSystemInserts(),
   } satisfies Platform;
 }
 
