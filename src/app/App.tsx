@@ -2,6 +2,7 @@ import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material
 import { createTheme } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { MessengerProvider } from '../core/widgets/messenger';
 import { OnboardingScreen } from '../features/onboarding/OnboardingScreen';
 import { ScannerOnboardingPages } from '../features/onboarding/onboardingPages';
 import { lookupAppLocalizations } from '../l10n/appLocalizations';
@@ -138,24 +139,26 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <L10nProvider value={l10n}>
-          <Box sx={{ height: '100%', transition: 'background-color 200ms linear' }}>
-            <DatabaseGate>
-              {showOnboarding === null ? (
-                <Loading />
-              ) : showOnboarding ? (
-                <OnboardingGate onComplete={completeOnboarding} />
-              ) : (
-                <RoutedApp
-                  labels={{
-                    scan: l10n.scan,
-                    generate: l10n.generate,
-                    history: l10n.history,
-                    settings: l10n.settings,
-                  }}
-                />
-              )}
-            </DatabaseGate>
-          </Box>
+          <MessengerProvider>
+            <Box sx={{ height: '100%', transition: 'background-color 200ms linear' }}>
+              <DatabaseGate>
+                {showOnboarding === null ? (
+                  <Loading />
+                ) : showOnboarding ? (
+                  <OnboardingGate onComplete={completeOnboarding} />
+                ) : (
+                  <RoutedApp
+                    labels={{
+                      scan: l10n.scan,
+                      generate: l10n.generate,
+                      history: l10n.history,
+                      settings: l10n.settings,
+                    }}
+                  />
+                )}
+              </DatabaseGate>
+            </Box>
+          </MessengerProvider>
         </L10nProvider>
       </ThemeProvider>
     </QueryClientProvider>

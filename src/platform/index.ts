@@ -1,9 +1,11 @@
 // The app reaches every device facility through this one object, set once at start;
 // tests install fakes on it instead.
+import { createBrowserCodeScanner, FakeCodeScanner, type CodeScanner } from './camera';
 import { browserClipboard, FakeClipboard, type Clipboard } from './clipboard/clipboard';
 import { MemoryFileStore, OpfsFileStore, type FileStore } from './files';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics/haptics';
 import { browserLinks, FakeLinks, type Links } from './links/links';
+import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
 import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
 import {
   createBrowserIncomingShares,
@@ -14,12 +16,14 @@ import { createBrowserShare, FakeShare, type Share } from './share/share';
 import { browserSystemInserts, FakeSystemInserts, type SystemInserts } from './systemFiles';
 
 export interface Platform {
+  camera: CodeScanner;
   clipboard: Clipboard;
   files: FileStore;
   haptics: Haptics;
   incomingShares: IncomingShares;
   languages: () => readonly string[];
   links: Links;
+  pickers: Pickers;
   preferences: PreferenceStore;
   share: Share;
   systemInserts: SystemInserts;
@@ -35,12 +39,14 @@ export function installPlatform(facilities: Partial<Platform>): void {
 export function installBrowserPlatform(): void {
   const files = new OpfsFileStore();
   installPlatform({
+    camera: createBrowserCodeScanner(),
     clipboard: browserClipboard,
     files,
     haptics: browserHaptics,
     incomingShares: createBrowserIncomingShares(files),
     languages: () => navigator.languages ?? [navigator.language],
     links: browserLinks,
+    pickers: browserPickers,
     preferences: new IdbPreferenceStore(),
     share: createBrowserShare(browserClipboard),
     systemInserts: browserSystemInserts,
@@ -49,12 +55,14 @@ export function installBrowserPlatform(): void {
 
 export function createFakePlatform() {
   return {
+    camera: new FakeCodeScanner(),
     clipboard: new FakeClipboard(),
     files: new MemoryFileStore(),
     haptics: new FakeHaptics(),
     incomingShares: new FakeIncomingShares(),
     languages: () => ['en-US'],
     links: new FakeLinks(),
+    pickers: new FakePickers(),
     preferences: new FakePreferenceStore(),
     share: new FakeShare(),
     systemInserts: new FakeSystemInserts(),

@@ -7,7 +7,7 @@ import { screenFor } from './screens';
 function Page({ entry, labels }: { entry: StackEntry; labels?: TabLabels }) {
   const { route, props, path } = entry.match;
   const Screen = screenFor(route.screen, route.kind);
-  const content = <Screen {...props} />;
+  const content = entry.page ? entry.page() : <Screen {...props} />;
   return (
     <RouteEntryProvider entry={entry}>
       {route.kind === 'tab' ? (
@@ -32,7 +32,7 @@ export function AppStack({ labels }: { labels?: TabLabels }) {
         return (
           <Box
             key={entry.key}
-            data-route={entry.match.route.path}
+            data-route={entry.page ? 'page' : entry.match.route.path}
             aria-hidden={!isTop}
             inert={!isTop}
             sx={{

@@ -189,3 +189,16 @@ describe('selectedTabIndex', () => {
     expect(selectedTabIndex(path)).toBe(index);
   });
 });
+
+describe('pushPage', () => {
+  it('shows a page without a path over the current one and resolves when it closes', async () => {
+    const { navigator, history } = start('/camera-scan');
+    const closed = navigator.pushPage(() => null);
+    expect(navigator.stack).toHaveLength(2);
+    expect(navigator.top.page).toBeDefined();
+    expect(history.url).toBe('/camera-scan');
+    history.userBack();
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.top.match.route.path).toBe('/camera-scan');
+  });
+});

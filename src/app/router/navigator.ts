@@ -1,9 +1,12 @@
+import type { ReactNode } from 'react';
 import { FALLBACK_LOCATION, matchLocation, type Extra, type RouteMatch } from './routes';
 
 export interface StackEntry {
   key: number;
   match: RouteMatch;
   extra: Extra;
+  /** A page pushed as a view rather than by path; it keeps the location below it. */
+  page?: () => ReactNode;
 }
 
 /** The slice of the browser history that the navigator drives; tests hand in a fake. */
@@ -85,6 +88,23 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     const entry = this.entry(match, extra);
+    this.entries = [...this.entries, entry];
+    this.history.push(match.location, this.entries.length - 1);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.results.set(entry.key, resolve as (value: unknown) => void);
+    });
+    this.emit();
+    return result;
+  }
+
+  /**
+   * Puts a full-screen page that has no path of its own on top (a result page, say); the
+   * address stays that of the page below, and browser back closes it like any other page.
+   */
+  pushPage<T = unknown>(page: () => ReactNode): Promise<T | undefined> {
+    const below = this.top.match;
+    const match: RouteMatch = { ...below, route: { ...below.route, kind: 'full' }, props: {} };
+    const entry: StackEntry = { ...this.entry(match, undefined), page };
     this.entries = [...this.entries, entry];
     this.history.push(match.location, this.entries.length - 1);
     const result = new Promise<T | undefined>((resolve) => {

@@ -1,5 +1,6 @@
 // Which component shows each screen; a screen not built yet shows a titled placeholder page.
 import type { ComponentType } from 'react';
+import { CameraScanScreen } from '../../features/scanner/presentation/CameraScanScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './routes';
 
@@ -7,7 +8,9 @@ import type { ScreenName } from './routes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-const built: Partial<Record<ScreenName, AnyScreen>> = {};
+const built: Partial<Record<ScreenName, AnyScreen>> = {
+  CameraScanScreen,
+};
 
 const placeholders = new Map<ScreenName, AnyScreen>();
 

@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AutoAction, ContentType } from '../../../core/services/autoActionsService';
+import { BarcodeFormat } from '../domain/barcodeFormat';
+import { UpiPaymentDetails } from '../domain/upiPaymentDetails';
+import { CameraScanFlow, type CameraScanEffects } from './cameraScanFlow';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(overrides: Partial<CameraScanEffects> = {}) {
+  const calls: string[] = [];
+  const processing: boolean[] = [];
+  const effects: CameraScanEffects = {
+    saveScan: vi.fn(async (name: string) => {
+      calls.push(`save:${name}`);
+      return { id: 'id-1' };
+    }),
+    invalidateScans: vi.fn(async () => void calls.push('invalidate')),
+    detectContentType: vi.fn(() => ContentType.text),
+    getAutoAction: vi.fn(async () => AutoAction.none),
+    executeAction: vi.fn(async () => ({ kind: 'none' as const })),
+    openInventory: vi.fn(async () => void calls.push('inventory')),
+    showScanResult: vi.fn(async () => void calls.push('result')),
+    notifyAutoAction: vi.fn((label: string) => void calls.push(`notice:${label}`)),
+    showUpiPayment: vi.fn(async () => void calls.push('upi')),
+    showError: vi.fn((text: string) => void calls.push(`error:${text}`)),
+    showNoBarcode: vi.fn(() => void calls.push('no-barcode')),
+    offerRatingPrompt: vi.fn(() => void calls.push('rating')),
+    pickImage: vi.fn(async () => new Blob(['img'])),
+    decodeImage: vi.fn(async () => [{ rawValue: 'from picture', format: 'qrCode' as const }]),
+    isShown: () => true,
+    onProcessingChange: (value) => void processing.push(value),
+    now: () => new Date(1_700_000_000_000),
+    ...overrides,
+  };
+  return { flow: new CameraScanFlow(effects), effects, calls, processing };
+}
+
+const capture = (
+  ...barcodes: { rawValue: string | null; format: 'qrCode' | 'ean13' | 'codabar' }[]
+) => ({
+  barcodes,
+});
+
+describe('camera detection', () => {
+  it('saves, refreshes, runs the action, opens the result and offers the rating, in order', async () => {
+    const { flow, calls, effects } = setup({
+      getAutoAction: async () => AutoAction.copy,
+      executeAction: async () => ({ kind: 'done', action: AutoAction.copy }),
+    });
+    await flow.onDetect(
+      capture({ rawValue: 'hello', format: 'qrCode' }, { rawValue: 'other', format: 'qrCode' }),
+    );
+    expect(calls).toEqual(['save:qrCode', 'invalidate', 'notice:Copy', 'result', 'rating']);
+    const shown = vi.mocked(effects.showScanResult).mock.calls[0]?.[0];
+    expect(shown).toMatchObject({
+      id: 'id-1',
+      format: BarcodeFormat.qr,
+      barcodeFormat: 'qrCode',
+      rawContent: 'hello',
+      isFavorite: false,
+    });
+    expect(shown?.createdAt.getTime()).toBe(1_700_000_000_000);
+  });
+
+  it.each([
+    ['no barcodes', capture()],
+    [
+      'a first code without text',
+      capture({ rawValue: null, format: 'qrCode' }, { rawValue: 'x', format: 'qrCode' }),
+    ],
+  ])('drops %s', async (_name, input) => {
+    const { flow, calls } = setup();
+    await flow.onDetect(input);
+    expect(calls).toEqual([]);
+  });
+
+  it('drops detections while one is handled, its result page included', async () => {
+    const page = deferred();
+    const { flow, effects } = setup({ showScanResult: () => page.promise });
+    const first = flow.onDetect(capture({ rawValue: 'a', format: 'qrCode' }));
+    await vi.waitFor(() => expect(flow.isProcessing).toBe(true));
+    await flow.onDetect(capture({ rawValue: 'b', format: 'qrCode' }));
+    await flow.scanFromGallery();
+    expect(effects.saveScan).toHaveBeenCalledTimes(1);
+    page.resolve();
+    await first;
+    expect(flow.isProcessing).toBe(false);
+  });
+
+  it.each([
+    ['a failed save', { saveScan: async () => Promise.reject(new Error('disk full')) }],
+    ['a failed action', { getAutoAction: async () => Promise.reject(new Error('store gone')) }],
+  ])('recovers from %s with a red message', async (_name, failing) => {
+    const { flow, calls, processing } = setup(failing as Partial<CameraScanEffects>);
+    await flow.onDetect(capture({ rawValue: 'a', format: 'qrCode' }));
+    expect(calls.at(-1)).toBe('error:Scan failed: ');
+    expect(processing).toEqual([true, false]);
+  });
+
+  it('keeps scanning paused until the inventory page is closed, then shows no result page', async () => {
+    const inventory = deferred();
+    const { flow, effects, calls } = setup({
+      detectContentType: () => ContentType.product,
+      getAutoAction: async () => AutoAction.addToInventory,
+      openInventory: vi.fn(() => inventory.promise),
+    });
+    const handling = flow.onDetect(capture({ rawValue: '5901234123457', format: 'ean13' }));
+    await vi.waitFor(() =>
+      expect(effects.openInventory).toHaveBeenCalledWith('5901234123457', 'ean13'),
+    );
+    await flow.onDetect(capture({ rawValue: '5901234123457', format: 'ean13' }));
+    expect(effects.openInventory).toHaveBeenCalledTimes(1);
+    inventory.resolve();
+    await handling;
+    expect(flow.isProcessing).toBe(false);
+    expect(calls).not.toContain('result');
+    expect(calls).not.toContain('rating');
+  });
+
+  it('offers an action the browser needs a tap for, and a payment only through its dialog', async () => {
+    const details = UpiPaymentDetails.parse('upi://pay?pa=shop@ybl&pn=Shop');
+    const { flow, effects, calls } = setup({
+      getAutoAction: async () => AutoAction.open,
+      executeAction: async () => ({
+        kind: 'upiPayment',
+        action: AutoAction.open,
+        details: details!,
+        uri: 'upi://pay?pa=shop@ybl',
+      }),
+    });
+    await flow.onDetect(capture({ rawValue: 'upi://pay?pa=shop@ybl', format: 'qrCode' }));
+    expect(calls).toContain('notice:Open');
+    const tap = vi.mocked(effects.notifyAutoAction).mock.calls[0]?.[1];
+    tap?.();
+    expect(effects.showUpiPayment).toHaveBeenCalledWith(details, 'upi://pay?pa=shop@ybl');
+  });
+
+  it('leaves the view alone when the screen closed during the save', async () => {
+    let shown = true;
+    const { flow, calls } = setup({
+      saveScan: async () => {
+        shown = false;
+        return { id: 'x' };
+      },
+      isShown: () => shown,
+    });
+    await flow.onDetect(capture({ rawValue: 'a', format: 'qrCode' }));
+    expect(calls).toEqual(['invalidate']);
+  });
+});
+
+describe('gallery scan', () => {
+  it('stores the first code of the picture and shows it, without an action or rating', async () => {
+    const { flow, calls, effects } = setup();
+    await flow.scanFromGallery();
+    expect(calls).toEqual(['save:qrCode', 'invalidate', 'result']);
+    expect(effects.getAutoAction).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled picker', { pickImage: async () => null }, []],
+    ['a picture without a code', { decodeImage: async () => [] }, ['no-barcode']],
+    [
+      'a picture that cannot be read',
+      { decodeImage: async () => Promise.reject(new Error('not an image')) },
+      ['error:Scan failed: '],
+    ],
+  ])('%s', async (_name, overrides, expected) => {
+    const { flow, calls } = setup(overrides as Partial<CameraScanEffects>);
+    await flow.scanFromGallery();
+    expect(calls).toEqual(expected);
+    expect(flow.isProcessing).toBe(false);
+  });
+});

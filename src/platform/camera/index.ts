@@ -1,0 +1,18 @@
+export {
+  CameraError,
+  ImageDecodeError,
+  SCANNER_FORMATS,
+  type BarcodeCapture,
+  type CameraErrorKind,
+  type CameraFacing,
+  type CameraSession,
+  type CodeScanner,
+  type CornerPoint,
+  type DetectedBarcode,
+  type ScannerFormat,
+  type ScannerOptions,
+  type Unsubscribe,
+} from './camera';
+export { createBrowserCodeScanner } from './browserCodeScanner';
+export { FakeCameraSession, FakeCodeScanner } from './fakeCodeScanner';
+export { RESCAN_INTERVAL_MS } from './rescanThrottle';
