@@ -90,3 +90,35 @@ describe('transactions', () => {
     expect(await count(driver)).toBe(0);
   });
 });
+
+describe('query results', () => {
+  it('keep the order, kinds and texts of every row, whichever path reads them', async () => {
+    const driver = await tableOfNumbers();
+    await driver.exec('CREATE TABLE v (i INTEGER, r REAL, s TEXT, b BLOB)');
+    const values = Array.from({ length: 3000 }, (_, i) => (i * 7919) % 3001);
+    await driver.transaction(async (tx) => {
+      for (const n of values)
+        await tx.run('INSERT INTO t (n, label) VALUES (?, ?)', [n, `"${n}"\n\\`]);
+    });
+    const ordered = await driver.query('SELECT n, label FROM t ORDER BY n DESC;');
+    expect(ordered.map((row) => row.n)).toEqual([...values].sort((a, b) => b - a));
+    expect(ordered[0]?.label).toBe(`"${ordered[0]?.n}"\n\\`);
+
+    await driver.run('INSERT INTO v VALUES (?, ?, ?, ?)', [
+      9007199254740991,
+      0.1,
+      '{"json":"text"}',
+      null,
+    ]);
+    expect(await driver.query('SELECT i, r, s, b FROM v')).toEqual([
+      { i: 9007199254740991, r: 0.1, s: '{"json":"text"}', b: null },
+    ]);
+    // A BLOB cannot travel as JSON: it is read value by value instead.
+    await driver.run('UPDATE v SET b = ?', [new Uint8Array([1, 2, 3])]);
+    expect((await driver.query('SELECT b FROM v'))[0]?.b).toEqual(new Uint8Array([1, 2, 3]));
+    // Duplicate names and non-SELECT statements take the same slower path.
+    expect(await driver.query('SELECT 1 AS x, 2 AS x')).toEqual([{ x: 2 }]);
+    expect((await driver.query('PRAGMA user_version'))[0]).toEqual({ user_version: 0 });
+    expect(await driver.query('SELECT n FROM t WHERE n < 0')).toEqual([]);
+  });
+});
