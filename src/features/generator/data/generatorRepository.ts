@@ -17,6 +17,8 @@ export interface GetGeneratedCodesOptions {
   searchQuery?: string | null;
   /** Only `true` restricts the list to templates. */
   templatesOnly?: boolean;
+  /** At most this many of the newest codes. */
+  limit?: number;
 }
 
 export interface SaveGeneratedCodeInput {
@@ -53,6 +55,7 @@ export class GeneratorRepository {
     const rows = await this.db.query(TABLE, {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
       orderBy: 'created_at DESC',
+      ...(options.limit !== undefined ? { limit: options.limit } : {}),
     });
     return rows.map((row) => GeneratedCode.fromMap(row));
   }

@@ -338,3 +338,41 @@ describe('clearAll', () => {
     expect(await ids()).toEqual(['t-2', 't-1']);
   });
 });
+
+describe('getHistoryHead', () => {
+  it.each([
+    ['no search, both kinds', {}],
+    ['search', { searchQuery: 'item' }],
+    ['scans only', { type: HistoryItemType.scanned }],
+    ['generated only', { type: HistoryItemType.generated }],
+  ] as [string, GetHistoryOptions][])(
+    '%s: the first rows of the full history',
+    async (_name, options) => {
+      const scans: ScanSpec[] = [];
+      for (let i = 0; i < 40; i++) {
+        scans.push({
+          id: `s${i}`,
+          content: `item ${i}`,
+          created: i * 3,
+          batchId: i % 7 === 0 ? `b${i % 3}` : null,
+        });
+      }
+      await storeScans(...scans);
+      await storeCodes(
+        ...Array.from({ length: 25 }, (_, i) => ({
+          id: `g${i}`,
+          content: `item code ${i}`,
+          created: i * 5 + 1,
+        })),
+      );
+      const full = await history.getHistory(options);
+      for (const limit of [1, 5, 12, 200]) {
+        const head = await history.getHistoryHead({ ...options, limit });
+        expect(head.length).toBeGreaterThan(0);
+        expect(head.map((item) => [item.id, item.batchItems?.length ?? 0])).toEqual(
+          full.slice(0, head.length).map((item) => [item.id, item.batchItems?.length ?? 0]),
+        );
+      }
+    },
+  );
+});

@@ -45,6 +45,37 @@ export class HistoryRepository {
     return newestFirst(items);
   }
 
+  /**
+   * The first `limit` rows of `getHistory` with the same options, read without loading the
+   * whole history: the list shows them while the full history loads. Rows are exact down to
+   * the oldest time both kinds were read to.
+   */
+  async getHistoryHead(options: GetHistoryOptions & { limit: number }): Promise<HistoryItem[]> {
+    const { searchQuery, type, limit } = options;
+    const items: HistoryItem[] = [];
+    let cutoff = -Infinity;
+    if (!type || type === HistoryItemType.scanned) {
+      const scans = await this.scanner.getNewestScans({ searchQuery, limit });
+      if (searchQuery) for (const scan of scans) items.push(HistoryItem.fromScan(scan));
+      else appendGrouped(items, scans);
+      const oldest = scans.reduce((min, scan) => Math.min(min, scan.createdAt.getTime()), Infinity);
+      if (scans.length >= limit) cutoff = Math.max(cutoff, oldest);
+    }
+    if (!type || type === HistoryItemType.generated) {
+      const codes = await this.generator.getGeneratedCodes({
+        searchQuery,
+        templatesOnly: false,
+        limit,
+      });
+      for (const code of codes) items.push(HistoryItem.fromGenerated(code));
+      const last = codes.at(-1);
+      if (last && codes.length >= limit) cutoff = Math.max(cutoff, last.createdAt.getTime());
+    }
+    return newestFirst(items)
+      .filter((item) => item.timestamp.getTime() >= cutoff)
+      .slice(0, limit);
+  }
+
   /** A batch row deletes every scan of its batch id, also ones a search hid; no undo. */
   async deleteItem(item: HistoryItem): Promise<void> {
     if (item.isBatch && item.batchId !== null) {

@@ -97,6 +97,37 @@ export class ScannerRepository {
   }
 
   /**
+   * The newest scans by creation time (the history's order), at most `limit`, with every scan
+   * of each batch they touch, so a long history can show its first screen before the rest.
+   */
+  async getNewestScans(options: {
+    searchQuery?: string | null;
+    limit: number;
+  }): Promise<ScanResult[]> {
+    const query = options.searchQuery;
+    const rows = await this.db.query(TABLE, {
+      ...(query
+        ? { where: '(raw_content LIKE ? OR notes LIKE ?)', whereArgs: [`%${query}%`, `%${query}%`] }
+        : {}),
+      orderBy: 'created_at DESC',
+      limit: options.limit,
+    });
+    const scans = rows.map((row) => ScanResult.fromMap(row));
+    if (query) return scans;
+    const batchIds = [
+      ...new Set(scans.flatMap((scan) => (scan.batchId === null ? [] : [scan.batchId]))),
+    ];
+    if (batchIds.length === 0) return scans;
+    const members = await this.db.query(TABLE, {
+      where: `batch_id IN (${batchIds.map(() => '?').join(', ')})`,
+      whereArgs: batchIds,
+      orderBy: 'updated_at DESC',
+    });
+    const singles = scans.filter((scan) => scan.batchId === null);
+    return [...singles, ...members.map((row) => ScanResult.fromMap(row))];
+  }
+
+  /**
    * Stores a batch: each record with the batch id and one common update time, in one
    * transaction, so a failure leaves none of them and a retry adds no duplicates.
    * No repeat look-up: every record is a row of its own.
