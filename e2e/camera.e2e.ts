@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
 import { makeCameraVideo, whitePng } from './fixtures/codeImages';
-import { launchBrowser, newAppContext, stubRoute } from './harness';
+import { launchBrowser, launchPersistent, newAppContext, stubRoute } from './harness';
 
 let folder: string;
 beforeAll(async () => {
@@ -38,6 +38,15 @@ async function openCamera(browser: Browser): Promise<{ context: BrowserContext; 
   return { context, page };
 }
 
+/** Waits for the result page of a camera scan and answers the id its Details button leads to. */
+async function resultThenDetails(page: Page): Promise<string> {
+  const result = page.locator('[data-route="page"]');
+  await result.waitFor({ timeout: 20_000 });
+  await result.getByRole('button', { name: 'Details' }).click();
+  await page.waitForSelector('[data-route="/history/:id"]');
+  return /^\/history\/(.+)$/.exec(new URL(page.url()).pathname)?.[1] ?? '';
+}
+
 describe('scanning a web address with the camera', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -52,11 +61,80 @@ describe('scanning a web address with the camera', () => {
     await browser?.close();
   });
 
-  it('reads, stores and shows the code, and keeps its identity when scanned again after a reload', async () => {
+  it('shows the code as a website and warns before opening an address not judged safe', async () => {
     const { page } = await openCamera(browser);
     const result = page.locator('[data-route="page"]');
     await result.waitFor({ timeout: 20_000 });
-    await expect.poll(() => result.innerText()).toContain('example.com');
+    await expect.poll(() => result.getByTestId('type-chip').innerText()).toBe('Website');
+    await result.getByRole('button', { name: 'Open URL' }).click();
+    const warning = page.getByRole('dialog');
+    await warning.waitFor();
+    await warning.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    // Nothing was framed or opened: the result page is still there.
+    await expect.poll(() => result.isVisible()).toBe(true);
+  });
+
+  it('keeps the identity of a code scanned again after a reload', async () => {
+    const { page } = await openCamera(browser);
+    const first = await resultThenDetails(page);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    await page.goto('/camera-scan');
+    expect(await resultThenDetails(page)).toBe(first);
+  });
+});
+
+describe('the database across browser processes', () => {
+  it('keeps a scan when the browser is started again on the same profile', async () => {
+    const video = await makeCameraVideo('qrcode', 'PERSIST-ME-123', join(folder, 'persist.y4m'));
+    const profile = join(folder, 'profile');
+    const open = async () => {
+      const context = await launchPersistent(profile, {
+        fakeCameraY4m: video,
+        contextOptions: { permissions: ['camera'] },
+      });
+      const { page } = await openPastOnboarding(context, '/camera-scan');
+      const id = await resultThenDetails(page);
+      await context.close();
+      return id;
+    };
+    const first = await open();
+    expect(await open()).toBe(first);
+  });
+});
+
+describe('scanning a product and a Wi-Fi code', () => {
+  it('looks the product up through the stubbed service', async () => {
+    const video = await makeCameraVideo('ean13', '5901234123457', join(folder, 'ean.y4m'));
+    const browser = await launchBrowser({ fakeCameraY4m: video });
+    try {
+      const { page } = await openCamera(browser);
+      const result = page.locator('[data-route="page"]');
+      await result.waitFor({ timeout: 20_000 });
+      await expect.poll(() => result.getByTestId('type-chip').innerText()).toBe('EAN-13');
+      await result.getByText('Stub Crackers').first().waitFor();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('shows a Wi-Fi code with its password action', async () => {
+    const video = await makeCameraVideo(
+      'qrcode',
+      'WIFI:S:Home;T:WPA;P:pa\\;ss;;',
+      join(folder, 'wifi.y4m'),
+    );
+    const browser = await launchBrowser({ fakeCameraY4m: video });
+    try {
+      const { page } = await openCamera(browser);
+      const result = page.locator('[data-route="page"]');
+      await result.waitFor({ timeout: 20_000 });
+      await expect.poll(() => result.getByTestId('type-chip').innerText()).toBe('WiFi Network');
+      await result.getByRole('button', { name: 'Copy Password' }).click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('pa;ss');
+    } finally {
+      await browser.close();
+    }
   });
 });
 

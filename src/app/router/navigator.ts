@@ -170,6 +170,24 @@ export class Navigator {
   }
 }
 
+interface NavigationEntry {
+  key: string;
+  index: number;
+}
+interface NavigationApi {
+  entries(): NavigationEntry[];
+  currentEntry: NavigationEntry | null;
+  traverseTo(key: string): unknown;
+}
+
+function ownEntryBack(win: Window, steps: number): (() => void) | null {
+  const navigation = (win as Window & { navigation?: NavigationApi }).navigation;
+  const current = navigation?.currentEntry;
+  if (!navigation || !current) return null;
+  const target = navigation.entries().find((entry) => entry.index === current.index - steps);
+  return target ? () => void navigation.traverseTo(target.key) : null;
+}
+
 /**
  * Drives window.history: each push is one browser entry, so the back button pops one page.
  * `history.go` is asynchronous, so later writes wait until our own back move has landed.
@@ -194,7 +212,11 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
     back(steps) {
       run(() => {
         pendingBacks += 1;
-        win.history.go(-steps);
+        // A framed page adds its own entries to the joint history, so history.go(-1) may only
+        // step the frame back. The Navigation API moves between this document's own entries.
+        const target = ownEntryBack(win, steps);
+        if (target) target();
+        else win.history.go(-steps);
       });
     },
     onPop(listener) {

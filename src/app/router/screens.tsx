@@ -1,6 +1,9 @@
 // Which component shows each screen; a screen not built yet shows a titled placeholder page.
 import type { ComponentType } from 'react';
+import { HistoryScreen } from '../../features/history/presentation/HistoryScreen';
 import { CameraScanScreen } from '../../features/scanner/presentation/CameraScanScreen';
+import { ScanResultSheet } from '../../features/scanner/presentation/ScanResultSheet';
+import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './routes';
 
@@ -10,6 +13,9 @@ type AnyScreen = ComponentType<any>;
 
 const built: Partial<Record<ScreenName, AnyScreen>> = {
   CameraScanScreen,
+  ScanResultSheet,
+  HistoryScreen,
+  ScannerScreen,
 };
 
 const placeholders = new Map<ScreenName, AnyScreen>();

@@ -29,7 +29,7 @@ export function errorText(error: unknown): string {
 
 const COLORS: Record<Exclude<MessageKind, 'plain'>, string> = {
   error: '#DC2626',
-  success: '#059669',
+  success: '#16A34A',
   info: '#2563EB',
 };
 

@@ -13,6 +13,7 @@ import { useIsTopPage, useNavigator } from '../../../app/router/NavigatorContext
 import { startupHooks } from '../../../app/startupHooks';
 import { AutoActionsService } from '../../../core/services/autoActionsService';
 import { useMessenger } from '../../../core/widgets/messenger';
+import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import { CameraError, SCANNER_FORMATS, type CameraSession } from '../../../platform/camera/camera';
@@ -71,10 +72,11 @@ export function CameraScanScreen({ fromGallery = false }: { fromGallery?: boolea
   const [isProcessing, setProcessing] = useState(false);
   const shown = useRef(true);
   const autoActions = useMemo(() => new AutoActionsService(), []);
+  const [dialogs, dialogView] = useDialogHost();
 
   // The effects read the latest texts and navigator through refs, so the flow is made once.
-  const latest = useRef({ l10n, navigator, messenger, queryClient });
-  latest.current = { l10n, navigator, messenger, queryClient };
+  const latest = useRef({ l10n, navigator, messenger, queryClient, dialogs });
+  latest.current = { l10n, navigator, messenger, queryClient, dialogs };
   const sessionRef = useRef<CameraSession | null>(null);
 
   const flow = useMemo(
@@ -100,7 +102,7 @@ export function CameraScanScreen({ fromGallery = false }: { fromGallery?: boolea
               : { text, kind: 'success', durationMs: 1000 },
           );
         },
-        showUpiPayment: (details, uri) => showUpiPayment(details, uri),
+        showUpiPayment: (_details, uri) => showUpiPayment(latest.current.dialogs, uri),
         showError: (text, error) => latest.current.messenger.showError(text, error),
         showNoBarcode: () => latest.current.messenger.showError(latest.current.l10n.noBarcodeFound),
         offerRatingPrompt: () => void startupHooks.offerRatingPrompt().catch(() => undefined),
@@ -332,6 +334,7 @@ export function CameraScanScreen({ fromGallery = false }: { fromGallery?: boolea
           onTap={() => void navigator.push('/batch-scan')}
         />
       </Box>
+      {dialogView}
     </Box>
   );
 }

@@ -1,0 +1,286 @@
+// The anti-fraud confirmation shown before a UPI payment request is handed to a payment app.
+import GppMaybeRounded from '@mui/icons-material/GppMaybeRounded';
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import { Box, Button, Dialog, Divider, Typography, useTheme } from '@mui/material';
+import { argb, withOpacity } from '../../../app/theme/colors';
+import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import { useMaybeL10n } from '../../../l10n/useL10n';
+import { platform } from '../../../platform';
+import type { DialogHost } from '../safety/dialogHost';
+import { TipLine } from '../safety/SafetyWarningDialog';
+
+const AMBER = 0xffd97706;
+const RED = 0xffdc2626;
+const PURPLE = 0xff5b21b6;
+
+function DetailRow({
+  label,
+  value,
+  isMono = false,
+  isWarning = false,
+}: {
+  label: string;
+  value: string;
+  isMono?: boolean;
+  isWarning?: boolean;
+}) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.75 }}>
+      <Typography
+        variant="bodySmall"
+        sx={{ width: 80, flexShrink: 0, color: theme.palette.scheme.textSecondary }}
+      >
+        {label}
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+        <Typography
+          variant="bodyMedium"
+          data-warning={isWarning || undefined}
+          sx={{
+            fontWeight: 600,
+            wordBreak: 'break-word',
+            ...(isMono ? { fontFamily: 'monospace' } : {}),
+            ...(isWarning ? { color: argb(AMBER) } : {}),
+          }}
+        >
+          {value}
+        </Typography>
+        {isWarning && (
+          <WarningRounded
+            aria-label="Warning"
+            sx={{ fontSize: 16, mt: '2px', color: argb(AMBER) }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export interface UpiPaymentDialogProps {
+  details: UpiPaymentDetails;
+  onProceed: () => void;
+  onCancel: () => void;
+}
+
+/** A modal that a tap outside does not close; Escape counts as cancel. */
+export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDialogProps) {
+  const theme = useTheme();
+  const l10n = useMaybeL10n();
+  const isDark = theme.palette.brightness === 'dark';
+  const amber = argb(AMBER);
+  const suspiciousAmount = details.isSuspiciousAmount;
+  const grey = theme.palette.scheme.textSecondary;
+
+  return (
+    <Dialog
+      open
+      scroll="paper"
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') onCancel();
+      }}
+      aria-labelledby="upi-payment-title"
+      slotProps={{ paper: { sx: { borderRadius: '20px', m: 2, width: '100%' } } }}
+    >
+      <Box
+        sx={{
+          p: 3,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
+        <Box
+          sx={{
+            width: 64,
+            height: 64,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: withOpacity(AMBER, 0.1),
+          }}
+        >
+          <WarningRounded sx={{ fontSize: 36, color: amber }} />
+        </Box>
+        <Typography
+          id="upi-payment-title"
+          component="h2"
+          variant="headlineSmall"
+          sx={{ color: amber, fontWeight: 700, textAlign: 'center' }}
+        >
+          {l10n?.verifyBeforePaying ?? 'Verify Before Paying'}
+        </Typography>
+
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            p: 2,
+            borderRadius: '12px',
+            backgroundColor: withOpacity(RED, 0.08),
+            border: `1px solid ${withOpacity(RED, 0.25)}`,
+            textAlign: 'center',
+          }}
+        >
+          <GppMaybeRounded sx={{ fontSize: 28, color: argb(RED) }} />
+          <Typography variant="titleMedium" sx={{ color: argb(RED), fontWeight: 700 }}>
+            {l10n?.bewareOfFraud ?? 'BEWARE OF FRAUD'}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: grey, textAlign: 'center' }}>
+            {l10n?.fraudWarningText ??
+              'Scammers use fake QR codes to steal money. Always verify the UPI ID and amount before paying.'}
+          </Typography>
+        </Box>
+
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            p: 2,
+            borderRadius: '12px',
+            backgroundColor: isDark ? '#262626' : '#F5F5F5',
+            border: `1px solid ${isDark ? '#27272A' : '#E2E8F0'}`,
+          }}
+        >
+          {details.amount !== undefined && (
+            <>
+              <Typography
+                data-testid="upi-amount"
+                sx={{
+                  fontSize: 32,
+                  fontWeight: 700,
+                  textAlign: 'center',
+                  color: suspiciousAmount ? amber : argb(PURPLE),
+                }}
+              >
+                ₹{details.amount}
+              </Typography>
+              {suspiciousAmount && (
+                <Box sx={{ display: 'flex', justifyContent: 'center', mt: 0.5 }}>
+                  <Box
+                    sx={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: 0.5,
+                      px: 1.5,
+                      py: 0.5,
+                      borderRadius: '999px',
+                      backgroundColor: withOpacity(AMBER, 0.12),
+                    }}
+                  >
+                    <WarningRounded sx={{ fontSize: 14, color: amber }} />
+                    <Typography variant="labelMedium" sx={{ color: amber }}>
+                      {l10n?.verifyAmountWarning ?? 'Verify amount before paying'}
+                    </Typography>
+                  </Box>
+                </Box>
+              )}
+              <Divider sx={{ my: 1.5 }} />
+            </>
+          )}
+          <DetailRow
+            label={l10n?.payingTo ?? 'Paying to'}
+            value={details.payeeName ?? 'Unknown'}
+            isWarning={details.payeeName === undefined}
+          />
+          <DetailRow
+            label={l10n?.upiId ?? 'UPI ID'}
+            value={details.upiId ?? 'Unknown'}
+            isMono
+            isWarning={details.isSuspiciousPayee}
+          />
+          {details.note !== undefined && (
+            <DetailRow label={l10n?.note ?? 'Note'} value={details.note} />
+          )}
+        </Box>
+
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            p: 2,
+            borderRadius: '12px',
+            backgroundColor: withOpacity(AMBER, 0.08),
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <ShieldRounded sx={{ fontSize: 18, color: amber }} />
+            <Typography variant="titleSmall" sx={{ color: amber }}>
+              {l10n?.safetyTips ?? 'Safety Tips'}
+            </Typography>
+          </Box>
+          <TipLine text={l10n?.safetyTip1 ?? 'Only pay to people you know and trust'} />
+          <TipLine text={l10n?.safetyTip2 ?? 'Verify the UPI ID matches the intended recipient'} />
+          <TipLine text={l10n?.safetyTip3 ?? 'Be cautious of unknown payment requests'} />
+          <TipLine text={l10n?.safetyTip4 ?? 'Never share OTP or PIN with anyone'} />
+        </Box>
+
+        <Typography
+          variant="bodySmall"
+          sx={{ color: grey, fontStyle: 'italic', textAlign: 'center' }}
+        >
+          {l10n?.upiDisclaimer ??
+            'By proceeding, you confirm that you know and trust the recipient.'}
+        </Typography>
+
+        <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<ShieldRounded />}
+            onClick={onCancel}
+            sx={{ minHeight: 48, backgroundColor: '#059669', color: '#FFFFFF' }}
+          >
+            {l10n?.cancelAndStaySafe ?? 'Cancel & Stay Safe'}
+          </Button>
+          <Button
+            variant="outlined"
+            startIcon={<OpenInNewRounded />}
+            onClick={onProceed}
+            sx={{ minHeight: 48, color: grey, borderColor: theme.palette.scheme.outline }}
+          >
+            {details.amount !== undefined
+              ? (l10n?.proceedWithPayment(details.amount) ??
+                `I Trust This - Pay ₹${details.amount}`)
+              : (l10n?.proceedWithoutAmount ?? 'I Trust This - Proceed')}
+          </Button>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
+
+/**
+ * Reads the request text and asks the user to confirm it; completes with true when they
+ * chose to go on, false for "Cancel & Stay Safe" and for any other way of closing.
+ */
+UpiPaymentDialog.show = function show(host: DialogHost, requestText: string): Promise<boolean> {
+  const details = UpiPaymentDetails.parse(requestText);
+  return host.open<boolean>(
+    (close) => (
+      <UpiPaymentDialog
+        details={details}
+        onProceed={() => close(true)}
+        onCancel={() => close(false)}
+      />
+    ),
+    false,
+  );
+};
+
+export type UpiLaunchOutcome = 'opened' | 'cancelled' | 'noApp';
+
+/**
+ * The confirmation, then the request text, unchanged, opened in a payment app. "noApp" when
+ * no application takes the link; the caller words that notice.
+ */
+UpiPaymentDialog.confirmAndOpen = async function confirmAndOpen(
+  host: DialogHost,
+  requestText: string,
+): Promise<UpiLaunchOutcome> {
+  if (!(await UpiPaymentDialog.show(host, requestText))) return 'cancelled';
+  if (!(await platform.links.canOpen(requestText))) return 'noApp';
+  return (await platform.links.open(requestText)) ? 'opened' : 'noApp';
+};

@@ -1,0 +1,310 @@
+// The full result page of a camera or gallery scan: it confirms the scan, shows the code and
+// its text, and offers what can be done with the content.
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import MapRounded from '@mui/icons-material/MapRounded';
+import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
+import SmsRounded from '@mui/icons-material/SmsRounded';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  Toolbar,
+  Typography,
+  useTheme,
+  type SvgIconProps,
+} from '@mui/material';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { argb } from '../../../app/theme/colors';
+import type { Navigator } from '../../../app/router/navigator';
+import { useNavigator } from '../../../app/router/NavigatorContext';
+import type { ScanResult } from '../../../features/scanner/domain/scanResult';
+import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { useMaybeL10n } from '../../../l10n/useL10n';
+import { platform } from '../../../platform';
+import { ProductLookupService, type ProductInfo } from '../../services/productLookupService';
+import { ShareHelper } from '../../utils/shareHelper';
+import {
+  currentUtcOffsetMinutes,
+  localeNameOf,
+  shoppingSearchUrl,
+  storefrontFor,
+  storefrontSearchUrl,
+  webSearchUrl,
+} from '../../utils/storefront';
+import { InAppBrowser } from '../browser/InAppBrowser';
+import { useMessenger } from '../messenger';
+import { useDialogHost } from '../safety/dialogHost';
+import { AdSlot } from './AdSlot';
+import { runPrimaryAction, shareToMessenger, type ActionContext } from './scanResultActions';
+import { CodePreview } from './CodePreview';
+import { ProductFoundBox, ProductLoadingCard } from './ProductSection';
+import {
+  isLinearFormat,
+  isProductFormat,
+  isUpiRequest,
+  KIND_COLORS,
+  linearSymbologyOf,
+  primaryActionOf,
+  resultKindOf,
+  type PrimaryAction,
+} from './scanResultKind';
+import {
+  ContentColumn,
+  ContentPreview,
+  kindLabel,
+  QuickActionCard,
+  SecondaryActionButton,
+  SuccessHeader,
+  UpiDetailsBox,
+} from './ScanResultSections';
+
+/** The content column starts rising this long after the header. */
+const CONTENT_DELAY_MS = 200;
+const COPIED_NOTICE_MS = 2000;
+
+const SEARCH_BLUE = 0xff2563eb;
+const SEARCH_ORANGE = 0xffea580c;
+const SEARCH_GREEN = 0xff16a34a;
+
+const PRIMARY_LOOKS: Readonly<
+  Record<
+    PrimaryAction,
+    { icon: ComponentType<SvgIconProps>; label: (l10n: AppLocalizations | null) => string }
+  >
+> = {
+  openUpiApp: { icon: CurrencyRupeeRounded, label: (l) => l?.openUpiApp ?? 'Open in UPI App' },
+  openUrl: { icon: OpenInBrowserRounded, label: (l) => l?.openUrl ?? 'Open URL' },
+  sendEmail: { icon: EmailRounded, label: (l) => l?.sendEmail ?? 'Send Email' },
+  call: { icon: PhoneRounded, label: (l) => l?.call ?? 'Call' },
+  sendSms: { icon: SmsRounded, label: (l) => l?.sendSms ?? 'Send SMS' },
+  openMaps: { icon: MapRounded, label: (l) => l?.openMaps ?? 'Open Maps' },
+  copyPassword: { icon: ContentCopyRounded, label: (l) => l?.copyPassword ?? 'Copy Password' },
+  addContact: { icon: PersonAddRounded, label: (l) => l?.addContact ?? 'Add Contact' },
+};
+
+export interface ScanResultCardProps {
+  result: ScanResult;
+}
+
+export function ScanResultCard({ result }: ScanResultCardProps) {
+  const theme = useTheme();
+  const l10n = useMaybeL10n();
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const [dialogs, dialogElement] = useDialogHost();
+  const isProduct = isProductFormat(result.format);
+  const [product, setProduct] = useState<ProductInfo | null>(null);
+  // Set before the first frame, so a product code shows the placeholder at once.
+  const [isLoadingProduct, setLoadingProduct] = useState(isProduct);
+  const [contentShown, setContentShown] = useState(false);
+  const shown = useRef(true);
+
+  const raw = result.rawContent;
+  const isDark = theme.palette.brightness === 'dark';
+  const kind = resultKindOf(result);
+  const color = KIND_COLORS[kind];
+  const isUpi = isUpiRequest(raw);
+  const primary = primaryActionOf(result);
+
+  useEffect(() => {
+    shown.current = true;
+    platform.haptics.mediumImpact();
+    const timer = setTimeout(() => {
+      if (shown.current) setContentShown(true);
+    }, CONTENT_DELAY_MS);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isProduct) return undefined;
+    let active = true;
+    setLoadingProduct(true);
+    new ProductLookupService().lookup(raw).then(
+      (info) => {
+        if (!active) return;
+        setProduct(info);
+        setLoadingProduct(false);
+      },
+      () => {
+        if (active) setLoadingProduct(false);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [isProduct, raw]);
+
+  const ctx: ActionContext = { navigator, messenger, dialogs, isShown: () => shown.current };
+
+  // The product is read at the tap, so a search made before the look-up ends uses the code.
+  const searchTerm = () => (product ? product.displayName : raw);
+  const openSearch = (address: string, title: string) => {
+    if (shown.current) void InAppBrowser.open(navigator, address, { title });
+  };
+
+  const copy = async () => {
+    await platform.clipboard.writeText(raw);
+    platform.haptics.lightImpact();
+    if (shown.current) {
+      messenger.show({
+        text: l10n?.copied ?? 'Copied to clipboard',
+        kind: 'success',
+        durationMs: COPIED_NOTICE_MS,
+      });
+    }
+  };
+
+  const background = isDark ? '#0A0A0A' : '#FAFAFA';
+  const primaryLook = primary ? PRIMARY_LOOKS[primary] : null;
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: background }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: background }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={l10n?.close ?? 'Close'}
+            onClick={() => navigator.pop()}
+          >
+            <CloseRounded />
+          </IconButton>
+          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
+            {l10n?.scanResult ?? 'Scan Result'}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <SuccessHeader
+          color={color}
+          kind={kind}
+          label={kindLabel(kind, result.typeLabel, l10n)}
+          title={l10n?.scanSuccessful ?? 'Scan Successful'}
+        />
+        <Box sx={{ height: 16 }} />
+        <ContentColumn shown={contentShown}>
+          <ContentPreview
+            text={raw}
+            code={
+              <CodePreview
+                text={raw}
+                linearSymbology={
+                  isLinearFormat(result.format) ? linearSymbologyOf(result.format) : null
+                }
+                accentColor={argb(color)}
+              />
+            }
+          />
+          {isUpi && <UpiDetailsBox details={UpiPaymentDetails.parse(raw)} />}
+          {isProduct && isLoadingProduct && <ProductLoadingCard />}
+          {isProduct && !isLoadingProduct && product?.found && (
+            <ProductFoundBox product={product} title={l10n?.productFound ?? 'Product Found'} />
+          )}
+          <Box
+            data-testid="quick-actions"
+            sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '4px' }}
+          >
+            {primary && primaryLook && (
+              <QuickActionCard
+                icon={primaryLook.icon}
+                label={primaryLook.label(l10n)}
+                color={color}
+                isPrimary
+                onTap={() => void runPrimaryAction(primary, result, ctx)}
+              />
+            )}
+            <QuickActionCard
+              icon={SearchRounded}
+              label={l10n?.webSearch ?? 'Web Search'}
+              color={SEARCH_BLUE}
+              isPrimary={false}
+              onTap={() => openSearch(webSearchUrl(searchTerm()), 'Web Search')}
+            />
+            <QuickActionCard
+              icon={ShoppingCartRounded}
+              label={l10n?.amazon ?? 'Amazon'}
+              color={SEARCH_ORANGE}
+              isPrimary={false}
+              onTap={() => {
+                const locale = localeNameOf(platform.languages()[0] ?? '');
+                const storefront = storefrontFor(currentUtcOffsetMinutes(), locale);
+                openSearch(storefrontSearchUrl(raw, storefront), 'Amazon');
+              }}
+            />
+            <QuickActionCard
+              icon={ShoppingBagRounded}
+              label={l10n?.shopping ?? 'Shopping'}
+              color={SEARCH_GREEN}
+              isPrimary={false}
+              onTap={() => openSearch(shoppingSearchUrl(searchTerm()), 'Google Shopping')}
+            />
+          </Box>
+          <AdSlot name="resultNative" />
+          <AdSlot name="resultRewarded" />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <SecondaryActionButton
+              icon={ContentCopyRounded}
+              label={l10n?.copy ?? 'Copy'}
+              isPrimary={false}
+              onTap={() => void copy()}
+            />
+            <SecondaryActionButton
+              icon={ShareRounded}
+              label={l10n?.share ?? 'Share'}
+              isPrimary={false}
+              onTap={() => void ShareHelper.shareText(raw)}
+            />
+            {isUpi && (
+              <SecondaryActionButton
+                icon={ChatRounded}
+                label="WhatsApp"
+                isPrimary={false}
+                onTap={() => void shareToMessenger(raw)}
+              />
+            )}
+            <SecondaryActionButton
+              icon={InfoRounded}
+              label={l10n?.details ?? 'Details'}
+              isPrimary
+              onTap={() => navigator.go(`/history/${encodeURIComponent(result.id)}`)}
+            />
+          </Box>
+        </ContentColumn>
+      </Box>
+      {dialogElement}
+    </Box>
+  );
+}
+
+/**
+ * Shows the result page of `result` over the current page and completes, with nothing,
+ * when it is closed (its close button, the browser's back button, or "Details", which
+ * replaces the whole stack).
+ */
+export async function openScanResult(navigator: Navigator, result: ScanResult): Promise<void> {
+  await navigator.pushPage(() => <ScanResultCard result={result} />);
+}

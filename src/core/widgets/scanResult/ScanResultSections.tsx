@@ -1,0 +1,387 @@
+// The plain parts of the result page: header, code preview, payment box and the two kinds of
+// action buttons. They take props only; the page wires them up.
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import EventRounded from '@mui/icons-material/EventRounded';
+import LinkRounded from '@mui/icons-material/LinkRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import SmsRounded from '@mui/icons-material/SmsRounded';
+import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import WifiRounded from '@mui/icons-material/WifiRounded';
+import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } from '@mui/material';
+import type { ComponentType, ReactNode } from 'react';
+import { argb, withOpacity } from '../../../app/theme/colors';
+import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import type { ResultKind } from './scanResultKind';
+
+export const REDUCED_MOTION = '@media (prefers-reduced-motion: reduce)';
+const VIOLET = 0xff5b21b6;
+const AMBER = 0xffd97706;
+
+export const KIND_ICONS: Readonly<Record<ResultKind, ComponentType<SvgIconProps>>> = {
+  upi: CurrencyRupeeRounded,
+  url: LinkRounded,
+  wifi: WifiRounded,
+  contact: PersonRounded,
+  email: EmailRounded,
+  phone: PhoneRounded,
+  sms: SmsRounded,
+  location: LocationOnRounded,
+  event: EventRounded,
+  linear: ViewWeekRounded,
+  matrix: QrCode2Rounded,
+};
+
+/** The kind's label; linear and other codes are named by their format. */
+export function kindLabel(
+  kind: ResultKind,
+  formatLabel: string,
+  l10n: AppLocalizations | null,
+): string {
+  switch (kind) {
+    case 'upi':
+      return l10n?.typeUPIPayment ?? 'UPI Payment';
+    case 'url':
+      return l10n?.typeWebsite ?? 'Website';
+    case 'wifi':
+      return l10n?.typeWiFiNetwork ?? 'WiFi Network';
+    case 'contact':
+      return l10n?.typeContact ?? 'Contact';
+    case 'email':
+      return l10n?.typeEmail ?? 'Email';
+    case 'phone':
+      return l10n?.typePhone ?? 'Phone';
+    case 'sms':
+      return l10n?.typeSms ?? 'SMS';
+    case 'location':
+      return l10n?.typeLocation ?? 'Location';
+    case 'event':
+      return l10n?.typeEvent ?? 'Event';
+    case 'linear':
+    case 'matrix':
+      return formatLabel;
+  }
+}
+
+export function surfaceColors(isDark: boolean) {
+  return {
+    fill: isDark ? '#262626' : '#F5F5F5',
+    border: isDark ? '#27272A' : '#E2E8F0',
+    highlight: isDark ? '#27272A' : '#E2E8F0',
+  };
+}
+
+/** Scale 0 → 1 with an elastic overshoot that settles by 60 % of the 600 ms header animation. */
+const BADGE_POP = {
+  '@keyframes tavrino-badge-pop': {
+    '0%': { transform: 'scale(0)' },
+    '5%': { transform: 'scale(0.5)' },
+    '10%': { transform: 'scale(1)' },
+    '15%': { transform: 'scale(1.25)' },
+    '20%': { transform: 'scale(1.25)' },
+    '25%': { transform: 'scale(1.125)' },
+    '30%': { transform: 'scale(1)' },
+    '35%': { transform: 'scale(0.938)' },
+    '40%': { transform: 'scale(0.938)' },
+    '45%': { transform: 'scale(0.969)' },
+    '50%': { transform: 'scale(1)' },
+    '55%': { transform: 'scale(1.016)' },
+    '60%': { transform: 'scale(1.016)' },
+    '70%': { transform: 'scale(1)' },
+    '80%': { transform: 'scale(0.996)' },
+    '100%': { transform: 'scale(1)' },
+  },
+  '@keyframes tavrino-badge-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+};
+
+export function SuccessHeader({
+  color,
+  kind,
+  label,
+  title,
+}: {
+  color: number;
+  kind: ResultKind;
+  label: string;
+  title: string;
+}) {
+  const Icon = KIND_ICONS[kind];
+  const css = argb(color);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box
+        data-testid="success-badge"
+        sx={{
+          ...BADGE_POP,
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `linear-gradient(135deg, ${css}, ${withOpacity(color, 0.8)})`,
+          animation: 'tavrino-badge-pop 360ms linear both, tavrino-badge-fade 180ms ease-out both',
+          [REDUCED_MOTION]: { animation: 'none' },
+        }}
+      >
+        <CheckRounded sx={{ fontSize: 22, color: '#FFFFFF' }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Box
+          data-testid="type-chip"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            mt: 0.5,
+            px: 1,
+            py: 0.25,
+            borderRadius: '999px',
+            backgroundColor: withOpacity(color, 0.1),
+            color: css,
+          }}
+        >
+          <Icon sx={{ fontSize: 12, color: css }} />
+          <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: css }}>
+            {label}
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Rises 30 px and fades in once `shown` turns true; still for reduced motion. */
+export function ContentColumn({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      data-testid="content-column"
+      data-shown={shown}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        opacity: shown ? 1 : 0,
+        transform: shown ? 'none' : 'translateY(30px)',
+        transition:
+          'transform 400ms cubic-bezier(0.215, 0.61, 0.355, 1), opacity 400ms cubic-bezier(0, 0, 0.58, 1)',
+        [REDUCED_MOTION]: { transition: 'none', opacity: 1, transform: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function ContentPreview({ code, text }: { code: ReactNode; text: string }) {
+  const theme = useTheme();
+  const surface = surfaceColors(theme.palette.brightness === 'dark');
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '16px',
+        backgroundColor: surface.fill,
+        border: `1px solid ${surface.border}`,
+      }}
+    >
+      {code}
+      <Typography
+        data-testid="raw-content"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontFamily: '"JetBrains Mono", monospace',
+          fontSize: 13,
+          lineHeight: 1.3,
+          wordBreak: 'break-word',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function UpiRow({ label, value }: { label: string; value: string }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.25 }}>
+      <Typography
+        variant="bodySmall"
+        sx={{ width: 60, flexShrink: 0, color: theme.palette.scheme.muted }}
+      >
+        {label}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ flex: 1, fontWeight: 600, wordBreak: 'break-word' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The payment summary; its texts are fixed English. */
+export function UpiDetailsBox({ details }: { details: UpiPaymentDetails }) {
+  const violet = argb(VIOLET);
+  const amber = argb(AMBER);
+  return (
+    <Box
+      data-testid="upi-details"
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        backgroundColor: withOpacity(VIOLET, 0.08),
+        border: `1px solid ${withOpacity(VIOLET, 0.25)}`,
+      }}
+    >
+      {details.amount !== undefined && (
+        <>
+          <Typography sx={{ fontSize: 28, fontWeight: 700, color: violet }}>
+            ₹{details.amount}
+          </Typography>
+          <Divider sx={{ my: 1, borderColor: withOpacity(VIOLET, 0.25) }} />
+        </>
+      )}
+      <UpiRow label="Pay to" value={details.payeeName ?? 'Unknown'} />
+      {details.upiId !== undefined && <UpiRow label="UPI ID" value={details.upiId} />}
+      {details.note !== undefined && <UpiRow label="Note" value={details.note} />}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          mt: 1,
+          px: 1,
+          py: 0.75,
+          borderRadius: '8px',
+          backgroundColor: withOpacity(AMBER, 0.1),
+        }}
+      >
+        <WarningRounded sx={{ fontSize: 14, color: amber }} />
+        <Typography variant="bodySmall" sx={{ color: amber, fontWeight: 500 }}>
+          Verify recipient before paying.
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function QuickActionCard({
+  icon: Icon,
+  label,
+  color,
+  isPrimary,
+  onTap,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  label: string;
+  color: number;
+  isPrimary: boolean;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const isDark = theme.palette.brightness === 'dark';
+  const css = argb(color);
+  const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
+  const foreground = isPrimary ? '#FFFFFF' : css;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-primary={isPrimary}
+      sx={{
+        aspectRatio: '3.2',
+        width: '100%',
+        minWidth: 0,
+        borderRadius: '12px',
+        px: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        backgroundColor: isPrimary ? css : withOpacity(color, 0.1),
+      }}
+    >
+      <Icon sx={{ fontSize: 16, color: foreground }} />
+      <Typography
+        component="span"
+        noWrap
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'start',
+          fontSize: 11,
+          fontWeight: 600,
+          color: isPrimary ? '#FFFFFF' : isDark ? '#F8FAFC' : '#0F172A',
+        }}
+      >
+        {label}
+      </Typography>
+      <Chevron
+        sx={{
+          fontSize: 14,
+          color: isPrimary ? 'rgba(255, 255, 255, 0.7)' : withOpacity(color, 0.5),
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+export function SecondaryActionButton({
+  icon: Icon,
+  label,
+  isPrimary,
+  onTap,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  label: string;
+  isPrimary: boolean;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const isDark = theme.palette.brightness === 'dark';
+  const foreground = isPrimary ? '#FFFFFF' : isDark ? '#F8FAFC' : '#0F172A';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-primary={isPrimary}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        py: 1.25,
+        borderRadius: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        backgroundColor: isPrimary ? '#059669' : isDark ? '#262626' : '#FFFFFF',
+        border: isPrimary ? 'none' : `1px solid ${isDark ? '#27272A' : '#E2E8F0'}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 16, color: foreground }} />
+      <Typography
+        component="span"
+        noWrap
+        sx={{ fontSize: 10, fontWeight: 600, color: foreground, maxWidth: '100%' }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

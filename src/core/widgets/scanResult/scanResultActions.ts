@@ -1,0 +1,109 @@
+// The result page's actions: what each tile and button does with the scan. Every step after
+// a wait checks that the page is still shown before it shows a notice, a dialog or a page.
+import type { Navigator } from '../../../app/router/navigator';
+import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
+import type { ScanResult } from '../../../features/scanner/domain/scanResult';
+import { platform } from '../../../platform';
+import { UrlSafetyService, UrlSafetyStatus } from '../../services/urlSafetyService';
+import { InAppBrowser } from '../browser/InAppBrowser';
+import type { Messenger } from '../messenger';
+import type { DialogHost } from '../safety/dialogHost';
+import { SafetyWarningDialog } from '../safety/SafetyWarningDialog';
+import {
+  completeWebAddress,
+  dialAddressOf,
+  emailAddressOf,
+  fieldText,
+  mapAddressOf,
+  messengerLinksOf,
+  smsAddressOf,
+  type PrimaryAction,
+} from './scanResultKind';
+
+export const NOTICE_MS = 4000;
+
+/** What the actions need besides the record; `isShown` is false once the page has closed. */
+export interface ActionContext {
+  navigator: Navigator;
+  messenger: Messenger;
+  dialogs: DialogHost;
+  isShown: () => boolean;
+}
+
+/** Opens a link with the system's default handler when some application takes it. */
+export async function openIfPossible(address: string): Promise<boolean> {
+  if (!(await platform.links.canOpen(address))) return false;
+  return platform.links.open(address);
+}
+
+async function openWebAddressSafely(rawContent: string, ctx: ActionContext): Promise<void> {
+  const address = completeWebAddress(rawContent);
+  const safety = await UrlSafetyService.checkUrl(address);
+  if (!ctx.isShown()) return;
+  if (safety.status !== UrlSafetyStatus.safe) {
+    const proceed = await SafetyWarningDialog.show(ctx.dialogs, safety, address);
+    if (!proceed) return;
+  }
+  if (!ctx.isShown()) return;
+  await InAppBrowser.open(ctx.navigator, address, { safetyResult: safety });
+}
+
+export async function runPrimaryAction(
+  action: PrimaryAction,
+  result: ScanResult,
+  ctx: ActionContext,
+): Promise<void> {
+  switch (action) {
+    case 'openUpiApp': {
+      // A request that cannot be read as a URI at all gets the same notice as no app.
+      const readable = parseLenientUri(result.rawContent) !== null;
+      const opened = readable && (await openIfPossible(result.rawContent));
+      if (!opened && ctx.isShown()) {
+        ctx.messenger.show({ text: 'No UPI app found', kind: 'error', durationMs: NOTICE_MS });
+      }
+      return;
+    }
+    case 'openUrl':
+      return openWebAddressSafely(result.rawContent, ctx);
+    case 'sendEmail':
+      await openIfPossible(emailAddressOf(result));
+      return;
+    case 'call':
+      await openIfPossible(dialAddressOf(result));
+      return;
+    case 'sendSms':
+      await openIfPossible(smsAddressOf(result));
+      return;
+    case 'openMaps':
+      await openIfPossible(mapAddressOf(result));
+      return;
+    case 'copyPassword': {
+      const password = fieldText(result, 'password') ?? '';
+      const ssid = fieldText(result, 'ssid') ?? '';
+      if (password === '') return;
+      await platform.clipboard.writeText(password);
+      platform.haptics.lightImpact();
+      if (ctx.isShown()) {
+        ctx.messenger.show({
+          text: `WiFi password for "${ssid}" copied`,
+          kind: 'success',
+          durationMs: NOTICE_MS,
+        });
+      }
+      return;
+    }
+    case 'addContact':
+      await platform.clipboard.writeText(result.rawContent);
+      platform.haptics.lightImpact();
+      if (ctx.isShown()) {
+        ctx.messenger.show({ text: 'Contact data copied', kind: 'success', durationMs: NOTICE_MS });
+      }
+      return;
+  }
+}
+
+export async function shareToMessenger(rawContent: string): Promise<void> {
+  const links = messengerLinksOf(rawContent);
+  if (await openIfPossible(links.app)) return;
+  await openIfPossible(links.web);
+}

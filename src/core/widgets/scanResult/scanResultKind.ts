@@ -1,0 +1,181 @@
+// What the result page makes of a scan: its kind (label, icon and colour), its primary action,
+// and the addresses its actions open. Pure, so each rule is tested on its own.
+import { MAP_SEARCH_URL } from '../../services/autoActionsService';
+import { ProductLookupService } from '../../services/productLookupService';
+import {
+  BarcodeFormat,
+  ParsedContentType,
+  type ScanResult,
+} from '../../../features/scanner/domain/scanResult';
+
+/** The first matching row decides: UPI before the parsed type, then the format's shape. */
+export type ResultKind =
+  | 'upi'
+  | 'url'
+  | 'wifi'
+  | 'contact'
+  | 'email'
+  | 'phone'
+  | 'sms'
+  | 'location'
+  | 'event'
+  | 'linear'
+  | 'matrix';
+
+export const KIND_COLORS: Readonly<Record<ResultKind, number>> = {
+  upi: 0xff5b21b6,
+  url: 0xff2563eb,
+  wifi: 0xff7c3aed,
+  contact: 0xffdb2777,
+  email: 0xffea580c,
+  phone: 0xff16a34a,
+  sms: 0xff0891b2,
+  location: 0xffdc2626,
+  event: 0xffca8a04,
+  linear: 0xff6366f1,
+  matrix: 0xff059669,
+};
+
+const LINEAR_FORMATS: ReadonlySet<BarcodeFormat> = new Set([
+  BarcodeFormat.ean13,
+  BarcodeFormat.ean8,
+  BarcodeFormat.upcA,
+  BarcodeFormat.upcE,
+  BarcodeFormat.code39,
+  BarcodeFormat.code93,
+  BarcodeFormat.code128,
+  BarcodeFormat.itf,
+  BarcodeFormat.pdf417,
+]);
+
+const KIND_OF_TYPE: Partial<Record<ParsedContentType, ResultKind>> = {
+  [ParsedContentType.url]: 'url',
+  [ParsedContentType.wifi]: 'wifi',
+  [ParsedContentType.contact]: 'contact',
+  [ParsedContentType.email]: 'email',
+  [ParsedContentType.phone]: 'phone',
+  [ParsedContentType.sms]: 'sms',
+  [ParsedContentType.location]: 'location',
+  [ParsedContentType.event]: 'event',
+};
+
+/** Whatever the case of the scheme. */
+export function isUpiRequest(rawContent: string): boolean {
+  return rawContent.toLowerCase().startsWith('upi://');
+}
+
+/** PDF417 counts as linear here; QR, Data Matrix, Aztec and unknown do not. */
+export function isLinearFormat(format: BarcodeFormat): boolean {
+  return LINEAR_FORMATS.has(format);
+}
+
+/** EAN-13, EAN-8, UPC-A and UPC-E: the member names the product look-up recognises. */
+export function isProductFormat(format: BarcodeFormat): boolean {
+  return ProductLookupService.isProductBarcode(format);
+}
+
+export function resultKindOf(result: ScanResult): ResultKind {
+  if (isUpiRequest(result.rawContent)) return 'upi';
+  const byType = result.parsedType === null ? undefined : KIND_OF_TYPE[result.parsedType];
+  if (byType) return byType;
+  return isLinearFormat(result.format) ? 'linear' : 'matrix';
+}
+
+export type PrimaryAction =
+  | 'openUpiApp'
+  | 'openUrl'
+  | 'sendEmail'
+  | 'call'
+  | 'sendSms'
+  | 'openMaps'
+  | 'copyPassword'
+  | 'addContact';
+
+const PRIMARY_OF_KIND: Partial<Record<ResultKind, PrimaryAction>> = {
+  upi: 'openUpiApp',
+  url: 'openUrl',
+  email: 'sendEmail',
+  phone: 'call',
+  sms: 'sendSms',
+  location: 'openMaps',
+  wifi: 'copyPassword',
+  contact: 'addContact',
+};
+
+/** Text, events and plain codes have none. */
+export function primaryActionOf(result: ScanResult): PrimaryAction | null {
+  return PRIMARY_OF_KIND[resultKindOf(result)] ?? null;
+}
+
+/** A parsed field as text: absent (or null) is null, a number is written out. */
+export function fieldText(result: ScanResult, key: string): string | null {
+  const value = result.parsedData?.[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** An address without a web scheme (exact case) is taken as a secure web address. */
+export function completeWebAddress(rawContent: string): string {
+  return rawContent.startsWith('http://') || rawContent.startsWith('https://')
+    ? rawContent
+    : `https://${rawContent}`;
+}
+
+export function emailAddressOf(result: ScanResult): string {
+  return `mailto:${fieldText(result, 'to') ?? result.rawContent}`;
+}
+
+export function dialAddressOf(result: ScanResult): string {
+  return `tel:${fieldText(result, 'number') ?? result.rawContent}`;
+}
+
+/**
+ * "sms:", the number and, when there is one, the body. The body is encoded as one component:
+ * unencoded, an "&" or "#" in it would end the message there.
+ */
+export function smsAddressOf(result: ScanResult): string {
+  const number = fieldText(result, 'number') ?? '';
+  const body = fieldText(result, 'body') ?? '';
+  return body === '' ? `sms:${number}` : `sms:${number}?body=${encodeURIComponent(body)}`;
+}
+
+export function mapAddressOf(result: ScanResult): string {
+  const latitude = fieldText(result, 'latitude') ?? '';
+  const longitude = fieldText(result, 'longitude') ?? '';
+  return `${MAP_SEARCH_URL}${encodeURIComponent(`${latitude},${longitude}`)}`;
+}
+
+/** The messenger's web click-to-chat service, tried when its app link cannot be opened. */
+export const MESSENGER_WEB_URL = 'https://wa.me';
+
+export function messengerLinksOf(text: string): { app: string; web: string } {
+  const encoded = encodeURIComponent(text);
+  return {
+    app: `whatsapp://send?text=${encoded}`,
+    web: `${MESSENGER_WEB_URL}/?text=${encoded}`,
+  };
+}
+
+/** The symbology that draws a linear preview; Code 128 for the rest. */
+export function linearSymbologyOf(format: BarcodeFormat): string {
+  switch (format) {
+    case BarcodeFormat.ean13:
+      return 'ean13';
+    case BarcodeFormat.ean8:
+      return 'ean8';
+    case BarcodeFormat.upcA:
+      return 'upca';
+    case BarcodeFormat.upcE:
+      return 'upce';
+    case BarcodeFormat.code39:
+      return 'code39';
+    case BarcodeFormat.code93:
+      return 'code93';
+    case BarcodeFormat.itf:
+      return 'interleaved2of5';
+    case BarcodeFormat.pdf417:
+      return 'pdf417';
+    default:
+      return 'code128';
+  }
+}

@@ -1,0 +1,263 @@
+// The page of "/scan-result": one scanned text with copy, open, share and inventory, and the
+// product facts for a product code. Nothing in the app opens it; it is reached by its route.
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import {
+  AppBar,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+  type SvgIconProps,
+} from '@mui/material';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { palette, withOpacity } from '../../../app/theme/colors';
+import { useNavigator } from '../../../app/router/NavigatorContext';
+import {
+  ProductLookupService,
+  type ProductInfo,
+} from '../../../core/services/productLookupService';
+import { UrlSafetyService, UrlSafetyStatus } from '../../../core/services/urlSafetyService';
+import { ShareHelper } from '../../../core/utils/shareHelper';
+import { InAppBrowser } from '../../../core/widgets/browser/InAppBrowser';
+import { useMessenger } from '../../../core/widgets/messenger';
+import { ProductInfoCard } from '../../../core/widgets/product/ProductInfoCard';
+import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
+import { SafetyWarningDialog } from '../../../core/widgets/safety/SafetyWarningDialog';
+import { AdSlot } from '../../../core/widgets/scanResult/AdSlot';
+import { useMaybeL10n } from '../../../l10n/useL10n';
+import { platform } from '../../../platform';
+
+function CompactAction({
+  icon: Icon,
+  label,
+  onTap,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  label: string;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const primary = theme.palette.scheme.primary;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 72,
+        px: 1.5,
+        py: 1,
+        gap: 0.5,
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '12px',
+        border: `1px solid ${primary}`,
+        color: primary,
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: primary }} />
+      <Typography component="span" variant="labelMedium" sx={{ fontWeight: 700, color: primary }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** Only the exact lower-case web schemes offer "Open". */
+function isOpenableWebText(content: string): boolean {
+  return content.startsWith('http://') || content.startsWith('https://');
+}
+
+export interface ScanResultSheetProps {
+  content: string;
+  barcodeType: string;
+}
+
+export function ScanResultSheet({ content, barcodeType }: ScanResultSheetProps) {
+  const theme = useTheme();
+  const l10n = useMaybeL10n();
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const [dialogs, dialogElement] = useDialogHost();
+  const isProduct = ProductLookupService.isProductBarcode(barcodeType);
+  const [product, setProduct] = useState<ProductInfo | null>(null);
+  const [isLooking, setLooking] = useState(isProduct);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isProduct) return undefined;
+    let active = true;
+    setLooking(true);
+    new ProductLookupService().lookup(content).then(
+      (info) => {
+        if (!active) return;
+        setProduct(info);
+        setLooking(false);
+      },
+      () => {
+        if (active) setLooking(false);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [isProduct, content]);
+
+  const copy = async () => {
+    await platform.clipboard.writeText(content);
+    if (shown.current) messenger.show({ text: l10n?.copied ?? 'Copied to clipboard' });
+  };
+
+  const open = async () => {
+    const safety = await UrlSafetyService.checkUrl(content);
+    if (!shown.current) return;
+    if (safety.status !== UrlSafetyStatus.safe) {
+      if (!(await SafetyWarningDialog.show(dialogs, safety, content))) return;
+    }
+    if (!shown.current) return;
+    await InAppBrowser.open(navigator, content, { safetyResult: safety });
+  };
+
+  const addToInventory = () => {
+    void navigator.push('/inventory', {
+      addBarcode: content,
+      barcodeType,
+      productName: product?.displayName,
+    });
+  };
+
+  // The route beneath the sheet closes with it; the tab shell is never popped.
+  const close = () => {
+    navigator.pop();
+    navigator.pop();
+  };
+
+  const primary = theme.palette.scheme.primary;
+  const primaryArgb = palette[theme.palette.brightness].primary;
+  const closeLabel = l10n?.close ?? 'Close';
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Tooltip title={closeLabel}>
+            <IconButton edge="start" aria-label={closeLabel} onClick={close}>
+              <CloseRounded />
+            </IconButton>
+          </Tooltip>
+          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
+            {l10n?.scanResult ?? 'Scan Result'}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Box
+          sx={{
+            alignSelf: 'flex-start',
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '8px',
+            backgroundColor: withOpacity(primaryArgb, 0.1),
+          }}
+        >
+          <Typography variant="labelSmall" sx={{ fontWeight: 700, color: primary }}>
+            {barcodeType}
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '12px',
+            border: `1px solid ${theme.palette.scheme.outline}`,
+            backgroundColor: theme.palette.background.paper,
+            userSelect: 'text',
+          }}
+        >
+          <Typography variant="bodyLarge" sx={{ wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+            {content}
+          </Typography>
+        </Box>
+        {isLooking ? (
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1.5,
+              p: 2,
+              borderRadius: '12px',
+              border: `1px solid ${theme.palette.scheme.outline}`,
+            }}
+          >
+            <CircularProgress size={16} thickness={5} sx={{ color: primary }} />
+            <Typography variant="bodyMedium" sx={{ color: theme.palette.scheme.textSecondary }}>
+              {l10n?.lookingUpProduct ?? 'Looking up product...'}
+            </Typography>
+          </Box>
+        ) : (
+          product && (
+            <Box>
+              <Typography component="h2" variant="titleMedium" sx={{ mb: 1 }}>
+                {l10n?.productInformation ?? 'Product Information'}
+              </Typography>
+              <ProductInfoCard product={product} onAddToInventory={addToInventory} />
+            </Box>
+          )
+        )}
+        <AdSlot name="resultSheetNative" />
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 1,
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          borderTop: `1px solid ${theme.palette.divider}`,
+          backgroundColor: theme.palette.background.paper,
+        }}
+      >
+        <CompactAction
+          icon={ContentCopyRounded}
+          label={l10n?.copy ?? 'Copy'}
+          onTap={() => void copy()}
+        />
+        {isOpenableWebText(content) && (
+          <CompactAction
+            icon={OpenInBrowserRounded}
+            label={l10n?.open ?? 'Open'}
+            onTap={() => void open()}
+          />
+        )}
+        <CompactAction
+          icon={ShareRounded}
+          label={l10n?.share ?? 'Share'}
+          onTap={() => void ShareHelper.shareText(content)}
+        />
+        <CompactAction
+          icon={Inventory2Outlined}
+          label={l10n?.inventory ?? 'Inventory'}
+          onTap={addToInventory}
+        />
+      </Box>
+      {dialogElement}
+    </Box>
+  );
+}

@@ -1,0 +1,158 @@
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import { Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
+import { useHistoryQuery } from '../../../../app/historyProviders';
+import { useNavigator } from '../../../../app/router/NavigatorContext';
+import { errorText } from '../../../../core/widgets/messenger';
+import { useL10n } from '../../../../l10n/useL10n';
+import type { HistoryItem } from '../../../history/domain/historyItem';
+import { EndChevron, KindSquare } from '../../../history/presentation/components/HistoryTiles';
+import { historyDetailLocation, rowKindLook } from '../../../history/presentation/historyRowLook';
+import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
+import { useOutlinedBox } from './HomeSections';
+
+function RecentActivityItem({
+  item,
+  now,
+  onTap,
+}: {
+  item: HistoryItem;
+  now: Date;
+  onTap: (item: HistoryItem) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const box = useOutlinedBox();
+  const look = rowKindLook(item);
+  return (
+    <ButtonBase
+      onClick={() => onTap(item)}
+      data-kind={look.name}
+      sx={{
+        ...box,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        p: '12px',
+        textAlign: 'start',
+      }}
+    >
+      <KindSquare icon={look.icon} color={look.color} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          variant="bodyLarge"
+          component="span"
+          sx={{
+            display: 'block',
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: theme.palette.scheme.text,
+          }}
+        >
+          {recentTitle(item, l10n)}
+        </Typography>
+        <Typography variant="bodySmall" component="span" sx={{ color: theme.palette.scheme.muted }}>
+          {recentTimeText(item.timestamp, now, l10n)}
+        </Typography>
+      </Box>
+      <EndChevron />
+    </ButtonBase>
+  );
+}
+
+function EmptyRecentActivity({ onScanNow }: { onScanNow: () => void }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const box = useOutlinedBox();
+  const isLight = theme.palette.brightness === 'light';
+  return (
+    <Box
+      sx={{
+        ...box,
+        p: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: isLight ? '#F5F5F5' : '#262626',
+        }}
+      >
+        <HistoryRounded sx={{ fontSize: 28, color: theme.palette.scheme.muted }} />
+      </Box>
+      <Typography variant="titleMedium" component="p" sx={{ mt: '12px' }}>
+        {l10n.noRecentActivity}
+      </Typography>
+      <Typography variant="bodySmall" component="p" sx={{ color: theme.palette.scheme.muted }}>
+        {l10n.startScanningOrGenerating}
+      </Typography>
+      <Button
+        variant="outlined"
+        startIcon={<QrCodeScannerRounded />}
+        onClick={onScanNow}
+        sx={{ mt: '16px', width: 'auto' }}
+      >
+        {l10n.scanNow}
+      </Button>
+    </Box>
+  );
+}
+
+/** The five newest rows of the history; a batch opens the History tab, any other row its detail. */
+export function RecentActivityList() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const history = useHistoryQuery();
+
+  const openCamera = () => void navigator.push('/camera-scan');
+  const open = (item: HistoryItem) => {
+    if (item.isBatch) navigator.go('/history');
+    else void navigator.push(historyDetailLocation(item.id));
+  };
+
+  let content;
+  if (history.isPending) {
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+        <CircularProgress aria-label={l10n.recentActivity} />
+      </Box>
+    );
+  } else if (history.isError) {
+    content = (
+      <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: '24px' }}>
+        {`Error: ${errorText(history.error)}`}
+      </Typography>
+    );
+  } else if (history.data.length === 0) {
+    content = <EmptyRecentActivity onScanNow={openCamera} />;
+  } else {
+    const now = new Date();
+    content = (
+      <Box
+        component="ul"
+        aria-label={l10n.recentActivity}
+        sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
+        {history.data.slice(0, RECENT_ROW_COUNT).map((item) => (
+          <Box component="li" key={item.id} sx={{ listStyle: 'none' }}>
+            <RecentActivityItem item={item} now={now} onTap={open} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return <Box sx={{ px: '16px' }}>{content}</Box>;
+}
