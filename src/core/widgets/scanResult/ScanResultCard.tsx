@@ -33,7 +33,7 @@ import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDe
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useMaybeL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import { ProductLookupService, type ProductInfo } from '../../services/productLookupService';
+import { useProductLookup } from '../product/useProductLookup';
 import { ShareHelper } from '../../utils/shareHelper';
 import {
   currentUtcOffsetMinutes,
@@ -105,9 +105,8 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
   const messenger = useMessenger();
   const [dialogs, dialogElement] = useDialogHost();
   const isProduct = isProductFormat(result.format);
-  const [product, setProduct] = useState<ProductInfo | null>(null);
   // Set before the first frame, so a product code shows the placeholder at once.
-  const [isLoadingProduct, setLoadingProduct] = useState(isProduct);
+  const { product, isLoading: isLoadingProduct } = useProductLookup(result.rawContent, isProduct);
   const [contentShown, setContentShown] = useState(false);
   const shown = useRef(true);
 
@@ -130,24 +129,6 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!isProduct) return undefined;
-    let active = true;
-    setLoadingProduct(true);
-    new ProductLookupService().lookup(raw).then(
-      (info) => {
-        if (!active) return;
-        setProduct(info);
-        setLoadingProduct(false);
-      },
-      () => {
-        if (active) setLoadingProduct(false);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [isProduct, raw]);
 
   const ctx: ActionContext = { navigator, messenger, dialogs, isShown: () => shown.current };
 

@@ -17,17 +17,15 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { palette, withOpacity } from '../../../app/theme/colors';
 import { useNavigator } from '../../../app/router/NavigatorContext';
-import {
-  ProductLookupService,
-  type ProductInfo,
-} from '../../../core/services/productLookupService';
+import { ProductLookupService } from '../../../core/services/productLookupService';
 import { UrlSafetyService, UrlSafetyStatus } from '../../../core/services/urlSafetyService';
 import { ShareHelper } from '../../../core/utils/shareHelper';
 import { InAppBrowser } from '../../../core/widgets/browser/InAppBrowser';
 import { useMessenger } from '../../../core/widgets/messenger';
+import { useProductLookup } from '../../../core/widgets/product/useProductLookup';
 import { ProductInfoCard } from '../../../core/widgets/product/ProductInfoCard';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { SafetyWarningDialog } from '../../../core/widgets/safety/SafetyWarningDialog';
@@ -87,8 +85,7 @@ export function ScanResultSheet({ content, barcodeType }: ScanResultSheetProps) 
   const messenger = useMessenger();
   const [dialogs, dialogElement] = useDialogHost();
   const isProduct = ProductLookupService.isProductBarcode(barcodeType);
-  const [product, setProduct] = useState<ProductInfo | null>(null);
-  const [isLooking, setLooking] = useState(isProduct);
+  const { product, isLoading: isLooking } = useProductLookup(content, isProduct);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -98,24 +95,6 @@ export function ScanResultSheet({ content, barcodeType }: ScanResultSheetProps) 
     };
   }, []);
 
-  useEffect(() => {
-    if (!isProduct) return undefined;
-    let active = true;
-    setLooking(true);
-    new ProductLookupService().lookup(content).then(
-      (info) => {
-        if (!active) return;
-        setProduct(info);
-        setLooking(false);
-      },
-      () => {
-        if (active) setLooking(false);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [isProduct, content]);
 
   const copy = async () => {
     await platform.clipboard.writeText(content);

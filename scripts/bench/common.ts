@@ -1,0 +1,133 @@
+// Helpers the benchmarks share: ports, statistics, Chromium runs that stay on the machine,
+// and plain-text tables.
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from 'playwright-core';
+import { chromiumArgs, findChromium, type BrowserOptions } from '../../e2e/harness';
+
+export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** `work`, or an error naming `what` once `ms` have passed; page.evaluate itself never times out. */
+export async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function launchChromium(options: BrowserOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(options),
+  });
+}
+
+/** A context with its own profile on disk, so OPFS is a real file system, not memory. */
+export function launchPersistentChromium(
+  userDataDir: string,
+  contextOptions: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...contextOptions,
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+}
+
+/**
+ * Aborts every request that leaves 127.0.0.1 and returns the list of those it stopped, for
+ * the caller to fail on.
+ */
+export async function keepOnMachine(context: BrowserContext): Promise<string[]> {
+  const external: string[] = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return route.fallback();
+    if (url.hostname === '127.0.0.1') return route.fallback();
+    external.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  return external;
+}
+
+export function expectStayedOnMachine(external: readonly string[]): void {
+  if (external.length > 0) {
+    throw new Error(`Requests left the machine:\n${external.map((url) => `  ${url}`).join('\n')}`);
+  }
+}
+
+export type Cell = string | number;
+
+function cellText(cell: Cell): string {
+  if (typeof cell === 'string') return cell;
+  if (!Number.isFinite(cell)) return '–';
+  return Number.isInteger(cell) ? String(cell) : cell.toFixed(1);
+}
+
+export type Align = 'left' | 'right';
+
+/**
+ * A title line, then columns padded to their widest cell; unless `align` says otherwise the
+ * first column is on the left and the others on the right.
+ */
+export function formatTable(
+  title: string,
+  headers: readonly string[],
+  rows: readonly Cell[][],
+  align: readonly Align[] = headers.map((_, column) => (column === 0 ? 'left' : 'right')),
+): string {
+  const texts = [headers, ...rows.map((row) => row.map(cellText))];
+  const widths = headers.map((_, column) =>
+    Math.max(...texts.map((row) => (row[column] ?? '').length)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, column) =>
+        align[column] === 'right'
+          ? cell.padStart(widths[column] ?? 0)
+          : cell.padEnd(widths[column] ?? 0),
+      )
+      .join('  ')
+      .trimEnd();
+  return [title, ...texts.map(line)].join('\n');
+}
+
+export function formatBytes(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KiB`;
+  return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+}

@@ -1,0 +1,304 @@
+// The History tab over the seeded database (100 000 scans, 10 000 generated codes): time to
+// the first rows, a search keystroke to the changed list, and scrolling.
+import type { BrowserContext, Page } from 'playwright-core';
+import { formatTable, median } from './common';
+import {
+  frameGaps,
+  installProbe,
+  longest,
+  readProbe,
+  tasksBetween,
+  type LongTask,
+} from './pageProbe';
+
+const SCREEN = '[data-route="/history"]';
+/** A row of the list: every row kind is a button carrying its kind. */
+const ROW = `${SCREEN} [data-kind]`;
+/** The search button's name and the search field's placeholder. */
+const SEARCH_LABEL = 'Search history...';
+const IN_USE_TEXT = 'Tavrino is already open in another tab.';
+const LOAD_ERROR_TEXT = 'Error loading history';
+const LOAD_RUNS = 3;
+const LOAD_TIMEOUT_MS = 30_000;
+const SEARCH_TIMEOUT_MS = 15_000;
+const SCROLL_MS = 2_000;
+const DROPPED_FRAME_GAP_MS = 34;
+
+export type HistoryBenchResult =
+  | { status: 'skipped'; reason: string }
+  | {
+      status: 'ran';
+      loads: HistoryLoad[];
+      searches: SearchTiming[];
+      scroll: ScrollResult;
+    };
+
+export interface HistoryLoad {
+  firstRowMs: number;
+  domContentLoadedMs: number;
+  longestTaskMs: number;
+}
+
+export interface SearchTiming {
+  keystroke: string;
+  /** Key down to the list showing other rows. */
+  ms: number;
+  rowsShown: number;
+}
+
+export interface ScrollResult {
+  durationMs: number;
+  scrolledPx: number;
+  longTasks: LongTask[];
+  frames: number;
+  droppedFrames: number;
+  longestFrameGapMs: number;
+}
+
+class ScreenMissing extends Error {}
+
+// The page that closed a moment ago may still hold the database for a few milliseconds.
+async function openHistory(context: BrowserContext, siteUrl: string): Promise<Page> {
+  for (let attempt = 0; ; attempt++) {
+    const page = await context.newPage();
+    await installProbe(page, ROW);
+    await page.goto(`${siteUrl}/history`, { waitUntil: 'commit' });
+    const row = page.locator(ROW).first();
+    const placeholder = page.locator(`${SCREEN} h1`, { hasText: 'HistoryScreen' });
+    const inUse = page.getByText(IN_USE_TEXT);
+    const failed = page.locator(SCREEN).getByText(LOAD_ERROR_TEXT);
+    await row.or(placeholder).or(inUse).or(failed).first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    if (await failed.isVisible()) {
+      const shown = await page.locator(SCREEN).innerText();
+      await page.close();
+      throw new Error(`The History screen could not load: ${shown.replace(/\s+/g, ' ')}`);
+    }
+    if (await placeholder.isVisible()) {
+      await page.close();
+      throw new ScreenMissing('history screen not built');
+    }
+    if (!(await inUse.isVisible())) return page;
+    await page.close();
+    if (attempt >= 5) throw new Error('The database stayed in use after the bench page closed');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+async function measureLoad(page: Page): Promise<HistoryLoad> {
+  await page.waitForFunction(() => window.benchProbe?.firstSeenMs != null);
+  const probe = await readProbe(page);
+  const firstRowMs = probe.firstSeenMs as number;
+  const domContentLoadedMs = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    return (navigation as PerformanceNavigationTiming | undefined)?.domContentLoadedEventEnd ?? 0;
+  });
+  return {
+    firstRowMs,
+    domContentLoadedMs,
+    longestTaskMs: longest(tasksBetween(probe.longTasks, 0, firstRowMs)),
+  };
+}
+
+/** The scroll offset of the list that holds the rows; `setTo` moves it first. */
+function listScrollTop(page: Page, setTo: number | null = null): Promise<number> {
+  return page.evaluate(
+    ([selector, top]) => {
+      // The nearest ancestor of a row that scrolls, else the document.
+      let element = document.querySelector(selector)?.parentElement ?? null;
+      while (element) {
+        const { overflowY } = getComputedStyle(element);
+        if (/(auto|scroll)/.test(overflowY) && element.scrollHeight > element.clientHeight) break;
+        element = element.parentElement;
+      }
+      const scroller = element ?? document.scrollingElement;
+      if (!scroller) return 0;
+      if (top !== null) scroller.scrollTop = top;
+      return scroller.scrollTop;
+    },
+    [ROW, setTo] as const,
+  );
+}
+
+async function scroll(page: Page): Promise<ScrollResult> {
+  const box = await page.locator(ROW).first().boundingBox();
+  if (!box) throw new Error('The first history row has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const topBefore = await listScrollTop(page);
+  const startedMs = await page.evaluate(() => {
+    window.benchProbe!.frames = [];
+    window.benchProbe!.isWatchingFrames = true;
+    return performance.now();
+  });
+  const deadline = Date.now() + SCROLL_MS;
+  while (Date.now() < deadline) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(30);
+  }
+  const endedMs = await page.evaluate(() => {
+    window.benchProbe!.isWatchingFrames = false;
+    return performance.now();
+  });
+  const probe = await readProbe(page);
+  const gaps = frameGaps(probe.frames, DROPPED_FRAME_GAP_MS);
+  return {
+    durationMs: endedMs - startedMs,
+    scrolledPx: (await listScrollTop(page)) - topBefore,
+    longTasks: tasksBetween(probe.longTasks, startedMs, endedMs),
+    frames: probe.frames.length,
+    droppedFrames: gaps.length,
+    longestFrameGapMs: gaps.reduce((most, gap) => Math.max(most, gap), 0),
+  };
+}
+
+// Source text, like the probe (see pageProbe.ts): arms a watch that notes the next key down
+// and the first time after it that rows are on screen and they are other rows (a spinner
+// in between does not count as the answer).
+const KEYSTROKE_WATCH_SOURCE = `
+(() => {
+  const selector = ROW;
+  // The rows on screen and the height of the whole list, which follows the number of rows.
+  const shown = () => {
+    const rows = [...document.querySelectorAll(selector)];
+    if (rows.length === 0) return '';
+    let scroller = rows[0].parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    return (scroller ? scroller.scrollHeight : 0) + '\\n' + rows.map((row) => row.textContent).join('\\n');
+  };
+  const before = shown();
+  const state = { startMs: null, endMs: null, rows: 0 };
+  window.benchSearch = state;
+  document.addEventListener('keydown', () => (state.startMs = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const observer = new MutationObserver(() => {
+    if (state.startMs === null) return;
+    const now = shown();
+    if (now === '' || now === before) return;
+    observer.disconnect();
+    state.endMs = performance.now();
+    state.rows = document.querySelectorAll(selector).length;
+  });
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+})();
+`.replace('ROW', JSON.stringify(ROW));
+
+interface KeystrokeState {
+  startMs: number;
+  endMs: number | null;
+  rows: number;
+}
+
+/** Presses `key` in the search box and waits until the rows on screen are other rows. */
+async function timeKeystroke(page: Page, key: string, label: string): Promise<SearchTiming> {
+  await page.evaluate(KEYSTROKE_WATCH_SOURCE);
+  await page.keyboard.press(key);
+  try {
+    await page.waitForFunction('window.benchSearch.endMs !== null', undefined, {
+      timeout: SEARCH_TIMEOUT_MS,
+    });
+  } catch (error) {
+    const seen = await page.evaluate(
+      ([selector, label]) => ({
+        keyDown: (window as unknown as { benchSearch: KeystrokeState }).benchSearch.startMs,
+        field: (document.querySelector(`[placeholder="${label}"]`) as HTMLInputElement | null)
+          ?.value,
+        rows: document.querySelectorAll(selector).length,
+      }),
+      [ROW, SEARCH_LABEL] as const,
+    );
+    throw new Error(`The list did not change after ${label}: ${JSON.stringify(seen)}`, {
+      cause: error,
+    });
+  }
+  const state = (await page.evaluate('window.benchSearch')) as KeystrokeState;
+  return { keystroke: label, ms: (state.endMs as number) - state.startMs, rowsShown: state.rows };
+}
+
+async function search(page: Page): Promise<SearchTiming[]> {
+  const screen = page.locator(SCREEN);
+  const field = screen.getByPlaceholder(SEARCH_LABEL);
+  if (!(await field.isVisible())) await screen.getByRole('button', { name: SEARCH_LABEL }).click();
+  await field.click();
+  return [
+    // Nothing newest holds a "q" but the rare rows: the list shrinks to a few rows.
+    await timeKeystroke(page, 'q', '"q": a few rows'),
+    await timeKeystroke(page, 'Backspace', 'erase: every row'),
+    // In every seeded web address ("example") and many words: about half the rows.
+    await timeKeystroke(page, 'm', '"m": about half the rows'),
+  ];
+}
+
+/**
+ * Opens "/history" in `context`, whose profile already holds the seed and has no other page
+ * on the database, a few times over, then scrolls and searches in the last one.
+ */
+export async function runHistoryBench(
+  context: BrowserContext,
+  siteUrl: string,
+): Promise<HistoryBenchResult> {
+  const loads: HistoryLoad[] = [];
+  let page: Page | null = null;
+  try {
+    for (let run = 0; run < LOAD_RUNS; run++) {
+      await page?.close();
+      page = null;
+      page = await openHistory(context, siteUrl);
+      loads.push(await measureLoad(page));
+    }
+    const opened = page as Page;
+    const scrollResult = await scroll(opened);
+    await listScrollTop(opened, 0);
+    const searches = await search(opened);
+    return { status: 'ran', loads, searches, scroll: scrollResult };
+  } catch (error) {
+    if (error instanceof ScreenMissing) return { status: 'skipped', reason: error.message };
+    throw error;
+  } finally {
+    await page?.close();
+  }
+}
+
+export function medianFirstRowMs(result: Extract<HistoryBenchResult, { status: 'ran' }>): number {
+  return median(result.loads.map((load) => load.firstRowMs));
+}
+
+export function formatHistoryBench(result: HistoryBenchResult): string {
+  if (result.status === 'skipped') return `History tab: skipped: ${result.reason}`;
+  const loads = formatTable(
+    'History tab at 100 000 scans and 10 000 generated codes: opening "/history" (ms)',
+    ['load', 'first row shown', 'DOM ready', 'longest task'],
+    result.loads.map((load, index) => [
+      index === 0 ? 'first in this profile' : `again (${index + 1})`,
+      load.firstRowMs,
+      load.domContentLoadedMs,
+      load.longestTaskMs,
+    ]),
+  );
+  const searches = formatTable(
+    'Search keystroke to changed list (ms)',
+    ['keystroke', 'ms', 'rows on screen'],
+    result.searches.map((timing) => [timing.keystroke, timing.ms, timing.rowsShown]),
+  );
+  const { scroll: scrolled } = result;
+  const scrolling = formatTable(
+    `Scrolling with the mouse wheel for ${(scrolled.durationMs / 1000).toFixed(1)} s`,
+    ['measure', 'value'],
+    [
+      ['scrolled (px)', scrolled.scrolledPx],
+      ['frames drawn', scrolled.frames],
+      ['long tasks > 50 ms', scrolled.longTasks.length],
+      ['longest task (ms)', longest(scrolled.longTasks)],
+      [`frame gaps > ${DROPPED_FRAME_GAP_MS} ms`, scrolled.droppedFrames],
+      ['longest frame gap (ms)', scrolled.longestFrameGapMs],
+    ],
+  );
+  return [loads, searches, scrolling].join('\n\n');
+}

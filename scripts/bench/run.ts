@@ -1,0 +1,303 @@
+// `npm run bench`: every benchmark in turn, one table each, then a summary of the budgets.
+// Exits non-zero only when a benchmark could not run; a missed budget is reported, not fatal.
+//   npm run bench                    all of them
+//   npm run bench -- camera decode   only those named (history seeds the database first)
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+import { markOnboardingDone, startAppSite, type AppSite } from './appSite';
+import { formatBundleBench, runBundleBench } from './bundle';
+import { formatCameraBench, runCameraBench, summarizeCamera } from './camera';
+import { formatBytes, formatTable, keepOnMachine, launchPersistentChromium } from './common';
+import { formatDatabaseBench, runDatabaseBench, type DatabaseBenchResult } from './database';
+import { formatDecodeBench, runDecodeBench } from './decode';
+import {
+  formatHistoryBench,
+  medianFirstRowMs,
+  runHistoryBench,
+  type HistoryBenchResult,
+} from './history';
+import { evaluateBudget, type SummaryLine } from './summary';
+
+const NAMES = ['decode', 'bundle', 'database', 'history', 'camera'] as const;
+type Name = (typeof NAMES)[number];
+
+const DECODE_BUDGET_MS = 33;
+const FIRST_ROWS_BUDGET_MS = 300;
+const SEARCH_BUDGET_MS = 100;
+const LONG_TASK_MS = 50;
+
+const summary: SummaryLine[] = [];
+let hasFailure = false;
+
+function selected(): Set<Name> {
+  const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+  const unknown = asked.filter((arg) => !(NAMES as readonly string[]).includes(arg));
+  if (unknown.length > 0) {
+    throw new Error(`Unknown benchmark ${unknown.join(', ')}; known: ${NAMES.join(', ')}`);
+  }
+  const names = new Set<Name>(asked.length > 0 ? (asked as Name[]) : NAMES);
+  // The History tab reads the database that the database benchmark seeds.
+  if (names.has('history')) names.add('database');
+  return names;
+}
+
+/** Runs one benchmark, prints its table or its error, and tells whether it ran. */
+async function step<T>(
+  name: string,
+  work: () => Promise<T>,
+  print: (result: T) => string,
+): Promise<T | null> {
+  const started = performance.now();
+  console.log(`\n== ${name}`);
+  try {
+    const result = await work();
+    console.log(print(result));
+    console.log(`(${((performance.now() - started) / 1000).toFixed(1)} s)`);
+    return result;
+  } catch (error) {
+    hasFailure = true;
+    console.log(`${name} could not run:`, error instanceof Error ? (error.stack ?? error) : error);
+    return null;
+  }
+}
+
+function notRun(benchmark: string, measure: string, why: string): void {
+  summary.push({ benchmark, measure, value: '–', budget: '–', verdict: `not run: ${why}` });
+}
+
+async function decode(): Promise<void> {
+  const rows = await step('Decode', runDecodeBench, formatDecodeBench);
+  if (!rows) return notRun('decode', 'median per 640×480 frame', 'failed');
+  for (const row of rows.filter((candidate) => candidate.frame.startsWith('640'))) {
+    summary.push(
+      evaluateBudget(
+        'decode',
+        `median round trip per 640×480 frame, ${row.formats}`,
+        row.roundTripMedianMs,
+        DECODE_BUDGET_MS,
+        'ms',
+      ),
+    );
+  }
+}
+
+async function bundle(): Promise<boolean> {
+  const report = await step('Initial bundle', runBundleBench, formatBundleBench);
+  if (!report) {
+    notRun('bundle', 'initial JS + CSS', 'failed');
+    return false;
+  }
+  summary.push(
+    {
+      benchmark: 'bundle',
+      measure: 'initial JS + CSS',
+      value: `${formatBytes(report.initialBytes)} (${formatBytes(report.initialGzipBytes)} gzip)`,
+      budget: 'none',
+      verdict: 'report only',
+    },
+    {
+      benchmark: 'bundle',
+      measure: `precache, ${report.precacheFiles} files`,
+      value: formatBytes(report.precacheBytes),
+      budget: 'none',
+      verdict: 'report only',
+    },
+  );
+  return true;
+}
+
+function summarizeDatabase(result: DatabaseBenchResult): void {
+  for (const operation of result.report.operations) {
+    summary.push({
+      benchmark: 'database',
+      measure: `${operation.name}, median`,
+      value: `${operation.medianMs.toFixed(1)} ms`,
+      budget: 'none',
+      verdict: 'report only',
+    });
+  }
+}
+
+/** Database and History share one profile: the History tab opens on the seeded database. */
+async function databaseAndHistory(site: AppSite, names: Set<Name>, folder: string) {
+  let context: BrowserContext | null = null;
+  let blocked: string[];
+  try {
+    // No service worker: its precache downloads would run beside the measured loads.
+    context = await launchPersistentChromium(join(folder, 'profile'), {
+      serviceWorkers: 'block',
+    });
+    blocked = await keepOnMachine(context);
+  } catch (error) {
+    hasFailure = true;
+    console.log('\nChromium could not start for the database benchmarks:', error);
+    await context?.close();
+    notRun('database', 'operations at 100 000 scans', 'Chromium did not start');
+    if (names.has('history')) notRun('history', 'History tab', 'Chromium did not start');
+    return;
+  }
+  const opened = context;
+  try {
+    const seeded = await step(
+      'Database',
+      () => runDatabaseBench(opened, site.url),
+      formatDatabaseBench,
+    );
+    if (seeded) summarizeDatabase(seeded);
+    else notRun('database', 'operations at 100 000 scans', 'failed');
+    if (!names.has('history')) return;
+    if (!seeded) return notRun('history', 'History tab', 'the database seed failed');
+    const history = await step(
+      'History tab',
+      async () => {
+        const page = await opened.newPage();
+        try {
+          await markOnboardingDone(page, site.url);
+        } finally {
+          await page.close();
+        }
+        return runHistoryBench(opened, site.url);
+      },
+      formatHistoryBench,
+    );
+    if (history) summarizeHistory(history);
+    else notRun('history', 'History tab', 'failed');
+  } finally {
+    if (blocked.length > 0) console.log(`(${blocked.length} requests to other hosts blocked)`);
+    await opened.close();
+  }
+}
+
+function summarizeHistory(history: HistoryBenchResult): void {
+  if (history.status === 'skipped') {
+    summary.push({
+      benchmark: 'history',
+      measure: 'History tab',
+      value: '–',
+      budget: '–',
+      verdict: `skipped: ${history.reason}`,
+    });
+    return;
+  }
+  summary.push(
+    evaluateBudget(
+      'history',
+      'first rows shown, median of loads',
+      medianFirstRowMs(history),
+      FIRST_ROWS_BUDGET_MS,
+      'ms',
+    ),
+    ...history.searches.map((timing) =>
+      evaluateBudget(
+        'history',
+        `search keystroke ${timing.keystroke}`,
+        timing.ms,
+        SEARCH_BUDGET_MS,
+        'ms',
+      ),
+    ),
+    evaluateBudget(
+      'history',
+      `long tasks > ${LONG_TASK_MS} ms while scrolling`,
+      history.scroll.longTasks.length,
+      0,
+      '',
+      { inclusive: true, budgetText: '0' },
+    ),
+  );
+}
+
+async function camera(site: AppSite, folder: string): Promise<void> {
+  const runs = await step('Camera road', () => runCameraBench(site.url, folder), formatCameraBench);
+  if (!runs) return notRun('camera', 'longest main-thread task while scanning', 'failed');
+  const measured = summarizeCamera(runs);
+  summary.push(
+    evaluateBudget(
+      'camera',
+      'longest task while scanning (camera start excluded)',
+      measured.longestWhileScanningMs,
+      LONG_TASK_MS,
+      'ms',
+      { inclusive: true },
+    ),
+    {
+      benchmark: 'camera',
+      measure: 'longest task from navigation (start-up and camera start included)',
+      value: `${measured.longestOverallMs.toFixed(1)} ms`,
+      budget: 'none',
+      verdict: 'report only',
+    },
+    {
+      benchmark: 'camera',
+      measure: 'code in frame to result page, median',
+      value: `${measured.medianCodeToResultMs.toFixed(1)} ms`,
+      budget: 'none',
+      verdict: 'report only',
+    },
+  );
+}
+
+async function main(): Promise<void> {
+  const started = performance.now();
+  const names = selected();
+  const folder = await mkdtemp(join(tmpdir(), 'tavrino-bench-'));
+  let site: AppSite | null = null;
+  try {
+    if (names.has('decode')) await decode();
+    const needsApp = names.has('database') || names.has('camera');
+    // The app benchmarks serve a copy of dist/, so it must be current even when the size
+    // itself was not asked for.
+    const isBuilt = names.has('bundle') || needsApp ? await bundle() : true;
+    if (needsApp) {
+      const appNames = NAMES.filter(
+        (name) => names.has(name) && name !== 'decode' && name !== 'bundle',
+      );
+      if (isBuilt) {
+        try {
+          site = await startAppSite();
+        } catch (error) {
+          console.log('\nThe app could not be served:', error);
+        }
+      }
+      if (site) {
+        if (names.has('database')) await databaseAndHistory(site, names, folder);
+        if (names.has('camera')) await camera(site, folder);
+      } else {
+        hasFailure = true;
+        const why = isBuilt ? 'the app could not be served' : 'the app did not build';
+        for (const name of appNames) notRun(name, '–', why);
+      }
+    }
+  } finally {
+    await site?.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+  summary.push({
+    benchmark: 'pdf',
+    measure: 'merge and split of large files',
+    value: '–',
+    budget: '–',
+    verdict: 'skipped: PDF tools not built yet',
+  });
+  console.log(
+    `\n${formatTable(
+      'Summary',
+      ['benchmark', 'measure', 'value', 'budget', 'verdict'],
+      summary.map((line) => [line.benchmark, line.measure, line.value, line.budget, line.verdict]),
+      ['left', 'left', 'right', 'right', 'left'],
+    )}`,
+  );
+  console.log(`(${((performance.now() - started) / 1000).toFixed(1)} s in all)`);
+}
+
+main().then(
+  () => {
+    process.exitCode = hasFailure ? 1 : 0;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);
