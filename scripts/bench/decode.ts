@@ -3,18 +3,17 @@
 // folder, serves it on 127.0.0.1 and drives it with playwright-core.
 //   npx tsx scripts/bench/decode.ts
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumArgs, findChromium } from '../../e2e/harness';
 import { codePng } from '../../e2e/fixtures/codeImages';
+import { freePort, ROOT } from './common';
 import { SCANNER_FORMATS, type ScannerFormat } from '../../src/platform/camera/camera';
 import type { BenchRequest, BenchSample } from '../../src/platform/camera/benchEntry';
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const ENTRY = join(ROOT, 'src/platform/camera/benchEntry.ts');
 const RUNS = 50;
 const WARM_UP_RUNS = 5;
@@ -49,18 +48,6 @@ function percentile(values: number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const index = Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1);
   return sorted[Math.max(0, index)] ?? Number.NaN;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
 }
 
 async function buildBenchPage(outDir: string): Promise<void> {
