@@ -60,6 +60,17 @@ export class GeneratorRepository {
     return rows.map((row) => GeneratedCode.fromMap(row));
   }
 
+  /** How many codes are stored (templates too), or were created at or after `since`. */
+  async countGeneratedCodes(since?: Date): Promise<number> {
+    const db = await this.db.database;
+    const rows = since
+      ? await db.query('SELECT COUNT(*) AS n FROM generated_codes WHERE created_at >= ?', [
+          since.getTime(),
+        ])
+      : await db.query('SELECT COUNT(*) AS n FROM generated_codes');
+    return Number(rows[0]?.n ?? 0);
+  }
+
   /** Stores a new code under a new id, created and updated now. The content is not checked. */
   async saveGeneratedCode(input: SaveGeneratedCodeInput): Promise<GeneratedCode> {
     const now = this.now();

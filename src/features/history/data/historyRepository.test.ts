@@ -376,3 +376,19 @@ describe('getHistoryHead', () => {
     },
   );
 });
+
+describe('getCounters', () => {
+  it('counts every scan, batch members included, every code, and what was made today', async () => {
+    // T0 is 09:00; minute 900 is the next midnight and minute 1000 is 01:40 after it.
+    await storeScans(
+      { id: 'old', created: 0 },
+      { id: 'late', created: 899 },
+      { id: 'b1', created: 990, batchId: 'b' },
+      { id: 'b2', created: 990, batchId: 'b' },
+      { id: 'new', created: 999 },
+    );
+    await storeCodes({ id: 'g-old', created: 5 }, { id: 'g-new', created: 995, isTemplate: true });
+    const counters = await history.getCounters(at(1000));
+    expect(counters).toEqual({ scanned: 5, generated: 2, today: 4 });
+  });
+});

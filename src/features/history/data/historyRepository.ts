@@ -76,6 +76,21 @@ export class HistoryRepository {
       .slice(0, limit);
   }
 
+  /**
+   * The home tab's counters without reading the history: every scan (a batch counts its scans),
+   * every generated code, and the entries created since local midnight.
+   */
+  async getCounters(now: Date): Promise<{ scanned: number; generated: number; today: number }> {
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const [scanned, generated, scansToday, codesToday] = await Promise.all([
+      this.scanner.countScans(),
+      this.generator.countGeneratedCodes(),
+      this.scanner.countScans(midnight),
+      this.generator.countGeneratedCodes(midnight),
+    ]);
+    return { scanned, generated, today: scansToday + codesToday };
+  }
+
   /** A batch row deletes every scan of its batch id, also ones a search hid; no undo. */
   async deleteItem(item: HistoryItem): Promise<void> {
     if (item.isBatch && item.batchId !== null) {

@@ -96,6 +96,15 @@ export class ScannerRepository {
     return rows.map((row) => ScanResult.fromMap(row));
   }
 
+  /** How many scans are stored, or were created at or after `since`. */
+  async countScans(since?: Date): Promise<number> {
+    const db = await this.db.database;
+    const rows = since
+      ? await db.query('SELECT COUNT(*) AS n FROM scans WHERE created_at >= ?', [since.getTime()])
+      : await db.query('SELECT COUNT(*) AS n FROM scans');
+    return Number(rows[0]?.n ?? 0);
+  }
+
   /**
    * The newest scans by creation time (the history's order), at most `limit`, with every scan
    * of each batch they touch, so a long history can show its first screen before the rest.
