@@ -16,5 +16,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
+    // A loaded machine needs more than the default second for a page to settle.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
   },
 });

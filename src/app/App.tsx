@@ -10,7 +10,6 @@ import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
 import { L10nProvider, useMaybeL10n } from '../l10n/useL10n';
 import { platform, type SharedFile } from '../platform';
 import { DatabaseGate } from './DatabaseGate';
-import { installWatchRules } from './providers';
 import { createAppQueryClient } from './queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from './state';
@@ -46,7 +45,6 @@ function Loading() {
 }
 
 const queryClient = createAppQueryClient();
-installWatchRules(queryClient);
 
 /** The root view: theme, language, the first-run onboarding, then the routed app. */
 export function App() {

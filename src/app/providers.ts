@@ -74,12 +74,12 @@ export function useScanQuery(id: string) {
   });
 }
 
-/** After a camera or gallery scan was stored. */
+/** After a camera or gallery scan was stored: the scan list and the lists computed from it. */
 export async function invalidateAfterScanSaved(queryClient: QueryClient): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: scanQueries.all() });
+  await invalidateList(queryClient, scanQueries.all());
 }
 
-/** Query keys whose lists recompute when a watched list changes. */
+/** Query keys whose lists are computed from another list. */
 const watchers = new Map<string, (readonly unknown[])[]>();
 
 /** Registers that the lists under `dependent` are computed from the list under `watched`. */
@@ -89,17 +89,21 @@ export function watchList(watched: readonly unknown[], dependent: readonly unkno
 }
 
 /**
- * Recomputes dependent lists whenever a watched list is invalidated or refetched with new data,
- * the way a provider that watches another recomputes when it changes.
+ * Invalidates a list and every list that watches it, the way a provider that watches another
+ * recomputes when it changes. Dependents are invalidated even when nothing reads the watched
+ * list itself; a dependent read already running is joined, not restarted.
  */
-export function installWatchRules(queryClient: QueryClient): () => void {
-  return queryClient.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'invalidate') return;
-    const dependents = watchers.get(JSON.stringify(event.query.queryKey));
-    for (const dependent of dependents ?? []) {
-      void queryClient.invalidateQueries({ queryKey: dependent });
-    }
-  });
+export async function invalidateList(
+  queryClient: QueryClient,
+  key: readonly unknown[],
+): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: key });
+  const dependents = watchers.get(JSON.stringify(key)) ?? [];
+  await Promise.all(
+    dependents.map((dependent) =>
+      queryClient.invalidateQueries({ queryKey: dependent }, { cancelRefetch: false }),
+    ),
+  );
 }
 
 /** After the user sets or clears the currency: both currency values, in this order. */

@@ -129,7 +129,6 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
     };
   }, []);
 
-
   const ctx: ActionContext = { navigator, messenger, dialogs, isShown: () => shown.current };
 
   // The product is read at the tap, so a search made before the look-up ends uses the code.

@@ -95,7 +95,6 @@ export function ScanResultSheet({ content, barcodeType }: ScanResultSheetProps) 
     };
   }, []);
 
-
   const copy = async () => {
     await platform.clipboard.writeText(content);
     if (shown.current) messenger.show({ text: l10n?.copied ?? 'Copied to clipboard' });

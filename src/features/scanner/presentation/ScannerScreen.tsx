@@ -4,13 +4,9 @@ import { Box } from '@mui/material';
 import { useNavigator } from '../../../app/router/NavigatorContext';
 import { useL10n } from '../../../l10n/useL10n';
 import { HomeBannerSlot } from './home/AdSlot';
-import {
-  AppHeader,
-  QuickActionsSection,
-  QuickGenerateSection,
-  SectionHeading,
-  StatsSection,
-} from './home/HomeSections';
+import { AppHeader, SectionHeading, StatsSection } from './home/HomeHeader';
+import { QuickActionsSection } from './home/QuickActionsSection';
+import { QuickGenerateSection } from './home/QuickGenerateSection';
 import { RecentActivityList } from './home/RecentActivityList';
 
 const BOTTOM_SPACE_PX = 24;

@@ -1,7 +1,7 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useHistoryQuery } from '../../../../app/historyProviders';
+import { useHistoryHeadQuery, useHistoryQuery } from '../../../../app/historyProviders';
 import { useNavigator } from '../../../../app/router/NavigatorContext';
 import { errorText } from '../../../../core/widgets/messenger';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -9,7 +9,7 @@ import type { HistoryItem } from '../../../history/domain/historyItem';
 import { EndChevron, KindSquare } from '../../../history/presentation/components/HistoryTiles';
 import { historyDetailLocation, rowKindLook } from '../../../history/presentation/historyRowLook';
 import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
-import { useOutlinedBox } from './HomeSections';
+import { useOutlinedBox } from './HomeHeader';
 
 function RecentActivityItem({
   item,
@@ -115,7 +115,11 @@ function EmptyRecentActivity({ onScanNow }: { onScanNow: () => void }) {
 export function RecentActivityList() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const history = useHistoryQuery();
+  // The newest rows are read alone, so they show before a long history is read in full (which
+  // the counters wait for); a head may stop short of five rows, so the full list wins.
+  const head = useHistoryHeadQuery(RECENT_ROW_COUNT);
+  const all = useHistoryQuery();
+  const history = all.data ? all : head;
 
   const openCamera = () => void navigator.push('/camera-scan');
   const open = (item: HistoryItem) => {

@@ -1,0 +1,225 @@
+// The History tab: the merged history in day sections, filtered by kind and searched, with
+// each row's options, the batch sheet and the CSV export of the listed rows.
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  historyRepository,
+  invalidateAfterHistoryItemChanged,
+} from '../../../app/historyProviders';
+import { useIsTopPage, useNavigator } from '../../../app/router/NavigatorContext';
+import { argb } from '../../../app/theme/colors';
+import { CsvExporter } from '../../../core/utils/csvExporter';
+import { EmptyState } from '../../../core/widgets/EmptyState';
+import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useL10n } from '../../../l10n/useL10n';
+import { platform } from '../../../platform';
+import type { ScanResult } from '../../scanner/domain/scanResult';
+import type { HistoryItem } from '../domain/historyItem';
+import { AdSlot } from './components/AdSlot';
+import { HistoryAppBar } from './components/HistoryAppBar';
+import { HistoryList } from './components/HistoryList';
+import { BatchSheet, HistoryOptionsSheet } from './components/HistorySheets';
+import { buildHistoryEntries } from './historyEntries';
+import { historyDetailLocation } from './historyRowLook';
+import { useHistoryList } from './useHistoryList';
+
+/** Hands a failure nobody here reports to the app's handler of uncaught errors. */
+function reportUncaught(error: unknown): void {
+  queueMicrotask(() => void Promise.reject(error));
+}
+
+function useIsMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        p: '24px',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function HistoryScreen() {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const messenger = useMessenger();
+  const mounted = useIsMounted();
+
+  const list = useHistoryList(useIsTopPage());
+  const items = list.rows;
+  // Ages and day headers are worked out when the list is built, as on every build.
+  const entries = useMemo(() => {
+    if (!items) return null;
+    const now = new Date();
+    return { list: buildHistoryEntries(items, now, l10n), now };
+  }, [items, l10n]);
+
+  const [optionsItem, setOptionsItem] = useState<HistoryItem | null>(null);
+  const [isBusy, setBusy] = useState(false);
+  const [batchItem, setBatchItem] = useState<HistoryItem | null>(null);
+  const optionsShown = useRef<HistoryItem | null>(null);
+  optionsShown.current = optionsItem;
+
+  // Stable, so the rows on screen are not drawn again on every keystroke.
+  const openItem = useCallback(
+    (item: HistoryItem) => void navigator.push(historyDetailLocation(item.id)),
+    [navigator],
+  );
+
+  const closeOptions = () => setOptionsItem(null);
+
+  const copy = (item: HistoryItem) => {
+    void (async () => {
+      await platform.clipboard.writeText(item.content);
+      if (!mounted.current) return;
+      if (optionsShown.current === item) closeOptions();
+      messenger.showSuccess(l10n.copied);
+    })().catch(reportUncaught);
+  };
+
+  // Waits for the change, refreshes what it touched and closes the sheet if it still shows
+  // this row. A failure keeps the sheet open and goes to the handler of uncaught errors.
+  const change = (item: HistoryItem, apply: (item: HistoryItem) => Promise<void>) => {
+    setBusy(true);
+    void (async () => {
+      try {
+        await apply(item);
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+      // The lists refresh in the background; the sheet does not wait for them.
+      void invalidateAfterHistoryItemChanged(queryClient, item);
+      if (mounted.current && optionsShown.current === item) closeOptions();
+    })().catch(reportUncaught);
+  };
+
+  const deleteBatch = (item: HistoryItem) => {
+    setBatchItem(null);
+    void (async () => {
+      await historyRepository().deleteItem(item);
+      void invalidateAfterHistoryItemChanged(queryClient, item);
+    })().catch(reportUncaught);
+  };
+
+  const openBatchScan = (scan: ScanResult) => {
+    setBatchItem(null);
+    void navigator.push(historyDetailLocation(scan.id));
+  };
+
+  // Exactly the rows of the list: the whole list, read first if only its head is in.
+  const exportRows = () => {
+    const { rows, isComplete, readAll } = list;
+    void (async () => {
+      const file = await CsvExporter.exportHistory(isComplete && rows ? rows : await readAll());
+      await CsvExporter.shareFile(file);
+    })().catch(reportUncaught);
+  };
+
+  let body: ReactNode;
+  if (list.error) {
+    body = (
+      <Centered>
+        <ErrorOutlineRounded sx={{ fontSize: 48, color: argb(0xffdc2626) }} />
+        <Typography variant="titleMedium">{l10n.errorLoadingHistory}</Typography>
+        <Typography variant="bodySmall" sx={{ color: theme.palette.scheme.muted }}>
+          {errorText(list.error)}
+        </Typography>
+      </Centered>
+    );
+  } else if (!items || !entries) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={l10n.history} />
+      </Centered>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <EmptyState
+        icon={HistoryRounded}
+        title={l10n.noHistory}
+        message={l10n.noHistoryMessage}
+        actionLabel={l10n.startScanning}
+        onAction={() => navigator.go('/scan')}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <HistoryList
+          entries={entries.list}
+          now={entries.now}
+          onOpen={openItem}
+          onOptions={setOptionsItem}
+          onOpenBatch={setBatchItem}
+          onScroll={list.noteActivity}
+          onNearEnd={list.showMore}
+        />
+        <Box
+          sx={{
+            borderTop: `1px solid ${theme.palette.divider}`,
+            px: '16px',
+            pt: '8px',
+            pb: '8px',
+          }}
+        >
+          <Button
+            variant="outlined"
+            startIcon={<DownloadRounded />}
+            disabled={list.isPrevious}
+            onClick={exportRows}
+          >
+            {/* The count is known once the whole list is read. */}
+            {list.isComplete ? l10n.exportItems(items.length) : l10n.exportLabel}
+          </Button>
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <HistoryAppBar />
+      <AdSlot name="historyBanner" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <HistoryOptionsSheet
+        item={optionsItem}
+        isBusy={isBusy}
+        onClose={closeOptions}
+        onCopy={copy}
+        onToggleFavorite={(item) => change(item, (row) => historyRepository().toggleFavorite(row))}
+        onDelete={(item) => change(item, (row) => historyRepository().deleteItem(row))}
+      />
+      <BatchSheet
+        item={batchItem}
+        onClose={() => setBatchItem(null)}
+        onOpenScan={openBatchScan}
+        onDelete={deleteBatch}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,250 @@
+// The two bottom sheets of the History tab: a row's options and a batch's scans.
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import LayersRounded from '@mui/icons-material/LayersRounded';
+import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import {
+  Box,
+  ButtonBase,
+  Divider,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { argb, withOpacity } from '../../../../app/theme/colors';
+import { useL10n } from '../../../../l10n/useL10n';
+import { HistoryItemType, type HistoryItem } from '../../domain/historyItem';
+import type { ScanResult } from '../../../scanner/domain/scanResult';
+import { batchItemColor, mediumDate } from '../historyRowLook';
+import { AdSlot } from './AdSlot';
+import { KindChip } from './HistoryTiles';
+
+const RED = 0xffdc2626;
+const AMBER = 0xffd97706;
+
+function DragHandle() {
+  const theme = useTheme();
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 40,
+        height: 4,
+        borderRadius: 2,
+        mx: 'auto',
+        mt: '12px',
+        mb: '8px',
+        backgroundColor: theme.palette.scheme.outline,
+      }}
+    />
+  );
+}
+
+export interface HistoryOptionsSheetProps {
+  /** The row whose options are shown; null keeps the sheet closed. */
+  item: HistoryItem | null;
+  /** While an action waits for storage, the entries are disabled. */
+  isBusy: boolean;
+  onClose: () => void;
+  onCopy: (item: HistoryItem) => void;
+  onToggleFavorite: (item: HistoryItem) => void;
+  onDelete: (item: HistoryItem) => void;
+}
+
+/** Copy, favourite (scans only) and delete. */
+export function HistoryOptionsSheet({
+  item,
+  isBusy,
+  onClose,
+  onCopy,
+  onToggleFavorite,
+  onDelete,
+}: HistoryOptionsSheetProps) {
+  const l10n = useL10n();
+  return (
+    <Drawer anchor="bottom" open={item !== null} onClose={onClose}>
+      {item && (
+        <Box sx={{ pb: '16px' }}>
+          <DragHandle />
+          <List aria-label={item.title}>
+            <ListItemButton disabled={isBusy} onClick={() => onCopy(item)}>
+              <ListItemIcon>
+                <ContentCopyRounded />
+              </ListItemIcon>
+              <ListItemText primary={l10n.copyContent} />
+            </ListItemButton>
+            {item.type === HistoryItemType.scanned && (
+              <ListItemButton disabled={isBusy} onClick={() => onToggleFavorite(item)}>
+                <ListItemIcon>
+                  {item.isFavorite ? (
+                    <StarRounded sx={{ color: argb(AMBER) }} />
+                  ) : (
+                    <StarBorderRounded />
+                  )}
+                </ListItemIcon>
+                <ListItemText
+                  primary={item.isFavorite ? l10n.removeFromFavorites : l10n.addToFavorites}
+                />
+              </ListItemButton>
+            )}
+            <ListItemButton disabled={isBusy} onClick={() => onDelete(item)}>
+              <ListItemIcon>
+                <DeleteOutlineRounded sx={{ color: argb(RED) }} />
+              </ListItemIcon>
+              <ListItemText
+                primary={l10n.delete}
+                slotProps={{ primary: { sx: { color: argb(RED) } } }}
+              />
+            </ListItemButton>
+          </List>
+        </Box>
+      )}
+    </Drawer>
+  );
+}
+
+function BatchDetailItem({
+  scan,
+  number,
+  onOpen,
+}: {
+  scan: ScanResult;
+  number: number;
+  onOpen: (scan: ScanResult) => void;
+}) {
+  const theme = useTheme();
+  const color = batchItemColor(scan);
+  const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
+  return (
+    <ButtonBase
+      onClick={() => onOpen(scan)}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        px: '16px',
+        py: '10px',
+        textAlign: 'start',
+      }}
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          flexShrink: 0,
+          borderRadius: '8px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          fontSize: 13,
+          color: argb(color),
+          backgroundColor: withOpacity(color, 0.12),
+        }}
+      >
+        {number}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <KindChip label={scan.typeLabel} color={color} />
+        <Typography
+          variant="bodyMedium"
+          component="span"
+          sx={{
+            display: 'block',
+            mt: '4px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: theme.palette.scheme.text,
+          }}
+        >
+          {scan.rawContent}
+        </Typography>
+      </Box>
+      <Chevron sx={{ fontSize: 16, color: theme.palette.scheme.muted }} />
+    </ButtonBase>
+  );
+}
+
+export interface BatchSheetProps {
+  /** The batch row shown; null keeps the sheet closed. */
+  item: HistoryItem | null;
+  onClose: () => void;
+  onOpenScan: (scan: ScanResult) => void;
+  onDelete: (item: HistoryItem) => void;
+}
+
+/** The scans of one batch, numbered from 1, and the deletion of the whole batch. */
+export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const scans = item?.batchItems ?? [];
+  return (
+    <Drawer
+      anchor="bottom"
+      open={item !== null}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            height: '85%',
+            maxHeight: '95%',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      {item && (
+        <>
+          <DragHandle />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', pb: '12px' }}>
+            <LayersRounded sx={{ color: argb(0xff059669) }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography variant="titleLarge" component="h2">
+                Batch Scan
+              </Typography>
+              <Typography variant="bodySmall" sx={{ color: theme.palette.scheme.muted }}>
+                {`${scans.length} items · ${mediumDate(item.timestamp)}`}
+              </Typography>
+            </Box>
+            <IconButton
+              aria-label={l10n.delete}
+              onClick={() => onDelete(item)}
+              sx={{ color: argb(RED) }}
+            >
+              <DeleteOutlineRounded />
+            </IconButton>
+          </Box>
+          <Divider />
+          <Box
+            component="ul"
+            aria-label="Batch Scan"
+            sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0 }}
+          >
+            <Box component="li" sx={{ listStyle: 'none', mb: '8px' }}>
+              <AdSlot name="batchSheetNative" />
+            </Box>
+            {scans.map((scan, index) => (
+              <Box component="li" key={scan.id} sx={{ listStyle: 'none' }}>
+                <BatchDetailItem scan={scan} number={index + 1} onOpen={onOpenScan} />
+              </Box>
+            ))}
+          </Box>
+        </>
+      )}
+    </Drawer>
+  );
+}

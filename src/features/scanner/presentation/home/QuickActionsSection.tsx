@@ -1,0 +1,199 @@
+// The six cards that open the scanners and the other tools.
+import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import LayersRounded from '@mui/icons-material/LayersRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { useNavigator } from '../../../../app/router/NavigatorContext';
+import { argb, withOpacity } from '../../../../app/theme/colors';
+import type { AppLocalizations } from '../../../../l10n/appLocalizations';
+import { useL10n } from '../../../../l10n/useL10n';
+import type { RowIcon } from '../../../history/presentation/historyRowLook';
+import { useOutlinedBox } from './HomeHeader';
+
+interface ActionCardProps {
+  icon: RowIcon;
+  title: string;
+  subtitle: string;
+  color: number;
+  onTap: () => void;
+}
+
+function HeroActionCard({ icon: Icon, title, subtitle, color, onTap }: ActionCardProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        p: '16px',
+        borderRadius: '16px',
+        backgroundColor: argb(color),
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: 'rgba(255, 255, 255, 0.2)',
+        }}
+      >
+        <Icon sx={{ fontSize: 24, color: '#FFFFFF' }} />
+      </Box>
+      <Typography variant="titleMedium" component="span" sx={{ mt: '12px', color: '#FFFFFF' }}>
+        {title}
+      </Typography>
+      <Typography variant="bodySmall" component="span" sx={{ color: 'rgba(255, 255, 255, 0.8)' }}>
+        {subtitle}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function QuickActionCard({ icon: Icon, title, subtitle, color, onTap }: ActionCardProps) {
+  const theme = useTheme();
+  const box = useOutlinedBox();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...box,
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        p: '16px',
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: withOpacity(color, 0.12),
+        }}
+      >
+        <Icon sx={{ fontSize: 24, color: argb(color) }} />
+      </Box>
+      <Typography
+        variant="titleMedium"
+        component="span"
+        sx={{ mt: '12px', color: theme.palette.scheme.text }}
+      >
+        {title}
+      </Typography>
+      <Typography variant="bodySmall" component="span" sx={{ color: theme.palette.scheme.muted }}>
+        {subtitle}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+interface ToolCard extends ActionCardProps {
+  isHero: boolean;
+}
+
+function toolCards(
+  l10n: AppLocalizations,
+  push: (location: string) => void,
+  go: (location: string) => void,
+): ToolCard[][] {
+  return [
+    [
+      {
+        isHero: true,
+        icon: QrCodeScannerRounded,
+        title: l10n.scanCode,
+        subtitle: l10n.qrAndBarcodes,
+        color: 0xff059669,
+        // The live camera, not the gallery.
+        onTap: () => push('/camera-scan'),
+      },
+      {
+        isHero: true,
+        icon: DocumentScannerRounded,
+        title: l10n.scanDocument,
+        subtitle: l10n.scanAndExportPdf,
+        color: 0xff7c3aed,
+        onTap: () => push('/doc-scan'),
+      },
+    ],
+    [
+      {
+        isHero: false,
+        icon: LayersRounded,
+        title: l10n.batchScan,
+        subtitle: l10n.multipleCodes,
+        color: 0xffca8a04,
+        onTap: () => push('/batch-scan'),
+      },
+      {
+        isHero: false,
+        icon: Inventory2Rounded,
+        title: l10n.inventory,
+        subtitle: l10n.trackStock,
+        color: 0xffdb2777,
+        onTap: () => push('/inventory'),
+      },
+    ],
+    [
+      {
+        isHero: false,
+        icon: PictureAsPdfRounded,
+        title: l10n.pdfTools,
+        subtitle: l10n.importMergeSplit,
+        color: 0xffdc2626,
+        onTap: () => go('/pdf-tools'),
+      },
+      {
+        isHero: false,
+        icon: QrCodeRounded,
+        title: l10n.generate,
+        subtitle: l10n.createQrAndCodes,
+        color: 0xff059669,
+        onTap: () => go('/generate'),
+      },
+    ],
+  ];
+}
+
+/** Three rows of two cards; the two of a row share its width and its height. */
+export function QuickActionsSection() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const rows = toolCards(
+    l10n,
+    (location) => void navigator.push(location),
+    (location) => navigator.go(location),
+  );
+  return (
+    <Box sx={{ px: '16px', mt: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {rows.map((row, index) => (
+        <Box key={index} sx={{ display: 'flex', alignItems: 'stretch', gap: '12px' }}>
+          {row.map(({ isHero, ...card }) =>
+            isHero ? (
+              <HeroActionCard key={card.title} {...card} />
+            ) : (
+              <QuickActionCard key={card.title} {...card} />
+            ),
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}
