@@ -29,6 +29,8 @@ export type HistoryBenchResult =
   | {
       status: 'ran';
       loads: HistoryLoad[];
+      /** A tap on the History tab in the running app to its first row drawn. */
+      tabOpensMs: number[];
       searches: SearchTiming[];
       scroll: ScrollResult;
     };
@@ -240,6 +242,32 @@ async function search(page: Page): Promise<SearchTiming[]> {
  * Opens "/history" in `context`, whose profile already holds the seed and has no other page
  * on the database, a few times over, then scrolls and searches in the last one.
  */
+// Source text: see pageProbe.ts for why page scripts are not passed as functions.
+const TAB_OPEN_SOURCE = `new Promise((resolve) => {
+  const start = performance.now();
+  document.querySelector('nav [role="tab"][aria-label="History"]').click();
+  const check = () => {
+    const row = document.querySelector(${JSON.stringify(ROW)});
+    if (row && row.getBoundingClientRect().height > 0) {
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/** From the home tab of the app already running, a tap on History to its first row. */
+async function timeTabOpens(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < LOAD_RUNS; run++) {
+    await page.locator('nav [role="tab"][aria-label="Scan"]').click();
+    await page.locator('[data-route="/scan"]').waitFor();
+    // Let the home tab finish its own reads first, as a person would before tapping.
+    await page.waitForTimeout(1500);
+    times.push(Math.round((await page.evaluate(TAB_OPEN_SOURCE)) as number));
+  }
+  return times;
+}
+
 export async function runHistoryBench(
   context: BrowserContext,
   siteUrl: string,
@@ -254,16 +282,21 @@ export async function runHistoryBench(
       loads.push(await measureLoad(page));
     }
     const opened = page as Page;
+    const tabOpensMs = await timeTabOpens(opened);
     const scrollResult = await scroll(opened);
     await listScrollTop(opened, 0);
     const searches = await search(opened);
-    return { status: 'ran', loads, searches, scroll: scrollResult };
+    return { status: 'ran', loads, tabOpensMs, searches, scroll: scrollResult };
   } catch (error) {
     if (error instanceof ScreenMissing) return { status: 'skipped', reason: error.message };
     throw error;
   } finally {
     await page?.close();
   }
+}
+
+export function medianTabOpenMs(result: Extract<HistoryBenchResult, { status: 'ran' }>): number {
+  return median(result.tabOpensMs);
 }
 
 export function medianFirstRowMs(result: Extract<HistoryBenchResult, { status: 'ran' }>): number {
@@ -281,6 +314,11 @@ export function formatHistoryBench(result: HistoryBenchResult): string {
       load.domContentLoadedMs,
       load.longestTaskMs,
     ]),
+  );
+  const tabOpens = formatTable(
+    'Tapping the History tab in the running app to its first row (ms)',
+    ['run', 'ms'],
+    result.tabOpensMs.map((ms, index) => [index + 1, ms]),
   );
   const searches = formatTable(
     'Search keystroke to changed list (ms)',
@@ -300,5 +338,5 @@ export function formatHistoryBench(result: HistoryBenchResult): string {
       ['longest frame gap (ms)', scrolled.longestFrameGapMs],
     ],
   );
-  return [loads, searches, scrolling].join('\n\n');
+  return [loads, tabOpens, searches, scrolling].join('\n\n');
 }

@@ -15,6 +15,7 @@ import { formatDecodeBench, runDecodeBench } from './decode';
 import {
   formatHistoryBench,
   medianFirstRowMs,
+  medianTabOpenMs,
   runHistoryBench,
   type HistoryBenchResult,
 } from './history';
@@ -184,7 +185,14 @@ function summarizeHistory(history: HistoryBenchResult): void {
   summary.push(
     evaluateBudget(
       'history',
-      'first rows shown, median of loads',
+      'first rows after a tap on the tab, median',
+      medianTabOpenMs(history),
+      FIRST_ROWS_BUDGET_MS,
+      'ms',
+    ),
+    evaluateBudget(
+      'history',
+      'first rows of a cold start on "/history", median',
       medianFirstRowMs(history),
       FIRST_ROWS_BUDGET_MS,
       'ms',

@@ -22,6 +22,9 @@ export interface ScannerRepositoryOptions {
 
 let registeredCounter: ScanCounter | null = null;
 
+/** How many of the newest scans a search looks through before reading the whole table. */
+const RECENT_WINDOW = 2000;
+
 export class ScannerRepository {
   /** Registers the rating prompt's counter for every repository made without one. */
   static useScanCounter(counter: ScanCounter | null): void {
@@ -114,15 +117,9 @@ export class ScannerRepository {
     limit: number;
   }): Promise<ScanResult[]> {
     const query = options.searchQuery;
-    const rows = await this.db.query(TABLE, {
-      ...(query
-        ? { where: '(raw_content LIKE ? OR notes LIKE ?)', whereArgs: [`%${query}%`, `%${query}%`] }
-        : {}),
-      orderBy: 'created_at DESC',
-      limit: options.limit,
-    });
+    if (query) return this.searchNewest(query, options.limit);
+    const rows = await this.db.query(TABLE, { orderBy: 'created_at DESC', limit: options.limit });
     const scans = rows.map((row) => ScanResult.fromMap(row));
-    if (query) return scans;
     const batchIds = [
       ...new Set(scans.flatMap((scan) => (scan.batchId === null ? [] : [scan.batchId]))),
     ];
@@ -134,6 +131,33 @@ export class ScannerRepository {
     });
     const singles = scans.filter((scan) => scan.batchId === null);
     return [...singles, ...members.map((row) => ScanResult.fromMap(row))];
+  }
+
+  /**
+   * The newest matches of a search. A common text is found among the newest rows by walking
+   * the time index; a rare one would make that walk visit every row, so when the newest rows
+   * hold too few, one pass over the table with a top-N sort answers instead.
+   */
+  private async searchNewest(query: string, limit: number): Promise<ScanResult[]> {
+    const like = `%${query}%`;
+    const matches = '(raw_content LIKE ? OR notes LIKE ?)';
+    const recent = await this.db.query(TABLE, {
+      where: `${matches} AND created_at >= (SELECT created_at FROM scans ORDER BY created_at DESC LIMIT 1 OFFSET ?)`,
+      whereArgs: [like, like, RECENT_WINDOW - 1],
+      orderBy: 'created_at DESC',
+      limit,
+    });
+    const rows =
+      recent.length >= limit
+        ? recent
+        : await this.db.query(TABLE, {
+            where: matches,
+            whereArgs: [like, like],
+            // The unary plus keeps the index out of this pass.
+            orderBy: '+created_at DESC',
+            limit,
+          });
+    return rows.map((row) => ScanResult.fromMap(row));
   }
 
   /**
