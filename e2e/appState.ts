@@ -1,13 +1,9 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, type AppPage } from './harness';
 
-/** Marks the onboarding as done in the app's own preference store, then opens `path`. */
-export async function openPastOnboarding(
-  target: Browser | BrowserContext,
-  path = '/',
-): Promise<AppPage> {
-  const opened = await openApp(target, '/');
-  await opened.page.evaluate(
+/** Writes "onboarding_completed" into the app's own preference store, from a page of its origin. */
+export async function markOnboardingDone(page: Page): Promise<void> {
+  await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         // The same database and store names the app's preference store uses.
@@ -25,6 +21,15 @@ export async function openPastOnboarding(
         };
       }),
   );
+}
+
+/** Marks the onboarding as done, then opens `path`. */
+export async function openPastOnboarding(
+  target: Browser | BrowserContext,
+  path = '/',
+): Promise<AppPage> {
+  const opened = await openApp(target, '/');
+  await markOnboardingDone(opened.page);
   await opened.page.goto(path);
   return opened;
 }

@@ -4,6 +4,7 @@
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { markOnboardingDone as writeOnboardingDone } from '../../e2e/appState';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { DIST } from './bundle';
@@ -83,22 +84,5 @@ export async function openBenchPage(page: Page, siteUrl: string): Promise<void> 
 /** Marks the onboarding as done in the app's preference store, from a page of the origin. */
 export async function markOnboardingDone(page: Page, siteUrl: string): Promise<void> {
   await page.goto(`${siteUrl}${BLANK_PATH}`);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        // The database and store names of the app's preference store.
-        const request = indexedDB.open('tavrino-preferences');
-        request.onupgradeneeded = () => request.result.createObjectStore('preferences');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const tx = request.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(true, 'onboarding_completed');
-          tx.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await writeOnboardingDone(page);
 }

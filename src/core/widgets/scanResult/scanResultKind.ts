@@ -7,6 +7,7 @@ import {
   ParsedContentType,
   type ScanResult,
 } from '../../../features/scanner/domain/scanResult';
+import { isLinearFormat } from '../../../features/scanner/domain/barcodeFormat';
 
 /** The first matching row decides: UPI before the parsed type, then the format's shape. */
 export type ResultKind =
@@ -36,18 +37,6 @@ export const KIND_COLORS: Readonly<Record<ResultKind, number>> = {
   matrix: 0xff059669,
 };
 
-const LINEAR_FORMATS: ReadonlySet<BarcodeFormat> = new Set([
-  BarcodeFormat.ean13,
-  BarcodeFormat.ean8,
-  BarcodeFormat.upcA,
-  BarcodeFormat.upcE,
-  BarcodeFormat.code39,
-  BarcodeFormat.code93,
-  BarcodeFormat.code128,
-  BarcodeFormat.itf,
-  BarcodeFormat.pdf417,
-]);
-
 const KIND_OF_TYPE: Partial<Record<ParsedContentType, ResultKind>> = {
   [ParsedContentType.url]: 'url',
   [ParsedContentType.wifi]: 'wifi',
@@ -64,10 +53,7 @@ export function isUpiRequest(rawContent: string): boolean {
   return rawContent.toLowerCase().startsWith('upi://');
 }
 
-/** PDF417 counts as linear here; QR, Data Matrix, Aztec and unknown do not. */
-export function isLinearFormat(format: BarcodeFormat): boolean {
-  return LINEAR_FORMATS.has(format);
-}
+export { isLinearFormat };
 
 /** EAN-13, EAN-8, UPC-A and UPC-E: the member names the product look-up recognises. */
 export function isProductFormat(format: BarcodeFormat): boolean {

@@ -16,7 +16,7 @@ import { format } from 'date-fns';
 import type { ComponentType } from 'react';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { isQrCodeType } from '../../generator/domain/generatedCodeType';
-import { BarcodeFormat } from '../../scanner/domain/barcodeFormat';
+import { isLinearFormat } from '../../scanner/domain/barcodeFormat';
 import { ParsedContentType } from '../../scanner/domain/parsedContentType';
 import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../scanner/domain/scanResult';
 import type { HistoryItem } from '../domain/historyItem';
@@ -31,23 +31,10 @@ export interface RowKindLook {
   name: string;
 }
 
-const LINEAR_FORMATS: ReadonlySet<BarcodeFormat> = new Set([
-  BarcodeFormat.ean13,
-  BarcodeFormat.ean8,
-  BarcodeFormat.upcA,
-  BarcodeFormat.upcE,
-  BarcodeFormat.code39,
-  BarcodeFormat.code93,
-  BarcodeFormat.code128,
-  BarcodeFormat.itf,
-  // Stacked, yet drawn with the bars icon all the same.
-  BarcodeFormat.pdf417,
-]);
-
 /** A generated code of a non-QR kind, or a scan of a one-dimensional format. Batch rows never. */
 export function isLinearBarcode(item: HistoryItem): boolean {
   if (item.generatedCode) return !isQrCodeType(item.generatedCode.type);
-  if (item.scanResult) return LINEAR_FORMATS.has(item.scanResult.format);
+  if (item.scanResult) return isLinearFormat(item.scanResult.format);
   return false;
 }
 

@@ -22,3 +22,21 @@ export const BARCODE_FORMATS: readonly BarcodeFormat[] = Object.values(BarcodeFo
 export function barcodeFormatFromName(name: unknown): BarcodeFormat {
   return BARCODE_FORMATS.find((member) => member === name) ?? BarcodeFormat.unknown;
 }
+
+const LINEAR_FORMATS: ReadonlySet<BarcodeFormat> = new Set([
+  BarcodeFormat.ean13,
+  BarcodeFormat.ean8,
+  BarcodeFormat.upcA,
+  BarcodeFormat.upcE,
+  BarcodeFormat.code39,
+  BarcodeFormat.code93,
+  BarcodeFormat.code128,
+  BarcodeFormat.itf,
+  // Stacked, yet shown with bars all the same.
+  BarcodeFormat.pdf417,
+]);
+
+/** PDF417 counts as linear here; QR, Data Matrix, Aztec and unknown do not. */
+export function isLinearFormat(format: BarcodeFormat): boolean {
+  return LINEAR_FORMATS.has(format);
+}
