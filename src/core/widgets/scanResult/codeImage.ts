@@ -1,13 +1,38 @@
-// Draws the small code of the result preview with bwip-js, loaded on first use.
-import type BwipJs from 'bwip-js/browser';
+// Draws the small code of the result preview with bwip-js, in a worker started on first use.
+import type { CodeImageRequest, CodeImageResponse, CodeImageTask } from './codeImageProtocol';
 
-type Bwip = typeof BwipJs;
+type Pending = {
+  resolve: (response: CodeImageResponse & { ok: true }) => void;
+  reject: (error: Error) => void;
+};
 
-let bwip: Promise<Bwip> | null = null;
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, Pending>();
 
-function loadBwip(): Promise<Bwip> {
-  bwip ??= import('bwip-js/browser').then((module) => module.default);
-  return bwip;
+function encode(request: CodeImageTask): Promise<CodeImageResponse & { ok: true }> {
+  if (!worker) {
+    worker = new Worker(new URL('./codeImageWorker.ts', import.meta.url), { type: 'module' });
+    worker.addEventListener('message', (event: MessageEvent<CodeImageResponse>) => {
+      const waiting = pending.get(event.data.id);
+      if (!waiting) return;
+      pending.delete(event.data.id);
+      if (event.data.ok) waiting.resolve(event.data);
+      else waiting.reject(new Error(event.data.error));
+    });
+    worker.addEventListener('error', () => {
+      // A worker that failed to load fails what waits on it; the next request starts anew.
+      for (const waiting of pending.values()) waiting.reject(new Error('The code encoder failed'));
+      pending.clear();
+      worker = null;
+    });
+  }
+  const id = nextId++;
+  const running = worker;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    running.postMessage({ ...request, id } satisfies CodeImageRequest);
+  });
 }
 
 /** A QR symbol as rows of dark (true) and light modules, without the quiet zone. */
@@ -18,10 +43,9 @@ export interface QrMatrix {
 
 /** Rejects when the text cannot be encoded (too long for a QR code, say). */
 export async function qrMatrix(text: string): Promise<QrMatrix> {
-  const library = await loadBwip();
-  const [symbol] = library.raw({ bcid: 'qrcode', text });
-  if (!symbol || !('pixs' in symbol)) throw new Error('No QR symbol for the text');
-  return { size: symbol.pixx, modules: symbol.pixs.map((pixel) => pixel === 1) };
+  const { qr } = await encode({ kind: 'qr', text });
+  if (!qr) throw new Error('No QR symbol for the text');
+  return qr;
 }
 
 /** Whether module (x, y) belongs to one of the three finder patterns. */
@@ -41,9 +65,7 @@ export async function linearCodeImage(
   text: string,
   barColor: string,
 ): Promise<string> {
-  const library = await loadBwip();
-  const svg = library
-    .toSVG({ bcid, text, includetext: false, barcolor: barColor.replace('#', '') })
-    .replace('<svg ', '<svg preserveAspectRatio="none" ');
+  const { svg } = await encode({ kind: 'linear', bcid, text, barColor });
+  if (svg === undefined) throw new Error('No code image for the text');
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
