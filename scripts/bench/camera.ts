@@ -9,7 +9,8 @@ import { formatTable, keepOnMachine, launchChromium, median } from './common';
 import { installProbe, longest, readProbe, tasksBetween } from './pageProbe';
 
 const RUNS = 3;
-const RESULT_PAGE = '[data-route="page"]';
+// The page's heading: the page itself is laid out a moment before its content.
+const RESULT_PAGE = '[data-route="page"] h1';
 const RESULT_TIMEOUT_MS = 20_000;
 
 export interface CameraRun {

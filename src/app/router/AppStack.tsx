@@ -1,13 +1,24 @@
 import { Box } from '@mui/material';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { AppShell, type TabLabels } from './AppShell';
 import { RouteEntryProvider, useNavigationStack } from './NavigatorContext';
 import type { StackEntry } from './navigator';
 import { screenFor } from './screens';
 
+/**
+ * Renders a newly pushed page in a transition, which React splits into short slices, so a
+ * heavy first page (a scan result) does not hold the camera's frames back.
+ */
+function Deferred({ children }: { children: ReactNode }) {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return isReady ? children : null;
+}
+
 function Page({ entry, labels }: { entry: StackEntry; labels?: TabLabels }) {
   const { route, props, path } = entry.match;
   const Screen = screenFor(route.screen, route.kind);
-  const content = entry.page ? entry.page() : <Screen {...props} />;
+  const content = entry.page ? <Deferred>{entry.page()}</Deferred> : <Screen {...props} />;
   return (
     <RouteEntryProvider entry={entry}>
       {route.kind === 'tab' ? (
