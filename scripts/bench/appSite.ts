@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { markOnboardingDone as writeOnboardingDone } from '../../e2e/appState';
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { DIST } from './bundle';
-import { ROOT, freePort } from './common';
+import { ROOT, buildBenchEntry, freePort } from './common';
 
 const ENTRY = join(ROOT, 'src/benchSupport/dbBench.ts');
 export const BENCH_PATH = '/bench/';
@@ -20,25 +20,14 @@ export interface AppSite {
   close(): Promise<void>;
 }
 
-async function buildBenchEntry(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: ROOT,
+async function buildSiteEntry(outDir: string): Promise<void> {
+  await buildBenchEntry({
+    entry: ENTRY,
+    outDir,
+    fileName: 'dbBench.js',
+    title: 'database bench',
     base: BENCH_PATH,
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2020',
-      rolldownOptions: { input: ENTRY, output: { entryFileNames: 'dbBench.js' } },
-    },
   });
-  await writeFile(
-    join(outDir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><title>database bench</title>' +
-      `<script type="module" src="${BENCH_PATH}dbBench.js"></script>`,
-  );
   await writeFile(
     join(outDir, 'blank.html'),
     '<!doctype html><meta charset="utf-8"><title>blank</title>',
@@ -51,7 +40,7 @@ export async function startAppSite(): Promise<AppSite> {
   let server: Awaited<ReturnType<typeof preview>> | null = null;
   try {
     await cp(DIST, folder, { recursive: true });
-    await buildBenchEntry(join(folder, 'bench'));
+    await buildSiteEntry(join(folder, 'bench'));
     const port = await freePort();
     server = await preview({
       configFile: false,

@@ -1,7 +1,8 @@
 // Helpers the benchmarks share: ports, statistics, Chromium runs that stay on the machine,
 // and plain-text tables.
+import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   chromium,
@@ -9,6 +10,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
 } from 'playwright-core';
+import { build } from 'vite';
 import { chromiumArgs, findChromium, type BrowserOptions } from '../../e2e/harness';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -130,4 +132,36 @@ export function formatBytes(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KiB`;
   return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+}
+
+/**
+ * Builds one bench entry of the project into `outDir` as `fileName`, with an index.html that
+ * loads it from `base`.
+ */
+export async function buildBenchEntry(options: {
+  entry: string;
+  outDir: string;
+  fileName: string;
+  title: string;
+  base?: string;
+}): Promise<void> {
+  const base = options.base ?? '/';
+  await build({
+    configFile: false,
+    root: ROOT,
+    base,
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    build: {
+      outDir: options.outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      rolldownOptions: { input: options.entry, output: { entryFileNames: options.fileName } },
+    },
+  });
+  await writeFile(
+    join(options.outDir, 'index.html'),
+    `<!doctype html><meta charset="utf-8"><title>${options.title}</title>` +
+      `<script type="module" src="${base}${options.fileName}"></script>`,
+  );
 }

@@ -2,15 +2,15 @@
 // 640×480 and a 1280×720 frame. Builds a one-page bundle of the worker into a temporary
 // folder, serves it on 127.0.0.1 and drives it with playwright-core.
 //   npx tsx scripts/bench/decode.ts
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { chromiumArgs, findChromium } from '../../e2e/harness';
 import { codePng } from '../../e2e/fixtures/codeImages';
-import { freePort, ROOT } from './common';
+import { buildBenchEntry, freePort, ROOT } from './common';
 import { SCANNER_FORMATS, type ScannerFormat } from '../../src/platform/camera/camera';
 import type { BenchRequest, BenchSample } from '../../src/platform/camera/benchEntry';
 
@@ -50,32 +50,12 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.max(0, index)] ?? Number.NaN;
 }
 
-async function buildBenchPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2020',
-      rolldownOptions: { input: ENTRY, output: { entryFileNames: 'bench.js' } },
-    },
-  });
-  await writeFile(
-    join(outDir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><title>decode bench</title>' +
-      '<script type="module" src="/bench.js"></script>',
-  );
-}
-
 export async function runDecodeBench(): Promise<DecodeBenchRow[]> {
   const outDir = await mkdtemp(join(tmpdir(), 'tavrino-decode-bench-'));
   let server: Awaited<ReturnType<typeof preview>> | null = null;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
   try {
-    await buildBenchPage(outDir);
+    await buildBenchEntry({ entry: ENTRY, outDir, fileName: 'bench.js', title: 'decode bench' });
     const port = await freePort();
     server = await preview({
       configFile: false,
