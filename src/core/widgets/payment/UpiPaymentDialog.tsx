@@ -10,6 +10,7 @@ import { useMaybeL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import type { DialogHost } from '../safety/dialogHost';
 import { TipLine } from '../safety/SafetyWarningDialog';
+import { IconBadge } from '../IconBadge';
 
 const AMBER = 0xffd97706;
 const RED = 0xffdc2626;
@@ -94,19 +95,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
           gap: 2,
         }}
       >
-        <Box
-          sx={{
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withOpacity(AMBER, 0.1),
-          }}
-        >
-          <WarningRounded sx={{ fontSize: 36, color: amber }} />
-        </Box>
+        <IconBadge icon={WarningRounded} tint={AMBER} color={amber} />
         <Typography
           id="upi-payment-title"
           component="h2"

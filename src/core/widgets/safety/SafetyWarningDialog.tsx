@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 import { argb, withOpacity } from '../../../app/theme/colors';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
 import type { DialogHost } from './dialogHost';
+import { IconBadge } from '../IconBadge';
 
 const GREEN = 0xff16a34a;
 const AMBER = 0xffd97706;
@@ -108,19 +109,7 @@ export function SafetyWarningDialog({
       slotProps={{ paper: { sx: { borderRadius: '20px', p: 3, m: 2, width: '100%' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withOpacity(look.color, 0.1),
-          }}
-        >
-          <Icon sx={{ fontSize: 36, color }} />
-        </Box>
+        <IconBadge icon={Icon} tint={look.color} color={color} />
         <Typography
           id="safety-warning-title"
           component="h2"
