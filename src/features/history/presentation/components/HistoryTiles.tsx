@@ -98,24 +98,31 @@ function TileFrame({
   );
 }
 
-function TitleAndMeta({ title, meta }: { title: string; meta: ReactNode }) {
+/** A row's title on one line, cut with an ellipsis. */
+export function RowTitle({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
+    <Typography
+      variant="bodyLarge"
+      component="span"
+      sx={{
+        display: 'block',
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        color: theme.palette.scheme.text,
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+function TitleAndMeta({ title, meta }: { title: string; meta: ReactNode }) {
+  return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography
-        variant="bodyLarge"
-        component="span"
-        sx={{
-          display: 'block',
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: theme.palette.scheme.text,
-        }}
-      >
-        {title}
-      </Typography>
+      <RowTitle>{title}</RowTitle>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>{meta}</Box>
     </Box>
   );

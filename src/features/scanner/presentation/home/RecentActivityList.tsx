@@ -6,7 +6,11 @@ import { useNavigator } from '../../../../app/router/NavigatorContext';
 import { errorText } from '../../../../core/widgets/messenger';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { HistoryItem } from '../../../history/domain/historyItem';
-import { EndChevron, KindSquare } from '../../../history/presentation/components/HistoryTiles';
+import {
+  EndChevron,
+  KindSquare,
+  RowTitle,
+} from '../../../history/presentation/components/HistoryTiles';
 import { historyDetailLocation, rowKindLook } from '../../../history/presentation/historyRowLook';
 import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
 import { useOutlinedBox } from './HomeHeader';
@@ -41,20 +45,7 @@ function RecentActivityItem({
     >
       <KindSquare icon={look.icon} color={look.color} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          variant="bodyLarge"
-          component="span"
-          sx={{
-            display: 'block',
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: theme.palette.scheme.text,
-          }}
-        >
-          {recentTitle(item, l10n)}
-        </Typography>
+        <RowTitle>{recentTitle(item, l10n)}</RowTitle>
         <Typography variant="bodySmall" component="span" sx={{ color: theme.palette.scheme.muted }}>
           {recentTimeText(item.timestamp, now, l10n)}
         </Typography>
