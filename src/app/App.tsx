@@ -2,6 +2,7 @@ import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material
 import { createTheme } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CrashReportingService } from '../core/services/crashReportingService';
 import { MessengerProvider } from '../core/widgets/messenger';
 import { OnboardingScreen } from '../features/onboarding/OnboardingScreen';
 import { ScannerOnboardingPages } from '../features/onboarding/onboardingPages';
@@ -9,6 +10,7 @@ import { lookupAppLocalizations } from '../l10n/appLocalizations';
 import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
 import { L10nProvider, useMaybeL10n } from '../l10n/useL10n';
 import { platform, type SharedFile } from '../platform';
+import { logger } from '../platform/logger';
 import { DatabaseGate } from './DatabaseGate';
 import { createAppQueryClient } from './queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
@@ -21,6 +23,18 @@ export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
 const PENDING_ROUTE_DELAY_MS = 500;
 const RATING_PROMPT_DELAY_MS = 3000;
 const SHORTCUT_DELAY_MS = 100;
+
+/** A start-up hook that failed is recorded like any uncaught error; the other hooks go on. */
+function report(error: unknown): void {
+  logger.error('[App] start-up step failed: ', error);
+  void CrashReportingService.instance.recordError(
+    error,
+    error instanceof Error ? error.stack : undefined,
+    {
+      fatal: true,
+    },
+  );
+}
 
 const SHORTCUT_ROUTES: Readonly<Record<string, string>> = {
   scan: '/camera-scan',
@@ -67,7 +81,6 @@ export function App() {
     mounted.current = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms));
-    const report = (error: unknown) => queueMicrotask(() => Promise.reject(error));
 
     const handleSharedFiles = (files: readonly SharedFile[]) => {
       const paths = sharedPdfPaths(files);
@@ -79,7 +92,13 @@ export function App() {
     };
 
     const checkOnboarding = async () => {
-      const completed = (await platform.preferences.getBool(ONBOARDING_COMPLETED_KEY)) ?? false;
+      let completed = false;
+      try {
+        completed = (await platform.preferences.getBool(ONBOARDING_COMPLETED_KEY)) ?? false;
+      } catch (error) {
+        // An unreadable flag must not leave the spinner up for good: start as on a first run.
+        report(error);
+      }
       if (mounted.current) setShowOnboarding(!completed);
       if (!completed) return;
       later(PENDING_ROUTE_DELAY_MS, () => void startupHooks.consumePendingRoute().catch(report));
@@ -126,10 +145,15 @@ export function App() {
 
   const completeOnboarding = useCallback(() => {
     void (async () => {
-      await platform.preferences.setBool(ONBOARDING_COMPLETED_KEY, true);
-      if (mounted.current) setShowOnboarding(false);
+      try {
+        await platform.preferences.setBool(ONBOARDING_COMPLETED_KEY, true);
+      } finally {
+        // Even when the flag could not be stored, the user asked to go on: the app opens, and
+        // the onboarding shows again at the next start.
+        if (mounted.current) setShowOnboarding(false);
+      }
       await startupHooks.afterOnboardingCompleted();
-    })().catch((error: unknown) => queueMicrotask(() => Promise.reject(error)));
+    })().catch(report);
   }, []);
 
   return (
