@@ -51,6 +51,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': 'error',
+      // Declaration merging needs empty interfaces: the route registry, theme augmentations.
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends', allowWithName: '^Register$' },
+      ],
     },
   },
   {

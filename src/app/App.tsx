@@ -9,6 +9,7 @@ import { ScannerOnboardingPages } from '../features/onboarding/onboardingPages';
 import { lookupAppLocalizations } from '../l10n/appLocalizations';
 import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
 import { L10nProvider, useMaybeL10n } from '../l10n/useL10n';
+import type { Navigator } from '../core/navigation';
 import { platform, type SharedFile } from '../platform';
 import { logger } from '../platform/logger';
 import { DatabaseGate } from './DatabaseGate';
@@ -16,7 +17,7 @@ import { createAppQueryClient } from './queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from './state';
 import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
-import { startupHooks } from './startupHooks';
+import { startupHooks } from '../core/services/startupHooks';
 import { useAppTheme } from './theme/useAppTheme';
 
 export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
@@ -36,12 +37,15 @@ function report(error: unknown): void {
   );
 }
 
-const SHORTCUT_ROUTES: Readonly<Record<string, string>> = {
-  scan: '/camera-scan',
-  scan_gallery: '/camera-scan',
-  generate: '/generate',
-  inventory: '/inventory',
-};
+type ShortcutOpen = (navigator: Navigator) => void;
+
+// A map, not an object: the type comes from the start address, and "constructor" is no shortcut.
+const SHORTCUT_ROUTES: ReadonlyMap<string, ShortcutOpen> = new Map<string, ShortcutOpen>([
+  ['scan', (navigator) => void navigator.push('/camera-scan')],
+  ['scan_gallery', (navigator) => void navigator.push('/camera-scan', { fromGallery: true })],
+  ['generate', (navigator) => void navigator.push('/generate')],
+  ['inventory', (navigator) => void navigator.push('/inventory')],
+]);
 
 function OnboardingGate({ onComplete }: { onComplete: () => void }) {
   const l10n = useMaybeL10n();
@@ -109,10 +113,8 @@ export function App() {
 
     const initializeAppShortcuts = () =>
       startupHooks.initializeAppShortcuts((type) => {
-        const route = SHORTCUT_ROUTES[type];
-        if (!route) return;
-        const extra = type === 'scan_gallery' ? { fromGallery: true } : undefined;
-        later(SHORTCUT_DELAY_MS, () => void getAppNavigator().push(route, extra));
+        const open = SHORTCUT_ROUTES.get(type);
+        if (open) later(SHORTCUT_DELAY_MS, () => open(getAppNavigator()));
       });
 
     const initializeSharingIntent = async () => {

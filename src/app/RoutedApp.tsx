@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppStack } from './router/AppStack';
 import type { TabLabels } from './router/AppShell';
-import { createBrowserHistory, Navigator } from './router/navigator';
-import { NavigatorProvider } from './router/NavigatorContext';
-import { initialLocation } from './router/routes';
+import { createBrowserHistory, Navigator, NavigatorProvider } from '../core/navigation';
+import { appRoutes, initialLocation } from './router/routes';
 
 let appNavigator: Navigator | null = null;
 
@@ -11,7 +10,11 @@ let appNavigator: Navigator | null = null;
 export function getAppNavigator(): Navigator {
   if (!appNavigator) {
     const { pathname, search } = window.location;
-    appNavigator = new Navigator(createBrowserHistory(), initialLocation(pathname + search));
+    appNavigator = new Navigator(
+      createBrowserHistory(),
+      initialLocation(pathname + search),
+      appRoutes,
+    );
   }
   return appNavigator;
 }

@@ -1,5 +1,11 @@
 // Shared set-up for unit tests; jsdom tests opt in with a `@vitest-environment jsdom` header.
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { installJsdomGaps } = await import('./jsdom');
+  installJsdomGaps();
+});
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {

@@ -11,7 +11,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { navigationBarTokens } from '../theme/appTheme';
-import { useNavigator } from './NavigatorContext';
+import { useNavigator } from '../../core/navigation';
 import { selectedTabIndex, TAB_PATHS } from './routes';
 
 export interface TabLabels {

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppShell, type TabLabels } from './AppShell';
-import { RouteEntryProvider, useNavigationStack } from './NavigatorContext';
-import type { StackEntry } from './navigator';
+import { RouteEntryProvider, useNavigationStack, type StackEntry } from '../../core/navigation';
+import { PageErrorBoundary } from '../../core/widgets/PageErrorBoundary';
 import { screenFor } from './screens';
 
 /**
@@ -18,7 +18,15 @@ function Deferred({ children }: { children: ReactNode }) {
 function Page({ entry, labels }: { entry: StackEntry; labels?: TabLabels }) {
   const { route, props, path } = entry.match;
   const Screen = screenFor(route.screen, route.kind);
-  const content = entry.page ? <Deferred>{entry.page()}</Deferred> : <Screen {...props} />;
+  // A screen's chunk arrives in a few milliseconds from the service worker's cache: the page
+  // stays blank meanwhile rather than flashing a spinner.
+  const content = (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>
+        {entry.page ? <Deferred>{entry.page()}</Deferred> : <Screen {...props} />}
+      </Suspense>
+    </PageErrorBoundary>
+  );
   return (
     <RouteEntryProvider entry={entry}>
       {route.kind === 'tab' ? (

@@ -1,6 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useNavigator } from './NavigatorContext';
+import { useNavigator } from '../../core/navigation';
 
 /** Stands in for a screen that is not built yet: a plain page with the screen's name as its title. */
 export function PlaceholderScreen({

@@ -1,34 +1,83 @@
-// Which component shows each screen; a screen not built yet shows a titled placeholder page.
+// Which component shows each screen. Every built screen but the Scan tab is a chunk of its own,
+// loaded when its page first shows; a screen not built yet shows a titled placeholder page.
 import type { ComponentType } from 'react';
-import { HistoryScreen } from '../../features/history/presentation/HistoryScreen';
-import { CameraScanScreen } from '../../features/scanner/presentation/CameraScanScreen';
-import { ScanResultSheet } from '../../features/scanner/presentation/ScanResultSheet';
+import type { ScreenName, ScreenProps } from '../../core/navigation';
+import { lazyView, type ViewLoader } from '../../core/widgets/lazyView';
+import { historyScreen } from '../../features/history/presentation/loaders';
+import { cameraScanScreen, scanResultSheet } from '../../features/scanner/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { ScreenName } from './routes';
 
-// Each screen reads its own arguments, already checked by the route's reader.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
+type ScreenSource<Props> =
+  | { kind: 'firstLoad'; view: ComponentType<Props> }
+  | { kind: 'onDemand'; loader: ViewLoader<Props> }
+  | { kind: 'placeholder' };
 
-const built: Partial<Record<ScreenName, AnyScreen>> = {
-  CameraScanScreen,
-  ScanResultSheet,
-  HistoryScreen,
-  ScannerScreen,
+const firstLoad = <P,>(view: ComponentType<P>): ScreenSource<P> => ({ kind: 'firstLoad', view });
+const onDemand = <P,>(loader: ViewLoader<P>): ScreenSource<P> => ({ kind: 'onDemand', loader });
+const placeholder = { kind: 'placeholder' } as const;
+
+// A screen missing here, or one whose props do not take its route's props, is a type error.
+const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
+  ScannerScreen: firstLoad(ScannerScreen),
+  GeneratorScreen: placeholder,
+  HistoryScreen: onDemand(historyScreen),
+  PdfToolsScreen: placeholder,
+  SettingsScreen: placeholder,
+  CameraScanScreen: onDemand(cameraScanScreen),
+  BatchScannerScreen: placeholder,
+  ScanResultSheet: onDemand(scanResultSheet),
+  QrCustomizer: placeholder,
+  HistoryDetailScreen: placeholder,
+  InventoryScreen: placeholder,
+  InventoryScannerScreen: placeholder,
+  InventoryBatchScannerScreen: placeholder,
+  InventoryItemDetailScreen: placeholder,
+  InventoryItemAddScreen: placeholder,
+  InventoryActivityScreen: placeholder,
+  InventoryReportScreen: placeholder,
+  InventoryLabelScreen: placeholder,
+  TagsScreen: placeholder,
+  DocScannerScreen: placeholder,
+  PdfImportScreen: placeholder,
+  PdfFullScreenViewer: placeholder,
+  AutoActionsScreen: placeholder,
+  PrivacyPolicyScreen: placeholder,
+  TermsOfServiceScreen: placeholder,
+  PageReorderScreen: placeholder,
+  PageReorderSuccessScreen: placeholder,
+  PdfMergeScreen: placeholder,
+  PdfMergeSuccessScreen: placeholder,
+  PdfSplitScreen: placeholder,
+  PdfSplitSuccessScreen: placeholder,
+  PdfCompressSuccessScreen: placeholder,
 };
 
-const placeholders = new Map<ScreenName, AnyScreen>();
+type AnyProps = Record<string, unknown>;
+const views = new Map<string, ComponentType<AnyProps>>();
 
-export function screenFor(name: ScreenName, kind: 'tab' | 'full'): AnyScreen {
-  const screen = built[name];
-  if (screen) return screen;
-  let stand = placeholders.get(name);
-  if (!stand) {
-    stand = function Placeholder(props: Record<string, unknown>) {
-      return <PlaceholderScreen title={name} canGoBack={kind === 'full'} args={props} />;
-    };
-    placeholders.set(name, stand);
+function viewOf(name: ScreenName, kind: 'tab' | 'full'): ComponentType<AnyProps> {
+  // The stack hands each screen the props its route's reader made.
+  const source = screens[name] as ScreenSource<AnyProps>;
+  switch (source.kind) {
+    case 'firstLoad':
+      return source.view;
+    case 'onDemand':
+      return lazyView(source.loader);
+    case 'placeholder':
+      return function Placeholder(props: AnyProps) {
+        return <PlaceholderScreen title={name} canGoBack={kind === 'full'} args={props} />;
+      };
   }
-  return stand;
+}
+
+/** The component of a screen, made once per screen. */
+export function screenFor(name: string, kind: 'tab' | 'full'): ComponentType<AnyProps> {
+  const screen = name as ScreenName;
+  let view = views.get(screen);
+  if (!view) {
+    view = viewOf(screen, kind);
+    views.set(screen, view);
+  }
+  return view;
 }

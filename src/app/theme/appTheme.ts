@@ -1,5 +1,5 @@
 import { createTheme, type CSSProperties, type Theme } from '@mui/material/styles';
-import { argb, palette, PRIMARY_AT_25, withOpacity } from './colors';
+import { argb, palette, PRIMARY_AT_25, withOpacity } from '../../core/theme/colors';
 
 type Brightness = 'light' | 'dark';
 
@@ -42,7 +42,6 @@ function textStyle(role: TypeScaleRole, color: string): CSSProperties {
 }
 
 // Module augmentation has to use empty interfaces that extend the role maps.
-/* eslint-disable @typescript-eslint/no-empty-object-type */
 declare module '@mui/material/styles' {
   interface TypographyVariants extends Record<TypeScaleRole, CSSProperties> {}
   interface TypographyVariantsOptions extends Partial<Record<TypeScaleRole, CSSProperties>> {}
@@ -61,7 +60,6 @@ declare module '@mui/material/styles' {
 declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TypeScaleRole, true> {}
 }
-/* eslint-enable @typescript-eslint/no-empty-object-type */
 
 function build(brightness: Brightness): Theme {
   const p = palette[brightness];

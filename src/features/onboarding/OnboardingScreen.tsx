@@ -1,7 +1,7 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { palette, withOpacity } from '../../app/theme/colors';
+import { palette, withOpacity } from '../../core/theme/colors';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../core/widgets/AppButton';
 import { easeOutCubic } from '../../core/widgets/animation';
 import { useMaybeL10n } from '../../l10n/useL10n';

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlSafetyCode, UrlSafetyResult, UrlSafetyStatus } from '../../services/urlSafetyService';
-import { renderHarness } from '../scanResult/resultTestHarness';
+import { renderApp } from '../../../test/render';
 import { FRAME_LOAD_TIMEOUT_MS, FRAME_SANDBOX, InAppBrowser } from './InAppBrowser';
 
 function open(url: string, options: Parameters<typeof InAppBrowser.open>[2] = {}) {
-  const harness = renderHarness();
+  const harness = renderApp(null, { location: '/tags' });
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = InAppBrowser.open(harness.navigator, url, options);

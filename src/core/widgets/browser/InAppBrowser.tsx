@@ -33,9 +33,8 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { argb, withOpacity } from '../../../app/theme/colors';
-import type { Navigator } from '../../../app/router/navigator';
-import { useNavigator } from '../../../app/router/NavigatorContext';
+import { argb, withOpacity } from '../../theme/colors';
+import { type Navigator, useNavigator } from '../../navigation';
 import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import { useMaybeL10n } from '../../../l10n/useL10n';
 import { isWebUrl, platform } from '../../../platform';

@@ -4,7 +4,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, Divider, Typography, useTheme } from '@mui/material';
-import { argb, withOpacity } from '../../../app/theme/colors';
+import { argb, withOpacity } from '../../theme/colors';
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import { useMaybeL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';

@@ -3,7 +3,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../../app/theme/appTheme';
 import { BarcodeParser } from '../../../features/scanner/domain/barcodeParser';
 import {
@@ -18,8 +18,9 @@ import {
   storefrontFor,
   STOREFRONT_HOSTS,
 } from '../../utils/storefront';
-import { productFetch, renderHarness } from './resultTestHarness';
-import { openScanResult } from './ScanResultCard';
+import { createAppLocalizations } from '../../../l10n/appLocalizations';
+import { productFetch, renderApp, type RenderOptions } from '../../../test/render';
+import { openScanResult, preloadScanResult } from './openScanResult';
 import { QuickActionCard } from './ScanResultSections';
 
 /** A record as the camera screen builds it: parsed by the real parser unless data is given. */
@@ -42,14 +43,19 @@ function scan(
   });
 }
 
-function show(result: ScanResult, options: { withCatalogue?: boolean } = {}) {
-  const harness = renderHarness(options);
+function show(result: ScanResult, options: RenderOptions = {}) {
+  const harness = renderApp(null, { location: '/tags', ...options });
   let closed: Promise<void> = Promise.resolve();
   act(() => {
     closed = openScanResult(harness.navigator, result);
   });
   return { ...harness, closed };
 }
+
+// As on the Scan tab, the page's chunk is in before the first scan.
+beforeAll(async () => {
+  await preloadScanResult();
+});
 
 const quickTiles = () => within(screen.getByTestId('quick-actions')).getAllByRole('button');
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -95,11 +101,16 @@ describe('ScanResultCard per content kind', () => {
     expect(screen.getByRole('button', { name: 'Details' }).dataset.primary).toBe('true');
   });
 
-  it('shows the catalogue texts when one is in scope', () => {
-    show(scan('https://example.com'), { withCatalogue: true });
-    expect(screen.getByRole('heading', { name: 'Scan Result' })).toBeTruthy();
-    expect(screen.getByText('Scan Successful')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open URL' })).toBeTruthy();
+  it('takes its texts from the catalogue in scope', async () => {
+    const l10n = createAppLocalizations('de', () => ({
+      scanResult: 'Scan-Ergebnis',
+      scanSuccessful: 'Scan erfolgreich',
+      openUrl: 'URL öffnen',
+    }));
+    show(scan('https://example.com'), { l10n });
+    expect(await screen.findByRole('heading', { name: 'Scan-Ergebnis' })).toBeTruthy();
+    expect(screen.getByText('Scan erfolgreich')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'URL öffnen' })).toBeTruthy();
   });
 
   it.each([

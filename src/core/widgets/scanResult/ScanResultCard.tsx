@@ -25,9 +25,8 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { argb } from '../../../app/theme/colors';
-import type { Navigator } from '../../../app/router/navigator';
-import { useNavigator } from '../../../app/router/NavigatorContext';
+import { argb } from '../../theme/colors';
+import { historyDetail, useNavigator } from '../../navigation';
 import type { ScanResult } from '../../../features/scanner/domain/scanResult';
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
@@ -270,7 +269,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
               icon={InfoRounded}
               label={l10n?.details ?? 'Details'}
               isPrimary
-              onTap={() => navigator.go(`/history/${encodeURIComponent(result.id)}`)}
+              onTap={() => navigator.go(historyDetail(result.id))}
             />
           </Box>
         </ContentColumn>
@@ -278,13 +277,4 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
       {dialogElement}
     </Box>
   );
-}
-
-/**
- * Shows the result page of `result` over the current page and completes, with nothing,
- * when it is closed (its close button, the browser's back button, or "Details", which
- * replaces the whole stack).
- */
-export async function openScanResult(navigator: Navigator, result: ScanResult): Promise<void> {
-  await navigator.pushPage(() => <ScanResultCard result={result} />);
 }

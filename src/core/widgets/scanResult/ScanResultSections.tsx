@@ -17,7 +17,7 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
-import { argb, withOpacity } from '../../../app/theme/colors';
+import { argb, withOpacity } from '../../theme/colors';
 import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ResultKind } from './scanResultKind';

@@ -1,6 +1,6 @@
 // The result page's actions: what each tile and button does with the scan. Every step after
 // a wait checks that the page is still shown before it shows a notice, a dialog or a page.
-import type { Navigator } from '../../../app/router/navigator';
+import type { Navigator } from '../../navigation';
 import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import type { ScanResult } from '../../../features/scanner/domain/scanResult';
 import { platform } from '../../../platform';

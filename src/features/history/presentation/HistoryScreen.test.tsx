@@ -7,8 +7,8 @@ import {
   historyRepository,
   searchQueryProvider,
   useGeneratedCodeQuery,
-} from '../../../app/historyProviders';
-import { useScanQuery } from '../../../app/providers';
+  useScanQuery,
+} from '../../../app/providers';
 import type { DatabaseHelper } from '../../../core/database';
 import { createFakePlatform, installPlatform } from '../../../platform';
 import type { FakeClipboard } from '../../../platform/clipboard/clipboard';
@@ -18,15 +18,11 @@ import { GeneratedCodeType } from '../../generator/domain/generatedCodeType';
 import { HistoryItemType } from '../domain/historyItem';
 import { TILE_HEIGHT_PX } from './components/HistoryTiles';
 import { HistoryScreen } from './HistoryScreen';
-import { code, scan } from './historyTestRows';
+import { code, scan } from '../../../test/builders';
 import { FULL_READ_PAUSE_MS, HEAD_ROWS } from './useHistoryList';
-import {
-  clearRecords,
-  openTestDatabase,
-  renderScreen,
-  store,
-  stubLayout,
-} from './screenTestHarness';
+import { clearRecords, openTestDatabase, store } from '../../../test/database';
+import { stubLayout } from '../../../test/jsdom';
+import { renderApp } from '../../../test/render';
 
 let db: DatabaseHelper;
 let fakes: ReturnType<typeof createFakePlatform>;
@@ -52,7 +48,7 @@ const now = () => new Date();
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
 
 function showHistory() {
-  return renderScreen(<HistoryScreen />, { location: '/history' });
+  return renderApp(<HistoryScreen />, { location: '/history', fakes });
 }
 
 /** The row button whose title is `title`. */
@@ -157,7 +153,11 @@ describe('HistoryScreen', () => {
     // Another tab, then back: the shell builds the page anew.
     first.unmount();
 
-    renderScreen(<HistoryScreen />, { location: '/history', queryClient: first.queryClient });
+    renderApp(<HistoryScreen />, {
+      location: '/history',
+      queryClient: first.queryClient,
+      fakes,
+    });
     await waitFor(() => expect(rowTitles()).toEqual(['wanted code']));
     expect(selectedTab()).toBe('Generated');
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('wanted');

@@ -6,12 +6,9 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  historyRepository,
-  invalidateAfterHistoryItemChanged,
-} from '../../../app/historyProviders';
-import { useIsTopPage, useNavigator } from '../../../app/router/NavigatorContext';
-import { argb } from '../../../app/theme/colors';
+import { historyRepository, invalidateAfterHistoryItemChanged } from '../../../app/providers';
+import { historyDetail, useIsTopPage, useNavigator } from '../../../core/navigation';
+import { argb } from '../../../core/theme/colors';
 import { CsvExporter } from '../../../core/utils/csvExporter';
 import { EmptyState } from '../../../core/widgets/EmptyState';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
@@ -24,7 +21,6 @@ import { HistoryAppBar } from './components/HistoryAppBar';
 import { HistoryList } from './components/HistoryList';
 import { BatchSheet, HistoryOptionsSheet } from './components/HistorySheets';
 import { buildHistoryEntries } from './historyEntries';
-import { historyDetailLocation } from './historyRowLook';
 import { useHistoryList } from './useHistoryList';
 
 /** Hands a failure nobody here reports to the app's handler of uncaught errors. */
@@ -87,7 +83,7 @@ export function HistoryScreen() {
 
   // Stable, so the rows on screen are not drawn again on every keystroke.
   const openItem = useCallback(
-    (item: HistoryItem) => void navigator.push(historyDetailLocation(item.id)),
+    (item: HistoryItem) => void navigator.push(historyDetail(item.id)),
     [navigator],
   );
 
@@ -128,7 +124,7 @@ export function HistoryScreen() {
 
   const openBatchScan = (scan: ScanResult) => {
     setBatchItem(null);
-    void navigator.push(historyDetailLocation(scan.id));
+    void navigator.push(historyDetail(scan.id));
   };
 
   // Exactly the rows of the list: the whole list, read first if only its head is in.

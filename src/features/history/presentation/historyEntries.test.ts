@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildHistoryEntries, entryKey, type HistoryEntry } from './historyEntries';
-import { scanRow } from './historyTestRows';
+import { scanRow } from '../../../test/builders';
 
 // Wednesday 6 March 2024, 15:00 local time.
 const NOW = new Date(2024, 2, 6, 15, 0, 0);

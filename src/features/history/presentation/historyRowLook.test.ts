@@ -5,7 +5,7 @@ import { BarcodeFormat } from '../../scanner/domain/barcodeFormat';
 import { ParsedContentType } from '../../scanner/domain/parsedContentType';
 import type { HistoryItem } from '../domain/historyItem';
 import { batchItemColor, isLinearBarcode, rowKindLook, rowTimeText } from './historyRowLook';
-import { batchRow, codeRow, scan, scanRow } from './historyTestRows';
+import { batchRow, codeRow, scan, scanRow } from '../../../test/builders';
 
 const l10n = lookupAppLocalizations('en');
 const NOW = new Date(2024, 2, 6, 17, 8, 0);

@@ -113,8 +113,3 @@ export function weekdayName(timestamp: Date): string {
 export function monthDay(timestamp: Date): string {
   return format(timestamp, 'MMM d');
 }
-
-/** The detail route of a scan or generated code. */
-export function historyDetailLocation(id: string): string {
-  return `/history/${encodeURIComponent(id)}`;
-}

@@ -7,7 +7,7 @@ import {
   useFilteredHistoryHeadQuery,
   useFilteredHistoryQuery,
   useHistoryListArguments,
-} from '../../../app/historyProviders';
+} from '../../../app/providers';
 import { HistoryItemType, type HistoryItem } from '../domain/historyItem';
 
 /** A few screens of rows: read in milliseconds at any length of the history. */

@@ -9,8 +9,8 @@ import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/mat
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { invalidateAfterScanSaved, scannerRepository } from '../../../app/providers';
-import { useIsTopPage, useNavigator } from '../../../app/router/NavigatorContext';
-import { startupHooks } from '../../../app/startupHooks';
+import { useIsTopPage, useNavigator, type RouteProps } from '../../../core/navigation';
+import { startupHooks } from '../../../core/services/startupHooks';
 import { AutoActionsService } from '../../../core/services/autoActionsService';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
@@ -59,7 +59,7 @@ const circle = {
   '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
 };
 
-export function CameraScanScreen({ fromGallery = false }: { fromGallery?: boolean }) {
+export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const queryClient = useQueryClient();

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { productFetch, renderHarness } from '../../../core/widgets/scanResult/resultTestHarness';
+import { productFetch, renderApp } from '../../../test/render';
 import { ScanResultSheet } from './ScanResultSheet';
 
 function show(content: string, barcodeType: string) {
-  const harness = renderHarness();
+  const harness = renderApp(null, { location: '/tags' });
   act(() => {
     void harness.navigator.push('/inventory-scan');
     void harness.navigator.pushPage(() => (

@@ -18,8 +18,8 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useRef, type ComponentType } from 'react';
-import { palette, withOpacity } from '../../../app/theme/colors';
-import { useNavigator } from '../../../app/router/NavigatorContext';
+import { palette, withOpacity } from '../../../core/theme/colors';
+import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { ProductLookupService } from '../../../core/services/productLookupService';
 import { UrlSafetyService, UrlSafetyStatus } from '../../../core/services/urlSafetyService';
 import { ShareHelper } from '../../../core/utils/shareHelper';
@@ -73,12 +73,7 @@ function isOpenableWebText(content: string): boolean {
   return content.startsWith('http://') || content.startsWith('https://');
 }
 
-export interface ScanResultSheetProps {
-  content: string;
-  barcodeType: string;
-}
-
-export function ScanResultSheet({ content, barcodeType }: ScanResultSheetProps) {
+export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-result'>) {
   const theme = useTheme();
   const l10n = useMaybeL10n();
   const navigator = useNavigator();

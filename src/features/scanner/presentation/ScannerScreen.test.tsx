@@ -5,17 +5,14 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   historyRepository,
   invalidateAfterHistoryItemChanged,
-} from '../../../app/historyProviders';
-import { invalidateAfterScanSaved, scannerRepository } from '../../../app/providers';
+  invalidateAfterScanSaved,
+  scannerRepository,
+} from '../../../app/providers';
 import type { DatabaseHelper } from '../../../core/database';
 import { GeneratedCodeType } from '../../generator/domain/generatedCodeType';
-import { code, scan } from '../../history/presentation/historyTestRows';
-import {
-  clearRecords,
-  openTestDatabase,
-  renderScreen,
-  store,
-} from '../../history/presentation/screenTestHarness';
+import { code, scan } from '../../../test/builders';
+import { clearRecords, openTestDatabase, store } from '../../../test/database';
+import { renderApp } from '../../../test/render';
 import { BarcodeFormat } from '../domain/barcodeFormat';
 import { ScannerScreen } from './ScannerScreen';
 
@@ -32,7 +29,7 @@ beforeEach(async () => {
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
 
 function showHome() {
-  return renderScreen(<ScannerScreen />, { location: '/scan' });
+  return renderApp(<ScannerScreen />, { location: '/scan' });
 }
 
 async function counters(): Promise<Record<string, string>> {

@@ -1,19 +1,30 @@
 // The home tab: greeting, counters over the merged history, the cards of every scanner and
 // tool, the quick-generate chips and the newest entries. It changes no data.
 import { Box } from '@mui/material';
-import { useNavigator } from '../../../app/router/NavigatorContext';
+import { useEffect } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { preloadScanResult } from '../../../core/widgets/scanResult/openScanResult';
 import { useL10n } from '../../../l10n/useL10n';
 import { HomeBannerSlot } from './home/AdSlot';
 import { AppHeader, SectionHeading, StatsSection } from './home/HomeHeader';
 import { QuickActionsSection } from './home/QuickActionsSection';
 import { QuickGenerateSection } from './home/QuickGenerateSection';
 import { RecentActivityList } from './home/RecentActivityList';
+import { cameraScanScreen } from './loaders';
 
 const BOTTOM_SPACE_PX = 24;
 
 export function ScannerScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
+
+  // The camera and the result page are the next pages a user here opens, and the result page
+  // must show while frames keep flowing: fetch both once the tab has been drawn.
+  useEffect(() => {
+    void cameraScanScreen.load().catch(() => undefined);
+    void preloadScanResult().catch(() => undefined);
+  }, []);
+
   return (
     <Box
       sx={{

@@ -11,8 +11,11 @@ import {
   useTheme,
 } from '@mui/material';
 import { useState } from 'react';
-import { historyFilterProvider, searchQueryProvider } from '../../../../app/historyProviders';
-import { useStateProvider } from '../../../../app/providers';
+import {
+  historyFilterProvider,
+  searchQueryProvider,
+  useStateProvider,
+} from '../../../../app/providers';
 import { useL10n } from '../../../../l10n/useL10n';
 import { HistoryItemType } from '../../domain/historyItem';
 

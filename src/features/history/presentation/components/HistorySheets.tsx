@@ -19,7 +19,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { argb, withOpacity } from '../../../../app/theme/colors';
+import { argb, withOpacity } from '../../../../core/theme/colors';
 import { useL10n } from '../../../../l10n/useL10n';
 import { HistoryItemType, type HistoryItem } from '../../domain/historyItem';
 import type { ScanResult } from '../../../scanner/domain/scanResult';

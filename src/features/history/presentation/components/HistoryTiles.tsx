@@ -5,7 +5,7 @@ import LayersRounded from '@mui/icons-material/LayersRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { memo, type ReactNode } from 'react';
-import { argb, withOpacity } from '../../../../app/theme/colors';
+import { argb, withOpacity } from '../../../../core/theme/colors';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { HistoryItem } from '../../domain/historyItem';
 import { rowKindLook, rowTimeText, type RowIcon } from '../historyRowLook';

@@ -1,8 +1,8 @@
 // The home tab's header, its counters over the merged history, and the parts its sections share.
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { Fragment } from 'react';
-import { useHistoryQuery } from '../../../../app/historyProviders';
-import { argb } from '../../../../app/theme/colors';
+import { useHistoryQuery } from '../../../../app/providers';
+import { argb } from '../../../../core/theme/colors';
 import { useL10n } from '../../../../l10n/useL10n';
 import { greeting, homeCounters } from './homeSummary';
 

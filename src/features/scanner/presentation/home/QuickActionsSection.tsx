@@ -6,8 +6,8 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { useNavigator } from '../../../../app/router/NavigatorContext';
-import { argb, withOpacity } from '../../../../app/theme/colors';
+import { useNavigator, type Navigator } from '../../../../core/navigation';
+import { argb, withOpacity } from '../../../../core/theme/colors';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { RowIcon } from '../../../history/presentation/historyRowLook';
@@ -108,11 +108,7 @@ interface ToolCard extends ActionCardProps {
   isHero: boolean;
 }
 
-function toolCards(
-  l10n: AppLocalizations,
-  push: (location: string) => void,
-  go: (location: string) => void,
-): ToolCard[][] {
+function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
   return [
     [
       {
@@ -122,7 +118,7 @@ function toolCards(
         subtitle: l10n.qrAndBarcodes,
         color: 0xff059669,
         // The live camera, not the gallery.
-        onTap: () => push('/camera-scan'),
+        onTap: () => void navigator.push('/camera-scan'),
       },
       {
         isHero: true,
@@ -130,7 +126,7 @@ function toolCards(
         title: l10n.scanDocument,
         subtitle: l10n.scanAndExportPdf,
         color: 0xff7c3aed,
-        onTap: () => push('/doc-scan'),
+        onTap: () => void navigator.push('/doc-scan'),
       },
     ],
     [
@@ -140,7 +136,7 @@ function toolCards(
         title: l10n.batchScan,
         subtitle: l10n.multipleCodes,
         color: 0xffca8a04,
-        onTap: () => push('/batch-scan'),
+        onTap: () => void navigator.push('/batch-scan'),
       },
       {
         isHero: false,
@@ -148,7 +144,7 @@ function toolCards(
         title: l10n.inventory,
         subtitle: l10n.trackStock,
         color: 0xffdb2777,
-        onTap: () => push('/inventory'),
+        onTap: () => void navigator.push('/inventory'),
       },
     ],
     [
@@ -158,7 +154,7 @@ function toolCards(
         title: l10n.pdfTools,
         subtitle: l10n.importMergeSplit,
         color: 0xffdc2626,
-        onTap: () => go('/pdf-tools'),
+        onTap: () => navigator.go('/pdf-tools'),
       },
       {
         isHero: false,
@@ -166,7 +162,7 @@ function toolCards(
         title: l10n.generate,
         subtitle: l10n.createQrAndCodes,
         color: 0xff059669,
-        onTap: () => go('/generate'),
+        onTap: () => navigator.go('/generate'),
       },
     ],
   ];
@@ -176,11 +172,7 @@ function toolCards(
 export function QuickActionsSection() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const rows = toolCards(
-    l10n,
-    (location) => void navigator.push(location),
-    (location) => navigator.go(location),
-  );
+  const rows = toolCards(l10n, navigator);
   return (
     <Box sx={{ px: '16px', mt: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {rows.map((row, index) => (

@@ -9,8 +9,8 @@ import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { useNavigator } from '../../../../app/router/NavigatorContext';
-import { argb } from '../../../../app/theme/colors';
+import { generatorForm, useNavigator } from '../../../../core/navigation';
+import { argb } from '../../../../core/theme/colors';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { RowIcon } from '../../../history/presentation/historyRowLook';
@@ -20,25 +20,26 @@ interface GenerateChip {
   icon: RowIcon;
   label: string;
   color: number;
-  route: string;
+  /** The generator's key of the kind. */
+  typeKey: string;
 }
 
 function generateChips(l10n: AppLocalizations): GenerateChip[] {
   return [
-    { icon: LinkRounded, label: l10n.url, color: 0xff2563eb, route: '/generate/qr_url' },
-    { icon: WifiRounded, label: l10n.wifi, color: 0xff7c3aed, route: '/generate/qr_wifi' },
+    { icon: LinkRounded, label: l10n.url, color: 0xff2563eb, typeKey: 'qr_url' },
+    { icon: WifiRounded, label: l10n.wifi, color: 0xff7c3aed, typeKey: 'qr_wifi' },
     {
       icon: PersonRounded,
       label: l10n.contact,
       color: 0xffdb2777,
-      route: '/generate/qr_contact',
+      typeKey: 'qr_contact',
     },
-    { icon: TextFieldsRounded, label: l10n.text, color: 0xff059669, route: '/generate/qr_text' },
-    { icon: EmailRounded, label: l10n.email, color: 0xffea580c, route: '/generate/qr_email' },
-    { icon: SmsRounded, label: l10n.sms, color: 0xff0891b2, route: '/generate/qr_sms' },
-    { icon: PhoneRounded, label: l10n.phone, color: 0xff16a34a, route: '/generate/qr_phone' },
-    { icon: EventRounded, label: l10n.event, color: 0xffca8a04, route: '/generate/qr_event' },
-    { icon: ViewWeekRounded, label: l10n.barcode, color: 0xff6366f1, route: '/generate/ean13' },
+    { icon: TextFieldsRounded, label: l10n.text, color: 0xff059669, typeKey: 'qr_text' },
+    { icon: EmailRounded, label: l10n.email, color: 0xffea580c, typeKey: 'qr_email' },
+    { icon: SmsRounded, label: l10n.sms, color: 0xff0891b2, typeKey: 'qr_sms' },
+    { icon: PhoneRounded, label: l10n.phone, color: 0xff16a34a, typeKey: 'qr_phone' },
+    { icon: EventRounded, label: l10n.event, color: 0xffca8a04, typeKey: 'qr_event' },
+    { icon: ViewWeekRounded, label: l10n.barcode, color: 0xff6366f1, typeKey: 'ean13' },
   ];
 }
 
@@ -64,10 +65,10 @@ export function QuickGenerateSection() {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {generateChips(l10n).map(({ icon: Icon, label, color, route }) => (
+        {generateChips(l10n).map(({ icon: Icon, label, color, typeKey }) => (
           <ButtonBase
-            key={route}
-            onClick={() => void navigator.push(route)}
+            key={typeKey}
+            onClick={() => void navigator.push(generatorForm(typeKey))}
             sx={{
               flexShrink: 0,
               display: 'flex',

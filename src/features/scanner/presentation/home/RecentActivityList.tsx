@@ -1,8 +1,8 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useHistoryHeadQuery, useHistoryQuery } from '../../../../app/historyProviders';
-import { useNavigator } from '../../../../app/router/NavigatorContext';
+import { useHistoryHeadQuery, useHistoryQuery } from '../../../../app/providers';
+import { historyDetail, useNavigator } from '../../../../core/navigation';
 import { errorText } from '../../../../core/widgets/messenger';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { HistoryItem } from '../../../history/domain/historyItem';
@@ -11,7 +11,7 @@ import {
   KindSquare,
   RowTitle,
 } from '../../../history/presentation/components/HistoryTiles';
-import { historyDetailLocation, rowKindLook } from '../../../history/presentation/historyRowLook';
+import { rowKindLook } from '../../../history/presentation/historyRowLook';
 import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
 import { useOutlinedBox } from './HomeHeader';
 
@@ -115,7 +115,7 @@ export function RecentActivityList() {
   const openCamera = () => void navigator.push('/camera-scan');
   const open = (item: HistoryItem) => {
     if (item.isBatch) navigator.go('/history');
-    else void navigator.push(historyDetailLocation(item.id));
+    else void navigator.push(historyDetail(item.id));
   };
 
   let content;

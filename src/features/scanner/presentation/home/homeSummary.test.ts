@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
 import type { HistoryItem } from '../../../history/domain/historyItem';
-import { batchRow, codeRow, scanRow } from '../../../history/presentation/historyTestRows';
+import { batchRow, codeRow, scanRow } from '../../../../test/builders';
 import { BarcodeFormat } from '../../domain/barcodeFormat';
 import { ParsedContentType } from '../../domain/parsedContentType';
 import { greeting, homeCounters, recentTimeText, recentTitle } from './homeSummary';

@@ -1,48 +1,12 @@
-// The named providers of the merged history and the generated codes: key factories, hooks,
-// the two state holders of the History tab and the invalidation helpers their changes use.
+// The merged history of scans and generated codes: the whole list, its first rows, the History
+// tab's filtered lists, the tab's two state holders, and the invalidation after each change.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { GeneratorRepository } from '../features/generator/data/generatorRepository';
-import { HistoryRepository } from '../features/history/data/historyRepository';
-import type { HistoryItem } from '../features/history/domain/historyItem';
-import { HistoryItemType } from '../features/history/domain/historyItem';
-import { TemplatesRepository } from '../features/templates/data/templatesRepository';
-import {
-  KEEP_ALIVE,
-  StateProvider,
-  invalidateList,
-  scanQueries,
-  useStateProvider,
-  watchList,
-} from './providers';
-
-let generator: GeneratorRepository | null = null;
-let templates: TemplatesRepository | null = null;
-let history: HistoryRepository | null = null;
-
-export function generatorRepository(): GeneratorRepository {
-  return (generator ??= new GeneratorRepository());
-}
-
-/** Over a generator repository of its own on the same database. */
-export function templatesRepository(): TemplatesRepository {
-  return (templates ??= new TemplatesRepository(new GeneratorRepository()));
-}
-
-/** Makes its own scanner and generator repositories; kept for the whole process. */
-export function historyRepository(): HistoryRepository {
-  return (history ??= new HistoryRepository());
-}
-
-export const generatedCodeQueries = {
-  all: () => ['generatedCodes'] as const,
-  byId: (id: string) => ['generatedCode', id] as const,
-  /** The cached records of every code. */
-  anyById: () => ['generatedCode'] as const,
-};
-
-export const templateQueries = {
-  all: () => ['templates'] as const,
-};
+import { HistoryItemType, type HistoryItem } from '../../features/history';
+import { generatedCodeQueries } from './generatedCodes';
+import { invalidateList, JOIN_RUNNING, KEEP_ALIVE } from './lists';
+import { historyRepository } from './repositories';
+import { scanQueries } from './scans';
+import { StateProvider, useStateProvider } from './stateProvider';
 
 export const historyQueries = {
   /** The whole history; a prefix of its first rows' key too. */
@@ -56,46 +20,11 @@ export const historyQueries = {
     ['filteredHistory', filter ?? 'all', searchQuery, 'head', limit] as const,
 };
 
-/** The cached records of every scan (`scanQueries.byId`). */
-const anyScanById = () => ['scan'] as const;
-
-// Both history lists are computed from the scans and the generated codes.
-const WATCHED_LISTS = [scanQueries.all(), generatedCodeQueries.all()] as const;
-for (const watched of WATCHED_LISTS) {
-  watchList(watched, historyQueries.all());
-  watchList(watched, historyQueries.filteredAll());
-}
-
 /** The History tab's kind filter; null lists both kinds. Written only by the History tab. */
 export const historyFilterProvider = new StateProvider<HistoryItemType | null>(null);
 
 /** The History tab's search text; "" means no search. Written only by the History tab. */
 export const searchQueryProvider = new StateProvider<string>('');
-
-/** Every generated code, templates included, newest first; kept for the whole process. */
-export function useGeneratedCodesQuery() {
-  return useQuery({
-    queryKey: generatedCodeQueries.all(),
-    queryFn: () => generatorRepository().getGeneratedCodes(),
-    ...KEEP_ALIVE,
-  });
-}
-
-export function useGeneratedCodeQuery(id: string) {
-  return useQuery({
-    queryKey: generatedCodeQueries.byId(id),
-    queryFn: () => generatorRepository().getGeneratedCodeById(id),
-  });
-}
-
-/** The saved templates; kept for the whole process. */
-export function useTemplatesQuery() {
-  return useQuery({
-    queryKey: templateQueries.all(),
-    queryFn: () => templatesRepository().getTemplates(),
-    ...KEEP_ALIVE,
-  });
-}
 
 /** How one whole history list is read and kept. */
 export interface HistoryListOptions {
@@ -203,12 +132,6 @@ export function useFilteredHistoryHeadQuery(
   });
 }
 
-/**
- * Joins a refetch that a watch rule has already started for the same change instead of
- * starting a second read of the whole history.
- */
-const JOIN_RUNNING = { cancelRefetch: false } as const;
-
 export interface HistoryChange {
   /** The scan or generated code that changed; its cached record is read again. */
   id?: string;
@@ -240,28 +163,20 @@ export async function invalidateAfterHistoryItemChanged(
   queryClient: QueryClient,
   item: HistoryItem,
 ): Promise<void> {
-  const owner =
-    item.type === HistoryItemType.generated ? generatedCodeQueries.all() : scanQueries.all();
   // First, so the history reads it starts are the ones the calls below join.
-  await invalidateList(queryClient, owner);
+  await invalidateList(
+    queryClient,
+    item.type === HistoryItemType.generated ? 'generatedCodes' : 'scans',
+  );
   await Promise.all([
     invalidateAfterHistoryChanged(queryClient, item.isBatch ? {} : { id: item.id }),
-    ...(item.isBatch ? [queryClient.invalidateQueries({ queryKey: anyScanById() })] : []),
-  ]);
-}
-
-/** After the customizer stored a generated code or a template. */
-export async function invalidateAfterGeneratedCodeSaved(queryClient: QueryClient): Promise<void> {
-  await invalidateList(queryClient, generatedCodeQueries.all());
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: templateQueries.all() }),
-    queryClient.invalidateQueries({ queryKey: historyQueries.all() }, JOIN_RUNNING),
+    ...(item.isBatch ? [queryClient.invalidateQueries({ queryKey: scanQueries.anyById() })] : []),
   ]);
 }
 
 /** After a batch of scans was stored. */
 export async function invalidateAfterBatchSaved(queryClient: QueryClient): Promise<void> {
-  await invalidateList(queryClient, scanQueries.all());
+  await invalidateList(queryClient, 'scans');
   await invalidateAfterHistoryChanged(queryClient);
 }
 
@@ -270,11 +185,11 @@ export async function invalidateAfterBatchSaved(queryClient: QueryClient): Promi
  * cached record, none of which exists any more (templates excepted, read again all the same).
  */
 export async function invalidateAfterHistoryCleared(queryClient: QueryClient): Promise<void> {
-  await invalidateList(queryClient, scanQueries.all());
-  await invalidateList(queryClient, generatedCodeQueries.all());
+  await invalidateList(queryClient, 'scans');
+  await invalidateList(queryClient, 'generatedCodes');
   await Promise.all([
     invalidateAfterHistoryChanged(queryClient),
-    queryClient.invalidateQueries({ queryKey: anyScanById() }),
+    queryClient.invalidateQueries({ queryKey: scanQueries.anyById() }),
     queryClient.invalidateQueries({ queryKey: generatedCodeQueries.anyById() }),
   ]);
 }

@@ -1,5 +1,18 @@
 import type { ReactNode } from 'react';
-import { FALLBACK_LOCATION, matchLocation, type Extra, type RouteMatch } from './routes';
+import type { Extra, ExtraArgs, Location, RouteInfo, RoutePath, StaticPath } from './routeTypes';
+
+/** A location matched to its route, with the props its screen gets. */
+export interface RouteMatch {
+  route: RouteInfo;
+  location: string;
+  path: string;
+  props: Record<string, unknown>;
+}
+
+/** Matches locations to routes; a location that matches nothing gets the fallback page. */
+export interface RouteResolver {
+  resolve(location: string, extra: Extra): RouteMatch;
+}
 
 export interface StackEntry {
   key: number;
@@ -36,6 +49,7 @@ export class Navigator {
   constructor(
     private readonly history: HistoryAdapter,
     startLocation: string,
+    private readonly routes: RouteResolver,
   ) {
     const match = this.resolve(startLocation, undefined);
     this.entries = [this.entry(match, undefined)];
@@ -62,8 +76,13 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with the page of the location; pages removed resolve with nothing. */
+  go<P extends StaticPath>(location: P, ...extra: ExtraArgs<P>): void;
+  go<P extends RoutePath>(location: Location<P>, ...extra: ExtraArgs<P>): void;
   go(location: string, extra?: Extra): void {
-    const match = this.resolve(location, extra);
+    this.replaceStack(this.resolve(location, extra), extra);
+  }
+
+  private replaceStack(match: RouteMatch, extra: Extra): void {
     const removed = this.entries;
     const depth = removed.length - 1;
     if (depth > 0) this.history.back(depth);
@@ -80,19 +99,20 @@ export class Navigator {
     this.emit();
   }
 
-  push<T = unknown>(location: string, extra?: Extra): Promise<T | undefined> {
+  /** Puts the page of the location on top; resolves with the value it is popped with. */
+  push<P extends StaticPath>(location: P, ...extra: ExtraArgs<P>): Promise<unknown>;
+  push<P extends RoutePath>(location: Location<P>, ...extra: ExtraArgs<P>): Promise<unknown>;
+  push(location: string, extra?: Extra): Promise<unknown> {
     const match = this.resolve(location, extra);
     if (match.route.kind === 'tab') {
       // Tabs live in the shell; pushing one means showing that tab.
-      this.go(match.location);
+      this.replaceStack(match, undefined);
       return Promise.resolve(undefined);
     }
     const entry = this.entry(match, extra);
     this.entries = [...this.entries, entry];
     this.history.push(match.location, this.entries.length - 1);
-    const result = new Promise<T | undefined>((resolve) => {
-      this.results.set(entry.key, resolve as (value: unknown) => void);
-    });
+    const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
     this.emit();
     return result;
   }
@@ -156,9 +176,7 @@ export class Navigator {
   }
 
   private resolve(location: string, extra: Extra): RouteMatch {
-    const match = matchLocation(location, extra) ?? matchLocation(FALLBACK_LOCATION);
-    if (!match) throw new Error('The fallback location must match a route');
-    return match;
+    return this.routes.resolve(location, extra);
   }
 
   private entry(match: RouteMatch, extra: Extra): StackEntry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, type HistoryAdapter } from './navigator';
-import { initialLocation, matchLocation, selectedTabIndex } from './routes';
+import { Navigator, historyDetail, locationOf, type HistoryAdapter } from '../../core/navigation';
+import { appRoutes, initialLocation, matchLocation, selectedTabIndex } from './routes';
 
 /** A synchronous history that records what the navigator asked of it. */
 function fakeHistory() {
@@ -43,7 +43,7 @@ function fakeHistory() {
 
 function start(location = '/') {
   const history = fakeHistory();
-  const navigator = new Navigator(history.adapter, initialLocation(location));
+  const navigator = new Navigator(history.adapter, initialLocation(location), appRoutes);
   return { history, navigator };
 }
 
@@ -57,7 +57,7 @@ describe('Navigator', () => {
 
   it('resolves a push with the value its page is popped with', async () => {
     const { navigator, history } = start();
-    const result = navigator.push<string>('/camera-scan');
+    const result = navigator.push('/camera-scan');
     expect(navigator.stack.map((e) => e.match.route.path)).toEqual(['/scan', '/camera-scan']);
     expect(history.url).toBe('/camera-scan');
     navigator.pop('done');
@@ -88,7 +88,7 @@ describe('Navigator', () => {
   it('keeps covered pages on the stack with their own arguments', () => {
     const { navigator } = start();
     navigator.push('/scan-result', { content: 'hello', barcodeType: 'qrCode' });
-    navigator.push('/history/abc');
+    navigator.push(historyDetail('abc'));
     const [, result, detail] = navigator.stack;
     expect(result?.match.props).toEqual({ content: 'hello', barcodeType: 'qrCode' });
     expect(detail?.match.props).toEqual({ id: 'abc' });
@@ -102,8 +102,10 @@ describe('Navigator', () => {
 
   it('goes to /scan when a required extra is missing or of the wrong kind', () => {
     const { navigator } = start();
+    // @ts-expect-error The route needs its content and format.
     void navigator.push('/scan-result');
     expect(navigator.stack.map((e) => e.match.location)).toEqual(['/scan']);
+    // @ts-expect-error The paths are a list.
     void navigator.push('/pdf-import', { paths: 'not-a-list' });
     expect(navigator.location).toBe('/scan');
     expect(start('/pdf-viewer').navigator.location).toBe('/scan');
@@ -200,5 +202,24 @@ describe('pushPage', () => {
     history.userBack();
     await expect(closed).resolves.toBeUndefined();
     expect(navigator.top.match.route.path).toBe('/camera-scan');
+  });
+});
+
+describe('typed locations', () => {
+  it('fill each parameter as one encoded piece, so the route reads it back whole', () => {
+    const location = locationOf('/history/:id', { id: 'a/b c?d' });
+    expect(location).toBe('/history/a%2Fb%20c%3Fd');
+    expect(matchLocation(location)?.props).toEqual({ id: 'a/b c?d' });
+  });
+
+  it('refuse, at compile time, extras their route does not read', () => {
+    const { navigator } = start();
+    // @ts-expect-error A misspelt key of the inventory's extra.
+    void navigator.push('/inventory', { addBarcod: '123' });
+    // @ts-expect-error A parameterised path is built by its helper, never by hand.
+    void navigator.push('/history/abc');
+    // @ts-expect-error The tags screen takes no extra.
+    void navigator.push('/tags', { id: 1 });
+    expect(navigator.stack).toHaveLength(4);
   });
 });

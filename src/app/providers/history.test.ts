@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { batchRow, codeRow, scanRow } from '../features/history/presentation/historyTestRows';
+import { batchRow, codeRow, scanRow } from '../../test/builders';
 import {
   generatedCodeQueries,
   historyQueries,
@@ -9,9 +9,9 @@ import {
   invalidateAfterHistoryCleared,
   invalidateAfterHistoryItemChanged,
   templateQueries,
-} from './historyProviders';
-import { scanQueries } from './providers';
-import { createAppQueryClient } from './queryClient';
+  scanQueries,
+} from '.';
+import { createAppQueryClient } from '../queryClient';
 
 const KEYS = {
   scans: scanQueries.all(),

@@ -1,0 +1,42 @@
+// The settings the screens read as lists (the currency) and the holders of the theme, the
+// language and crash reporting.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { CurrencyHelper } from '../../core/utils/currencyHelper';
+import { settingsRepository } from './repositories';
+
+export {
+  crashReportingNotifier,
+  localeNotifier,
+  themeModeNotifier,
+  useCrashReportingEnabled,
+  useLocaleChoice,
+  useThemeMode,
+} from '../state';
+
+export const currencyQueries = {
+  override: () => ['currency', 'override'] as const,
+  symbol: () => ['currency', 'symbol'] as const,
+};
+
+export function useCurrencyOverrideQuery() {
+  return useQuery({
+    queryKey: currencyQueries.override(),
+    queryFn: () => settingsRepository().getCurrencySymbol(),
+  });
+}
+
+/** The symbol the user chose, else the guess from the device's time zone. */
+export function useCurrencySymbolQuery() {
+  return useQuery({
+    queryKey: currencyQueries.symbol(),
+    queryFn: async () =>
+      (await settingsRepository().getCurrencySymbol()) ??
+      (await CurrencyHelper.getCurrencySymbol()),
+  });
+}
+
+/** After the user sets or clears the currency: both currency values, in this order. */
+export async function invalidateAfterCurrencyChanged(queryClient: QueryClient): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: currencyQueries.symbol() });
+  await queryClient.invalidateQueries({ queryKey: currencyQueries.override() });
+}

@@ -1,0 +1,1 @@
+export { TemplatesRepository } from './data/templatesRepository';
