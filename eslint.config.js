@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -33,6 +35,88 @@ const sqlite = {
   group: ['@sqlite.org/sqlite-wasm'],
   message: 'Only src/core/database talks to SQLite.',
 };
+
+// The layers, lowest first: platform → l10n, core → features → app. A layer imports only from
+// below; the one exceptions are the ones written here: core/workers (which imports nothing of
+// ours) is shared with the platform, l10n reads core/constants, features read app/providers.
+const FEATURES = readdirSync(join(import.meta.dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layer = {
+  testSupport: {
+    regex: '(^|/)test(/|$)|^vitest(/|$)|^@testing-library/',
+    message: 'Production code never uses test support, vitest or testing-library.',
+  },
+  app: { regex: '(^|/)app(/|$)', message: 'Only the app imports src/app.' },
+  appButProviders: {
+    regex: '(^|/)app(/(?!providers(/|$))|$)',
+    message: 'Features reach the app only through app/providers.',
+  },
+  featuresButDomain: {
+    regex: '(^|/)features/[^/]+(/(?!domain/)|$)',
+    message: "Core may use a feature's records (domain/) only, never its data or screens.",
+  },
+  aboveL10n: {
+    regex: '(^|/)(features|app)(/|$)|(^|/)core/(?!constants/)',
+    message: 'The catalogue depends on nothing above it but core/constants.',
+  },
+  abovePlatform: {
+    regex: '(^|/)(l10n|features|app)(/|$)|(^|/)core/(?!workers(/|$))',
+    message: 'The platform layer is the lowest: it may use core/workers only.',
+  },
+  outsideFolder: {
+    regex: '^\\.\\./',
+    message: 'core/workers imports nothing of ours: the platform layer shares it.',
+  },
+  otherFeatures: (feature) => ({
+    regex: `(^|/)(${FEATURES.filter((name) => name !== feature).join('|')})/(domain|data|presentation)(/|$)`,
+    message: "A feature reaches another only through that feature's index.ts.",
+  }),
+};
+
+/** One block per folder: a file's last matching block decides, so each holds all of its rules. */
+const folderRules = [
+  // Inside the platform, each facility owns its library (its own folder's concern).
+  { files: ['src/platform/**'], paths: [], patterns: [sqlite, layer.abovePlatform] },
+  { files: ['src/core/workers/**'], paths: [idb], patterns: [zxing, sqlite, layer.outsideFolder] },
+  {
+    files: ['src/core/database/**'],
+    paths: [idb],
+    patterns: [zxing, layer.app, layer.featuresButDomain],
+  },
+  {
+    files: ['src/core/**'],
+    ignores: ['src/core/workers/**', 'src/core/database/**'],
+    paths: [idb],
+    patterns: [zxing, sqlite, layer.app, layer.featuresButDomain],
+  },
+  { files: ['src/l10n/**'], paths: [idb], patterns: [zxing, sqlite, layer.aboveL10n] },
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**`],
+    paths: [idb],
+    patterns: [zxing, sqlite, layer.appButProviders, layer.otherFeatures(feature)],
+  })),
+  { files: ['src/app/**', 'src/*.{ts,tsx}'], paths: [idb], patterns: [zxing, sqlite] },
+];
+
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/benchSupport/**'];
+
+const importRules = [
+  ...folderRules.map(({ files, ignores = [], paths, patterns }) => ({
+    files: files.map((glob) => `${glob.replace(/\/\*\*$/, '/**/*')}`),
+    ignores: [...ignores, ...TESTS],
+    rules: {
+      'no-restricted-imports': ['error', { paths, patterns: [...patterns, layer.testSupport] }],
+    },
+  })),
+  // Tests and bench entries may reach any layer; the device libraries stay with their owners.
+  {
+    files: TESTS,
+    ignores: ['src/platform/**', 'src/core/database/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [idb], patterns: [zxing, sqlite] }] },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public/pdfjs', 'dev-dist'] },
@@ -70,19 +154,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/core/database/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [idb], patterns: [zxing, sqlite] }] },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [sqlite] }] },
-  },
-  {
-    files: ['src/core/database/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [idb], patterns: [zxing] }] },
-  },
+  ...importRules,
   {
     files: ['src/platform/logger.ts', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

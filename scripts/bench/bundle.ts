@@ -1,13 +1,17 @@
-// The size of what the first visit loads: the JS and CSS that index.html starts with (and the
-// chunks they import statically), and everything the service worker precaches.
+// The size of what the first visit loads: the JS that index.html starts with and every chunk
+// it imports statically, the CSS, and everything the service worker precaches. The scripts
+// that the app fetches after its first load are listed apart (see coldStart.ts for how they
+// are recorded) and count in no budget.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ROOT, formatBytes, formatTable } from './common';
+import { evaluateBudget, type SummaryLine } from './summary';
 
 export const DIST = join(ROOT, 'dist');
+export const FIRST_LOAD_JS_BUDGET_BYTES = 170 * 1024;
 
 export interface BundleFile {
   path: string;
@@ -17,9 +21,9 @@ export interface BundleFile {
 
 export interface BundleReport {
   built: boolean;
-  initial: BundleFile[];
-  initialBytes: number;
-  initialGzipBytes: number;
+  /** The first load's scripts, entry first, then in the order they are reached. */
+  scripts: BundleFile[];
+  styles: BundleFile[];
   precacheFiles: number;
   precacheBytes: number;
 }
@@ -117,71 +121,219 @@ export function staticImports(code: string): string[] {
   return [...found];
 }
 
-function distPath(url: string): string {
-  const path = url.replace(/^\//, '').split(/[?#]/)[0] ?? '';
-  return join(DIST, ...path.split('/'));
-}
-
-async function sizeOf(path: string): Promise<BundleFile> {
-  const bytes = await readFile(join(DIST, path));
-  return { path, bytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length };
-}
-
 /** URLs of the precache manifest that the build wrote into sw.js. */
 export function precacheUrls(serviceWorker: string): string[] {
   return [...serviceWorker.matchAll(/"url"\s*:\s*"([^"]+)"/g)].map((match) => match[1] as string);
 }
 
+/** The dist/ path of a URL of the site (absolute, or a path from its root). */
+export function sitePath(url: string): string {
+  const path = /^[a-z][a-z\d+.-]*:/i.test(url) ? new URL(url).pathname : url.split(/[?#]/)[0];
+  return posix.normalize(path ?? '').replace(/^\/+/, '');
+}
+
+export interface FirstLoad {
+  scripts: string[];
+  styles: string[];
+}
+
+/**
+ * What the first visit loads: the scripts, module preloads and stylesheets of index.html, and
+ * every chunk that a script of them imports statically, recursively; a chunk reached only
+ * through `import()` is not part of it. `readScript` gives the code of a dist/ path, or
+ * undefined when the build wrote no such file.
+ */
+export function firstLoad(
+  html: string,
+  readScript: (path: string) => string | undefined,
+): FirstLoad {
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const pending = startAssets(html)
+    .filter((url) => !/^([a-z][a-z\d+.-]*:)?\/\//i.test(url))
+    .map((url) => ({ path: sitePath(url), from: 'index.html' }));
+  const seen = new Set<string>();
+  for (let next = pending.shift(); next; next = pending.shift()) {
+    const { path, from } = next;
+    if (seen.has(path)) continue;
+    seen.add(path);
+    if (path.endsWith('.css')) {
+      styles.push(path);
+      continue;
+    }
+    const code = readScript(path);
+    if (code === undefined) throw new Error(`${from} loads ${path}, which is not in dist/`);
+    scripts.push(path);
+    for (const specifier of staticImports(code)) {
+      pending.push({ path: posix.join(posix.dirname(path), specifier), from: path });
+    }
+  }
+  return { scripts, styles };
+}
+
+function distPath(path: string): string {
+  return join(DIST, ...path.split('/'));
+}
+
+function readDistScript(path: string): string | undefined {
+  const file = distPath(path);
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
+
+// zlib's default level, as `vite preview` and most servers send it; level 9 is a little smaller.
+export async function sizeOf(path: string): Promise<BundleFile> {
+  const bytes = await readFile(distPath(path));
+  return { path, bytes: bytes.length, gzipBytes: gzipSync(bytes).length };
+}
+
+export function totalBytes(files: readonly BundleFile[]): { bytes: number; gzipBytes: number } {
+  return {
+    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
+    gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0),
+  };
+}
+
 export async function runBundleBench(): Promise<BundleReport> {
   const built = await ensureBuilt();
   const html = await readFile(join(DIST, 'index.html'), 'utf8');
-  const pending = startAssets(html)
-    .filter((url) => !/^[a-z]+:/i.test(url))
-    .map((url) => url.replace(/^\//, ''));
-  const seen = new Set<string>();
-  const initial: BundleFile[] = [];
-  while (pending.length > 0) {
-    const path = pending.shift() as string;
-    if (seen.has(path)) continue;
-    seen.add(path);
-    if (!existsSync(distPath(path))) throw new Error(`index.html loads ${path}, not in dist/`);
-    initial.push(await sizeOf(path));
-    if (path.endsWith('.js')) {
-      const code = await readFile(distPath(path), 'utf8');
-      for (const specifier of staticImports(code)) {
-        pending.push(posix.normalize(posix.join(posix.dirname(path), specifier)));
-      }
-    }
-  }
+  const load = firstLoad(html, readDistScript);
   const serviceWorker = join(DIST, 'sw.js');
   const urls = existsSync(serviceWorker) ? precacheUrls(await readFile(serviceWorker, 'utf8')) : [];
   let precacheBytes = 0;
-  for (const url of urls) precacheBytes += (await stat(distPath(url))).size;
+  for (const url of urls) precacheBytes += (await stat(distPath(sitePath(url)))).size;
   return {
     built,
-    initial,
-    initialBytes: initial.reduce((sum, file) => sum + file.bytes, 0),
-    initialGzipBytes: initial.reduce((sum, file) => sum + file.gzipBytes, 0),
+    scripts: await Promise.all(load.scripts.map(sizeOf)),
+    styles: await Promise.all(load.styles.map(sizeOf)),
     precacheFiles: urls.length,
     precacheBytes,
   };
 }
 
+/** The budget line of the first load's JS: at most the budget, in gzip bytes. */
+export function firstLoadJsBudget(report: Pick<BundleReport, 'scripts'>): SummaryLine {
+  const { gzipBytes } = totalBytes(report.scripts);
+  return evaluateBudget(
+    'bundle',
+    `first-load JS, gzip, ${report.scripts.length} chunks`,
+    gzipBytes / 1024,
+    FIRST_LOAD_JS_BUDGET_BYTES / 1024,
+    'KiB',
+    { inclusive: true },
+  );
+}
+
 export function formatBundleBench(report: BundleReport): string {
-  const rows = report.initial.map((file) => [
+  const row = (file: BundleFile) => [
     file.path,
     formatBytes(file.bytes),
     formatBytes(file.gzipBytes),
-  ]);
-  rows.push([
-    'initial JS + CSS',
-    formatBytes(report.initialBytes),
-    formatBytes(report.initialGzipBytes),
-  ]);
-  rows.push([`precache (${report.precacheFiles} files)`, formatBytes(report.precacheBytes), '']);
+  ];
+  const total = (label: string, files: readonly BundleFile[]) => {
+    const sum = totalBytes(files);
+    return [label, formatBytes(sum.bytes), formatBytes(sum.gzipBytes)];
+  };
   return formatTable(
-    `Initial bundle${report.built ? ' (dist/ was stale: built it)' : ''}`,
+    `First load${report.built ? ' (dist/ was stale: built it)' : ''}`,
     ['file', 'raw', 'gzip'],
-    rows,
+    [
+      ...report.scripts.map(row),
+      total(
+        `first-load JS (budget ≤ ${formatBytes(FIRST_LOAD_JS_BUDGET_BYTES)} gzip)`,
+        report.scripts,
+      ),
+      ...report.styles.map(row),
+      total('first-load CSS', report.styles),
+      [`precache (${report.precacheFiles} files)`, formatBytes(report.precacheBytes), ''],
+    ],
   );
+}
+
+export type LaterScriptKind = 'chunk' | 'worker' | 'worker import';
+
+export interface LaterScript {
+  path: string;
+  /** A chunk of the page, a worker's own script, or a script that a worker imported. */
+  kind: LaterScriptKind;
+  /** When the page's resource timeline saw its fetch start (page clock); null for a worker import. */
+  startMs: number | null;
+}
+
+export interface FetchedScripts {
+  /** The URL of every script request the page made, in order, repeats included. */
+  requested: readonly string[];
+  /** The URLs of the workers the page started. */
+  workers: readonly string[];
+  /** The page's resource timeline: URL and start of every fetch the document made itself. */
+  timeline: readonly (readonly [string, number])[];
+}
+
+/**
+ * The scripts of `origin` that a page fetched beyond the first load, once each, in the order
+ * requested. A worker's own fetches do not reach the document's timeline, which tells the
+ * scripts that workers import from the page's chunks.
+ */
+export function scriptsAfterFirstLoad(
+  fetched: FetchedScripts,
+  origin: string,
+  firstLoadScripts: readonly string[],
+): LaterScript[] {
+  const skipped = new Set(firstLoadScripts);
+  const workers = new Set(fetched.workers.map(sitePath));
+  const started = new Map<string, number>();
+  for (const [url, startMs] of fetched.timeline) {
+    const path = sitePath(url);
+    if (!started.has(path)) started.set(path, startMs);
+  }
+  const later: LaterScript[] = [];
+  for (const url of fetched.requested) {
+    if (new URL(url).origin !== origin) continue;
+    const path = sitePath(url);
+    if (skipped.has(path)) continue;
+    skipped.add(path);
+    const startMs = started.get(path) ?? null;
+    const kind = workers.has(path) ? 'worker' : startMs === null ? 'worker import' : 'chunk';
+    later.push({ path, kind, startMs });
+  }
+  return later;
+}
+
+export interface StartScripts {
+  /** Page clock of the frame in which the Scan tab's heading was first drawn. */
+  headingMs: number;
+  scripts: (LaterScript & BundleFile)[];
+  /** First-load scripts that the page never asked for: a sign that the walk above is wrong. */
+  notFetched: string[];
+  /** False when the network was still busy when the recording stopped. */
+  wentQuiet: boolean;
+  blockedRequests: number;
+}
+
+export function formatStartScripts(start: StartScripts): string {
+  const chunks = start.scripts.filter((script) => script.kind === 'chunk');
+  const sum = totalBytes(chunks);
+  const table = formatTable(
+    'Scripts fetched after the first load, "/scan" opened cold with no input (not in the budget)',
+    ['file', 'kind', 'start after heading (ms)', 'raw', 'gzip'],
+    [
+      ...start.scripts.map((script) => [
+        script.path,
+        script.kind,
+        script.startMs === null ? '–' : Math.round(script.startMs - start.headingMs),
+        formatBytes(script.bytes),
+        formatBytes(script.gzipBytes),
+      ]),
+      [`chunks (${chunks.length})`, '', '', formatBytes(sum.bytes), formatBytes(sum.gzipBytes)],
+    ],
+    ['left', 'left', 'right', 'right', 'right'],
+  );
+  const notes = [`Scan tab heading drawn at ${start.headingMs.toFixed(0)} ms`];
+  if (start.notFetched.length > 0) {
+    notes.push(`counted as first load but never fetched: ${start.notFetched.join(', ')}`);
+  }
+  if (!start.wentQuiet) notes.push('the network never went quiet: the list may be short');
+  if (start.blockedRequests > 0) {
+    notes.push(`(${start.blockedRequests} requests to other hosts blocked)`);
+  }
+  return [table, ...notes].join('\n');
 }

@@ -6,9 +6,11 @@ import {
   frameGaps,
   installProbe,
   longest,
+  measureLoad,
   readProbe,
   tasksBetween,
   type LongTask,
+  type PageLoad,
 } from './pageProbe';
 
 const SCREEN = '[data-route="/history"]';
@@ -28,18 +30,13 @@ export type HistoryBenchResult =
   | { status: 'skipped'; reason: string }
   | {
       status: 'ran';
-      loads: HistoryLoad[];
+      /** Loads of "/history"; the element watched is the first row. */
+      loads: PageLoad[];
       /** A tap on the History tab in the running app to its first row drawn. */
       tabOpensMs: number[];
       searches: SearchTiming[];
       scroll: ScrollResult;
     };
-
-export interface HistoryLoad {
-  firstRowMs: number;
-  domContentLoadedMs: number;
-  longestTaskMs: number;
-}
 
 export interface SearchTiming {
   keystroke: string;
@@ -57,10 +54,14 @@ export interface ScrollResult {
   longestFrameGapMs: number;
 }
 
-class ScreenMissing extends Error {}
+export class ScreenMissing extends Error {}
 
-// The page that closed a moment ago may still hold the database for a few milliseconds.
-async function openHistory(context: BrowserContext, siteUrl: string): Promise<Page> {
+/**
+ * A new page of `context` on "/history", once its first row (or a placeholder screen, which
+ * throws ScreenMissing) is on screen. The page that closed a moment ago may still hold the
+ * database for a few milliseconds: a page that finds it in use is tried again.
+ */
+export async function openHistory(context: BrowserContext, siteUrl: string): Promise<Page> {
   for (let attempt = 0; ; attempt++) {
     const page = await context.newPage();
     await installProbe(page, ROW);
@@ -84,21 +85,6 @@ async function openHistory(context: BrowserContext, siteUrl: string): Promise<Pa
     if (attempt >= 5) throw new Error('The database stayed in use after the bench page closed');
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
-}
-
-async function measureLoad(page: Page): Promise<HistoryLoad> {
-  await page.waitForFunction(() => window.benchProbe?.firstSeenMs != null);
-  const probe = await readProbe(page);
-  const firstRowMs = probe.firstSeenMs as number;
-  const domContentLoadedMs = await page.evaluate(() => {
-    const [navigation] = performance.getEntriesByType('navigation');
-    return (navigation as PerformanceNavigationTiming | undefined)?.domContentLoadedEventEnd ?? 0;
-  });
-  return {
-    firstRowMs,
-    domContentLoadedMs,
-    longestTaskMs: longest(tasksBetween(probe.longTasks, 0, firstRowMs)),
-  };
 }
 
 /** The scroll offset of the list that holds the rows; `setTo` moves it first. */
@@ -272,7 +258,7 @@ export async function runHistoryBench(
   context: BrowserContext,
   siteUrl: string,
 ): Promise<HistoryBenchResult> {
-  const loads: HistoryLoad[] = [];
+  const loads: PageLoad[] = [];
   let page: Page | null = null;
   try {
     for (let run = 0; run < LOAD_RUNS; run++) {
@@ -300,7 +286,7 @@ export function medianTabOpenMs(result: Extract<HistoryBenchResult, { status: 'r
 }
 
 export function medianFirstRowMs(result: Extract<HistoryBenchResult, { status: 'ran' }>): number {
-  return median(result.loads.map((load) => load.firstRowMs));
+  return median(result.loads.map((load) => load.firstSeenMs));
 }
 
 export function formatHistoryBench(result: HistoryBenchResult): string {
@@ -310,7 +296,7 @@ export function formatHistoryBench(result: HistoryBenchResult): string {
     ['load', 'first row shown', 'DOM ready', 'longest task'],
     result.loads.map((load, index) => [
       index === 0 ? 'first in this profile' : `again (${index + 1})`,
-      load.firstRowMs,
+      load.firstSeenMs,
       load.domContentLoadedMs,
       load.longestTaskMs,
     ]),

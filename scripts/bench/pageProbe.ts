@@ -28,6 +28,8 @@ declare global {
 // exists only in Node, so a serialised function would fail inside the page.
 const PROBE_SOURCE = `
 (() => {
+  const selector = WATCHED_SELECTOR;
+  const text = WATCHED_TEXT;
   const probe = {
     longTasks: [],
     frames: [],
@@ -54,23 +56,68 @@ const PROBE_SOURCE = `
   document.addEventListener('playing', () => {
     probe.videoPlayingMs ??= performance.now();
   }, true);
+  const watched = () => {
+    if (text === null) return document.querySelector(selector);
+    for (const element of document.querySelectorAll(selector)) {
+      if (element.textContent.includes(text)) return element;
+    }
+    return null;
+  };
   const observer = new MutationObserver(() => {
-    const element = document.querySelector(WATCHED);
+    const element = watched();
     if (!element || element.getBoundingClientRect().height === 0) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       probe.firstSeenMs = performance.now();
     });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  // A text that changes in place is a change of character data, not of children.
+  observer.observe(document, { childList: true, subtree: true, characterData: text !== null });
 })();
 `;
 
-/** Installs the probe in every document the page opens; `selector` is the element to wait for. */
-export async function installProbe(page: Page, selector: string): Promise<void> {
+/**
+ * Installs the probe in every document the page opens; `selector` is the element to wait for,
+ * and `text`, when given, a text it must contain.
+ */
+export async function installProbe(
+  page: Page,
+  selector: string,
+  options: { text?: string } = {},
+): Promise<void> {
   await page.addInitScript({
-    content: PROBE_SOURCE.replace('WATCHED', JSON.stringify(selector)),
+    // Replacer functions: a "$" in the selector or text is not a replacement pattern.
+    content: PROBE_SOURCE.replace('WATCHED_SELECTOR', () => JSON.stringify(selector)).replace(
+      'WATCHED_TEXT',
+      () => JSON.stringify(options.text ?? null),
+    ),
   });
+}
+
+export interface PageLoad {
+  /** Navigation start to the frame after the watched element first appeared. */
+  firstSeenMs: number;
+  domContentLoadedMs: number;
+  /** The longest task between navigation start and `firstSeenMs`. */
+  longestTaskMs: number;
+}
+
+/** Waits for the watched element of a page that is loading, then reads the load's times. */
+export async function measureLoad(page: Page, timeoutMs = 30_000): Promise<PageLoad> {
+  await page.waitForFunction(() => window.benchProbe?.firstSeenMs != null, undefined, {
+    timeout: timeoutMs,
+  });
+  const probe = await readProbe(page);
+  const firstSeenMs = probe.firstSeenMs as number;
+  const domContentLoadedMs = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    return (navigation as PerformanceNavigationTiming | undefined)?.domContentLoadedEventEnd ?? 0;
+  });
+  return {
+    firstSeenMs,
+    domContentLoadedMs,
+    longestTaskMs: longest(tasksBetween(probe.longTasks, 0, firstSeenMs)),
+  };
 }
 
 export function readProbe(page: Page): Promise<ProbeState> {

@@ -2,13 +2,29 @@
 // Exits non-zero only when a benchmark could not run; a missed budget is reported, not fatal.
 //   npm run bench                    all of them
 //   npm run bench -- camera decode   only those named (history seeds the database first)
+// The app benchmarks (bundle, start, database, history, camera) build dist/ first if it is stale.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { markOnboardingDone, startAppSite, type AppSite } from './appSite';
-import { formatBundleBench, runBundleBench } from './bundle';
+import {
+  firstLoadJsBudget,
+  formatBundleBench,
+  formatStartScripts,
+  runBundleBench,
+  totalBytes,
+  type BundleReport,
+} from './bundle';
 import { formatCameraBench, runCameraBench, summarizeCamera } from './camera';
+import {
+  formatHistoryColdStart,
+  formatScanColdStart,
+  medianFirstSeenMs,
+  recordStartScripts,
+  runHistoryColdStart,
+  runScanColdStart,
+} from './coldStart';
 import { formatBytes, formatTable, keepOnMachine, launchPersistentChromium } from './common';
 import { formatDatabaseBench, runDatabaseBench, type DatabaseBenchResult } from './database';
 import { formatDecodeBench, runDecodeBench } from './decode';
@@ -19,9 +35,9 @@ import {
   runHistoryBench,
   type HistoryBenchResult,
 } from './history';
-import { evaluateBudget, type SummaryLine } from './summary';
+import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
-const NAMES = ['decode', 'bundle', 'database', 'history', 'camera'] as const;
+const NAMES = ['decode', 'bundle', 'start', 'database', 'history', 'camera'] as const;
 type Name = (typeof NAMES)[number];
 
 const DECODE_BUDGET_MS = 33;
@@ -84,40 +100,89 @@ async function decode(): Promise<void> {
   }
 }
 
-async function bundle(): Promise<boolean> {
-  const report = await step('Initial bundle', runBundleBench, formatBundleBench);
+async function bundle(): Promise<BundleReport | null> {
+  const report = await step('First load', runBundleBench, formatBundleBench);
   if (!report) {
-    notRun('bundle', 'initial JS + CSS', 'failed');
-    return false;
+    notRun('bundle', 'first-load JS', 'failed');
+    return null;
   }
+  const css = totalBytes(report.styles);
   summary.push(
-    {
-      benchmark: 'bundle',
-      measure: 'initial JS + CSS',
-      value: `${formatBytes(report.initialBytes)} (${formatBytes(report.initialGzipBytes)} gzip)`,
-      budget: 'none',
-      verdict: 'report only',
-    },
-    {
-      benchmark: 'bundle',
-      measure: `precache, ${report.precacheFiles} files`,
-      value: formatBytes(report.precacheBytes),
-      budget: 'none',
-      verdict: 'report only',
-    },
+    firstLoadJsBudget(report),
+    reportOnly(
+      'bundle',
+      'first-load CSS',
+      `${formatBytes(css.bytes)} (${formatBytes(css.gzipBytes)} gzip)`,
+    ),
+    reportOnly(
+      'bundle',
+      `precache, ${report.precacheFiles} files`,
+      formatBytes(report.precacheBytes),
+    ),
   );
-  return true;
+  return report;
+}
+
+async function startScripts(site: AppSite, folder: string, report: BundleReport): Promise<void> {
+  const measure = 'chunks fetched after the first load on "/scan" (not in the budget)';
+  const start = await step(
+    'Scripts after the first load',
+    () =>
+      recordStartScripts(
+        site.url,
+        folder,
+        report.scripts.map((file) => file.path),
+      ),
+    formatStartScripts,
+  );
+  if (!start) return notRun('bundle', measure, 'failed');
+  const chunks = start.scripts.filter((script) => script.kind === 'chunk');
+  summary.push(
+    reportOnly(
+      'bundle',
+      measure,
+      `${chunks.length} chunks, ${formatBytes(totalBytes(chunks).gzipBytes)} gzip`,
+    ),
+  );
+}
+
+async function coldStart(site: AppSite, folder: string): Promise<void> {
+  const scan = await step(
+    'Cold start: Scan tab',
+    () => runScanColdStart(site.url, folder),
+    formatScanColdStart,
+  );
+  const scanMeasure = 'Scan tab heading drawn, cold on "/scan", median';
+  if (scan) {
+    summary.push(reportOnly('start', scanMeasure, `${medianFirstSeenMs(scan).toFixed(1)} ms`));
+  } else notRun('start', scanMeasure, 'failed');
+  const history = await step(
+    'Cold start: History tab',
+    () => runHistoryColdStart(site.url, folder),
+    formatHistoryColdStart,
+  );
+  const historyMeasure = 'History first rows, cold on "/history" at 100 000 scans, median';
+  if (!history) notRun('start', historyMeasure, 'failed');
+  else if (history.status === 'skipped') {
+    summary.push({
+      benchmark: 'start',
+      measure: historyMeasure,
+      value: '–',
+      budget: '–',
+      verdict: `skipped: ${history.reason}`,
+    });
+  } else {
+    summary.push(
+      reportOnly('start', historyMeasure, `${medianFirstSeenMs(history).toFixed(1)} ms`),
+    );
+  }
 }
 
 function summarizeDatabase(result: DatabaseBenchResult): void {
   for (const operation of result.report.operations) {
-    summary.push({
-      benchmark: 'database',
-      measure: `${operation.name}, median`,
-      value: `${operation.medianMs.toFixed(1)} ms`,
-      budget: 'none',
-      verdict: 'report only',
-    });
+    summary.push(
+      reportOnly('database', `${operation.name}, median`, `${operation.medianMs.toFixed(1)} ms`),
+    );
   }
 }
 
@@ -192,7 +257,7 @@ function summarizeHistory(history: HistoryBenchResult): void {
     ),
     evaluateBudget(
       'history',
-      'first rows of a cold start on "/history", median',
+      'first rows of "/history" opened 3 times in the seeded profile, median',
       medianFirstRowMs(history),
       FIRST_ROWS_BUDGET_MS,
       'ms',
@@ -230,20 +295,16 @@ async function camera(site: AppSite, folder: string): Promise<void> {
       'ms',
       { inclusive: true },
     ),
-    {
-      benchmark: 'camera',
-      measure: 'longest task from navigation (start-up and camera start included)',
-      value: `${measured.longestOverallMs.toFixed(1)} ms`,
-      budget: 'none',
-      verdict: 'report only',
-    },
-    {
-      benchmark: 'camera',
-      measure: 'code in frame to result page, median',
-      value: `${measured.medianCodeToResultMs.toFixed(1)} ms`,
-      budget: 'none',
-      verdict: 'report only',
-    },
+    reportOnly(
+      'camera',
+      'longest task from navigation (start-up and camera start included)',
+      `${measured.longestOverallMs.toFixed(1)} ms`,
+    ),
+    reportOnly(
+      'camera',
+      'code in frame to result page, median',
+      `${measured.medianCodeToResultMs.toFixed(1)} ms`,
+    ),
   );
 }
 
@@ -254,29 +315,26 @@ async function main(): Promise<void> {
   let site: AppSite | null = null;
   try {
     if (names.has('decode')) await decode();
-    const needsApp = names.has('database') || names.has('camera');
+    const appNames = NAMES.filter((name) => names.has(name) && name !== 'decode');
     // The app benchmarks serve a copy of dist/, so it must be current even when the size
     // itself was not asked for.
-    const isBuilt = names.has('bundle') || needsApp ? await bundle() : true;
-    if (needsApp) {
-      const appNames = NAMES.filter(
-        (name) => names.has(name) && name !== 'decode' && name !== 'bundle',
-      );
-      if (isBuilt) {
-        try {
-          site = await startAppSite();
-        } catch (error) {
-          console.log('\nThe app could not be served:', error);
-        }
+    const report = appNames.length > 0 ? await bundle() : null;
+    if (report) {
+      try {
+        site = await startAppSite();
+      } catch (error) {
+        console.log('\nThe app could not be served:', error);
       }
-      if (site) {
-        if (names.has('database')) await databaseAndHistory(site, names, folder);
-        if (names.has('camera')) await camera(site, folder);
-      } else {
-        hasFailure = true;
-        const why = isBuilt ? 'the app could not be served' : 'the app did not build';
-        for (const name of appNames) notRun(name, '–', why);
-      }
+    }
+    if (site && report) {
+      if (names.has('bundle')) await startScripts(site, folder, report);
+      if (names.has('start')) await coldStart(site, folder);
+      if (names.has('database')) await databaseAndHistory(site, names, folder);
+      if (names.has('camera')) await camera(site, folder);
+    } else if (appNames.length > 0) {
+      hasFailure = true;
+      const why = report ? 'the app could not be served' : 'the app did not build';
+      for (const name of appNames) notRun(name, '–', why);
     }
   } finally {
     await site?.close();

@@ -38,3 +38,8 @@ export function evaluateBudget(
     verdict: Number.isFinite(value) && passes ? 'PASS' : 'FAIL',
   };
 }
+
+/** A number that is reported and held to no budget. */
+export function reportOnly(benchmark: string, measure: string, value: string): SummaryLine {
+  return { benchmark, measure, value, budget: 'none', verdict: 'report only' };
+}

@@ -1,14 +1,13 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { CrashReportingService } from '../core/services/crashReportingService';
+import { lazyView, viewLoader } from '../core/widgets/lazyView';
 import { MessengerProvider } from '../core/widgets/messenger';
-import { OnboardingScreen } from '../features/onboarding/OnboardingScreen';
-import { ScannerOnboardingPages } from '../features/onboarding/onboardingPages';
-import { lookupAppLocalizations } from '../l10n/appLocalizations';
+import { useIsShown } from '../core/widgets/useIsShown';
 import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
-import { L10nProvider, useMaybeL10n } from '../l10n/useL10n';
+import { L10nProvider, useLoadedAppLocalizations } from '../l10n/useL10n';
 import type { Navigator } from '../core/navigation';
 import { platform, type SharedFile } from '../platform';
 import { logger } from '../platform/logger';
@@ -47,12 +46,9 @@ const SHORTCUT_ROUTES: ReadonlyMap<string, ShortcutOpen> = new Map<string, Short
   ['inventory', (navigator) => void navigator.push('/inventory')],
 ]);
 
-function OnboardingGate({ onComplete }: { onComplete: () => void }) {
-  const l10n = useMaybeL10n();
-  return (
-    <OnboardingScreen pages={ScannerOnboardingPages.forContext(l10n)} onComplete={onComplete} />
-  );
-}
+const OnboardingGate = lazyView(
+  viewLoader(async () => (await import('../features/onboarding/OnboardingGate')).OnboardingGate),
+);
 
 function Loading() {
   return (
@@ -72,9 +68,9 @@ export function App() {
   const locale = resolveLocale(localeChoice, platform.languages());
   const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
   const theme = useMemo(() => createTheme(baseTheme, { direction }), [baseTheme, direction]);
-  const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const l10n = useLoadedAppLocalizations(locale);
   const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
   useEffect(() => {
     document.documentElement.lang = locale;
@@ -82,7 +78,6 @@ export function App() {
   }, [locale, direction]);
 
   useEffect(() => {
-    mounted.current = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms));
 
@@ -90,7 +85,7 @@ export function App() {
       const paths = sharedPdfPaths(files);
       if (paths.length === 0) return;
       later(SHARED_FILES_DELAY_MS, () => {
-        if (mounted.current) void getAppNavigator().push('/pdf-import', { paths });
+        if (isShown()) void getAppNavigator().push('/pdf-import', { paths });
       });
       platform.incomingShares.reset();
     };
@@ -103,11 +98,11 @@ export function App() {
         // An unreadable flag must not leave the spinner up for good: start as on a first run.
         report(error);
       }
-      if (mounted.current) setShowOnboarding(!completed);
+      if (isShown()) setShowOnboarding(!completed);
       if (!completed) return;
       later(PENDING_ROUTE_DELAY_MS, () => void startupHooks.consumePendingRoute().catch(report));
       later(RATING_PROMPT_DELAY_MS, () => {
-        if (mounted.current) void startupHooks.offerRatingPrompt().catch(report);
+        if (isShown()) void startupHooks.offerRatingPrompt().catch(report);
       });
     };
 
@@ -139,11 +134,10 @@ export function App() {
     void initializeSharingIntent().catch(report);
 
     return () => {
-      mounted.current = false;
       for (const timer of timers) clearTimeout(timer);
       for (const cleanup of cleanups) cleanup();
     };
-  }, []);
+  }, [isShown]);
 
   const completeOnboarding = useCallback(() => {
     void (async () => {
@@ -152,38 +146,45 @@ export function App() {
       } finally {
         // Even when the flag could not be stored, the user asked to go on: the app opens, and
         // the onboarding shows again at the next start.
-        if (mounted.current) setShowOnboarding(false);
+        if (isShown()) setShowOnboarding(false);
       }
       await startupHooks.afterOnboardingCompleted();
     })().catch(report);
-  }, []);
+  }, [isShown]);
 
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <L10nProvider value={l10n}>
-          <MessengerProvider>
-            <Box sx={{ height: '100%', transition: 'background-color 200ms linear' }}>
-              <DatabaseGate>
-                {showOnboarding === null ? (
-                  <Loading />
-                ) : showOnboarding ? (
-                  <OnboardingGate onComplete={completeOnboarding} />
-                ) : (
-                  <RoutedApp
-                    labels={{
-                      scan: l10n.scan,
-                      generate: l10n.generate,
-                      history: l10n.history,
-                      settings: l10n.settings,
-                    }}
-                  />
-                )}
-              </DatabaseGate>
-            </Box>
-          </MessengerProvider>
-        </L10nProvider>
+        {/* Only a first start in a language whose texts are not loaded yet waits here. */}
+        {l10n === null ? (
+          <Loading />
+        ) : (
+          <L10nProvider value={l10n}>
+            <MessengerProvider>
+              <Box sx={{ height: '100%', transition: 'background-color 200ms linear' }}>
+                <DatabaseGate>
+                  {showOnboarding === null ? (
+                    <Loading />
+                  ) : showOnboarding ? (
+                    <Suspense fallback={<Loading />}>
+                      <OnboardingGate onComplete={completeOnboarding} />
+                    </Suspense>
+                  ) : (
+                    <RoutedApp
+                      labels={{
+                        scan: l10n.scan,
+                        generate: l10n.generate,
+                        history: l10n.history,
+                        settings: l10n.settings,
+                      }}
+                    />
+                  )}
+                </DatabaseGate>
+              </Box>
+            </MessengerProvider>
+          </L10nProvider>
+        )}
       </ThemeProvider>
     </QueryClientProvider>
   );

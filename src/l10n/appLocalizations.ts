@@ -5,7 +5,7 @@ import type { LocaleCode } from './localeCode';
 import { messagesEn } from './messages_en';
 import { pluralFor } from './plural';
 import type { Plural } from './plural';
-import { translations } from './translations';
+import { isTranslationReady, loadedTranslation, loadTranslation } from './translations';
 
 /**
  * Every user-visible text a screen takes by key. A key without arguments is a
@@ -683,12 +683,29 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-/**
- * A new catalogue for a locale tag, matched by its current language code
- * ("iw-IL" reads as "he"); throws `UnsupportedLocaleError` for any other language.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+function supportedCode(locale: string): LocaleCode {
   const code = toSupportedLocale(locale);
   if (code === undefined) throw new UnsupportedLocaleError(locale);
-  return createAppLocalizations(code, code === 'en' ? undefined : translations[code]);
+  return code;
+}
+
+/**
+ * A new catalogue for a locale tag, matched by its current language code
+ * ("iw-IL" reads as "he"); throws `UnsupportedLocaleError` for any other language. A language
+ * whose module is not loaded yet answers in English (see `loadAppLocalizations`).
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = supportedCode(locale);
+  return createAppLocalizations(code, code === 'en' ? undefined : loadedTranslation(code));
+}
+
+/** Whether `lookupAppLocalizations` already answers `locale` in its own language. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  return isTranslationReady(supportedCode(locale));
+}
+
+/** The catalogue of a locale, its language's module loaded first; afterwards the lookup has it. */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  await loadTranslation(supportedCode(locale));
+  return lookupAppLocalizations(locale);
 }

@@ -2,6 +2,8 @@ export {
   AppLocalizations,
   UnsupportedLocaleError,
   createAppLocalizations,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
   lookupAppLocalizations,
 } from './appLocalizations';
 export type {

@@ -1,6 +1,46 @@
-// One module per language (messages_xx.ts), each overriding the English texts it
-// translates. A language without a module answers in English, with its own plural rules.
+// One module per language (messages_xx.ts), each overriding the English texts it translates,
+// and each a chunk of its own: a language's module is loaded the first time it is shown. A
+// language without a module answers in English, with its own plural rules.
 import type { TranslationModule } from './appLocalizations';
 import type { LocaleCode } from './localeCode';
 
-export const translations: Partial<Record<Exclude<LocaleCode, 'en'>, TranslationModule>> = {};
+type TranslatedCode = Exclude<LocaleCode, 'en'>;
+
+/** How each translated language's module is imported (`() => import('./messages_de')…`). */
+export const translationLoaders: Partial<Record<TranslatedCode, () => Promise<TranslationModule>>> =
+  {};
+
+const loaded = new Map<TranslatedCode, TranslationModule>();
+const loading = new Map<TranslatedCode, Promise<void>>();
+
+/** The translation of a language once loaded; undefined before, or when it has none. */
+export function loadedTranslation(code: TranslatedCode): TranslationModule | undefined {
+  return loaded.get(code);
+}
+
+/** Whether the lookup of `code` already answers in its language. */
+export function isTranslationReady(code: LocaleCode): boolean {
+  return code === 'en' || translationLoaders[code] === undefined || loaded.has(code);
+}
+
+/** Loads a language's module once; a failed load is tried again on the next call. */
+export function loadTranslation(code: LocaleCode): Promise<void> {
+  if (code === 'en') return Promise.resolve();
+  const load = translationLoaders[code];
+  if (!load || loaded.has(code)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = load().then(
+      (module) => {
+        loaded.set(code, module);
+        loading.delete(code);
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}

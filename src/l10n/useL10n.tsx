@@ -1,5 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { lookupAppLocalizations, type AppLocalizations } from './appLocalizations';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { logger } from '../platform/logger';
+import {
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  type AppLocalizations,
+} from './appLocalizations';
+import { toSupportedLocale } from './localeCode';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -13,11 +20,6 @@ export function L10nProvider({
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 
-/** The catalogue of the current locale, or null outside the root view's localisation scope. */
-export function useMaybeL10n(): AppLocalizations | null {
-  return useContext(L10nContext);
-}
-
 let english: AppLocalizations | null = null;
 
 /** The catalogue of the current locale; English where no catalogue is in scope. */
@@ -26,4 +28,39 @@ export function useL10n(): AppLocalizations {
   if (l10n) return l10n;
   english ??= lookupAppLocalizations('en');
   return english;
+}
+
+/**
+ * The catalogue of `locale`, its language's module loaded on demand. While a newly chosen
+ * language loads, the catalogue shown before stays; null only until the first one is in.
+ */
+export function useLoadedAppLocalizations(locale: string): AppLocalizations | null {
+  const [shown, setShown] = useState<AppLocalizations | null>(() =>
+    isAppLocalizationsLoaded(locale) ? lookupAppLocalizations(locale) : null,
+  );
+  useEffect(() => {
+    if (isAppLocalizationsLoaded(locale)) {
+      setShown((current) =>
+        current?.localeName === toSupportedLocale(locale)
+          ? current
+          : lookupAppLocalizations(locale),
+      );
+      return undefined;
+    }
+    let isCurrent = true;
+    loadAppLocalizations(locale).then(
+      (catalogue) => {
+        if (isCurrent) setShown(catalogue);
+      },
+      (error: unknown) => {
+        // A language that cannot be loaded (offline before it was cached) shows in English.
+        logger.warn('[l10n] Language load failed: ', error);
+        if (isCurrent) setShown(lookupAppLocalizations(locale));
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [locale]);
+  return shown;
 }

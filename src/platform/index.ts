@@ -1,6 +1,6 @@
 // The app reaches every device facility through this one object, set once at start;
 // tests install fakes on it instead.
-import { createBrowserCodeScanner, FakeCodeScanner, type CodeScanner } from './camera';
+import { createLazyCodeScanner, FakeCodeScanner, type CodeScanner } from './camera';
 import { browserClipboard, FakeClipboard, type Clipboard } from './clipboard/clipboard';
 import { MemoryFileStore, OpfsFileStore, type FileStore } from './files';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics/haptics';
@@ -39,7 +39,7 @@ export function installPlatform(facilities: Partial<Platform>): void {
 export function installBrowserPlatform(): void {
   const files = new OpfsFileStore();
   installPlatform({
-    camera: createBrowserCodeScanner(),
+    camera: createLazyCodeScanner(),
     clipboard: browserClipboard,
     files,
     haptics: browserHaptics,

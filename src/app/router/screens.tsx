@@ -2,11 +2,10 @@
 // loaded when its page first shows; a screen not built yet shows a titled placeholder page.
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../../core/navigation';
-import { lazyView, type ViewLoader } from '../../core/widgets/lazyView';
+import { lazyView, viewLoader, type ViewLoader } from '../../core/widgets/lazyView';
 import { historyScreen } from '../../features/history/presentation/loaders';
 import { cameraScanScreen, scanResultSheet } from '../../features/scanner/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 type ScreenSource<Props> =
   | { kind: 'firstLoad'; view: ComponentType<Props> }
@@ -54,6 +53,11 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
 };
 
 type AnyProps = Record<string, unknown>;
+
+// Placeholders are a chunk of their own too: the first load has no use for them.
+const PlaceholderScreen = lazyView(
+  viewLoader(async () => (await import('./PlaceholderScreen')).PlaceholderScreen),
+);
 const views = new Map<string, ComponentType<AnyProps>>();
 
 function viewOf(name: ScreenName, kind: 'tab' | 'full'): ComponentType<AnyProps> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme, navigationBarTokens, TYPE_SCALE_ROLES } from './appTheme';
-import { argb, withOpacity } from '../../core/theme/colors';
+import { argb, withOpacity } from '../../core/theme';
 
 describe('AppTheme', () => {
   it.each([

@@ -1,35 +1,23 @@
 import { createTheme, type CSSProperties, type Theme } from '@mui/material/styles';
-import { argb, palette, PRIMARY_AT_25, withOpacity } from '../../core/theme/colors';
-
-type Brightness = 'light' | 'dark';
+import {
+  argb,
+  colorTokens,
+  palette,
+  PRIMARY_AT_25,
+  TYPE_SCALE,
+  withOpacity,
+  type Brightness,
+  type TypeScaleRole,
+} from '../../core/theme';
 
 export const FONT_FAMILY = '"Inter", system-ui, sans-serif';
 
-/** The fifteen type-scale roles: size, weight, letter spacing (px, null keeps the default), line height. */
-const typeScale = {
-  displayLarge: [32, 700, -0.5, 1.2],
-  displayMedium: [28, 700, -0.25, 1.2],
-  displaySmall: [24, 600, 0, 1.3],
-  headlineLarge: [22, 600, null, 1.3],
-  headlineMedium: [20, 600, null, 1.4],
-  headlineSmall: [18, 600, null, 1.4],
-  titleLarge: [16, 600, 0.15, 1.5],
-  titleMedium: [14, 600, 0.1, 1.5],
-  titleSmall: [12, 600, 0.1, 1.5],
-  bodyLarge: [16, 400, 0.15, 1.5],
-  bodyMedium: [14, 400, 0.25, 1.5],
-  bodySmall: [12, 400, 0.4, 1.5],
-  labelLarge: [14, 500, 0.1, 1.4],
-  labelMedium: [12, 500, 0.5, 1.4],
-  labelSmall: [10, 500, 0.5, 1.4],
-} as const satisfies Record<string, readonly [number, number, number | null, number]>;
+export type { TypeScaleRole };
 
-export type TypeScaleRole = keyof typeof typeScale;
-
-export const TYPE_SCALE_ROLES = Object.keys(typeScale) as TypeScaleRole[];
+export const TYPE_SCALE_ROLES = Object.keys(TYPE_SCALE) as TypeScaleRole[];
 
 function textStyle(role: TypeScaleRole, color: string): CSSProperties {
-  const [size, weight, spacing, height] = typeScale[role];
+  const [size, weight, spacing, height] = TYPE_SCALE[role];
   const style: CSSProperties = {
     fontFamily: FONT_FAMILY,
     fontSize: size,
@@ -39,26 +27,6 @@ function textStyle(role: TypeScaleRole, color: string): CSSProperties {
   };
   if (spacing !== null) style.letterSpacing = `${spacing}px`;
   return style;
-}
-
-// Module augmentation has to use empty interfaces that extend the role maps.
-declare module '@mui/material/styles' {
-  interface TypographyVariants extends Record<TypeScaleRole, CSSProperties> {}
-  interface TypographyVariantsOptions extends Partial<Record<TypeScaleRole, CSSProperties>> {}
-  interface Palette {
-    scheme: {
-      [K in keyof typeof palette.light]: string;
-    };
-    brightness: Brightness;
-  }
-  interface PaletteOptions {
-    scheme?: Palette['scheme'];
-    brightness?: Brightness;
-  }
-}
-
-declare module '@mui/material/Typography' {
-  interface TypographyPropsVariantOverrides extends Record<TypeScaleRole, true> {}
 }
 
 function build(brightness: Brightness): Theme {
@@ -88,6 +56,7 @@ function build(brightness: Brightness): Theme {
       mode: brightness,
       brightness,
       scheme: c,
+      tokens: colorTokens[brightness],
       primary: { main: c.primary, contrastText: c.onPrimary },
       secondary: { main: c.secondary, contrastText: c.onSecondary },
       error: { main: c.error, contrastText: c.onError },

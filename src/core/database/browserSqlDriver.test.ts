@@ -81,8 +81,8 @@ describe('the browser driver', () => {
 
     const worker = workers[0]!;
     expect(worker.requests).toEqual([
-      { id: 1, op: 'query', sql: 'SELECT ?', params: [1] },
-      { id: 2, op: 'run', sql: 'UPDATE t SET n = ?', params: [2] },
+      { id: 1, type: 'query', payload: { sql: 'SELECT ?', params: [1] } },
+      { id: 2, type: 'run', payload: { sql: 'UPDATE t SET n = ?', params: [2] } },
     ]);
     worker.respond({ id: 2, ok: true, result: { changes: 3, lastInsertRowId: 0 } });
     worker.respond({ id: 1, ok: true, result: [{ v: 1 }] });

@@ -1,8 +1,9 @@
 // The browser's driver: one tab at a time, statements posted to the SQL worker in order.
 import { logger } from '../../platform/logger';
+import { createWorkerClient, type WorkerClient, type WorkerPort } from '../workers/workerClient';
 import { createSerialDriver, type SqlEngine } from './serialDriver';
-import type { RunResult, SqlDriver, SqlRow } from './sqlTypes';
-import type { SqlErrorPayload, SqlRequest, SqlRequestBody, SqlResponse } from './workerProtocol';
+import type { SqlDriver } from './sqlTypes';
+import type { SqlErrorPayload, SqlProtocol } from './workerProtocol';
 
 export const DATABASE_LOCK_NAME = 'tavrino-db';
 
@@ -18,12 +19,9 @@ export class DatabaseInUseError extends Error {
 }
 
 /** The part of a Worker the driver uses. */
-export interface SqlWorkerPort {
-  postMessage(request: SqlRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqlResponse>) => void): void;
-  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
-  terminate(): void;
-}
+export type SqlWorkerPort = WorkerPort<SqlProtocol>;
+
+type SqlWorkerClient = WorkerClient<SqlProtocol>;
 
 export interface BrowserSqlEnvironment {
   createWorker(): SqlWorkerPort;
@@ -73,48 +71,18 @@ function toError(payload: SqlErrorPayload): Error {
 }
 
 export function createWorkerSqlDriver(environment: BrowserSqlEnvironment): SqlDriver {
-  interface Pending {
-    resolve(result: unknown): void;
-    reject(error: Error): void;
-  }
-  const pending = new Map<number, Pending>();
-  let nextId = 1;
-  let worker: SqlWorkerPort | undefined;
-  let ready: Promise<SqlWorkerPort> | undefined;
+  // A worker that failed to load or to read a message answers nothing more; the next request
+  // starts a new one.
+  const client = createWorkerClient<SqlProtocol, SqlErrorPayload>({
+    createWorker: () => environment.createWorker(),
+    toError,
+    stoppedError: () => new Error(WORKER_STOPPED),
+  });
+  let ready: Promise<void> | undefined;
   let hasAskedPersistence = false;
   let isLockHeld = false;
 
-  function failAll(error: Error): void {
-    for (const request of pending.values()) request.reject(error);
-    pending.clear();
-  }
-
-  function startWorker(): SqlWorkerPort {
-    const port = environment.createWorker();
-    port.addEventListener('message', (event) => {
-      const response = event.data;
-      const request = pending.get(response.id);
-      if (!request) return;
-      pending.delete(response.id);
-      if (response.ok) request.resolve(response.result);
-      else request.reject(toError(response.error));
-    });
-    const onBroken = (): void => {
-      // A worker that failed to load or to read a message answers nothing more; the next
-      // request starts a new one.
-      if (worker === port) {
-        worker = undefined;
-        ready = undefined;
-      }
-      port.terminate();
-      failAll(new Error(WORKER_STOPPED));
-    };
-    port.addEventListener('error', onBroken);
-    port.addEventListener('messageerror', onBroken);
-    return port;
-  }
-
-  async function start(): Promise<SqlWorkerPort> {
+  async function start(): Promise<void> {
     if (!hasAskedPersistence) {
       hasAskedPersistence = true;
       environment.persistStorage().catch(() => undefined);
@@ -123,11 +91,9 @@ export function createWorkerSqlDriver(environment: BrowserSqlEnvironment): SqlDr
       await acquireTabLock(environment.locks);
       isLockHeld = true;
     }
-    worker = startWorker();
-    return worker;
   }
 
-  function portReady(): Promise<SqlWorkerPort> {
+  function lockReady(): Promise<void> {
     if (!ready) {
       const attempt = start();
       ready = attempt;
@@ -139,28 +105,16 @@ export function createWorkerSqlDriver(environment: BrowserSqlEnvironment): SqlDr
     return ready;
   }
 
-  // Every request waits on the same promise, so requests reach the worker in issue order.
-  function send<T>(body: SqlRequestBody): Promise<T> {
-    return portReady().then(
-      (port) =>
-        new Promise<T>((resolve, reject) => {
-          if (port !== worker) {
-            reject(new Error(WORKER_STOPPED));
-            return;
-          }
-          const id = nextId;
-          nextId += 1;
-          pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
-          port.postMessage({ ...body, id } as SqlRequest);
-        }),
-    );
-  }
+  // Every request waits on the same promise and is posted as soon as it settles, so requests
+  // reach the worker in issue order.
+  const send: SqlWorkerClient['call'] = (type, payload) =>
+    lockReady().then(() => client.call(type, payload));
 
   const engine: SqlEngine = {
-    exec: (sql) => send<void>({ op: 'exec', sql }),
-    query: (sql, params) => send<SqlRow[]>({ op: 'query', sql, params }),
-    run: (sql, params) => send<RunResult>({ op: 'run', sql, params }),
-    close: () => send<void>({ op: 'close' }),
+    exec: (sql) => send('exec', { sql }),
+    query: (sql, params) => send('query', { sql, params }),
+    run: (sql, params) => send('run', { sql, params }),
+    close: () => send('close', undefined),
   };
   return createSerialDriver(engine);
 }

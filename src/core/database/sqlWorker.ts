@@ -2,18 +2,13 @@
 // answers the browser driver's requests one at a time, in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { answerRequests } from '../workers/workerHost';
 import { DATABASE_NAME } from './schema';
 import { execStatements, queryRows, runStatement } from './sqliteStatements';
-import type { RunResult, SqlRow } from './sqlTypes';
-import { describeError, type SqlRequest, type SqlResponse } from './workerProtocol';
+import { describeError, type SqlErrorPayload, type SqlProtocol } from './workerProtocol';
 
 // The SAH pool takes absolute names.
 const DATABASE_PATH = `/${DATABASE_NAME}`;
-
-const scope = self as unknown as {
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqlRequest>) => void): void;
-  postMessage(message: SqlResponse): void;
-};
 
 const POOL_OPTIONS = {
   // By default a failed start deletes the pool's folder: with a second tab open, that
@@ -42,34 +37,20 @@ async function connection(): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
   return { sqlite3, db };
 }
 
-async function perform(request: SqlRequest): Promise<void | SqlRow[] | RunResult> {
-  if (request.op === 'close') {
-    db?.close();
-    db = null;
-    return;
-  }
-  const open = await connection();
-  switch (request.op) {
-    case 'exec':
-      return execStatements(open.db, request.sql);
-    case 'query':
-      return queryRows(open.db, request.sql, request.params);
-    case 'run':
-      return runStatement(open.sqlite3, open.db, request.sql, request.params);
-  }
-}
-
-async function handle(request: SqlRequest): Promise<void> {
-  try {
-    const result = await perform(request);
-    scope.postMessage({ id: request.id, ok: true, result });
-  } catch (error) {
-    scope.postMessage({ id: request.id, ok: false, error: describeError(error) });
-  }
-}
-
-let tail: Promise<void> = Promise.resolve();
-scope.addEventListener('message', (event) => {
-  const request = event.data;
-  tail = tail.then(() => handle(request));
-});
+answerRequests<SqlProtocol, SqlErrorPayload>(
+  {
+    exec: async ({ sql }) => execStatements((await connection()).db, sql),
+    query: async ({ sql, params }) => queryRows((await connection()).db, sql, params),
+    run: async ({ sql, params }) => {
+      const open = await connection();
+      return runStatement(open.sqlite3, open.db, sql, params);
+    },
+    close: () => {
+      db?.close();
+      db = null;
+    },
+  },
+  // Each request after the last has finished: the driver relies on statements running in the
+  // order it issued them, and the first ones all wait for the same connection.
+  { describeError, isSerial: true },
+);

@@ -1,17 +1,14 @@
-// Messages between the browser driver and the SQL worker. Every request carries an id and
-// the worker answers each one, in the order the requests arrived.
+// Messages between the browser driver and the SQL worker. The worker answers the requests one
+// at a time, in the order they arrived.
+import type { WorkerAnswer, WorkerRequest } from '../workers/workerMessages';
 import type { RunResult, SqlRow, SqlValue } from './sqlTypes';
 
-export type SqlRequest =
-  | { id: number; op: 'exec'; sql: string }
-  | { id: number; op: 'query'; sql: string; params: readonly SqlValue[] }
-  | { id: number; op: 'run'; sql: string; params: readonly SqlValue[] }
-  | { id: number; op: 'close' };
-
-type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
-
-/** A request as the driver builds it, before it is given its id. */
-export type SqlRequestBody = WithoutId<SqlRequest>;
+export interface SqlProtocol {
+  exec: { payload: { sql: string }; answer: void };
+  query: { payload: { sql: string; params: readonly SqlValue[] }; answer: SqlRow[] };
+  run: { payload: { sql: string; params: readonly SqlValue[] }; answer: RunResult };
+  close: { payload: undefined; answer: void };
+}
 
 export interface SqlErrorPayload {
   name: string;
@@ -20,9 +17,9 @@ export interface SqlErrorPayload {
   isInUse: boolean;
 }
 
-export type SqlResponse =
-  | { id: number; ok: true; result: void | SqlRow[] | RunResult }
-  | { id: number; ok: false; error: SqlErrorPayload };
+export type SqlRequest = WorkerRequest<SqlProtocol>;
+
+export type SqlResponse = WorkerAnswer<SqlProtocol, SqlErrorPayload>;
 
 // Raised by OPFS when another tab already holds the sync access handles of the pool.
 const IN_USE_ERROR_NAME = 'NoModificationAllowedError';

@@ -166,7 +166,7 @@ const ZONES_BY_SYMBOL: ReadonlyArray<readonly [string, readonly string[]]> = [
 ];
 
 /** Symbol by IANA time-zone identifier (old and new spellings both, as engines differ). */
-export const CURRENCY_BY_TIME_ZONE: ReadonlyMap<string, string> = new Map(
+export const CURRENCY_BY_TIME_ZONE: ReadonlyMap<string, string> = /* @__PURE__ */ new Map(
   ZONES_BY_SYMBOL.flatMap(([symbol, zones]) => zones.map((zone) => [zone, symbol] as const)),
 );
 

@@ -1,6 +1,6 @@
 import { Box, Button, useTheme, type Theme } from '@mui/material';
 import type { ReactElement } from 'react';
-import { palette, withOpacity } from '../theme/colors';
+import { palette, withOpacity } from '../theme';
 
 export enum AppButtonVariant {
   primary = 'primary',

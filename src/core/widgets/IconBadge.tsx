@@ -1,6 +1,6 @@
 import { Box, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import { withOpacity } from '../theme/colors';
+import { withOpacity } from '../theme';
 
 /** The round, tinted badge at the head of a warning dialog. */
 export function IconBadge({

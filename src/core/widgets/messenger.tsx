@@ -1,5 +1,16 @@
-import { Alert, Button, Snackbar } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { lazyView, viewLoader } from './lazyView';
+
+// The bar is a chunk of its own, loaded with the first message: the first load has no use for it.
+const MessageBar = lazyView(viewLoader(async () => (await import('./MessageBar')).MessageBar));
 
 export type MessageKind = 'error' | 'success' | 'info' | 'plain';
 
@@ -27,12 +38,6 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-const COLORS: Record<Exclude<MessageKind, 'plain'>, string> = {
-  error: '#DC2626',
-  success: '#16A34A',
-  info: '#2563EB',
-};
-
 /** Short messages at the bottom of the screen: red for errors, green for success, blue for information. */
 export function MessengerProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<(Message & { key: number }) | null>(null);
@@ -52,53 +57,15 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
     [show],
   );
 
-  const close = () => setCurrent(null);
-  const kind = current?.kind ?? 'plain';
+  const close = useCallback(() => setCurrent(null), []);
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <Snackbar
-        key={current?.key}
-        open={current !== null}
-        autoHideDuration={current?.durationMs ?? (current?.action ? 6000 : 4000)}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') close();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ left: 16, right: 16, bottom: 16 }}
-      >
-        <Alert
-          role={kind === 'error' ? 'alert' : 'status'}
-          icon={false}
-          variant="filled"
-          onClose={close}
-          sx={{
-            width: '100%',
-            borderRadius: '12px',
-            fontSize: 14,
-            fontWeight: 500,
-            boxShadow: 'none',
-            ...(kind === 'plain' ? {} : { backgroundColor: COLORS[kind], color: '#FFFFFF' }),
-          }}
-          action={
-            current?.action ? (
-              <Button
-                color="inherit"
-                size="small"
-                sx={{ width: 'auto', fontWeight: 600 }}
-                onClick={() => {
-                  current.action?.run();
-                  close();
-                }}
-              >
-                {current.action.label}
-              </Button>
-            ) : undefined
-          }
-        >
-          {current?.text}
-        </Alert>
-      </Snackbar>
+      {current && (
+        <Suspense fallback={null}>
+          <MessageBar key={current.key} message={current} onClose={close} />
+        </Suspense>
+      )}
     </MessengerContext.Provider>
   );
 }

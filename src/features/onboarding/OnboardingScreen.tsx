@@ -1,10 +1,10 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { palette, withOpacity } from '../../core/theme/colors';
+import { palette, withOpacity } from '../../core/theme';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../core/widgets/AppButton';
 import { easeOutCubic } from '../../core/widgets/animation';
-import { useMaybeL10n } from '../../l10n/useL10n';
+import { useL10n } from '../../l10n/useL10n';
 import type { OnboardingPage } from './onboardingPages';
 
 const PAGE_ANIMATION_MS = 300;
@@ -12,19 +12,10 @@ const PAGE_ANIMATION_MS = 300;
 export interface OnboardingScreenProps {
   pages: readonly OnboardingPage[];
   onComplete: () => void;
-  getStartedText?: string;
-  skipText?: string;
-  nextText?: string;
 }
 
-export function OnboardingScreen({
-  pages,
-  onComplete,
-  getStartedText = 'Get Started',
-  skipText = 'Skip',
-  nextText = 'Next',
-}: OnboardingScreenProps) {
-  const l10n = useMaybeL10n();
+export function OnboardingScreen({ pages, onComplete }: OnboardingScreenProps) {
+  const l10n = useL10n();
   const theme = useTheme();
   const primary = palette[theme.palette.brightness].primary;
   const pager = useRef<HTMLDivElement>(null);
@@ -84,7 +75,7 @@ export function OnboardingScreen({
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '16px' }}>
         <Button variant="text" onClick={onComplete}>
-          {l10n?.skip ?? skipText}
+          {l10n.skip}
         </Button>
       </Box>
       <Box
@@ -171,7 +162,7 @@ export function OnboardingScreen({
       </Box>
       <Box sx={{ px: '24px', pb: '32px' }}>
         <AppButton
-          label={isLast ? (l10n?.getStarted ?? getStartedText) : (l10n?.next ?? nextText)}
+          label={isLast ? l10n.getStarted : l10n.next}
           onPressed={nextPage}
           variant={AppButtonVariant.primary}
           size={AppButtonSize.medium}

@@ -1,12 +1,30 @@
 // Messages between the page and the decoder worker.
+import type { WorkerAnswer, WorkerRequest } from '../../core/workers/workerMessages';
 import type { DetectedBarcode, ScannerFormat } from './camera';
 
-export type DecodeRequest =
-  | { id: number; type: 'frame'; bitmap: ImageBitmap; formats: readonly ScannerFormat[] }
-  | { id: number; type: 'still'; blob: Blob; formats: readonly ScannerFormat[] };
+export interface DecodeReply {
+  barcodes: DetectedBarcode[];
+  /** Time the worker spent on the image, drawing included. */
+  decodeMs: number;
+}
+
+export interface DecoderProtocol {
+  /** A camera frame; the bitmap is transferred and the worker closes it. */
+  frame: {
+    payload: { bitmap: ImageBitmap; formats: readonly ScannerFormat[] };
+    answer: DecodeReply;
+  };
+  /** A picture the user chose. */
+  still: { payload: { blob: Blob; formats: readonly ScannerFormat[] }; answer: DecodeReply };
+}
 
 export type DecodeFailure = 'image' | 'decoder';
 
-export type DecodeResponse =
-  | { id: number; barcodes: DetectedBarcode[]; decodeMs: number }
-  | { id: number; error: { kind: DecodeFailure; message: string } };
+export interface DecodeErrorPayload {
+  kind: DecodeFailure;
+  message: string;
+}
+
+export type DecodeRequest = WorkerRequest<DecoderProtocol>;
+
+export type DecodeResponse = WorkerAnswer<DecoderProtocol, DecodeErrorPayload>;

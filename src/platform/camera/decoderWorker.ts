@@ -2,7 +2,13 @@
 // ImageBitmaps; the page sends the next one only after this one has been answered.
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { DecodeFailure, DecodeRequest, DecodeResponse } from './decoderProtocol';
+import { answerRequests } from '../../core/workers/workerHost';
+import type {
+  DecodeErrorPayload,
+  DecodeFailure,
+  DecodeReply,
+  DecoderProtocol,
+} from './decoderProtocol';
 import { decodePixels, decodeStill, type Pixels } from './zxingDecode';
 
 // Left alone, the decoder fetches its .wasm from a public CDN; ours ships in the bundle.
@@ -43,23 +49,30 @@ class DecodeError extends Error {
   }
 }
 
-async function handle(request: DecodeRequest): Promise<DecodeResponse> {
+async function decodeFrame({
+  bitmap,
+  formats,
+}: DecoderProtocol['frame']['payload']): Promise<DecodeReply> {
   const started = performance.now();
-  if (request.type === 'frame') {
-    const { bitmap } = request;
-    let pixels: Pixels;
-    try {
-      pixels = pixelsOf(bitmap, bitmap.width, bitmap.height);
-    } finally {
-      bitmap.close();
-    }
-    const barcodes = await decodePixels(pixels, request.formats, 'fast');
-    return { id: request.id, barcodes, decodeMs: performance.now() - started };
+  let pixels: Pixels;
+  try {
+    pixels = pixelsOf(bitmap, bitmap.width, bitmap.height);
+  } finally {
+    bitmap.close();
   }
+  const barcodes = await decodePixels(pixels, formats, 'fast');
+  return { barcodes, decodeMs: performance.now() - started };
+}
+
+async function decodeStillPicture({
+  blob,
+  formats,
+}: DecoderProtocol['still']['payload']): Promise<DecodeReply> {
+  const started = performance.now();
   let bitmap: ImageBitmap;
   try {
     // Applies the EXIF orientation by itself; the option that asks for it throws on older engines.
-    bitmap = await createImageBitmap(request.blob);
+    bitmap = await createImageBitmap(blob);
   } catch (error) {
     throw new DecodeError('image', error instanceof Error ? error.message : String(error));
   }
@@ -72,18 +85,16 @@ async function handle(request: DecodeRequest): Promise<DecodeResponse> {
   } finally {
     bitmap.close();
   }
-  const barcodes = await decodeStill(pixels, request.formats);
-  return { id: request.id, barcodes, decodeMs: performance.now() - started };
+  const barcodes = await decodeStill(pixels, formats);
+  return { barcodes, decodeMs: performance.now() - started };
 }
 
-self.addEventListener('message', (event: MessageEvent<DecodeRequest>) => {
-  const { id } = event.data;
-  handle(event.data).then(
-    (response) => self.postMessage(response),
-    (error: unknown) => {
-      const kind: DecodeFailure = error instanceof DecodeError ? error.kind : 'decoder';
-      const message = error instanceof Error ? error.message : String(error);
-      self.postMessage({ id, error: { kind, message } } satisfies DecodeResponse);
-    },
-  );
-});
+answerRequests<DecoderProtocol, DecodeErrorPayload>(
+  { frame: decodeFrame, still: decodeStillPicture },
+  {
+    describeError: (error) => ({
+      kind: error instanceof DecodeError ? error.kind : 'decoder',
+      message: error instanceof Error ? error.message : String(error),
+    }),
+  },
+);

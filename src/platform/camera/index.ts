@@ -13,6 +13,6 @@ export {
   type ScannerOptions,
   type Unsubscribe,
 } from './camera';
-export { createBrowserCodeScanner } from './browserCodeScanner';
+export { createLazyCodeScanner } from './lazyCodeScanner';
 export { FakeCameraSession, FakeCodeScanner } from './fakeCodeScanner';
 export { RESCAN_INTERVAL_MS } from './rescanThrottle';

@@ -33,14 +33,15 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { argb, withOpacity } from '../../theme/colors';
+import { argb, withOpacity } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
 import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
-import { useMaybeL10n } from '../../../l10n/useL10n';
+import { useL10n } from '../../../l10n/useL10n';
 import { isWebUrl, platform } from '../../../platform';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
 import { ShareHelper } from '../../utils/shareHelper';
 import { useMessenger } from '../messenger';
+import { useIsShown } from '../useIsShown';
 import { AddressHistory, displayHost, frameTarget } from './framePolicy';
 
 /** A frame that has not loaded by then has most likely been refused or cannot be reached. */
@@ -89,7 +90,7 @@ function ownOrigin(): string {
 
 export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
   const theme = useTheme();
-  const l10n = useMaybeL10n();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useMessenger();
   const isDark = theme.palette.brightness === 'dark';
@@ -102,18 +103,11 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
   const [frameState, setFrameState] = useState<FrameState>('loading');
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
   const currentUrl = history.current;
   const target = frameTarget(currentUrl, ownOrigin());
   const isFramed = target.kind === 'frame';
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!isFramed) return undefined;
@@ -146,8 +140,8 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
     switch (value) {
       case 'copy':
         await platform.clipboard.writeText(currentUrl);
-        if (mounted.current) {
-          messenger.show({ text: l10n?.urlCopied ?? 'URL copied to clipboard', kind: 'success' });
+        if (isShown()) {
+          messenger.show({ text: l10n.urlCopied, kind: 'success' });
         }
         return;
       case 'share':
@@ -161,8 +155,8 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
     }
   };
 
-  const openInBrowserLabel = l10n?.openInBrowser ?? 'Open in Browser';
-  const titleText = title ?? (url !== '' ? url : (l10n?.browser ?? 'Browser'));
+  const openInBrowserLabel = l10n.openInBrowser;
+  const titleText = title ?? (url !== '' ? url : l10n.browser);
   const indicator = INDICATORS[status];
   const IndicatorIcon = indicator.icon;
   const isLoading = isFramed && frameState === 'loading';
@@ -179,8 +173,8 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
     >
       <AppBar position="static" sx={{ backgroundColor: barColor }}>
         <Toolbar sx={{ gap: 1, px: 1 }}>
-          <Tooltip title={l10n?.close ?? 'Close'}>
-            <IconButton aria-label={l10n?.close ?? 'Close'} onClick={() => navigator.pop()}>
+          <Tooltip title={l10n.close}>
+            <IconButton aria-label={l10n.close} onClick={() => navigator.pop()}>
               <CloseRounded />
             </IconButton>
           </Tooltip>
@@ -205,11 +199,8 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
               {displayHost(currentUrl)}
             </Typography>
           </Box>
-          <Tooltip title={l10n?.refresh ?? 'Refresh'}>
-            <IconButton
-              aria-label={l10n?.refresh ?? 'Refresh'}
-              onClick={() => setFrameKey((key) => key + 1)}
-            >
+          <Tooltip title={l10n.refresh}>
+            <IconButton aria-label={l10n.refresh} onClick={() => setFrameKey((key) => key + 1)}>
               <RefreshRounded />
             </IconButton>
           </Tooltip>
@@ -229,13 +220,13 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
               <ListItemIcon>
                 <ContentCopyRounded fontSize="small" />
               </ListItemIcon>
-              <ListItemText>{l10n?.copyUrl ?? 'Copy URL'}</ListItemText>
+              <ListItemText>{l10n.copyUrl}</ListItemText>
             </MenuItem>
             <MenuItem onClick={() => void handleMenuAction('share')}>
               <ListItemIcon>
                 <ShareRounded fontSize="small" />
               </ListItemIcon>
-              <ListItemText>{l10n?.share ?? 'Share'}</ListItemText>
+              <ListItemText>{l10n.share}</ListItemText>
             </MenuItem>
             <MenuItem onClick={() => void handleMenuAction('external')}>
               <ListItemIcon>
@@ -363,7 +354,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
 }
 
 function WarningBanner({ status }: { status: UrlSafetyStatus }) {
-  const l10n = useMaybeL10n();
+  const l10n = useL10n();
   const isDangerous = status === UrlSafetyStatus.dangerous;
   const colorValue = isDangerous ? RED : AMBER;
   const color = argb(colorValue);
@@ -383,10 +374,7 @@ function WarningBanner({ status }: { status: UrlSafetyStatus }) {
     >
       <Icon sx={{ fontSize: 18, color }} />
       <Typography variant="bodySmall" sx={{ color, fontWeight: 500 }}>
-        {isDangerous
-          ? (l10n?.dangerousSiteWarning ??
-            'This site may be dangerous. Avoid entering personal information.')
-          : (l10n?.cautionSiteWarning ?? 'Proceed with caution on this site.')}
+        {isDangerous ? l10n.dangerousSiteWarning : l10n.cautionSiteWarning}
       </Typography>
     </Box>
   );

@@ -4,9 +4,9 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, Divider, Typography, useTheme } from '@mui/material';
-import { argb, withOpacity } from '../../theme/colors';
+import { argb, withOpacity } from '../../theme';
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
-import { useMaybeL10n } from '../../../l10n/useL10n';
+import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import type { DialogHost } from '../safety/dialogHost';
 import { TipLine } from '../safety/SafetyWarningDialog';
@@ -69,7 +69,7 @@ export interface UpiPaymentDialogProps {
 /** A modal that a tap outside does not close; Escape counts as cancel. */
 export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDialogProps) {
   const theme = useTheme();
-  const l10n = useMaybeL10n();
+  const l10n = useL10n();
   const isDark = theme.palette.brightness === 'dark';
   const amber = argb(AMBER);
   const suspiciousAmount = details.isSuspiciousAmount;
@@ -102,7 +102,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
           variant="headlineSmall"
           sx={{ color: amber, fontWeight: 700, textAlign: 'center' }}
         >
-          {l10n?.verifyBeforePaying ?? 'Verify Before Paying'}
+          {l10n.verifyBeforePaying}
         </Typography>
 
         <Box
@@ -117,11 +117,10 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
         >
           <GppMaybeRounded sx={{ fontSize: 28, color: argb(RED) }} />
           <Typography variant="titleMedium" sx={{ color: argb(RED), fontWeight: 700 }}>
-            {l10n?.bewareOfFraud ?? 'BEWARE OF FRAUD'}
+            {l10n.bewareOfFraud}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: grey, textAlign: 'center' }}>
-            {l10n?.fraudWarningText ??
-              'Scammers use fake QR codes to steal money. Always verify the UPI ID and amount before paying.'}
+            {l10n.fraudWarningText}
           </Typography>
         </Box>
 
@@ -162,7 +161,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
                   >
                     <WarningRounded sx={{ fontSize: 14, color: amber }} />
                     <Typography variant="labelMedium" sx={{ color: amber }}>
-                      {l10n?.verifyAmountWarning ?? 'Verify amount before paying'}
+                      {l10n.verifyAmountWarning}
                     </Typography>
                   </Box>
                 </Box>
@@ -171,19 +170,17 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             </>
           )}
           <DetailRow
-            label={l10n?.payingTo ?? 'Paying to'}
+            label={l10n.payingTo}
             value={details.payeeName ?? 'Unknown'}
             isWarning={details.payeeName === undefined}
           />
           <DetailRow
-            label={l10n?.upiId ?? 'UPI ID'}
+            label={l10n.upiId}
             value={details.upiId ?? 'Unknown'}
             isMono
             isWarning={details.isSuspiciousPayee}
           />
-          {details.note !== undefined && (
-            <DetailRow label={l10n?.note ?? 'Note'} value={details.note} />
-          )}
+          {details.note !== undefined && <DetailRow label={l10n.note} value={details.note} />}
         </Box>
 
         <Box
@@ -197,21 +194,20 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <ShieldRounded sx={{ fontSize: 18, color: amber }} />
             <Typography variant="titleSmall" sx={{ color: amber }}>
-              {l10n?.safetyTips ?? 'Safety Tips'}
+              {l10n.safetyTips}
             </Typography>
           </Box>
-          <TipLine text={l10n?.safetyTip1 ?? 'Only pay to people you know and trust'} />
-          <TipLine text={l10n?.safetyTip2 ?? 'Verify the UPI ID matches the intended recipient'} />
-          <TipLine text={l10n?.safetyTip3 ?? 'Be cautious of unknown payment requests'} />
-          <TipLine text={l10n?.safetyTip4 ?? 'Never share OTP or PIN with anyone'} />
+          <TipLine text={l10n.safetyTip1} />
+          <TipLine text={l10n.safetyTip2} />
+          <TipLine text={l10n.safetyTip3} />
+          <TipLine text={l10n.safetyTip4} />
         </Box>
 
         <Typography
           variant="bodySmall"
           sx={{ color: grey, fontStyle: 'italic', textAlign: 'center' }}
         >
-          {l10n?.upiDisclaimer ??
-            'By proceeding, you confirm that you know and trust the recipient.'}
+          {l10n.upiDisclaimer}
         </Typography>
 
         <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -222,7 +218,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             onClick={onCancel}
             sx={{ minHeight: 48, backgroundColor: '#059669', color: '#FFFFFF' }}
           >
-            {l10n?.cancelAndStaySafe ?? 'Cancel & Stay Safe'}
+            {l10n.cancelAndStaySafe}
           </Button>
           <Button
             variant="outlined"
@@ -231,9 +227,8 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             sx={{ minHeight: 48, color: grey, borderColor: theme.palette.scheme.outline }}
           >
             {details.amount !== undefined
-              ? (l10n?.proceedWithPayment(details.amount) ??
-                `I Trust This - Pay ₹${details.amount}`)
-              : (l10n?.proceedWithoutAmount ?? 'I Trust This - Proceed')}
+              ? l10n.proceedWithPayment(details.amount)
+              : l10n.proceedWithoutAmount}
           </Button>
         </Box>
       </Box>

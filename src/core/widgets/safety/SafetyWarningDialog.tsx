@@ -9,7 +9,7 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import { argb, withOpacity } from '../../theme/colors';
+import { argb, withOpacity } from '../../theme';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
 import type { DialogHost } from './dialogHost';
 import { IconBadge } from '../IconBadge';

@@ -4,6 +4,7 @@
 // and messenger, and they go away with the screen: when the screen is closed (the browser's
 // back button, say) every open dialog completes with its dismissed value.
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useIsShown } from '../useIsShown';
 
 export interface DialogHost {
   /**
@@ -24,13 +25,11 @@ export function useDialogHost(): [DialogHost, ReactNode] {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const pending = useRef(new Set<OpenDialog>());
   const nextKey = useRef(1);
-  const alive = useRef(true);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    alive.current = true;
     const open = pending.current;
     return () => {
-      alive.current = false;
       for (const dialog of [...open]) dialog.dismiss();
       open.clear();
     };
@@ -39,7 +38,7 @@ export function useDialogHost(): [DialogHost, ReactNode] {
   const host = useMemo<DialogHost>(
     () => ({
       open<T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T> {
-        if (!alive.current) return Promise.resolve(dismissed);
+        if (!isShown()) return Promise.resolve(dismissed);
         return new Promise<T>((resolve) => {
           const key = nextKey.current++;
           let settled = false;
@@ -47,7 +46,7 @@ export function useDialogHost(): [DialogHost, ReactNode] {
             if (settled) return;
             settled = true;
             pending.current.delete(dialog);
-            if (alive.current) setDialogs((shown) => shown.filter((d) => d.key !== key));
+            if (isShown()) setDialogs((shown) => shown.filter((d) => d.key !== key));
             resolve(value);
           };
           const dialog: OpenDialog = {
@@ -60,7 +59,7 @@ export function useDialogHost(): [DialogHost, ReactNode] {
         });
       },
     }),
-    [],
+    [isShown],
   );
 
   const element = (

@@ -1,6 +1,11 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { isFinderModule, linearCodeImage, qrMatrix, type QrMatrix } from './codeImage';
+import {
+  isFinderModule,
+  linearCodeImage,
+  qrMatrix,
+  type QrMatrix,
+} from '../../utils/codeImages/codeEncoder';
 
 const MODULE_COLOR = '#0F172A';
 

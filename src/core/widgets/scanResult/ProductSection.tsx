@@ -3,7 +3,7 @@
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Box, Typography, useTheme } from '@mui/material';
-import { argb, withOpacity } from '../../theme/colors';
+import { argb, withOpacity } from '../../theme';
 import type { ProductInfo } from '../../services/productLookupService';
 import { ProductImage } from '../product/ProductImage';
 import { REDUCED_MOTION, surfaceColors } from './ScanResultSections';

@@ -24,13 +24,13 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { argb } from '../../theme/colors';
+import { useEffect, useState, type ComponentType } from 'react';
+import { argb } from '../../theme';
 import { historyDetail, useNavigator } from '../../navigation';
 import type { ScanResult } from '../../../features/scanner/domain/scanResult';
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { useMaybeL10n } from '../../../l10n/useL10n';
+import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import { useProductLookup } from '../product/useProductLookup';
 import { ShareHelper } from '../../utils/shareHelper';
@@ -45,7 +45,8 @@ import {
 import { InAppBrowser } from '../browser/InAppBrowser';
 import { useMessenger } from '../messenger';
 import { useDialogHost } from '../safety/dialogHost';
-import { AdSlot } from './AdSlot';
+import { AdSlot } from '../ads/AdSlot';
+import { useIsShown } from '../useIsShown';
 import { runPrimaryAction, shareToMessenger, type ActionContext } from './scanResultActions';
 import { CodePreview } from './CodePreview';
 import { ProductFoundBox, ProductLoadingCard } from './ProductSection';
@@ -80,17 +81,17 @@ const SEARCH_GREEN = 0xff16a34a;
 const PRIMARY_LOOKS: Readonly<
   Record<
     PrimaryAction,
-    { icon: ComponentType<SvgIconProps>; label: (l10n: AppLocalizations | null) => string }
+    { icon: ComponentType<SvgIconProps>; label: (l10n: AppLocalizations) => string }
   >
 > = {
-  openUpiApp: { icon: CurrencyRupeeRounded, label: (l) => l?.openUpiApp ?? 'Open in UPI App' },
-  openUrl: { icon: OpenInBrowserRounded, label: (l) => l?.openUrl ?? 'Open URL' },
-  sendEmail: { icon: EmailRounded, label: (l) => l?.sendEmail ?? 'Send Email' },
-  call: { icon: PhoneRounded, label: (l) => l?.call ?? 'Call' },
-  sendSms: { icon: SmsRounded, label: (l) => l?.sendSms ?? 'Send SMS' },
-  openMaps: { icon: MapRounded, label: (l) => l?.openMaps ?? 'Open Maps' },
-  copyPassword: { icon: ContentCopyRounded, label: (l) => l?.copyPassword ?? 'Copy Password' },
-  addContact: { icon: PersonAddRounded, label: (l) => l?.addContact ?? 'Add Contact' },
+  openUpiApp: { icon: CurrencyRupeeRounded, label: (l) => l.openUpiApp },
+  openUrl: { icon: OpenInBrowserRounded, label: (l) => l.openUrl },
+  sendEmail: { icon: EmailRounded, label: (l) => l.sendEmail },
+  call: { icon: PhoneRounded, label: (l) => l.call },
+  sendSms: { icon: SmsRounded, label: (l) => l.sendSms },
+  openMaps: { icon: MapRounded, label: (l) => l.openMaps },
+  copyPassword: { icon: ContentCopyRounded, label: (l) => l.copyPassword },
+  addContact: { icon: PersonAddRounded, label: (l) => l.addContact },
 };
 
 export interface ScanResultCardProps {
@@ -99,7 +100,7 @@ export interface ScanResultCardProps {
 
 export function ScanResultCard({ result }: ScanResultCardProps) {
   const theme = useTheme();
-  const l10n = useMaybeL10n();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useMessenger();
   const [dialogs, dialogElement] = useDialogHost();
@@ -107,7 +108,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
   // Set before the first frame, so a product code shows the placeholder at once.
   const { product, isLoading: isLoadingProduct } = useProductLookup(result.rawContent, isProduct);
   const [contentShown, setContentShown] = useState(false);
-  const shown = useRef(true);
+  const isShown = useIsShown();
 
   const raw = result.rawContent;
   const isDark = theme.palette.brightness === 'dark';
@@ -117,31 +118,25 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
   const primary = primaryActionOf(result);
 
   useEffect(() => {
-    shown.current = true;
     platform.haptics.mediumImpact();
-    const timer = setTimeout(() => {
-      if (shown.current) setContentShown(true);
-    }, CONTENT_DELAY_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setContentShown(true), CONTENT_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
-  const ctx: ActionContext = { navigator, messenger, dialogs, isShown: () => shown.current };
+  const ctx: ActionContext = { navigator, messenger, dialogs, isShown };
 
   // The product is read at the tap, so a search made before the look-up ends uses the code.
   const searchTerm = () => (product ? product.displayName : raw);
   const openSearch = (address: string, title: string) => {
-    if (shown.current) void InAppBrowser.open(navigator, address, { title });
+    if (isShown()) void InAppBrowser.open(navigator, address, { title });
   };
 
   const copy = async () => {
     await platform.clipboard.writeText(raw);
     platform.haptics.lightImpact();
-    if (shown.current) {
+    if (isShown()) {
       messenger.show({
-        text: l10n?.copied ?? 'Copied to clipboard',
+        text: l10n.copied,
         kind: 'success',
         durationMs: COPIED_NOTICE_MS,
       });
@@ -157,15 +152,11 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: background }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n?.close ?? 'Close'}
-            onClick={() => navigator.pop()}
-          >
+          <IconButton edge="start" aria-label={l10n.close} onClick={() => navigator.pop()}>
             <CloseRounded />
           </IconButton>
           <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n?.scanResult ?? 'Scan Result'}
+            {l10n.scanResult}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -182,7 +173,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
           color={color}
           kind={kind}
           label={kindLabel(kind, result.typeLabel, l10n)}
-          title={l10n?.scanSuccessful ?? 'Scan Successful'}
+          title={l10n.scanSuccessful}
         />
         <Box sx={{ height: 16 }} />
         <ContentColumn shown={contentShown}>
@@ -201,7 +192,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
           {isUpi && <UpiDetailsBox details={UpiPaymentDetails.parse(raw)} />}
           {isProduct && isLoadingProduct && <ProductLoadingCard />}
           {isProduct && !isLoadingProduct && product?.found && (
-            <ProductFoundBox product={product} title={l10n?.productFound ?? 'Product Found'} />
+            <ProductFoundBox product={product} title={l10n.productFound} />
           )}
           <Box
             data-testid="quick-actions"
@@ -218,14 +209,14 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
             )}
             <QuickActionCard
               icon={SearchRounded}
-              label={l10n?.webSearch ?? 'Web Search'}
+              label={l10n.webSearch}
               color={SEARCH_BLUE}
               isPrimary={false}
               onTap={() => openSearch(webSearchUrl(searchTerm()), 'Web Search')}
             />
             <QuickActionCard
               icon={ShoppingCartRounded}
-              label={l10n?.amazon ?? 'Amazon'}
+              label={l10n.amazon}
               color={SEARCH_ORANGE}
               isPrimary={false}
               onTap={() => {
@@ -236,24 +227,24 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
             />
             <QuickActionCard
               icon={ShoppingBagRounded}
-              label={l10n?.shopping ?? 'Shopping'}
+              label={l10n.shopping}
               color={SEARCH_GREEN}
               isPrimary={false}
               onTap={() => openSearch(shoppingSearchUrl(searchTerm()), 'Google Shopping')}
             />
           </Box>
-          <AdSlot name="resultNative" />
-          <AdSlot name="resultRewarded" />
+          <AdSlot placement="resultNative" />
+          <AdSlot placement="resultRewarded" />
           <Box sx={{ display: 'flex', gap: 1 }}>
             <SecondaryActionButton
               icon={ContentCopyRounded}
-              label={l10n?.copy ?? 'Copy'}
+              label={l10n.copy}
               isPrimary={false}
               onTap={() => void copy()}
             />
             <SecondaryActionButton
               icon={ShareRounded}
-              label={l10n?.share ?? 'Share'}
+              label={l10n.share}
               isPrimary={false}
               onTap={() => void ShareHelper.shareText(raw)}
             />
@@ -267,7 +258,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
             )}
             <SecondaryActionButton
               icon={InfoRounded}
-              label={l10n?.details ?? 'Details'}
+              label={l10n.details}
               isPrimary
               onTap={() => navigator.go(historyDetail(result.id))}
             />

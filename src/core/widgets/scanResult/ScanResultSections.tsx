@@ -17,7 +17,7 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
-import { argb, withOpacity } from '../../theme/colors';
+import { argb, withOpacity } from '../../theme';
 import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ResultKind } from './scanResultKind';
@@ -41,30 +41,26 @@ export const KIND_ICONS: Readonly<Record<ResultKind, ComponentType<SvgIconProps>
 };
 
 /** The kind's label; linear and other codes are named by their format. */
-export function kindLabel(
-  kind: ResultKind,
-  formatLabel: string,
-  l10n: AppLocalizations | null,
-): string {
+export function kindLabel(kind: ResultKind, formatLabel: string, l10n: AppLocalizations): string {
   switch (kind) {
     case 'upi':
-      return l10n?.typeUPIPayment ?? 'UPI Payment';
+      return l10n.typeUPIPayment;
     case 'url':
-      return l10n?.typeWebsite ?? 'Website';
+      return l10n.typeWebsite;
     case 'wifi':
-      return l10n?.typeWiFiNetwork ?? 'WiFi Network';
+      return l10n.typeWiFiNetwork;
     case 'contact':
-      return l10n?.typeContact ?? 'Contact';
+      return l10n.typeContact;
     case 'email':
-      return l10n?.typeEmail ?? 'Email';
+      return l10n.typeEmail;
     case 'phone':
-      return l10n?.typePhone ?? 'Phone';
+      return l10n.typePhone;
     case 'sms':
-      return l10n?.typeSms ?? 'SMS';
+      return l10n.typeSms;
     case 'location':
-      return l10n?.typeLocation ?? 'Location';
+      return l10n.typeLocation;
     case 'event':
-      return l10n?.typeEvent ?? 'Event';
+      return l10n.typeEvent;
     case 'linear':
     case 'matrix':
       return formatLabel;

@@ -1,14 +1,10 @@
 // The result page's actions: what each tile and button does with the scan. Every step after
 // a wait checks that the page is still shown before it shows a notice, a dialog or a page.
-import type { Navigator } from '../../navigation';
 import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import type { ScanResult } from '../../../features/scanner/domain/scanResult';
 import { platform } from '../../../platform';
-import { UrlSafetyService, UrlSafetyStatus } from '../../services/urlSafetyService';
-import { InAppBrowser } from '../browser/InAppBrowser';
+import { openWebAddressSafely, type SafeOpenContext } from '../browser/openWebAddressSafely';
 import type { Messenger } from '../messenger';
-import type { DialogHost } from '../safety/dialogHost';
-import { SafetyWarningDialog } from '../safety/SafetyWarningDialog';
 import {
   completeWebAddress,
   dialAddressOf,
@@ -23,29 +19,14 @@ import {
 export const NOTICE_MS = 4000;
 
 /** What the actions need besides the record; `isShown` is false once the page has closed. */
-export interface ActionContext {
-  navigator: Navigator;
+export interface ActionContext extends SafeOpenContext {
   messenger: Messenger;
-  dialogs: DialogHost;
-  isShown: () => boolean;
 }
 
 /** Opens a link with the system's default handler when some application takes it. */
 export async function openIfPossible(address: string): Promise<boolean> {
   if (!(await platform.links.canOpen(address))) return false;
   return platform.links.open(address);
-}
-
-async function openWebAddressSafely(rawContent: string, ctx: ActionContext): Promise<void> {
-  const address = completeWebAddress(rawContent);
-  const safety = await UrlSafetyService.checkUrl(address);
-  if (!ctx.isShown()) return;
-  if (safety.status !== UrlSafetyStatus.safe) {
-    const proceed = await SafetyWarningDialog.show(ctx.dialogs, safety, address);
-    if (!proceed) return;
-  }
-  if (!ctx.isShown()) return;
-  await InAppBrowser.open(ctx.navigator, address, { safetyResult: safety });
 }
 
 export async function runPrimaryAction(
@@ -64,7 +45,7 @@ export async function runPrimaryAction(
       return;
     }
     case 'openUrl':
-      return openWebAddressSafely(result.rawContent, ctx);
+      return openWebAddressSafely(completeWebAddress(result.rawContent), ctx);
     case 'sendEmail':
       await openIfPossible(emailAddressOf(result));
       return;

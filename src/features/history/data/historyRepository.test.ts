@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
-import { GeneratorRepository } from '../../generator/data/generatorRepository';
-import { CodeCustomization } from '../../generator/domain/codeCustomization';
-import { GeneratedCode } from '../../generator/domain/generatedCode';
-import { GeneratedCodeType } from '../../generator/domain/generatedCodeType';
-import { ScannerRepository } from '../../scanner/data/scannerRepository';
-import { BarcodeFormat } from '../../scanner/domain/barcodeFormat';
-import { ParsedContentType } from '../../scanner/domain/parsedContentType';
-import { ScanResult } from '../../scanner/domain/scanResult';
+import {
+  GeneratorRepository,
+  CodeCustomization,
+  GeneratedCode,
+  GeneratedCodeType,
+} from '../../generator';
+import { ScannerRepository, BarcodeFormat, ParsedContentType, ScanResult } from '../../scanner';
 import { HistoryItem, HistoryItemType } from '../domain/historyItem';
 import { HistoryRepository, type GetHistoryOptions } from './historyRepository';
 

@@ -1,8 +1,7 @@
 // The merged history of scans and generated codes, built on every request from the two
 // repositories that own the records; changes go back to the owner.
-import { GeneratorRepository } from '../../generator/data/generatorRepository';
-import { ScannerRepository } from '../../scanner/data/scannerRepository';
-import type { ScanResult } from '../../scanner/domain/scanResult';
+import { GeneratorRepository } from '../../generator';
+import { ScannerRepository, type ScanResult } from '../../scanner';
 import { HistoryItem, HistoryItemType } from '../domain/historyItem';
 
 export interface GetHistoryOptions {

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CodeCustomization } from '../../generator/domain/codeCustomization';
-import { GeneratedCode } from '../../generator/domain/generatedCode';
-import { GeneratedCodeType } from '../../generator/domain/generatedCodeType';
-import { BarcodeFormat } from '../../scanner/domain/barcodeFormat';
-import { ParsedContentType } from '../../scanner/domain/parsedContentType';
-import { ScanResult } from '../../scanner/domain/scanResult';
+import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../generator';
+import { BarcodeFormat, ParsedContentType, ScanResult } from '../../scanner';
 import { HistoryItem, HistoryItemType } from './historyItem';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);

@@ -1,8 +1,7 @@
 // One row of the merged history: a scan, a batch of scans or a generated code. Computed on
 // every request, never stored.
-import type { GeneratedCode } from '../../generator/domain/generatedCode';
-import { generatedCodeTypeLabel } from '../../generator/domain/generatedCodeType';
-import type { ScanResult } from '../../scanner/domain/scanResult';
+import { type GeneratedCode, generatedCodeTypeLabel } from '../../generator';
+import type { ScanResult } from '../../scanner';
 
 export enum HistoryItemType {
   /** A single scan, a scanned document or a batch of scans. */

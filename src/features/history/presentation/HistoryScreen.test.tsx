@@ -14,7 +14,7 @@ import { createFakePlatform, installPlatform } from '../../../platform';
 import type { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import type { MemoryFileStore } from '../../../platform/files';
 import type { FakeShare } from '../../../platform/share/share';
-import { GeneratedCodeType } from '../../generator/domain/generatedCodeType';
+import { GeneratedCodeType } from '../../generator';
 import { HistoryItemType } from '../domain/historyItem';
 import { TILE_HEIGHT_PX } from './components/HistoryTiles';
 import { HistoryScreen } from './HistoryScreen';

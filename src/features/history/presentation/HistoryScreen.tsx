@@ -5,18 +5,19 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { historyRepository, invalidateAfterHistoryItemChanged } from '../../../app/providers';
 import { historyDetail, useIsTopPage, useNavigator } from '../../../core/navigation';
-import { argb } from '../../../core/theme/colors';
+import { argb } from '../../../core/theme';
 import { CsvExporter } from '../../../core/utils/csvExporter';
 import { EmptyState } from '../../../core/widgets/EmptyState';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import type { ScanResult } from '../../scanner/domain/scanResult';
+import type { ScanResult } from '../../scanner';
 import type { HistoryItem } from '../domain/historyItem';
-import { AdSlot } from './components/AdSlot';
+import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { HistoryAppBar } from './components/HistoryAppBar';
 import { HistoryList } from './components/HistoryList';
 import { BatchSheet, HistoryOptionsSheet } from './components/HistorySheets';
@@ -26,17 +27,6 @@ import { useHistoryList } from './useHistoryList';
 /** Hands a failure nobody here reports to the app's handler of uncaught errors. */
 function reportUncaught(error: unknown): void {
   queueMicrotask(() => void Promise.reject(error));
-}
-
-function useIsMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function Centered({ children }: { children: ReactNode }) {
@@ -64,7 +54,7 @@ export function HistoryScreen() {
   const navigator = useNavigator();
   const queryClient = useQueryClient();
   const messenger = useMessenger();
-  const mounted = useIsMounted();
+  const isShown = useIsShown();
 
   const list = useHistoryList(useIsTopPage());
   const items = list.rows;
@@ -92,7 +82,7 @@ export function HistoryScreen() {
   const copy = (item: HistoryItem) => {
     void (async () => {
       await platform.clipboard.writeText(item.content);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (optionsShown.current === item) closeOptions();
       messenger.showSuccess(l10n.copied);
     })().catch(reportUncaught);
@@ -106,11 +96,11 @@ export function HistoryScreen() {
       try {
         await apply(item);
       } finally {
-        if (mounted.current) setBusy(false);
+        if (isShown()) setBusy(false);
       }
       // The lists refresh in the background; the sheet does not wait for them.
       void invalidateAfterHistoryItemChanged(queryClient, item);
-      if (mounted.current && optionsShown.current === item) closeOptions();
+      if (isShown() && optionsShown.current === item) closeOptions();
     })().catch(reportUncaught);
   };
 
@@ -200,7 +190,7 @@ export function HistoryScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <HistoryAppBar />
-      <AdSlot name="historyBanner" />
+      <AdSlot placement="historyBanner" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       <HistoryOptionsSheet
         item={optionsItem}

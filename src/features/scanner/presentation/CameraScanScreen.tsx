@@ -14,6 +14,7 @@ import { startupHooks } from '../../../core/services/startupHooks';
 import { AutoActionsService } from '../../../core/services/autoActionsService';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
+import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import { CameraError, SCANNER_FORMATS, type CameraSession } from '../../../platform/camera/camera';
@@ -70,7 +71,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
   const [session, setSession] = useState<CameraSession | null>(null);
   const [cameraProblem, setCameraProblem] = useState<CameraError | null>(null);
   const [isProcessing, setProcessing] = useState(false);
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const autoActions = useMemo(() => new AutoActionsService(), []);
   const [dialogs, dialogView] = useDialogHost();
 
@@ -108,18 +109,17 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
         offerRatingPrompt: () => void startupHooks.offerRatingPrompt().catch(() => undefined),
         pickImage: async () => (await platform.pickers.pickFiles({ accept: 'image/*' }))[0] ?? null,
         decodeImage: (image) => platform.camera.decodeImage(image, SCANNER_FORMATS),
-        isShown: () => shown.current,
+        isShown,
         onProcessingChange: setProcessing,
         now: () => new Date(),
       }),
-    [autoActions],
+    [autoActions, isShown],
   );
 
   const scanFromGallery = () => void flow.scanFromGallery();
 
   // The camera starts after the first frame, so the spinner shows at once.
   useEffect(() => {
-    shown.current = true;
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
       const video = videoRef.current;
@@ -154,7 +154,6 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
       }
     });
     return () => {
-      shown.current = false;
       cancelled = true;
       cancelAnimationFrame(frame);
       void sessionRef.current?.stop();

@@ -17,20 +17,19 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
-import { useEffect, useRef, type ComponentType } from 'react';
-import { palette, withOpacity } from '../../../core/theme/colors';
+import type { ComponentType } from 'react';
+import { palette, withOpacity } from '../../../core/theme';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { ProductLookupService } from '../../../core/services/productLookupService';
-import { UrlSafetyService, UrlSafetyStatus } from '../../../core/services/urlSafetyService';
 import { ShareHelper } from '../../../core/utils/shareHelper';
-import { InAppBrowser } from '../../../core/widgets/browser/InAppBrowser';
+import { openWebAddressSafely } from '../../../core/widgets/browser/openWebAddressSafely';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useProductLookup } from '../../../core/widgets/product/useProductLookup';
 import { ProductInfoCard } from '../../../core/widgets/product/ProductInfoCard';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
-import { SafetyWarningDialog } from '../../../core/widgets/safety/SafetyWarningDialog';
-import { AdSlot } from '../../../core/widgets/scanResult/AdSlot';
-import { useMaybeL10n } from '../../../l10n/useL10n';
+import { AdSlot } from '../../../core/widgets/ads/AdSlot';
+import { useIsShown } from '../../../core/widgets/useIsShown';
+import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 
 function CompactAction({
@@ -75,35 +74,20 @@ function isOpenableWebText(content: string): boolean {
 
 export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-result'>) {
   const theme = useTheme();
-  const l10n = useMaybeL10n();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useMessenger();
   const [dialogs, dialogElement] = useDialogHost();
   const isProduct = ProductLookupService.isProductBarcode(barcodeType);
   const { product, isLoading: isLooking } = useProductLookup(content, isProduct);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const copy = async () => {
     await platform.clipboard.writeText(content);
-    if (shown.current) messenger.show({ text: l10n?.copied ?? 'Copied to clipboard' });
+    if (isShown()) messenger.show({ text: l10n.copied });
   };
 
-  const open = async () => {
-    const safety = await UrlSafetyService.checkUrl(content);
-    if (!shown.current) return;
-    if (safety.status !== UrlSafetyStatus.safe) {
-      if (!(await SafetyWarningDialog.show(dialogs, safety, content))) return;
-    }
-    if (!shown.current) return;
-    await InAppBrowser.open(navigator, content, { safetyResult: safety });
-  };
+  const open = () => openWebAddressSafely(content, { navigator, dialogs, isShown });
 
   const addToInventory = () => {
     void navigator.push('/inventory', {
@@ -121,7 +105,7 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
 
   const primary = theme.palette.scheme.primary;
   const primaryArgb = palette[theme.palette.brightness].primary;
-  const closeLabel = l10n?.close ?? 'Close';
+  const closeLabel = l10n.close;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -133,7 +117,7 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
             </IconButton>
           </Tooltip>
           <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n?.scanResult ?? 'Scan Result'}
+            {l10n.scanResult}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -180,20 +164,20 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
           >
             <CircularProgress size={16} thickness={5} sx={{ color: primary }} />
             <Typography variant="bodyMedium" sx={{ color: theme.palette.scheme.textSecondary }}>
-              {l10n?.lookingUpProduct ?? 'Looking up product...'}
+              {l10n.lookingUpProduct}
             </Typography>
           </Box>
         ) : (
           product && (
             <Box>
               <Typography component="h2" variant="titleMedium" sx={{ mb: 1 }}>
-                {l10n?.productInformation ?? 'Product Information'}
+                {l10n.productInformation}
               </Typography>
               <ProductInfoCard product={product} onAddToInventory={addToInventory} />
             </Box>
           )
         )}
-        <AdSlot name="resultSheetNative" />
+        <AdSlot placement="resultSheetNative" />
       </Box>
       <Box
         sx={{
@@ -207,28 +191,16 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
           backgroundColor: theme.palette.background.paper,
         }}
       >
-        <CompactAction
-          icon={ContentCopyRounded}
-          label={l10n?.copy ?? 'Copy'}
-          onTap={() => void copy()}
-        />
+        <CompactAction icon={ContentCopyRounded} label={l10n.copy} onTap={() => void copy()} />
         {isOpenableWebText(content) && (
-          <CompactAction
-            icon={OpenInBrowserRounded}
-            label={l10n?.open ?? 'Open'}
-            onTap={() => void open()}
-          />
+          <CompactAction icon={OpenInBrowserRounded} label={l10n.open} onTap={() => void open()} />
         )}
         <CompactAction
           icon={ShareRounded}
-          label={l10n?.share ?? 'Share'}
+          label={l10n.share}
           onTap={() => void ShareHelper.shareText(content)}
         />
-        <CompactAction
-          icon={Inventory2Outlined}
-          label={l10n?.inventory ?? 'Inventory'}
-          onTap={addToInventory}
-        />
+        <CompactAction icon={Inventory2Outlined} label={l10n.inventory} onTap={addToInventory} />
       </Box>
       {dialogElement}
     </Box>

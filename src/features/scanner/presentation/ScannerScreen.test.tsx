@@ -9,7 +9,7 @@ import {
   scannerRepository,
 } from '../../../app/providers';
 import type { DatabaseHelper } from '../../../core/database';
-import { GeneratedCodeType } from '../../generator/domain/generatedCodeType';
+import { GeneratedCodeType } from '../../generator';
 import { code, scan } from '../../../test/builders';
 import { clearRecords, openTestDatabase, store } from '../../../test/database';
 import { renderApp } from '../../../test/render';
@@ -80,7 +80,7 @@ describe('ScannerScreen', () => {
     );
     const list = screen.getByRole('list', { name: 'Recent Activity' });
     const rows = within(list).getAllByRole('button');
-    expect(rows.map((row) => row.getAttribute('data-kind'))).toEqual(['scan', 'barcode', 'scan']);
+    expect(rows.map((row) => row.getAttribute('data-kind'))).toEqual(['scan', 'linear', 'scan']);
     expect(within(list).getByText('30m ago')).toBeTruthy();
     expect(within(list).getByText('Jan 1')).toBeTruthy();
 

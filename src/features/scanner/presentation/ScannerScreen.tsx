@@ -3,9 +3,9 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useNavigator } from '../../../core/navigation';
+import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { preloadScanResult } from '../../../core/widgets/scanResult/openScanResult';
 import { useL10n } from '../../../l10n/useL10n';
-import { HomeBannerSlot } from './home/AdSlot';
 import { AppHeader, SectionHeading, StatsSection } from './home/HomeHeader';
 import { QuickActionsSection } from './home/QuickActionsSection';
 import { QuickGenerateSection } from './home/QuickGenerateSection';
@@ -36,7 +36,7 @@ export function ScannerScreen() {
       }}
     >
       <AppHeader />
-      <HomeBannerSlot />
+      <AdSlot placement="homeBanner" />
       <StatsSection />
       <QuickActionsSection />
       <QuickGenerateSection />

@@ -1,8 +1,6 @@
 import { expect, it } from 'vitest';
 import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
-import { GeneratorRepository } from '../../generator/data/generatorRepository';
-import { CodeCustomization } from '../../generator/domain/codeCustomization';
-import { GeneratedCodeType } from '../../generator/domain/generatedCodeType';
+import { GeneratorRepository, CodeCustomization, GeneratedCodeType } from '../../generator';
 import { TemplatesRepository } from './templatesRepository';
 
 it('lists only the templates, newest first', async () => {

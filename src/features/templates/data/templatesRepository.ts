@@ -1,6 +1,5 @@
 // The template list: the generated codes stored with the template flag.
-import { GeneratorRepository } from '../../generator/data/generatorRepository';
-import type { GeneratedCode } from '../../generator/domain/generatedCode';
+import { GeneratorRepository, type GeneratedCode } from '../../generator';
 
 export class TemplatesRepository {
   constructor(private readonly generator: GeneratorRepository = new GeneratorRepository()) {}

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import type { HistoryItem } from '../../domain/historyItem';
 import { entryKey, type HistoryEntry } from '../historyEntries';
-import { AdSlot } from './AdSlot';
+import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { BatchHistoryTile, HistoryListTile, TILE_HEIGHT_PX } from './HistoryTiles';
 
 /**
@@ -96,7 +96,7 @@ export function HistoryList({
       case 'header':
         return <DayHeader text={entry.text} />;
       case 'ad':
-        return <AdSlot name="historyNative" />;
+        return <AdSlot placement="historyNative" />;
       case 'row':
         return entry.item.isBatch ? (
           <BatchHistoryTile item={entry.item} now={now} onOpen={onOpenBatch} />

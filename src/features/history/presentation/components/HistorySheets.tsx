@@ -19,12 +19,14 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { argb, withOpacity } from '../../../../core/theme/colors';
+import { argb, withOpacity } from '../../../../core/theme';
+import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { useL10n } from '../../../../l10n/useL10n';
 import { HistoryItemType, type HistoryItem } from '../../domain/historyItem';
-import type { ScanResult } from '../../../scanner/domain/scanResult';
-import { batchItemColor, mediumDate } from '../historyRowLook';
-import { AdSlot } from './AdSlot';
+import type { ScanResult } from '../../../scanner';
+import { batchItemKind } from '../../domain/historyItemKind';
+import { mediumDate } from '../historyRowLook';
+import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { KindChip } from './HistoryTiles';
 
 const RED = 0xffdc2626;
@@ -121,7 +123,7 @@ function BatchDetailItem({
   onOpen: (scan: ScanResult) => void;
 }) {
   const theme = useTheme();
-  const color = batchItemColor(scan);
+  const { color } = contentKindLook(batchItemKind(scan), theme.palette.tokens);
   const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
   return (
     <ButtonBase
@@ -235,7 +237,7 @@ export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetPr
             sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0 }}
           >
             <Box component="li" sx={{ listStyle: 'none', mb: '8px' }}>
-              <AdSlot name="batchSheetNative" />
+              <AdSlot placement="batchSheetNative" />
             </Box>
             {scans.map((scan, index) => (
               <Box component="li" key={scan.id} sx={{ listStyle: 'none' }}>

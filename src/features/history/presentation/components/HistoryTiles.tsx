@@ -1,47 +1,18 @@
 // The two row views of the History tab: one scan, document or generated code, and one batch.
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import LayersRounded from '@mui/icons-material/LayersRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { memo, type ReactNode } from 'react';
-import { argb, withOpacity } from '../../../../core/theme/colors';
+import { argb, withOpacity } from '../../../../core/theme';
+import { contentKindLook } from '../../../../core/widgets/contentKindLook';
+import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { HistoryItem } from '../../domain/historyItem';
-import { rowKindLook, rowTimeText, type RowIcon } from '../historyRowLook';
+import { historyItemKind } from '../../domain/historyItemKind';
+import { rowTimeText } from '../historyRowLook';
 import { useLongPress } from './useLongPress';
 
 /** The height of every row of the list, which lays them out without measuring them. */
 export const TILE_HEIGHT_PX = 68;
-
-const BATCH_GREEN = 0xff059669;
-const FAVORITE_AMBER = 0xffd97706;
-
-/** The end chevron, pointing left in right-to-left layouts. */
-export function EndChevron({ size = 20 }: { size?: number }) {
-  const theme = useTheme();
-  const Icon = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
-  return <Icon sx={{ fontSize: size, color: theme.palette.scheme.muted }} />;
-}
-
-export function KindSquare({ icon: Icon, color }: { icon: RowIcon; color: number }) {
-  return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        borderRadius: '12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: withOpacity(color, 0.12),
-      }}
-    >
-      <Icon sx={{ fontSize: 22, color: argb(color) }} />
-    </Box>
-  );
-}
 
 export function KindChip({ label, color }: { label: string; color: number }) {
   return (
@@ -98,27 +69,6 @@ function TileFrame({
   );
 }
 
-/** A row's title on one line, cut with an ellipsis. */
-export function RowTitle({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <Typography
-      variant="bodyLarge"
-      component="span"
-      sx={{
-        display: 'block',
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        color: theme.palette.scheme.text,
-      }}
-    >
-      {children}
-    </Typography>
-  );
-}
-
 function TitleAndMeta({ title, meta }: { title: string; meta: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -156,13 +106,14 @@ export const HistoryListTile = memo(function HistoryListTile({
   onOptions,
 }: HistoryListTileProps) {
   const l10n = useL10n();
-  const look = rowKindLook(item);
+  const theme = useTheme();
+  const look = contentKindLook(historyItemKind(item), theme.palette.tokens);
   const handlers = useLongPress(
     () => onOptions(item),
     () => onOpen(item),
   );
   return (
-    <TileFrame handlers={handlers} kind={look.name}>
+    <TileFrame handlers={handlers} kind={look.kind}>
       <KindSquare icon={look.icon} color={look.color} />
       <TitleAndMeta
         title={item.title}
@@ -176,7 +127,7 @@ export const HistoryListTile = memo(function HistoryListTile({
       {item.isFavorite && (
         <StarRounded
           data-testid="favorite-star"
-          sx={{ fontSize: 20, color: argb(FAVORITE_AMBER) }}
+          sx={{ fontSize: 20, color: argb(theme.palette.tokens.accent.amber) }}
         />
       )}
       <EndChevron />
@@ -197,18 +148,19 @@ export const BatchHistoryTile = memo(function BatchHistoryTile({
   onOpen,
 }: BatchHistoryTileProps) {
   const l10n = useL10n();
+  const batch = contentKindLook('batch', useTheme().palette.tokens);
   const handlers = useLongPress(
     () => {},
     () => onOpen(item),
   );
   return (
     <TileFrame handlers={handlers} kind="batch">
-      <KindSquare icon={LayersRounded} color={BATCH_GREEN} />
+      <KindSquare icon={batch.icon} color={batch.color} />
       <TitleAndMeta
         title={`Batch Scan — ${item.batchItems?.length ?? 0} items`}
         meta={
           <>
-            <KindChip label="Batch" color={BATCH_GREEN} />
+            <KindChip label="Batch" color={batch.color} />
             <TimeText>{rowTimeText(item.timestamp, now, l10n)}</TimeText>
           </>
         }

@@ -2,7 +2,7 @@
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { Fragment } from 'react';
 import { useHistoryQuery } from '../../../../app/providers';
-import { argb } from '../../../../core/theme/colors';
+import { argb } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';
 import { greeting, homeCounters } from './homeSummary';
 

@@ -7,14 +7,14 @@ import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useNavigator, type Navigator } from '../../../../core/navigation';
-import { argb, withOpacity } from '../../../../core/theme/colors';
+import { argb, withOpacity } from '../../../../core/theme';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { RowIcon } from '../../../history/presentation/historyRowLook';
+import type { KindIcon } from '../../../../core/widgets/contentKindLook';
 import { useOutlinedBox } from './HomeHeader';
 
 interface ActionCardProps {
-  icon: RowIcon;
+  icon: KindIcon;
   title: string;
   subtitle: string;
   color: number;

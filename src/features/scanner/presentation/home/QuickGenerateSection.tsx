@@ -10,14 +10,14 @@ import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { generatorForm, useNavigator } from '../../../../core/navigation';
-import { argb } from '../../../../core/theme/colors';
+import { argb } from '../../../../core/theme';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { RowIcon } from '../../../history/presentation/historyRowLook';
+import type { KindIcon } from '../../../../core/widgets/contentKindLook';
 import { SectionHeading } from './HomeHeader';
 
 interface GenerateChip {
-  icon: RowIcon;
+  icon: KindIcon;
   label: string;
   color: number;
   /** The generator's key of the kind. */

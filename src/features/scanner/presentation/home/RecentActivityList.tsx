@@ -3,15 +3,11 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useHistoryHeadQuery, useHistoryQuery } from '../../../../app/providers';
 import { historyDetail, useNavigator } from '../../../../core/navigation';
+import { contentKindLook } from '../../../../core/widgets/contentKindLook';
+import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';
 import { errorText } from '../../../../core/widgets/messenger';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { HistoryItem } from '../../../history/domain/historyItem';
-import {
-  EndChevron,
-  KindSquare,
-  RowTitle,
-} from '../../../history/presentation/components/HistoryTiles';
-import { rowKindLook } from '../../../history/presentation/historyRowLook';
+import { historyItemKind, type HistoryItem } from '../../../history';
 import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
 import { useOutlinedBox } from './HomeHeader';
 
@@ -27,11 +23,11 @@ function RecentActivityItem({
   const l10n = useL10n();
   const theme = useTheme();
   const box = useOutlinedBox();
-  const look = rowKindLook(item);
+  const look = contentKindLook(historyItemKind(item), theme.palette.tokens);
   return (
     <ButtonBase
       onClick={() => onTap(item)}
-      data-kind={look.name}
+      data-kind={look.kind}
       sx={{
         ...box,
         width: '100%',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
-import type { HistoryItem } from '../../../history/domain/historyItem';
+import type { HistoryItem } from '../../../history';
 import { batchRow, codeRow, scanRow } from '../../../../test/builders';
 import { BarcodeFormat } from '../../domain/barcodeFormat';
 import { ParsedContentType } from '../../domain/parsedContentType';

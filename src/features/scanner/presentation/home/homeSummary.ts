@@ -1,8 +1,8 @@
 // What the home tab reads off the merged history: the greeting, the three counters and the
 // titles and ages of the recent rows.
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
-import { HistoryItemType, type HistoryItem } from '../../../history/domain/historyItem';
-import { elapsedText, monthDay } from '../../../history/presentation/historyRowLook';
+import { HistoryItemType, type HistoryItem } from '../../../history';
+import { elapsedText, monthDay } from '../../../../core/utils/timeTexts';
 import { ParsedContentType } from '../../domain/parsedContentType';
 import { DOCUMENT_FORMAT_NAME } from '../../domain/scanResult';
 

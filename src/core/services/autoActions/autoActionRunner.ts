@@ -1,0 +1,209 @@
+// Carries out an automatic action on a scanned text (copy, share, open), or readies it for a
+// tap where the browser allows it only from one.
+import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import { platform } from '../../../platform';
+import type { Clipboard, Links } from '../../../platform';
+import { logger } from '../../../platform/logger';
+import type { SystemInserts } from '../../../platform/systemFiles';
+import { ShareHelper } from '../../utils/shareHelper';
+import { AutoAction, autoActionLabel, ContentType } from './autoActionKinds';
+import { parseContactData, parseEventData } from './contactAndEventText';
+
+/**
+ * What became of an automatic action. A browser lets share sheets, other apps and pop-ups
+ * start only from a tap, and the scan arrives from a camera frame, so those come back as
+ * `needsTap` for the screen to offer in its notice. Never rejected: failures are `failed`.
+ *
+ * - `done`: it ran (copy; Wi-Fi credentials copied); the screen shows "Auto: " + the label.
+ * - `needsTap`: ready, waiting for a tap on the notice; `run` answers whether it was done.
+ * - `upiPayment`: a payment is never handed on without the payment dialog: the screen shows
+ *   it with `details` and opens `uri` only when the user goes on.
+ * - `openInventory`: the screen pushes the inventory with the code and the format it knows.
+ * - `failed`: it was tried and the platform refused; `message` is the error's text.
+ * - `none`: nothing to do for this content; the screen shows nothing.
+ */
+export type AutoActionOutcome =
+  | { kind: 'done'; action: AutoAction }
+  | { kind: 'needsTap'; action: AutoAction; label: string; run: () => Promise<boolean> }
+  | { kind: 'upiPayment'; action: AutoAction; details: UpiPaymentDetails; uri: string }
+  | { kind: 'openInventory'; code: string }
+  | { kind: 'failed'; action: AutoAction; message: string; error: unknown }
+  | { kind: 'none' };
+
+/**
+ * The device facilities the actions use; each defaults to the platform's (sharing to the
+ * share helper), read at call time so installed fakes are seen.
+ */
+export interface AutoActionFacilities {
+  clipboard: Clipboard;
+  links: Links;
+  shareText: (text: string) => Promise<unknown>;
+  systemInserts: SystemInserts;
+}
+
+/** A map search that takes the search text after "q=". */
+export const MAP_SEARCH_URL = 'https://maps.google.com/?q=';
+
+/** The only schemes an open may hand on, per kind: never a page for anything but a map search. */
+const OPEN_SCHEMES: Partial<Record<ContentType, readonly string[]>> = {
+  [ContentType.email]: ['mailto:'],
+  [ContentType.phone]: ['tel:'],
+  [ContentType.sms]: ['sms:'],
+  [ContentType.location]: ['geo:', 'https:'],
+  [ContentType.upi]: ['upi:'],
+};
+
+const NONE: AutoActionOutcome = { kind: 'none' };
+
+/** `text` without `prefix`, compared without regard to case (URI schemes ignore case). */
+function afterPrefix(text: string, prefix: string): string | null {
+  return text.slice(0, prefix.length).toLowerCase() === prefix ? text.slice(prefix.length) : null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The SMS link for a text: "SMSTO:number:message" (the usual QR form) becomes
+ * "sms:number?body=" and the message, encoded so "&" or "#" in it cannot cut it short.
+ */
+export function smsAddress(text: string): string {
+  const rest = afterPrefix(text, 'smsto:') ?? afterPrefix(text, 'sms:');
+  if (rest === null) return `sms:${text}`;
+  // Already a link with its own query, written by whoever made the code.
+  if (rest.includes('?')) return `sms:${rest}`;
+  const colon = rest.indexOf(':');
+  if (colon < 0) return `sms:${rest}`;
+  const body = rest.slice(colon + 1);
+  const number = rest.slice(0, colon);
+  return body === '' ? `sms:${number}` : `sms:${number}?body=${encodeURIComponent(body)}`;
+}
+
+/** The address the open step hands on for a kind, before it is checked; null when none. */
+export function openAddress(text: string, type: ContentType): string | null {
+  switch (type) {
+    case ContentType.email: {
+      const rest = afterPrefix(text, 'mailto:');
+      return `mailto:${rest ?? text}`;
+    }
+    case ContentType.phone: {
+      const rest = afterPrefix(text, 'tel:');
+      return rest !== null ? `tel:${rest}` : `tel:${text.replace(/[^\d+]/g, '')}`;
+    }
+    case ContentType.sms:
+      return smsAddress(text);
+    case ContentType.location: {
+      const rest = afterPrefix(text, 'geo:');
+      return rest !== null ? `geo:${rest}` : MAP_SEARCH_URL + text;
+    }
+    case ContentType.upi:
+      return text;
+    default:
+      return null;
+  }
+}
+
+export class AutoActionRunner {
+  /** Each facility defaults to the platform's, read at call time so installed fakes are seen. */
+  constructor(private readonly facilities: Partial<AutoActionFacilities> = {}) {}
+
+  /** Runs an action on a scanned text, or readies it for a tap; see `AutoActionOutcome`. */
+  async executeAction(
+    action: AutoAction,
+    text: string,
+    type: ContentType,
+  ): Promise<AutoActionOutcome> {
+    try {
+      switch (action) {
+        case AutoAction.copy:
+          await this.clipboard().writeText(text);
+          return { kind: 'done', action };
+        case AutoAction.share:
+          return this.needsTap(action, async () => {
+            await this.shareText(text);
+            return true;
+          });
+        case AutoAction.open:
+          return await this.openContent(text, type);
+        case AutoAction.addToInventory:
+          return { kind: 'openInventory', code: text };
+        default:
+          return NONE;
+      }
+    } catch (error) {
+      logger.warn('[AutoActions] Action failed: ', error);
+      return { kind: 'failed', action, message: errorText(error), error };
+    }
+  }
+
+  private async openContent(text: string, type: ContentType): Promise<AutoActionOutcome> {
+    const action = AutoAction.open;
+    switch (type) {
+      case ContentType.wifi:
+        // Nothing opens Wi-Fi settings from a page: the credentials go to the clipboard.
+        await this.clipboard().writeText(text);
+        return { kind: 'done', action };
+      case ContentType.contact: {
+        const fields = parseContactData(text);
+        return this.needsTap(action, () => this.systemInserts().insertContact(fields));
+      }
+      case ContentType.event: {
+        const fields = parseEventData(text);
+        return this.needsTap(action, () => this.systemInserts().insertEvent(fields));
+      }
+      default:
+        break;
+    }
+
+    const address = openAddress(text.trim(), type);
+    if (address === null) return NONE;
+    let uri: URL;
+    try {
+      uri = new URL(address);
+    } catch {
+      return NONE;
+    }
+    // javascript:, data:, file:, blob: and pages never get past this.
+    if (!(OPEN_SCHEMES[type] ?? []).includes(uri.protocol)) return NONE;
+    const links = this.links();
+    if (!(await links.canOpen(uri.href))) return NONE;
+    if (type === ContentType.upi) {
+      return { kind: 'upiPayment', action, details: UpiPaymentDetails.parse(text), uri: uri.href };
+    }
+    return this.needsTap(action, () => links.open(uri.href));
+  }
+
+  private needsTap(action: AutoAction, work: () => Promise<boolean>): AutoActionOutcome {
+    return {
+      kind: 'needsTap',
+      action,
+      label: autoActionLabel(action),
+      run: async () => {
+        try {
+          return await work();
+        } catch (error) {
+          logger.warn('[AutoActions] Action after tap failed: ', error);
+          return false;
+        }
+      },
+    };
+  }
+
+  private clipboard(): Clipboard {
+    return this.facilities.clipboard ?? platform.clipboard;
+  }
+
+  private links(): Links {
+    return this.facilities.links ?? platform.links;
+  }
+
+  private shareText(text: string): Promise<unknown> {
+    // The share helper adds the app's footer line to the text.
+    return this.facilities.shareText?.(text) ?? ShareHelper.shareText(text);
+  }
+
+  private systemInserts(): SystemInserts {
+    return this.facilities.systemInserts ?? platform.systemInserts;
+  }
+}

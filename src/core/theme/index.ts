@@ -1,0 +1,11 @@
+// Colours and type of the theme, for every layer's views.
+export { argb, withOpacity } from './colors';
+export { palette, PRIMARY_AT_25, type Brightness, type ColorScheme } from './palette';
+export { TYPE_SCALE, type TypeScaleRole } from './themeTypes';
+export {
+  colorTokens,
+  type AccentName,
+  type ColorTokens,
+  type ContentKind,
+  type StatusColors,
+} from './tokens';

@@ -1,0 +1,39 @@
+// Draws codes with bwip-js, in a worker started on first use, for previews, exports, labels
+// and PDFs alike.
+import { createWorkerClient } from '../../workers/workerClient';
+import type { CodeEncoderError, CodeEncoderProtocol, QrMatrix } from './codeEncoderProtocol';
+
+export type { QrMatrix } from './codeEncoderProtocol';
+
+const encoder = createWorkerClient<CodeEncoderProtocol, CodeEncoderError>({
+  createWorker: () =>
+    new Worker(new URL('./codeEncoderWorker.ts', import.meta.url), { type: 'module' }),
+  toError: (message) => new Error(message),
+  stoppedError: () => new Error('The code encoder failed'),
+});
+
+/** Rejects when the text cannot be encoded (too long for a QR code, say). */
+export function qrMatrix(text: string): Promise<QrMatrix> {
+  return encoder.call('qr', { text });
+}
+
+/** Whether module (x, y) belongs to one of the three finder patterns. */
+export function isFinderModule(size: number, x: number, y: number): boolean {
+  const near = (v: number) => v < 7;
+  const far = (v: number) => v >= size - 7;
+  return (near(x) && near(y)) || (far(x) && near(y)) || (near(x) && far(y));
+}
+
+/**
+ * A linear code as an SVG data address, stretched to whatever box shows it, without the
+ * human-readable line. Rejects when the text is not valid for the symbology (a wrong check
+ * digit, say).
+ */
+export async function linearCodeImage(
+  bcid: string,
+  text: string,
+  barColor: string,
+): Promise<string> {
+  const svg = await encoder.call('linear', { bcid, text, barColor });
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
