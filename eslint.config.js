@@ -31,6 +31,10 @@ const zxing = {
   group: ['zxing-wasm', 'zxing-wasm/*'],
   message: 'Only src/platform/camera decodes codes.',
 };
+const bwip = {
+  group: ['bwip-js', 'bwip-js/*'],
+  message: 'Only the code encoder (src/core/utils/codeImages) draws codes.',
+};
 const sqlite = {
   group: ['@sqlite.org/sqlite-wasm'],
   message: 'Only src/core/database talks to SQLite.',
@@ -78,29 +82,49 @@ const layer = {
 /** One block per folder: a file's last matching block decides, so each holds all of its rules. */
 const folderRules = [
   // Inside the platform, each facility owns its library (its own folder's concern).
-  { files: ['src/platform/**'], paths: [], patterns: [sqlite, layer.abovePlatform] },
-  { files: ['src/core/workers/**'], paths: [idb], patterns: [zxing, sqlite, layer.outsideFolder] },
+  { files: ['src/platform/**'], paths: [], patterns: [sqlite, bwip, layer.abovePlatform] },
+  {
+    files: ['src/core/workers/**'],
+    paths: [idb],
+    patterns: [zxing, sqlite, bwip, layer.outsideFolder],
+  },
   {
     files: ['src/core/database/**'],
     paths: [idb],
-    patterns: [zxing, layer.app, layer.featuresButDomain],
+    patterns: [zxing, bwip, layer.app, layer.featuresButDomain],
   },
   {
-    files: ['src/core/**'],
-    ignores: ['src/core/workers/**', 'src/core/database/**'],
+    files: ['src/core/utils/codeImages/**'],
     paths: [idb],
     patterns: [zxing, sqlite, layer.app, layer.featuresButDomain],
   },
-  { files: ['src/l10n/**'], paths: [idb], patterns: [zxing, sqlite, layer.aboveL10n] },
+  {
+    files: ['src/core/**'],
+    ignores: ['src/core/workers/**', 'src/core/database/**', 'src/core/utils/codeImages/**'],
+    paths: [idb],
+    patterns: [zxing, sqlite, bwip, layer.app, layer.featuresButDomain],
+  },
+  { files: ['src/l10n/**'], paths: [idb], patterns: [zxing, sqlite, bwip, layer.aboveL10n] },
   ...FEATURES.map((feature) => ({
     files: [`src/features/${feature}/**`],
     paths: [idb],
-    patterns: [zxing, sqlite, layer.appButProviders, layer.otherFeatures(feature)],
+    patterns: [zxing, sqlite, bwip, layer.appButProviders, layer.otherFeatures(feature)],
   })),
-  { files: ['src/app/**', 'src/*.{ts,tsx}'], paths: [idb], patterns: [zxing, sqlite] },
+  { files: ['src/app/**', 'src/*.{ts,tsx}'], paths: [idb], patterns: [zxing, sqlite, bwip] },
 ];
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/benchSupport/**'];
+
+// Views take their colours from the theme. Outside it only device code (canvases) and stored
+// data (a generated code's colours) may write one down.
+const colourMessage =
+  'Colours come from the theme: a role of theme.palette.scheme, or a token of src/core/theme/tokens.ts (theme.palette.tokens).';
+const colourLiterals = [
+  'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  'Literal[value=/\\b(rgba?|hsla?)\\(/]',
+  'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+  'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]',
+].map((selector) => ({ selector, message: colourMessage }));
 
 const importRules = [
   ...folderRules.map(({ files, ignores = [], paths, patterns }) => ({
@@ -158,5 +182,16 @@ export default tseslint.config(
   {
     files: ['src/platform/logger.ts', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/theme/**',
+      'src/app/theme/**',
+      'src/platform/**',
+      'src/features/*/domain/**',
+      ...TESTS,
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 );

@@ -12,16 +12,6 @@ describe('App start-up when the preference store fails', () => {
     fakes = createFakePlatform();
     installPlatform(fakes);
     DatabaseHelper.setInstanceForTesting(new DatabaseHelper(await createMemorySqlDriver()));
-    globalThis.matchMedia ??= ((query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-      onchange: null,
-      dispatchEvent: () => false,
-    })) as unknown as typeof matchMedia;
   });
   afterEach(() => {
     DatabaseHelper.setInstanceForTesting(null);

@@ -56,6 +56,30 @@ describe('AppTheme', () => {
   });
 });
 
+describe('colour tokens', () => {
+  it.each([
+    ['light', AppTheme.light, 0xffffffff],
+    ['dark', AppTheme.dark, 0xff262626],
+  ])('%s: a raised button stands out from the page', (_name, theme, color) => {
+    expect(theme.palette.tokens.raisedSurface).toBe(color);
+  });
+
+  it('keeps the camera page, a drawn code and product facts the same in both themes', () => {
+    const { light, dark } = {
+      light: AppTheme.light.palette.tokens,
+      dark: AppTheme.dark.palette.tokens,
+    };
+    for (const name of [
+      'camera',
+      'drawnCode',
+      'productPhotoBackground',
+      'nutritionGrade',
+    ] as const) {
+      expect(dark[name]).toEqual(light[name]);
+    }
+  });
+});
+
 describe('colours', () => {
   it.each([
     [0xff059669, '#059669'],

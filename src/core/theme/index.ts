@@ -2,10 +2,5 @@
 export { argb, withOpacity } from './colors';
 export { palette, PRIMARY_AT_25, type Brightness, type ColorScheme } from './palette';
 export { TYPE_SCALE, type TypeScaleRole } from './themeTypes';
-export {
-  colorTokens,
-  type AccentName,
-  type ColorTokens,
-  type ContentKind,
-  type StatusColors,
-} from './tokens';
+export { colorTokens, type AccentName, type ColorTokens, type StatusColors } from './tokens';
+export type { ContentKind } from '../utils/contentKind';

@@ -1,6 +1,8 @@
 // The named colours that screens use beyond the colour scheme: hues by name, the colours of
-// states (success, warning, danger, information) and the colour of every kind of content.
-// Each has a light and a dark value; most hues are the same in both.
+// states (success, warning, danger, information), the colour of every kind of content and the
+// fixed looks of a few surfaces (the camera page, a drawn code, product facts).
+// Each has a light and a dark value; most are the same in both.
+import type { ContentKind } from '../utils/contentKind';
 import type { Brightness } from './palette';
 
 /** Hues by name, as ARGB. */
@@ -20,28 +22,6 @@ const ACCENTS = {
 } as const;
 
 export type AccentName = keyof typeof ACCENTS;
-
-/**
- * The kinds of content a row, a result or a chip shows: the parsed kinds, a UPI payment, a
- * scanned document, a linear barcode, a QR code (also a generated one), any other scanned code
- * and a saved batch.
- */
-export type ContentKind =
-  | 'url'
-  | 'wifi'
-  | 'contact'
-  | 'email'
-  | 'phone'
-  | 'sms'
-  | 'location'
-  | 'event'
-  | 'upi'
-  | 'text'
-  | 'document'
-  | 'linear'
-  | 'qr'
-  | 'scan'
-  | 'batch';
 
 const KIND_ACCENTS: Readonly<Record<ContentKind, AccentName>> = {
   url: 'blue',
@@ -68,15 +48,86 @@ export interface StatusColors {
   info: number;
 }
 
+/** The camera page, dark over the picture in either theme. */
+export interface CameraColors {
+  /** Behind the picture, until it shows. */
+  background: number;
+  /** Icons, texts and the scan window's corners over the picture. */
+  content: number;
+  /** The second line of the hint under the scan window. */
+  contentSecondary: number;
+  /** The round controls of the top bar, and their hover. */
+  control: number;
+  controlHover: number;
+  /** The translucent buttons of the bottom bar. */
+  action: number;
+  /** Darkens the picture around the scan window. */
+  mask: number;
+  /** The frame of the scan window. */
+  windowBorder: number;
+  /** Over the picture while a scan is being handled. */
+  scrim: number;
+  /** The foot of the gradient behind the bottom bar. */
+  bottomScrim: number;
+  /** The "Processing" panel and its text. */
+  panel: number;
+  onPanel: number;
+}
+
+/** A code drawn on screen is dark on white whatever the theme, so that it stays readable. */
+export interface DrawnCodeColors {
+  background: number;
+  modules: number;
+}
+
+/** The nutrition grades of a product, a to e, and any other grade text. */
+export type NutritionGradeColors = Readonly<
+  Record<'a' | 'b' | 'c' | 'd' | 'e' | 'unknown', number>
+>;
+
 export interface ColorTokens {
   accent: Readonly<Record<AccentName, number>>;
   /** Text and icons on a filled accent or state colour. */
   onAccent: number;
   status: Readonly<StatusColors>;
+  /** A filled danger button under the pointer. */
+  dangerHover: number;
   kind: Readonly<Record<ContentKind, number>>;
+  /** A button that stands out from the page: white in light, a step above the surface in dark. */
+  raisedSurface: number;
+  camera: Readonly<CameraColors>;
+  drawnCode: Readonly<DrawnCodeColors>;
+  /** Behind a product photo, which may be transparent. */
+  productPhotoBackground: number;
+  nutritionGrade: NutritionGradeColors;
 }
 
-function build(_brightness: Brightness): ColorTokens {
+const CAMERA: CameraColors = {
+  background: 0xff000000,
+  content: 0xffffffff,
+  contentSecondary: 0xb3ffffff,
+  control: 0x66000000,
+  controlHover: 0x8c000000,
+  action: 0x26ffffff,
+  mask: 0xb3000000,
+  windowBorder: 0x4dffffff,
+  scrim: 0x99000000,
+  bottomScrim: 0xcc000000,
+  panel: 0xffffffff,
+  onPanel: 0xff0f172a,
+};
+
+// The grade colours are those of the grading scheme itself, so they never follow the theme.
+const NUTRITION_GRADES: NutritionGradeColors = {
+  a: 0xff038141,
+  b: 0xff85bb2f,
+  c: 0xfffecb02,
+  d: 0xffee8100,
+  e: 0xffe63e11,
+  unknown: 0xff9e9e9e,
+};
+
+function build(brightness: Brightness): ColorTokens {
   const accent = ACCENTS;
   return {
     accent,
@@ -87,9 +138,15 @@ function build(_brightness: Brightness): ColorTokens {
       danger: accent.red,
       info: accent.blue,
     },
+    dangerHover: 0xffb91c1c,
     kind: Object.fromEntries(
       Object.entries(KIND_ACCENTS).map(([kind, name]) => [kind, accent[name]]),
     ) as Record<ContentKind, number>,
+    raisedSurface: brightness === 'light' ? 0xffffffff : 0xff262626,
+    camera: CAMERA,
+    drawnCode: { background: 0xffffffff, modules: 0xff0f172a },
+    productPhotoBackground: 0xffffffff,
+    nutritionGrade: NUTRITION_GRADES,
   };
 }
 

@@ -1,6 +1,6 @@
 import { Box, Button, useTheme, type Theme } from '@mui/material';
 import type { ReactElement } from 'react';
-import { palette, withOpacity } from '../theme';
+import { argb, palette, withOpacity } from '../theme';
 
 export enum AppButtonVariant {
   primary = 'primary',
@@ -25,6 +25,7 @@ const sizes = {
 function look(variant: AppButtonVariant, theme: Theme) {
   const primary = theme.palette.scheme.primary;
   const primaryArgb = palette[theme.palette.brightness].primary;
+  const { tokens } = theme.palette;
   switch (variant) {
     case AppButtonVariant.primary:
       return { muiVariant: 'contained' as const, sx: {} };
@@ -45,9 +46,9 @@ function look(variant: AppButtonVariant, theme: Theme) {
       return {
         muiVariant: 'contained' as const,
         sx: {
-          backgroundColor: '#DC2626',
-          color: '#FFFFFF',
-          '&:hover': { backgroundColor: '#B91C1C' },
+          backgroundColor: argb(tokens.status.danger),
+          color: argb(tokens.onAccent),
+          '&:hover': { backgroundColor: argb(tokens.dangerHover) },
         },
       };
   }

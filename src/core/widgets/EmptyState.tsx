@@ -12,8 +12,7 @@ export interface EmptyStateProps {
 
 /** The centred placeholder of a list with nothing to show; the button needs both a label and an action. */
 export function EmptyState({ icon: Icon, title, message, actionLabel, onAction }: EmptyStateProps) {
-  const theme = useTheme();
-  const isLight = theme.palette.brightness === 'light';
+  const { scheme } = useTheme().palette;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: '48px', display: 'flex' }}>
       <Box
@@ -29,22 +28,22 @@ export function EmptyState({ icon: Icon, title, message, actionLabel, onAction }
           sx={{
             borderRadius: '9999px',
             p: '32px',
-            backgroundColor: isLight ? '#F5F5F5' : '#262626',
+            backgroundColor: scheme.surfaceContainerHighest,
             display: 'flex',
           }}
         >
-          <Icon sx={{ fontSize: 56, color: isLight ? '#94A3B8' : '#71717A' }} />
+          <Icon sx={{ fontSize: 56, color: scheme.muted }} />
         </Box>
         <Typography
           variant="titleLarge"
           component="h2"
-          sx={{ mt: '32px', fontWeight: 600, color: isLight ? '#0F172A' : '#F8FAFC' }}
+          sx={{ mt: '32px', fontWeight: 600, color: scheme.text }}
         >
           {title}
         </Typography>
         <Typography
           variant="bodyMedium"
-          sx={{ mt: '12px', lineHeight: 1.5, color: isLight ? '#475569' : '#A1A1AA' }}
+          sx={{ mt: '12px', lineHeight: 1.5, color: scheme.textSecondary }}
         >
           {message}
         </Typography>

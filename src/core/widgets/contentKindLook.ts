@@ -17,7 +17,8 @@ import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import type { SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import type { ColorTokens, ContentKind } from '../theme';
+import type { ColorTokens } from '../theme';
+import type { ContentKind } from '../utils/contentKind';
 
 export type KindIcon = ComponentType<SvgIconProps>;
 

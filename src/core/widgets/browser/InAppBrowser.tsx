@@ -33,7 +33,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { argb, withOpacity } from '../../theme';
+import { argb, withOpacity, type StatusColors } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
 import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import { useL10n } from '../../../l10n/useL10n';
@@ -54,18 +54,16 @@ export const FRAME_LOAD_TIMEOUT_MS = 12_000;
 export const FRAME_SANDBOX =
   'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
 
-const GREEN = 0xff16a34a;
-const AMBER = 0xffd97706;
-const RED = 0xffdc2626;
-const BLUE = 0xff2563eb;
-
 const INDICATORS: Readonly<
-  Record<UrlSafetyStatus, { icon: ComponentType<SvgIconProps>; color: number; label: string }>
+  Record<
+    UrlSafetyStatus,
+    { icon: ComponentType<SvgIconProps>; status: keyof StatusColors; label: string }
+  >
 > = {
-  [UrlSafetyStatus.safe]: { icon: LockRounded, color: GREEN, label: 'Safe' },
-  [UrlSafetyStatus.suspicious]: { icon: WarningRounded, color: AMBER, label: 'Suspicious' },
-  [UrlSafetyStatus.dangerous]: { icon: GppBadRounded, color: RED, label: 'Dangerous' },
-  [UrlSafetyStatus.unknown]: { icon: HelpOutlineRounded, color: BLUE, label: 'Unverified' },
+  [UrlSafetyStatus.safe]: { icon: LockRounded, status: 'success', label: 'Safe' },
+  [UrlSafetyStatus.suspicious]: { icon: WarningRounded, status: 'warning', label: 'Suspicious' },
+  [UrlSafetyStatus.dangerous]: { icon: GppBadRounded, status: 'danger', label: 'Dangerous' },
+  [UrlSafetyStatus.unknown]: { icon: HelpOutlineRounded, status: 'info', label: 'Unverified' },
 };
 
 export interface InAppBrowserProps {
@@ -93,7 +91,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useMessenger();
-  const isDark = theme.palette.brightness === 'dark';
+  const { scheme, tokens } = theme.palette;
   const status = safetyResult?.status ?? UrlSafetyStatus.unknown;
 
   // Back and forward act only on the addresses this view opened itself (see AddressHistory).
@@ -160,7 +158,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
   const indicator = INDICATORS[status];
   const IndicatorIcon = indicator.icon;
   const isLoading = isFramed && frameState === 'loading';
-  const barColor = isDark ? '#171717' : '#FFFFFF';
+  const barColor = scheme.surface;
 
   return (
     <Box
@@ -184,7 +182,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
                 data-testid="safety-indicator"
                 data-status={status}
                 aria-label={indicator.label}
-                sx={{ fontSize: 16, color: argb(indicator.color), flexShrink: 0 }}
+                sx={{ fontSize: 16, color: argb(tokens.status[indicator.status]), flexShrink: 0 }}
               />
               <Typography component="h1" variant="titleMedium" noWrap>
                 {titleText}
@@ -243,7 +241,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
               sx={{
                 height: 3,
                 backgroundColor: 'transparent',
-                '& .MuiLinearProgress-bar': { backgroundColor: '#059669' },
+                '& .MuiLinearProgress-bar': { backgroundColor: argb(tokens.accent.emerald) },
               }}
             />
           )}
@@ -355,8 +353,9 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
 
 function WarningBanner({ status }: { status: UrlSafetyStatus }) {
   const l10n = useL10n();
+  const { tokens } = useTheme().palette;
   const isDangerous = status === UrlSafetyStatus.dangerous;
-  const colorValue = isDangerous ? RED : AMBER;
+  const colorValue = isDangerous ? tokens.status.danger : tokens.status.warning;
   const color = argb(colorValue);
   const Icon = isDangerous ? GppBadRounded : WarningRounded;
   return (
@@ -429,14 +428,13 @@ function NavButton({
   onTap: () => void;
 }) {
   const theme = useTheme();
-  const isDark = theme.palette.brightness === 'dark';
   return (
     <IconButton
       aria-label={label}
       disabled={!enabled}
       onClick={onTap}
       sx={{
-        color: isDark ? '#F8FAFC' : '#0F172A',
+        color: theme.palette.scheme.text,
         '&.Mui-disabled': { color: theme.palette.scheme.muted, opacity: 0.5 },
       }}
     >

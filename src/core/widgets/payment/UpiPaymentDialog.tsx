@@ -12,10 +12,6 @@ import type { DialogHost } from '../safety/dialogHost';
 import { TipLine } from '../safety/SafetyWarningDialog';
 import { IconBadge } from '../IconBadge';
 
-const AMBER = 0xffd97706;
-const RED = 0xffdc2626;
-const PURPLE = 0xff5b21b6;
-
 function DetailRow({
   label,
   value,
@@ -28,6 +24,7 @@ function DetailRow({
   isWarning?: boolean;
 }) {
   const theme = useTheme();
+  const warning = argb(theme.palette.tokens.status.warning);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.75 }}>
       <Typography
@@ -44,16 +41,13 @@ function DetailRow({
             fontWeight: 600,
             wordBreak: 'break-word',
             ...(isMono ? { fontFamily: 'monospace' } : {}),
-            ...(isWarning ? { color: argb(AMBER) } : {}),
+            ...(isWarning ? { color: warning } : {}),
           }}
         >
           {value}
         </Typography>
         {isWarning && (
-          <WarningRounded
-            aria-label="Warning"
-            sx={{ fontSize: 16, mt: '2px', color: argb(AMBER) }}
-          />
+          <WarningRounded aria-label="Warning" sx={{ fontSize: 16, mt: '2px', color: warning }} />
         )}
       </Box>
     </Box>
@@ -70,10 +64,12 @@ export interface UpiPaymentDialogProps {
 export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDialogProps) {
   const theme = useTheme();
   const l10n = useL10n();
-  const isDark = theme.palette.brightness === 'dark';
-  const amber = argb(AMBER);
+  const { scheme, tokens } = theme.palette;
+  const warning = tokens.status.warning;
+  const danger = tokens.status.danger;
+  const amber = argb(warning);
   const suspiciousAmount = details.isSuspiciousAmount;
-  const grey = theme.palette.scheme.textSecondary;
+  const grey = scheme.textSecondary;
 
   return (
     <Dialog
@@ -95,7 +91,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
           gap: 2,
         }}
       >
-        <IconBadge icon={WarningRounded} tint={AMBER} color={amber} />
+        <IconBadge icon={WarningRounded} tint={warning} color={amber} />
         <Typography
           id="upi-payment-title"
           component="h2"
@@ -110,13 +106,13 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             alignSelf: 'stretch',
             p: 2,
             borderRadius: '12px',
-            backgroundColor: withOpacity(RED, 0.08),
-            border: `1px solid ${withOpacity(RED, 0.25)}`,
+            backgroundColor: withOpacity(danger, 0.08),
+            border: `1px solid ${withOpacity(danger, 0.25)}`,
             textAlign: 'center',
           }}
         >
-          <GppMaybeRounded sx={{ fontSize: 28, color: argb(RED) }} />
-          <Typography variant="titleMedium" sx={{ color: argb(RED), fontWeight: 700 }}>
+          <GppMaybeRounded sx={{ fontSize: 28, color: argb(danger) }} />
+          <Typography variant="titleMedium" sx={{ color: argb(danger), fontWeight: 700 }}>
             {l10n.bewareOfFraud}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: grey, textAlign: 'center' }}>
@@ -129,8 +125,8 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             alignSelf: 'stretch',
             p: 2,
             borderRadius: '12px',
-            backgroundColor: isDark ? '#262626' : '#F5F5F5',
-            border: `1px solid ${isDark ? '#27272A' : '#E2E8F0'}`,
+            backgroundColor: scheme.surfaceContainerHighest,
+            border: `1px solid ${scheme.outline}`,
           }}
         >
           {details.amount !== undefined && (
@@ -141,7 +137,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
                   fontSize: 32,
                   fontWeight: 700,
                   textAlign: 'center',
-                  color: suspiciousAmount ? amber : argb(PURPLE),
+                  color: suspiciousAmount ? amber : argb(tokens.kind.upi),
                 }}
               >
                 ₹{details.amount}
@@ -156,7 +152,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
                       px: 1.5,
                       py: 0.5,
                       borderRadius: '999px',
-                      backgroundColor: withOpacity(AMBER, 0.12),
+                      backgroundColor: withOpacity(warning, 0.12),
                     }}
                   >
                     <WarningRounded sx={{ fontSize: 14, color: amber }} />
@@ -188,7 +184,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             alignSelf: 'stretch',
             p: 2,
             borderRadius: '12px',
-            backgroundColor: withOpacity(AMBER, 0.08),
+            backgroundColor: withOpacity(warning, 0.08),
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -216,7 +212,11 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             disableElevation
             startIcon={<ShieldRounded />}
             onClick={onCancel}
-            sx={{ minHeight: 48, backgroundColor: '#059669', color: '#FFFFFF' }}
+            sx={{
+              minHeight: 48,
+              backgroundColor: argb(tokens.accent.emerald),
+              color: argb(tokens.onAccent),
+            }}
           >
             {l10n.cancelAndStaySafe}
           </Button>
@@ -224,7 +224,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
             variant="outlined"
             startIcon={<OpenInNewRounded />}
             onClick={onProceed}
-            sx={{ minHeight: 48, color: grey, borderColor: theme.palette.scheme.outline }}
+            sx={{ minHeight: 48, color: grey, borderColor: scheme.outline }}
           >
             {details.amount !== undefined
               ? l10n.proceedWithPayment(details.amount)

@@ -1,5 +1,6 @@
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { argb } from '../../theme';
 import { isWebUrl } from '../../../platform';
 
 export interface ProductImageProps {
@@ -13,6 +14,7 @@ export interface ProductImageProps {
 
 /** The product's picture, or the placeholder in its place. */
 export function ProductImage({ src, size, radius, placeholder }: ProductImageProps) {
+  const { tokens } = useTheme().palette;
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const usable = src !== null && isWebUrl(src) && failedSrc !== src;
   if (!usable) return <>{placeholder}</>;
@@ -29,7 +31,7 @@ export function ProductImage({ src, size, radius, placeholder }: ProductImagePro
         flexShrink: 0,
         objectFit: 'cover',
         borderRadius: `${radius}px`,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: argb(tokens.productPhotoBackground),
       }}
     />
   );

@@ -85,8 +85,9 @@ describe('helpers', () => {
     ['D', '#EE8100'],
     ['e', '#E63E11'],
     ['unknown', '#9E9E9E'],
-  ])('grade %s is %s', (grade, color) => {
-    expect(nutritionGradeColor(grade)).toBe(color);
+  ])('grade %s is %s in both themes', (grade, color) => {
+    expect(nutritionGradeColor(grade, AppTheme.light.palette.tokens)).toBe(color);
+    expect(nutritionGradeColor(grade, AppTheme.dark.palette.tokens)).toBe(color);
   });
 
   it.each([

@@ -5,20 +5,20 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { argb, type ColorTokens } from '../../theme';
 import type { ProductInfo } from '../../services/productLookupService';
 import { ProductImage } from './ProductImage';
 
-const GRADE_COLORS: Readonly<Record<string, string>> = {
-  a: '#038141',
-  b: '#85BB2F',
-  c: '#FECB02',
-  d: '#EE8100',
-  e: '#E63E11',
-};
+const GRADES = ['a', 'b', 'c', 'd', 'e'] as const;
+
+function isGrade(text: string): text is (typeof GRADES)[number] {
+  return (GRADES as readonly string[]).includes(text);
+}
 
 /** The colour of a nutrition grade, in any case; grey for any other text. */
-export function nutritionGradeColor(grade: string): string {
-  return GRADE_COLORS[grade.toLowerCase()] ?? '#9E9E9E';
+export function nutritionGradeColor(grade: string, tokens: ColorTokens): string {
+  const key = grade.toLowerCase();
+  return argb(tokens.nutritionGrade[isGrade(key) ? key : 'unknown']);
 }
 
 /** The first entry of a comma-separated category list, trimmed. */
@@ -45,7 +45,6 @@ function Frame({ children }: { children: ReactNode }) {
 
 function GreySquare({ size, children }: { size: number; children: ReactNode }) {
   const theme = useTheme();
-  const isDark = theme.palette.brightness === 'dark';
   return (
     <Box
       sx={{
@@ -56,7 +55,7 @@ function GreySquare({ size, children }: { size: number; children: ReactNode }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: isDark ? '#262626' : '#F5F5F5',
+        backgroundColor: theme.palette.scheme.surfaceContainerHighest,
         color: theme.palette.scheme.muted,
       }}
     >
@@ -85,6 +84,7 @@ function NotFoundCard() {
 }
 
 function NutritionGradeBadge({ grade }: { grade: string }) {
+  const { tokens } = useTheme().palette;
   return (
     <Box
       aria-label={`Nutrition grade ${grade.toUpperCase()}`}
@@ -96,8 +96,8 @@ function NutritionGradeBadge({ grade }: { grade: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: nutritionGradeColor(grade),
-        color: '#FFFFFF',
+        backgroundColor: nutritionGradeColor(grade, tokens),
+        color: argb(tokens.onAccent),
         fontWeight: 700,
         fontSize: 16,
       }}
@@ -131,7 +131,10 @@ export function ProductInfoCard({ product, onAddToInventory }: ProductInfoCardPr
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {product.brands !== null && (
-            <Typography variant="labelMedium" sx={{ color: '#059669' }}>
+            <Typography
+              variant="labelMedium"
+              sx={{ color: argb(theme.palette.tokens.accent.emerald) }}
+            >
               {product.brands}
             </Typography>
           )}

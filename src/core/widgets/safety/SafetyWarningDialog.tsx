@@ -9,20 +9,14 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import { argb, withOpacity } from '../../theme';
+import { argb, withOpacity, type StatusColors } from '../../theme';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
 import type { DialogHost } from './dialogHost';
 import { IconBadge } from '../IconBadge';
 
-const GREEN = 0xff16a34a;
-const AMBER = 0xffd97706;
-const RED = 0xffdc2626;
-const BLUE = 0xff2563eb;
-const EMERALD = '#059669';
-
 interface StatusLook {
   icon: ComponentType<SvgIconProps>;
-  color: number;
+  status: keyof StatusColors;
   title: string;
   explanation: string | null;
 }
@@ -30,27 +24,27 @@ interface StatusLook {
 const LOOKS: Readonly<Record<UrlSafetyStatus, StatusLook>> = {
   [UrlSafetyStatus.safe]: {
     icon: CheckCircleRounded,
-    color: GREEN,
+    status: 'success',
     title: 'URL Appears Safe',
     explanation: null,
   },
   [UrlSafetyStatus.suspicious]: {
     icon: WarningRounded,
-    color: AMBER,
+    status: 'warning',
     title: 'Suspicious URL',
     explanation:
       'This URL has suspicious characteristics. Proceed with caution and avoid entering personal information.',
   },
   [UrlSafetyStatus.dangerous]: {
     icon: GppBadRounded,
-    color: RED,
+    status: 'danger',
     title: 'Dangerous URL',
     explanation:
       'This URL shows signs of being malicious. Opening it could expose your personal data to hackers or install malware.',
   },
   [UrlSafetyStatus.unknown]: {
     icon: HelpRounded,
-    color: BLUE,
+    status: 'info',
     title: 'Unverified URL',
     explanation:
       'We could not verify the safety of this URL. Be careful if the site asks for personal information.',
@@ -92,12 +86,18 @@ export function SafetyWarningDialog({
   onCancel,
 }: SafetyWarningDialogProps) {
   const theme = useTheme();
+  const { scheme, tokens } = theme.palette;
   const look = LOOKS[result.status];
-  const color = argb(look.color);
+  const tint = tokens.status[look.status];
+  const color = argb(tint);
   const Icon = look.icon;
   const isSafe = result.status === UrlSafetyStatus.safe;
   const isDangerous = result.status === UrlSafetyStatus.dangerous;
-  const isDark = theme.palette.brightness === 'dark';
+  const danger = tokens.status.danger;
+  const safeButton = {
+    backgroundColor: argb(tokens.accent.emerald),
+    color: argb(tokens.onAccent),
+  };
 
   return (
     <Dialog
@@ -109,7 +109,7 @@ export function SafetyWarningDialog({
       slotProps={{ paper: { sx: { borderRadius: '20px', p: 3, m: 2, width: '100%' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <IconBadge icon={Icon} tint={look.color} color={color} />
+        <IconBadge icon={Icon} tint={tint} color={color} />
         <Typography
           id="safety-warning-title"
           component="h2"
@@ -135,7 +135,7 @@ export function SafetyWarningDialog({
               px: 1.5,
               py: 0.5,
               borderRadius: '999px',
-              backgroundColor: withOpacity(look.color, 0.1),
+              backgroundColor: withOpacity(tint, 0.1),
               color,
             }}
           >
@@ -150,7 +150,7 @@ export function SafetyWarningDialog({
             alignSelf: 'stretch',
             p: 1.5,
             borderRadius: '12px',
-            backgroundColor: isDark ? '#262626' : '#F5F5F5',
+            backgroundColor: scheme.surfaceContainerHighest,
           }}
         >
           <Typography variant="labelSmall" sx={{ color: theme.palette.scheme.muted }}>
@@ -176,12 +176,12 @@ export function SafetyWarningDialog({
               alignSelf: 'stretch',
               p: 1.5,
               borderRadius: '12px',
-              backgroundColor: withOpacity(RED, 0.08),
+              backgroundColor: withOpacity(danger, 0.08),
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <ShieldRounded sx={{ fontSize: 18, color: argb(RED) }} />
-              <Typography variant="titleSmall" sx={{ color: argb(RED) }}>
+              <ShieldRounded sx={{ fontSize: 18, color: argb(danger) }} />
+              <Typography variant="titleSmall" sx={{ color: argb(danger) }}>
                 Safety Tips
               </Typography>
             </Box>
@@ -197,7 +197,7 @@ export function SafetyWarningDialog({
               disableElevation
               startIcon={<OpenInBrowserRounded />}
               onClick={onProceed}
-              sx={{ minHeight: 48, backgroundColor: EMERALD, color: '#FFFFFF' }}
+              sx={{ minHeight: 48, ...safeButton }}
             >
               Open URL
             </Button>
@@ -209,7 +209,7 @@ export function SafetyWarningDialog({
                 onClick={onCancel}
                 sx={{
                   minHeight: 48,
-                  ...(isDangerous ? { backgroundColor: EMERALD, color: '#FFFFFF' } : {}),
+                  ...(isDangerous ? safeButton : {}),
                 }}
               >
                 {isDangerous ? 'Go Back to Safety' : 'Cancel'}

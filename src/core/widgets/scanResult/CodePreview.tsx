@@ -1,13 +1,12 @@
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { argb } from '../../theme';
 import {
   isFinderModule,
   linearCodeImage,
   qrMatrix,
   type QrMatrix,
 } from '../../utils/codeImages/codeEncoder';
-
-const MODULE_COLOR = '#0F172A';
 
 type Drawing =
   | { kind: 'pending' }
@@ -25,6 +24,8 @@ export interface CodePreviewProps {
 
 /** A white 60 × 60 tile with the code; a text the symbology cannot hold leaves it blank. */
 export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewProps) {
+  const { drawnCode } = useTheme().palette.tokens;
+  const moduleColor = argb(drawnCode.modules);
   const [drawing, setDrawing] = useState<Drawing>({ kind: 'pending' });
 
   useEffect(() => {
@@ -32,7 +33,7 @@ export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewP
     const job: Promise<Drawing> =
       linearSymbology === null
         ? qrMatrix(text).then((matrix) => ({ kind: 'qr', matrix }))
-        : linearCodeImage(linearSymbology, text, MODULE_COLOR).then((src) => ({
+        : linearCodeImage(linearSymbology, text, moduleColor).then((src) => ({
             kind: 'linear',
             src,
           }));
@@ -44,7 +45,7 @@ export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewP
     return () => {
       active = false;
     };
-  }, [text, linearSymbology]);
+  }, [text, linearSymbology, moduleColor]);
 
   return (
     <Box
@@ -55,13 +56,15 @@ export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewP
         height: 60,
         flexShrink: 0,
         borderRadius: '12px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: argb(drawnCode.background),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {drawing.kind === 'qr' && <QrSvg matrix={drawing.matrix} accentColor={accentColor} />}
+      {drawing.kind === 'qr' && (
+        <QrSvg matrix={drawing.matrix} moduleColor={moduleColor} accentColor={accentColor} />
+      )}
       {drawing.kind === 'linear' && (
         <Box component="img" src={drawing.src} alt="" sx={{ width: 52, height: 40 }} />
       )}
@@ -69,7 +72,15 @@ export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewP
   );
 }
 
-function QrSvg({ matrix, accentColor }: { matrix: QrMatrix; accentColor: string }) {
+function QrSvg({
+  matrix,
+  moduleColor,
+  accentColor,
+}: {
+  matrix: QrMatrix;
+  moduleColor: string;
+  accentColor: string;
+}) {
   const dark: string[] = [];
   const finder: string[] = [];
   matrix.modules.forEach((isDark, index) => {
@@ -86,7 +97,7 @@ function QrSvg({ matrix, accentColor }: { matrix: QrMatrix; accentColor: string 
       shapeRendering="crispEdges"
       aria-hidden
     >
-      <path d={dark.join('')} fill={MODULE_COLOR} />
+      <path d={dark.join('')} fill={moduleColor} />
       <path d={finder.join('')} fill={accentColor} />
     </svg>
   );

@@ -6,20 +6,17 @@ import { Box, Typography, useTheme } from '@mui/material';
 import { argb, withOpacity } from '../../theme';
 import type { ProductInfo } from '../../services/productLookupService';
 import { ProductImage } from '../product/ProductImage';
-import { REDUCED_MOTION, surfaceColors } from './ScanResultSections';
-
-const GREEN = 0xff16a34a;
+import { REDUCED_MOTION } from './ScanResultSections';
 
 function ShimmerBox({ width, height }: { width: number | '100%'; height: number }) {
-  const theme = useTheme();
-  const surface = surfaceColors(theme.palette.brightness === 'dark');
+  const { scheme } = useTheme().palette;
   return (
     <Box
       sx={{
         width,
         height,
         borderRadius: '8px',
-        background: `linear-gradient(90deg, ${surface.fill} 0%, ${surface.highlight} 50%, ${surface.fill} 100%)`,
+        background: `linear-gradient(90deg, ${scheme.surfaceContainerHighest} 0%, ${scheme.outline} 50%, ${scheme.surfaceContainerHighest} 100%)`,
         backgroundSize: '300% 100%',
         animation: 'tavrino-shimmer 1500ms ease-in-out infinite',
         '@keyframes tavrino-shimmer': {
@@ -34,8 +31,7 @@ function ShimmerBox({ width, height }: { width: number | '100%'; height: number 
 
 /** The placeholder shown while the product look-up runs. */
 export function ProductLoadingCard() {
-  const theme = useTheme();
-  const surface = surfaceColors(theme.palette.brightness === 'dark');
+  const { scheme } = useTheme().palette;
   return (
     <Box
       role="progressbar"
@@ -45,8 +41,8 @@ export function ProductLoadingCard() {
         gap: 2,
         p: 2,
         borderRadius: '16px',
-        backgroundColor: surface.fill,
-        border: `1px solid ${surface.border}`,
+        backgroundColor: scheme.surfaceContainerHighest,
+        border: `1px solid ${scheme.outline}`,
       }}
     >
       <ShimmerBox width={64} height={64} />
@@ -63,9 +59,9 @@ export function ProductLoadingCard() {
 
 /** A product the look-up found: picture, "Product Found", name and brands. */
 export function ProductFoundBox({ product, title }: { product: ProductInfo; title: string }) {
-  const theme = useTheme();
-  const green = argb(GREEN);
-  const isDark = theme.palette.brightness === 'dark';
+  const { scheme, tokens } = useTheme().palette;
+  const success = tokens.status.success;
+  const green = argb(success);
   return (
     <Box
       data-testid="product-found"
@@ -75,9 +71,9 @@ export function ProductFoundBox({ product, title }: { product: ProductInfo; titl
         gap: 1.5,
         p: 1.5,
         borderRadius: '16px',
-        background: `linear-gradient(135deg, ${withOpacity(GREEN, 0.1)}, ${withOpacity(GREEN, 0.05)})`,
-        border: `1px solid ${withOpacity(GREEN, 0.3)}`,
-        boxShadow: `0 4px 12px ${withOpacity(GREEN, 0.08)}`,
+        background: `linear-gradient(135deg, ${withOpacity(success, 0.1)}, ${withOpacity(success, 0.05)})`,
+        border: `1px solid ${withOpacity(success, 0.3)}`,
+        boxShadow: `0 4px 12px ${withOpacity(success, 0.08)}`,
       }}
     >
       <ProductImage
@@ -95,7 +91,7 @@ export function ProductFoundBox({ product, title }: { product: ProductInfo; titl
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: withOpacity(GREEN, 0.1),
+              backgroundColor: withOpacity(success, 0.1),
             }}
           >
             <Inventory2Rounded sx={{ fontSize: 28, color: green }} />
@@ -121,7 +117,7 @@ export function ProductFoundBox({ product, title }: { product: ProductInfo; titl
           {product.displayName}
         </Typography>
         {product.brands !== null && (
-          <Typography variant="bodySmall" sx={{ color: isDark ? '#A1A1AA' : '#475569' }}>
+          <Typography variant="bodySmall" sx={{ color: scheme.textSecondary }}>
             {product.brands}
           </Typography>
         )}

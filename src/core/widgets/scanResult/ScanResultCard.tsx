@@ -26,6 +26,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
 import { argb } from '../../theme';
+import { contentKindLook } from '../contentKindLook';
 import { historyDetail, useNavigator } from '../../navigation';
 import type { ScanResult } from '../../../features/scanner/domain/scanResult';
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
@@ -54,7 +55,6 @@ import {
   isLinearFormat,
   isProductFormat,
   isUpiRequest,
-  KIND_COLORS,
   linearSymbologyOf,
   primaryActionOf,
   resultKindOf,
@@ -73,10 +73,6 @@ import {
 /** The content column starts rising this long after the header. */
 const CONTENT_DELAY_MS = 200;
 const COPIED_NOTICE_MS = 2000;
-
-const SEARCH_BLUE = 0xff2563eb;
-const SEARCH_ORANGE = 0xffea580c;
-const SEARCH_GREEN = 0xff16a34a;
 
 const PRIMARY_LOOKS: Readonly<
   Record<
@@ -111,9 +107,10 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
   const isShown = useIsShown();
 
   const raw = result.rawContent;
-  const isDark = theme.palette.brightness === 'dark';
+  const { scheme, tokens } = theme.palette;
   const kind = resultKindOf(result);
-  const color = KIND_COLORS[kind];
+  const look = contentKindLook(kind, tokens);
+  const color = look.color;
   const isUpi = isUpiRequest(raw);
   const primary = primaryActionOf(result);
 
@@ -143,7 +140,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
     }
   };
 
-  const background = isDark ? '#0A0A0A' : '#FAFAFA';
+  const background = scheme.scaffold;
   const primaryLook = primary ? PRIMARY_LOOKS[primary] : null;
 
   return (
@@ -170,8 +167,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
         }}
       >
         <SuccessHeader
-          color={color}
-          kind={kind}
+          look={look}
           label={kindLabel(kind, result.typeLabel, l10n)}
           title={l10n.scanSuccessful}
         />
@@ -210,14 +206,14 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
             <QuickActionCard
               icon={SearchRounded}
               label={l10n.webSearch}
-              color={SEARCH_BLUE}
+              color={tokens.accent.blue}
               isPrimary={false}
               onTap={() => openSearch(webSearchUrl(searchTerm()), 'Web Search')}
             />
             <QuickActionCard
               icon={ShoppingCartRounded}
               label={l10n.amazon}
-              color={SEARCH_ORANGE}
+              color={tokens.accent.orange}
               isPrimary={false}
               onTap={() => {
                 const locale = localeNameOf(platform.languages()[0] ?? '');
@@ -228,7 +224,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
             <QuickActionCard
               icon={ShoppingBagRounded}
               label={l10n.shopping}
-              color={SEARCH_GREEN}
+              color={tokens.accent.green}
               isPrimary={false}
               onTap={() => openSearch(shoppingSearchUrl(searchTerm()), 'Google Shopping')}
             />

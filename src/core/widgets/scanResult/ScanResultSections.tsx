@@ -3,42 +3,16 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import EventRounded from '@mui/icons-material/EventRounded';
-import LinkRounded from '@mui/icons-material/LinkRounded';
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
-import SmsRounded from '@mui/icons-material/SmsRounded';
-import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
-import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import { argb, withOpacity } from '../../theme';
+import type { ContentKindLook } from '../contentKindLook';
 import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ResultKind } from './scanResultKind';
 
 export const REDUCED_MOTION = '@media (prefers-reduced-motion: reduce)';
-const VIOLET = 0xff5b21b6;
-const AMBER = 0xffd97706;
-
-export const KIND_ICONS: Readonly<Record<ResultKind, ComponentType<SvgIconProps>>> = {
-  upi: CurrencyRupeeRounded,
-  url: LinkRounded,
-  wifi: WifiRounded,
-  contact: PersonRounded,
-  email: EmailRounded,
-  phone: PhoneRounded,
-  sms: SmsRounded,
-  location: LocationOnRounded,
-  event: EventRounded,
-  linear: ViewWeekRounded,
-  matrix: QrCode2Rounded,
-};
 
 /** The kind's label; linear and other codes are named by their format. */
 export function kindLabel(kind: ResultKind, formatLabel: string, l10n: AppLocalizations): string {
@@ -62,17 +36,9 @@ export function kindLabel(kind: ResultKind, formatLabel: string, l10n: AppLocali
     case 'event':
       return l10n.typeEvent;
     case 'linear':
-    case 'matrix':
+    case 'qr':
       return formatLabel;
   }
-}
-
-export function surfaceColors(isDark: boolean) {
-  return {
-    fill: isDark ? '#262626' : '#F5F5F5',
-    border: isDark ? '#27272A' : '#E2E8F0',
-    highlight: isDark ? '#27272A' : '#E2E8F0',
-  };
 }
 
 /** Scale 0 → 1 with an elastic overshoot that settles by 60 % of the 600 ms header animation. */
@@ -99,17 +65,16 @@ const BADGE_POP = {
 };
 
 export function SuccessHeader({
-  color,
-  kind,
+  look,
   label,
   title,
 }: {
-  color: number;
-  kind: ResultKind;
+  look: ContentKindLook;
   label: string;
   title: string;
 }) {
-  const Icon = KIND_ICONS[kind];
+  const { onAccent } = useTheme().palette.tokens;
+  const { icon: Icon, color } = look;
   const css = argb(color);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -129,7 +94,7 @@ export function SuccessHeader({
           [REDUCED_MOTION]: { animation: 'none' },
         }}
       >
-        <CheckRounded sx={{ fontSize: 22, color: '#FFFFFF' }} />
+        <CheckRounded sx={{ fontSize: 22, color: argb(onAccent) }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 700 }}>
@@ -182,8 +147,7 @@ export function ContentColumn({ shown, children }: { shown: boolean; children: R
 }
 
 export function ContentPreview({ code, text }: { code: ReactNode; text: string }) {
-  const theme = useTheme();
-  const surface = surfaceColors(theme.palette.brightness === 'dark');
+  const { scheme } = useTheme().palette;
   return (
     <Box
       sx={{
@@ -192,8 +156,8 @@ export function ContentPreview({ code, text }: { code: ReactNode; text: string }
         gap: 1.5,
         p: 1.5,
         borderRadius: '16px',
-        backgroundColor: surface.fill,
-        border: `1px solid ${surface.border}`,
+        backgroundColor: scheme.surfaceContainerHighest,
+        border: `1px solid ${scheme.outline}`,
       }}
     >
       {code}
@@ -237,16 +201,19 @@ function UpiRow({ label, value }: { label: string; value: string }) {
 
 /** The payment summary; its texts are fixed English. */
 export function UpiDetailsBox({ details }: { details: UpiPaymentDetails }) {
-  const violet = argb(VIOLET);
-  const amber = argb(AMBER);
+  const { tokens } = useTheme().palette;
+  const upi = tokens.kind.upi;
+  const warning = tokens.status.warning;
+  const violet = argb(upi);
+  const amber = argb(warning);
   return (
     <Box
       data-testid="upi-details"
       sx={{
         p: 2,
         borderRadius: '16px',
-        backgroundColor: withOpacity(VIOLET, 0.08),
-        border: `1px solid ${withOpacity(VIOLET, 0.25)}`,
+        backgroundColor: withOpacity(upi, 0.08),
+        border: `1px solid ${withOpacity(upi, 0.25)}`,
       }}
     >
       {details.amount !== undefined && (
@@ -254,7 +221,7 @@ export function UpiDetailsBox({ details }: { details: UpiPaymentDetails }) {
           <Typography sx={{ fontSize: 28, fontWeight: 700, color: violet }}>
             ₹{details.amount}
           </Typography>
-          <Divider sx={{ my: 1, borderColor: withOpacity(VIOLET, 0.25) }} />
+          <Divider sx={{ my: 1, borderColor: withOpacity(upi, 0.25) }} />
         </>
       )}
       <UpiRow label="Pay to" value={details.payeeName ?? 'Unknown'} />
@@ -269,7 +236,7 @@ export function UpiDetailsBox({ details }: { details: UpiPaymentDetails }) {
           px: 1,
           py: 0.75,
           borderRadius: '8px',
-          backgroundColor: withOpacity(AMBER, 0.1),
+          backgroundColor: withOpacity(warning, 0.1),
         }}
       >
         <WarningRounded sx={{ fontSize: 14, color: amber }} />
@@ -295,10 +262,10 @@ export function QuickActionCard({
   onTap: () => void;
 }) {
   const theme = useTheme();
-  const isDark = theme.palette.brightness === 'dark';
+  const { scheme, tokens } = theme.palette;
   const css = argb(color);
   const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
-  const foreground = isPrimary ? '#FFFFFF' : css;
+  const foreground = isPrimary ? argb(tokens.onAccent) : css;
   return (
     <ButtonBase
       onClick={onTap}
@@ -325,7 +292,7 @@ export function QuickActionCard({
           textAlign: 'start',
           fontSize: 11,
           fontWeight: 600,
-          color: isPrimary ? '#FFFFFF' : isDark ? '#F8FAFC' : '#0F172A',
+          color: isPrimary ? argb(tokens.onAccent) : scheme.text,
         }}
       >
         {label}
@@ -333,7 +300,7 @@ export function QuickActionCard({
       <Chevron
         sx={{
           fontSize: 14,
-          color: isPrimary ? 'rgba(255, 255, 255, 0.7)' : withOpacity(color, 0.5),
+          color: isPrimary ? withOpacity(tokens.onAccent, 0.7) : withOpacity(color, 0.5),
         }}
       />
     </ButtonBase>
@@ -351,9 +318,8 @@ export function SecondaryActionButton({
   isPrimary: boolean;
   onTap: () => void;
 }) {
-  const theme = useTheme();
-  const isDark = theme.palette.brightness === 'dark';
-  const foreground = isPrimary ? '#FFFFFF' : isDark ? '#F8FAFC' : '#0F172A';
+  const { scheme, tokens } = useTheme().palette;
+  const foreground = isPrimary ? argb(tokens.onAccent) : scheme.text;
   return (
     <ButtonBase
       onClick={onTap}
@@ -366,8 +332,8 @@ export function SecondaryActionButton({
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
-        backgroundColor: isPrimary ? '#059669' : isDark ? '#262626' : '#FFFFFF',
-        border: isPrimary ? 'none' : `1px solid ${isDark ? '#27272A' : '#E2E8F0'}`,
+        backgroundColor: argb(isPrimary ? tokens.accent.emerald : tokens.raisedSurface),
+        border: isPrimary ? 'none' : `1px solid ${scheme.outline}`,
       }}
     >
       <Icon sx={{ fontSize: 16, color: foreground }} />

@@ -52,8 +52,8 @@ describe('resultKindOf and primaryActionOf', () => {
     ['SMS', scan('sms:123', ParsedContentType.sms), 'sms', 'sendSms'],
     ['location', scan('geo:1,2', ParsedContentType.location), 'location', 'openMaps'],
     ['event', scan('BEGIN:VEVENT', ParsedContentType.event), 'event', null],
-    ['text in a QR code', scan('hello'), 'matrix', null],
-    ['no parsed type', scan('hello', null), 'matrix', null],
+    ['text in a QR code', scan('hello'), 'qr', null],
+    ['no parsed type', scan('hello', null), 'qr', null],
     ['PDF417 text', scan('x', ParsedContentType.text, null, BarcodeFormat.pdf417), 'linear', null],
     [
       'EAN-13',
@@ -61,11 +61,11 @@ describe('resultKindOf and primaryActionOf', () => {
       'linear',
       null,
     ],
-    ['Aztec text', scan('x', ParsedContentType.text, null, BarcodeFormat.aztec), 'matrix', null],
+    ['Aztec text', scan('x', ParsedContentType.text, null, BarcodeFormat.aztec), 'qr', null],
     [
       'Codabar (unknown)',
       scan('A1B', ParsedContentType.text, null, BarcodeFormat.unknown),
-      'matrix',
+      'qr',
       null,
     ],
   ])('%s', (_name, result, kind, primary) => {

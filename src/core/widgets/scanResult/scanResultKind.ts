@@ -1,16 +1,16 @@
-// What the result page makes of a scan: its kind (label, icon and colour), its primary action,
-// and the addresses its actions open. Pure, so each rule is tested on its own.
+// What the result page makes of a scan: its kind (whose icon and colour come from
+// contentKindLook), its primary action, and the addresses its actions open. Pure, so each rule
+// is tested on its own.
+import type { ContentKind } from '../../theme';
 import { MAP_SEARCH_URL } from '../../services/autoActionsService';
 import { ProductLookupService } from '../../services/productLookupService';
-import {
-  BarcodeFormat,
-  ParsedContentType,
-  type ScanResult,
-} from '../../../features/scanner/domain/scanResult';
+import { BarcodeFormat, type ScanResult } from '../../../features/scanner/domain/scanResult';
+import { kindOfParsedType } from '../../utils/contentKind';
 import { isLinearFormat } from '../../../features/scanner/domain/barcodeFormat';
 
 /** The first matching row decides: UPI before the parsed type, then the format's shape. */
-export type ResultKind =
+export type ResultKind = Extract<
+  ContentKind,
   | 'upi'
   | 'url'
   | 'wifi'
@@ -21,32 +21,8 @@ export type ResultKind =
   | 'location'
   | 'event'
   | 'linear'
-  | 'matrix';
-
-export const KIND_COLORS: Readonly<Record<ResultKind, number>> = {
-  upi: 0xff5b21b6,
-  url: 0xff2563eb,
-  wifi: 0xff7c3aed,
-  contact: 0xffdb2777,
-  email: 0xffea580c,
-  phone: 0xff16a34a,
-  sms: 0xff0891b2,
-  location: 0xffdc2626,
-  event: 0xffca8a04,
-  linear: 0xff6366f1,
-  matrix: 0xff059669,
-};
-
-const KIND_OF_TYPE: Partial<Record<ParsedContentType, ResultKind>> = {
-  [ParsedContentType.url]: 'url',
-  [ParsedContentType.wifi]: 'wifi',
-  [ParsedContentType.contact]: 'contact',
-  [ParsedContentType.email]: 'email',
-  [ParsedContentType.phone]: 'phone',
-  [ParsedContentType.sms]: 'sms',
-  [ParsedContentType.location]: 'location',
-  [ParsedContentType.event]: 'event',
-};
+  | 'qr'
+>;
 
 /** Whatever the case of the scheme. */
 export function isUpiRequest(rawContent: string): boolean {
@@ -62,9 +38,10 @@ export function isProductFormat(format: BarcodeFormat): boolean {
 
 export function resultKindOf(result: ScanResult): ResultKind {
   if (isUpiRequest(result.rawContent)) return 'upi';
-  const byType = result.parsedType === null ? undefined : KIND_OF_TYPE[result.parsedType];
+  // Every kind a parsed type names is a result kind.
+  const byType = kindOfParsedType(result.parsedType) as ResultKind | undefined;
   if (byType) return byType;
-  return isLinearFormat(result.format) ? 'linear' : 'matrix';
+  return isLinearFormat(result.format) ? 'linear' : 'qr';
 }
 
 export type PrimaryAction =

@@ -130,7 +130,9 @@ export function HistoryScreen() {
   if (list.error) {
     body = (
       <Centered>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: argb(0xffdc2626) }} />
+        <ErrorOutlineRounded
+          sx={{ fontSize: 48, color: argb(theme.palette.tokens.status.danger) }}
+        />
         <Typography variant="titleMedium">{l10n.errorLoadingHistory}</Typography>
         <Typography variant="bodySmall" sx={{ color: theme.palette.scheme.muted }}>
           {errorText(list.error)}

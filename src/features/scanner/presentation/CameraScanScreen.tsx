@@ -5,13 +5,14 @@ import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { invalidateAfterScanSaved, scannerRepository } from '../../../app/providers';
 import { useIsTopPage, useNavigator, type RouteProps } from '../../../core/navigation';
 import { startupHooks } from '../../../core/services/startupHooks';
 import { AutoActionsService } from '../../../core/services/autoActionsService';
+import { argb, withOpacity, type ColorTokens } from '../../../core/theme';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
@@ -54,14 +55,20 @@ function cameraProblemText(error: CameraError): string {
   }
 }
 
-const circle = {
-  bgcolor: 'rgba(0, 0, 0, 0.4)',
-  color: '#FFFFFF',
-  '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
-};
+/** The round controls of the top bar. */
+function controlCircle(camera: ColorTokens['camera']) {
+  return {
+    bgcolor: argb(camera.control),
+    color: argb(camera.content),
+    '&:hover': { bgcolor: argb(camera.controlHover) },
+  };
+}
 
 export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
   const l10n = useL10n();
+  const { camera } = useTheme().palette.tokens;
+  const circle = controlCircle(camera);
+  const content = argb(camera.content);
   const navigator = useNavigator();
   const queryClient = useQueryClient();
   const messenger = useMessenger();
@@ -181,7 +188,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
   return (
     <Box
       ref={bodyRef}
-      sx={{ position: 'absolute', inset: 0, bgcolor: '#000000', overflow: 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, bgcolor: argb(camera.background), overflow: 'hidden' }}
     >
       <video
         ref={videoRef}
@@ -207,7 +214,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="Starting camera" />
+          <CircularProgress sx={{ color: content }} aria-label="Starting camera" />
         </Box>
       )}
       {cameraProblem ? (
@@ -225,8 +232,8 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
             textAlign: 'center',
           }}
         >
-          <ErrorOutlineRounded sx={{ color: '#FFFFFF', fontSize: 48 }} />
-          <Typography variant="bodyLarge" sx={{ color: '#FFFFFF' }}>
+          <ErrorOutlineRounded sx={{ color: content, fontSize: 48 }} />
+          <Typography variant="bodyLarge" sx={{ color: content }}>
             {cameraProblemText(cameraProblem)}
           </Typography>
         </Box>
@@ -244,7 +251,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: 'rgba(0, 0, 0, 0.6)',
+            bgcolor: argb(camera.scrim),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -253,7 +260,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           <Box
             role="status"
             sx={{
-              bgcolor: '#FFFFFF',
+              bgcolor: argb(camera.panel),
               borderRadius: '16px',
               p: 3,
               display: 'flex',
@@ -262,7 +269,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
             }}
           >
             <CircularProgress size={24} />
-            <Typography variant="bodyLarge" sx={{ color: '#0F172A' }}>
+            <Typography variant="bodyLarge" sx={{ color: argb(camera.onPanel) }}>
               {l10n.processing}
             </Typography>
           </Box>
@@ -294,7 +301,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
               aria-label={l10n.toggleFlash}
               aria-pressed={torchOn}
               onClick={() => void session.setTorch(!torchOn)}
-              sx={torchOn ? { bgcolor: 'secondary.main', color: '#FFFFFF' } : circle}
+              sx={torchOn ? { bgcolor: 'secondary.main', color: content } : circle}
             >
               {torchOn ? <FlashOnRounded /> : <FlashOffRounded />}
             </IconButton>
@@ -320,7 +327,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           bottom: 0,
           p: '24px',
           pb: 'calc(24px + env(safe-area-inset-bottom))',
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.8))',
+          background: `linear-gradient(to bottom, ${withOpacity(camera.bottomScrim, 0)}, ${argb(camera.bottomScrim)})`,
           display: 'flex',
           justifyContent: 'center',
           gap: '12px',

@@ -29,9 +29,6 @@ import { mediumDate } from '../historyRowLook';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { KindChip } from './HistoryTiles';
 
-const RED = 0xffdc2626;
-const AMBER = 0xffd97706;
-
 function DragHandle() {
   const theme = useTheme();
   return (
@@ -71,6 +68,8 @@ export function HistoryOptionsSheet({
   onDelete,
 }: HistoryOptionsSheetProps) {
   const l10n = useL10n();
+  const { tokens } = useTheme().palette;
+  const danger = argb(tokens.status.danger);
   return (
     <Drawer anchor="bottom" open={item !== null} onClose={onClose}>
       {item && (
@@ -87,7 +86,7 @@ export function HistoryOptionsSheet({
               <ListItemButton disabled={isBusy} onClick={() => onToggleFavorite(item)}>
                 <ListItemIcon>
                   {item.isFavorite ? (
-                    <StarRounded sx={{ color: argb(AMBER) }} />
+                    <StarRounded sx={{ color: argb(tokens.accent.amber) }} />
                   ) : (
                     <StarBorderRounded />
                   )}
@@ -99,11 +98,11 @@ export function HistoryOptionsSheet({
             )}
             <ListItemButton disabled={isBusy} onClick={() => onDelete(item)}>
               <ListItemIcon>
-                <DeleteOutlineRounded sx={{ color: argb(RED) }} />
+                <DeleteOutlineRounded sx={{ color: danger }} />
               </ListItemIcon>
               <ListItemText
                 primary={l10n.delete}
-                slotProps={{ primary: { sx: { color: argb(RED) } } }}
+                slotProps={{ primary: { sx: { color: danger } } }}
               />
             </ListItemButton>
           </List>
@@ -213,7 +212,7 @@ export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetPr
         <>
           <DragHandle />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', pb: '12px' }}>
-            <LayersRounded sx={{ color: argb(0xff059669) }} />
+            <LayersRounded sx={{ color: argb(theme.palette.tokens.kind.batch) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="titleLarge" component="h2">
                 Batch Scan
@@ -225,7 +224,7 @@ export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetPr
             <IconButton
               aria-label={l10n.delete}
               onClick={() => onDelete(item)}
-              sx={{ color: argb(RED) }}
+              sx={{ color: argb(theme.palette.tokens.status.danger) }}
             >
               <DeleteOutlineRounded />
             </IconButton>

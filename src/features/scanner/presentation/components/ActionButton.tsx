@@ -1,5 +1,6 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { ComponentType } from 'react';
+import { argb } from '../../../../core/theme';
 
 /** The translucent white button of the camera screen's bottom controls. */
 export function ActionButton({
@@ -11,21 +12,23 @@ export function ActionButton({
   label: string;
   onTap: () => void;
 }) {
+  const { camera } = useTheme().palette.tokens;
+  const content = argb(camera.content);
   return (
     <ButtonBase
       onClick={onTap}
       sx={{
-        bgcolor: 'rgba(255, 255, 255, 0.15)',
+        bgcolor: argb(camera.action),
         borderRadius: '16px',
         px: '24px',
         py: '16px',
         display: 'inline-flex',
         gap: '8px',
         minWidth: 0,
-        color: '#FFFFFF',
+        color: content,
       }}
     >
-      <Icon sx={{ fontSize: 20, color: '#FFFFFF' }} />
+      <Icon sx={{ fontSize: 20, color: content }} />
       <Box
         component="span"
         sx={{

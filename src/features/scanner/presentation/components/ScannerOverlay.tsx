@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
+import { argb } from '../../../../core/theme';
 
 /** Where the scan window sits for a body of W × H: side 0.72 W, a little above the centre. */
 export function scanWindow(width: number, height: number) {
@@ -8,13 +9,13 @@ export function scanWindow(width: number, height: number) {
   return { side, top, margin };
 }
 
-const MASK = 'rgba(0, 0, 0, 0.7)';
 const CORNER = 28;
 const STROKE = 3;
 
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
 function Bracket({ corner }: { corner: Corner }) {
+  const { camera } = useTheme().palette.tokens;
   const isTop = corner.startsWith('top');
   const isLeft = corner.endsWith('Left');
   const radius = {
@@ -31,7 +32,7 @@ function Bracket({ corner }: { corner: Corner }) {
         height: CORNER,
         [isTop ? 'top' : 'bottom']: -1.5,
         [isLeft ? 'left' : 'right']: -1.5,
-        borderColor: '#FFFFFF',
+        borderColor: argb(camera.content),
         borderStyle: 'solid',
         borderWidth: 0,
         [isTop ? 'borderTopWidth' : 'borderBottomWidth']: STROKE,
@@ -55,19 +56,21 @@ export function ScannerOverlay({
   hint: string;
   subHint: string;
 }) {
+  const { camera } = useTheme().palette.tokens;
   if (width <= 0 || height <= 0) return null;
   const { side, top, margin } = scanWindow(width, height);
+  const mask = argb(camera.mask);
   return (
     <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: top, bgcolor: MASK }} />
+      <Box sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: top, bgcolor: mask }} />
       <Box
-        sx={{ position: 'absolute', left: 0, right: 0, top: top + side, bottom: 0, bgcolor: MASK }}
+        sx={{ position: 'absolute', left: 0, right: 0, top: top + side, bottom: 0, bgcolor: mask }}
       />
       <Box
-        sx={{ position: 'absolute', left: 0, width: margin, top, height: side, bgcolor: MASK }}
+        sx={{ position: 'absolute', left: 0, width: margin, top, height: side, bgcolor: mask }}
       />
       <Box
-        sx={{ position: 'absolute', right: 0, width: margin, top, height: side, bgcolor: MASK }}
+        sx={{ position: 'absolute', right: 0, width: margin, top, height: side, bgcolor: mask }}
       />
       <Box
         data-testid="scan-window"
@@ -77,7 +80,7 @@ export function ScannerOverlay({
           top,
           width: side,
           height: side,
-          border: '1px solid rgba(255, 255, 255, 0.3)',
+          border: `1px solid ${argb(camera.windowBorder)}`,
           borderRadius: '12px',
         }}
       >
@@ -113,10 +116,10 @@ export function ScannerOverlay({
           textAlign: 'center',
         }}
       >
-        <Typography variant="bodyLarge" sx={{ color: '#FFFFFF', fontWeight: 500 }}>
+        <Typography variant="bodyLarge" sx={{ color: argb(camera.content), fontWeight: 500 }}>
           {hint}
         </Typography>
-        <Typography variant="bodySmall" sx={{ mt: '8px', color: 'rgba(255, 255, 255, 0.7)' }}>
+        <Typography variant="bodySmall" sx={{ mt: '8px', color: argb(camera.contentSecondary) }}>
           {subHint}
         </Typography>
       </Box>

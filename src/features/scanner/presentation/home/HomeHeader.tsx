@@ -61,10 +61,11 @@ export function StatsSection() {
   const { data } = useHistoryQuery();
   if (!data) return null;
   const counters = homeCounters(data, new Date());
+  const { accent } = theme.palette.tokens;
   const stats = [
-    { value: counters.scanned, label: l10n.scanned, color: 0xff2563eb },
-    { value: counters.generated, label: l10n.generated, color: 0xff059669 },
-    { value: counters.today, label: l10n.today, color: 0xffca8a04 },
+    { value: counters.scanned, label: l10n.scanned, color: accent.blue },
+    { value: counters.generated, label: l10n.generated, color: accent.emerald },
+    { value: counters.today, label: l10n.today, color: accent.yellow },
   ];
   return (
     <Box sx={{ ...box, mx: '16px', mt: '12px', py: '16px', display: 'flex', alignItems: 'center' }}>

@@ -7,7 +7,7 @@ import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useNavigator, type Navigator } from '../../../../core/navigation';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb, withOpacity, type ColorTokens } from '../../../../core/theme';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { KindIcon } from '../../../../core/widgets/contentKindLook';
@@ -22,6 +22,8 @@ interface ActionCardProps {
 }
 
 function HeroActionCard({ icon: Icon, title, subtitle, color, onTap }: ActionCardProps) {
+  const { onAccent } = useTheme().palette.tokens;
+  const content = argb(onAccent);
   return (
     <ButtonBase
       onClick={onTap}
@@ -45,15 +47,15 @@ function HeroActionCard({ icon: Icon, title, subtitle, color, onTap }: ActionCar
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: 'rgba(255, 255, 255, 0.2)',
+          backgroundColor: withOpacity(onAccent, 0.2),
         }}
       >
-        <Icon sx={{ fontSize: 24, color: '#FFFFFF' }} />
+        <Icon sx={{ fontSize: 24, color: content }} />
       </Box>
-      <Typography variant="titleMedium" component="span" sx={{ mt: '12px', color: '#FFFFFF' }}>
+      <Typography variant="titleMedium" component="span" sx={{ mt: '12px', color: content }}>
         {title}
       </Typography>
-      <Typography variant="bodySmall" component="span" sx={{ color: 'rgba(255, 255, 255, 0.8)' }}>
+      <Typography variant="bodySmall" component="span" sx={{ color: withOpacity(onAccent, 0.8) }}>
         {subtitle}
       </Typography>
     </ButtonBase>
@@ -108,7 +110,11 @@ interface ToolCard extends ActionCardProps {
   isHero: boolean;
 }
 
-function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
+function toolCards(
+  l10n: AppLocalizations,
+  navigator: Navigator,
+  accent: ColorTokens['accent'],
+): ToolCard[][] {
   return [
     [
       {
@@ -116,7 +122,7 @@ function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
         icon: QrCodeScannerRounded,
         title: l10n.scanCode,
         subtitle: l10n.qrAndBarcodes,
-        color: 0xff059669,
+        color: accent.emerald,
         // The live camera, not the gallery.
         onTap: () => void navigator.push('/camera-scan'),
       },
@@ -125,7 +131,7 @@ function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
         icon: DocumentScannerRounded,
         title: l10n.scanDocument,
         subtitle: l10n.scanAndExportPdf,
-        color: 0xff7c3aed,
+        color: accent.violet,
         onTap: () => void navigator.push('/doc-scan'),
       },
     ],
@@ -135,7 +141,7 @@ function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
         icon: LayersRounded,
         title: l10n.batchScan,
         subtitle: l10n.multipleCodes,
-        color: 0xffca8a04,
+        color: accent.yellow,
         onTap: () => void navigator.push('/batch-scan'),
       },
       {
@@ -143,7 +149,7 @@ function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
         icon: Inventory2Rounded,
         title: l10n.inventory,
         subtitle: l10n.trackStock,
-        color: 0xffdb2777,
+        color: accent.pink,
         onTap: () => void navigator.push('/inventory'),
       },
     ],
@@ -153,7 +159,7 @@ function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
         icon: PictureAsPdfRounded,
         title: l10n.pdfTools,
         subtitle: l10n.importMergeSplit,
-        color: 0xffdc2626,
+        color: accent.red,
         onTap: () => navigator.go('/pdf-tools'),
       },
       {
@@ -161,7 +167,7 @@ function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
         icon: QrCodeRounded,
         title: l10n.generate,
         subtitle: l10n.createQrAndCodes,
-        color: 0xff059669,
+        color: accent.emerald,
         onTap: () => navigator.go('/generate'),
       },
     ],
@@ -172,7 +178,8 @@ function toolCards(l10n: AppLocalizations, navigator: Navigator): ToolCard[][] {
 export function QuickActionsSection() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const rows = toolCards(l10n, navigator);
+  const { accent } = useTheme().palette.tokens;
+  const rows = toolCards(l10n, navigator, accent);
   return (
     <Box sx={{ px: '16px', mt: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {rows.map((row, index) => (

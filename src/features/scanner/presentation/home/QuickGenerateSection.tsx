@@ -1,45 +1,31 @@
 // The chips that open the generator form for one kind of code.
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import EventRounded from '@mui/icons-material/EventRounded';
-import LinkRounded from '@mui/icons-material/LinkRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import SmsRounded from '@mui/icons-material/SmsRounded';
-import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
-import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
-import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { generatorForm, useNavigator } from '../../../../core/navigation';
-import { argb } from '../../../../core/theme';
+import { argb, type ContentKind } from '../../../../core/theme';
+import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { KindIcon } from '../../../../core/widgets/contentKindLook';
 import { SectionHeading } from './HomeHeader';
 
 interface GenerateChip {
-  icon: KindIcon;
+  /** Gives the chip its icon and colour. */
+  kind: ContentKind;
   label: string;
-  color: number;
   /** The generator's key of the kind. */
   typeKey: string;
 }
 
 function generateChips(l10n: AppLocalizations): GenerateChip[] {
   return [
-    { icon: LinkRounded, label: l10n.url, color: 0xff2563eb, typeKey: 'qr_url' },
-    { icon: WifiRounded, label: l10n.wifi, color: 0xff7c3aed, typeKey: 'qr_wifi' },
-    {
-      icon: PersonRounded,
-      label: l10n.contact,
-      color: 0xffdb2777,
-      typeKey: 'qr_contact',
-    },
-    { icon: TextFieldsRounded, label: l10n.text, color: 0xff059669, typeKey: 'qr_text' },
-    { icon: EmailRounded, label: l10n.email, color: 0xffea580c, typeKey: 'qr_email' },
-    { icon: SmsRounded, label: l10n.sms, color: 0xff0891b2, typeKey: 'qr_sms' },
-    { icon: PhoneRounded, label: l10n.phone, color: 0xff16a34a, typeKey: 'qr_phone' },
-    { icon: EventRounded, label: l10n.event, color: 0xffca8a04, typeKey: 'qr_event' },
-    { icon: ViewWeekRounded, label: l10n.barcode, color: 0xff6366f1, typeKey: 'ean13' },
+    { kind: 'url', label: l10n.url, typeKey: 'qr_url' },
+    { kind: 'wifi', label: l10n.wifi, typeKey: 'qr_wifi' },
+    { kind: 'contact', label: l10n.contact, typeKey: 'qr_contact' },
+    { kind: 'text', label: l10n.text, typeKey: 'qr_text' },
+    { kind: 'email', label: l10n.email, typeKey: 'qr_email' },
+    { kind: 'sms', label: l10n.sms, typeKey: 'qr_sms' },
+    { kind: 'phone', label: l10n.phone, typeKey: 'qr_phone' },
+    { kind: 'event', label: l10n.event, typeKey: 'qr_event' },
+    { kind: 'linear', label: l10n.barcode, typeKey: 'ean13' },
   ];
 }
 
@@ -47,6 +33,10 @@ export function QuickGenerateSection() {
   const l10n = useL10n();
   const theme = useTheme();
   const navigator = useNavigator();
+  const chips = generateChips(l10n).map((chip) => ({
+    ...chip,
+    look: contentKindLook(chip.kind, theme.palette.tokens),
+  }));
   return (
     <section aria-label={l10n.quickGenerate}>
       <SectionHeading
@@ -65,7 +55,7 @@ export function QuickGenerateSection() {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {generateChips(l10n).map(({ icon: Icon, label, color, typeKey }) => (
+        {chips.map(({ look: { icon: Icon, color }, label, typeKey }) => (
           <ButtonBase
             key={typeKey}
             onClick={() => void navigator.push(generatorForm(typeKey))}

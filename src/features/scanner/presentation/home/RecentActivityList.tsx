@@ -55,7 +55,6 @@ function EmptyRecentActivity({ onScanNow }: { onScanNow: () => void }) {
   const l10n = useL10n();
   const theme = useTheme();
   const box = useOutlinedBox();
-  const isLight = theme.palette.brightness === 'light';
   return (
     <Box
       sx={{
@@ -75,7 +74,7 @@ function EmptyRecentActivity({ onScanNow }: { onScanNow: () => void }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: isLight ? '#F5F5F5' : '#262626',
+          backgroundColor: theme.palette.scheme.surfaceContainerHighest,
         }}
       >
         <HistoryRounded sx={{ fontSize: 28, color: theme.palette.scheme.muted }} />
