@@ -157,4 +157,16 @@ describe('reading a picture from the gallery', () => {
     await page.getByText('No barcode found in image').waitFor();
     await expect.poll(() => page.locator('[data-route="page"]').count()).toBe(0);
   });
+
+  it.each([
+    ['a text file named as a picture', Buffer.from('not a picture at all')],
+    ['an empty file', Buffer.alloc(0)],
+  ])('says the same, in its own words, for %s', async (_name, buffer) => {
+    const { page } = await openCamera(browser);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
+    await page.getByText('No barcode found in image').waitFor();
+    expect(await page.getByText(/could not be (read|decoded)/).count()).toBe(0);
+  });
 });

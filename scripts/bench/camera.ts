@@ -1,11 +1,13 @@
 // The camera road: Chromium's fake camera plays a QR code from its first frame, and the app's
 // "/camera-scan" reads it and opens the result page. Times the road and the main thread's
-// longest block while scanning.
+// longest block while scanning: opened on its own in a fresh profile, and pushed from the home
+// tab over a history of 100 000 scans (the home tab stays underneath and watches the scans).
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { makeCameraVideo } from '../../e2e/fixtures/codeImages';
 import { markOnboardingDone } from './appSite';
 import { formatTable, keepOnMachine, launchChromium, median } from './common';
+import { seedDatabase } from './database';
 import { installProbe, longest, readProbe, tasksBetween } from './pageProbe';
 
 const RUNS = 3;
@@ -30,7 +32,14 @@ export interface CameraRun {
   blockedRequests: number;
 }
 
-async function oneRun(browser: Browser, siteUrl: string): Promise<CameraRun> {
+export const HOME_ROAD = 'from the home tab, 100 000 scans';
+
+/** How a run reaches the camera. */
+export type CameraRoad = 'camera opened' | typeof HOME_ROAD;
+
+const HOME_HEADING = '[data-route="/scan"] h1';
+
+async function oneRun(browser: Browser, siteUrl: string, road: CameraRoad): Promise<CameraRun> {
   const context = await browser.newContext({
     permissions: ['camera'],
     // The service worker's precache downloads would run beside the measured start.
@@ -38,10 +47,24 @@ async function oneRun(browser: Browser, siteUrl: string): Promise<CameraRun> {
   });
   try {
     const blocked = await keepOnMachine(context);
+    if (road !== 'camera opened') {
+      const seeding = await context.newPage();
+      await seedDatabase(seeding, siteUrl);
+      // The bench page holds the database until it closes.
+      await seeding.close();
+    }
     const page = await context.newPage();
     await markOnboardingDone(page, siteUrl);
     await installProbe(page, RESULT_PAGE);
-    await page.goto(`${siteUrl}/camera-scan`);
+    if (road === 'camera opened') {
+      await page.goto(`${siteUrl}/camera-scan`);
+    } else {
+      await page.goto(`${siteUrl}/scan`);
+      await page.locator(HOME_HEADING).waitFor({ timeout: RESULT_TIMEOUT_MS });
+      // The counters show once the home tab has read what it watches.
+      await page.getByRole('group', { name: 'Scanned' }).waitFor({ timeout: RESULT_TIMEOUT_MS });
+      await page.getByRole('button', { name: /Scan Code/ }).click();
+    }
     await page.locator(RESULT_PAGE).waitFor({ timeout: RESULT_TIMEOUT_MS });
     await page.waitForFunction(() => window.benchProbe?.firstSeenMs != null);
     const probe = await readProbe(page);
@@ -64,14 +87,18 @@ async function oneRun(browser: Browser, siteUrl: string): Promise<CameraRun> {
   }
 }
 
+export type CameraBenchResult = Record<CameraRoad, CameraRun[]>;
+
 /** Each run in a fresh profile, so every scan is a first one. */
-export async function runCameraBench(siteUrl: string, folder: string): Promise<CameraRun[]> {
+export async function runCameraBench(siteUrl: string, folder: string): Promise<CameraBenchResult> {
   const video = await makeCameraVideo('qrcode', 'https://example.com', join(folder, 'camera.y4m'));
   const browser = await launchChromium({ fakeCameraY4m: video });
+  const result: CameraBenchResult = { 'camera opened': [], [HOME_ROAD]: [] };
   try {
-    const runs: CameraRun[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, siteUrl));
-    return runs;
+    for (const road of Object.keys(result) as CameraRoad[]) {
+      for (let run = 0; run < RUNS; run++) result[road].push(await oneRun(browser, siteUrl, road));
+    }
+    return result;
   } finally {
     await browser.close();
   }
@@ -91,7 +118,7 @@ export function summarizeCamera(runs: readonly CameraRun[]): CameraSummary {
   };
 }
 
-export function formatCameraBench(runs: readonly CameraRun[]): string {
+function formatRoad(road: CameraRoad, runs: readonly CameraRun[]): string {
   const rows = runs.map((run, index) => [
     `run ${index + 1}`,
     run.cameraPlayingMs,
@@ -111,7 +138,7 @@ export function formatCameraBench(runs: readonly CameraRun[]): string {
       }`,
   );
   const table = formatTable(
-    'Camera road, fake camera playing a QR code, fresh profile each run (ms)',
+    `Camera road ${road}, fake camera playing a QR code, fresh profile each run (ms)`,
     [
       'run',
       'camera on',
@@ -125,4 +152,10 @@ export function formatCameraBench(runs: readonly CameraRun[]): string {
   );
   if (blocked > 0) notes.push(`(${blocked} requests to other hosts blocked)`);
   return [table, ...notes].join('\n');
+}
+
+export function formatCameraBench(result: CameraBenchResult): string {
+  return (Object.keys(result) as CameraRoad[])
+    .map((road) => formatRoad(road, result[road]))
+    .join('\n\n');
 }

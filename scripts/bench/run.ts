@@ -16,7 +16,7 @@ import {
   totalBytes,
   type BundleReport,
 } from './bundle';
-import { formatCameraBench, runCameraBench, summarizeCamera } from './camera';
+import { formatCameraBench, HOME_ROAD, runCameraBench, summarizeCamera } from './camera';
 import {
   formatHistoryColdStart,
   formatScanColdStart,
@@ -44,6 +44,8 @@ const DECODE_BUDGET_MS = 33;
 const FIRST_ROWS_BUDGET_MS = 300;
 const SEARCH_BUDGET_MS = 100;
 const LONG_TASK_MS = 50;
+// A code entering the frame to the result page's heading, over a long history.
+const CAMERA_ROAD_BUDGET_MS = 300;
 
 const summary: SummaryLine[] = [];
 let hasFailure = false;
@@ -283,9 +285,14 @@ function summarizeHistory(history: HistoryBenchResult): void {
 }
 
 async function camera(site: AppSite, folder: string): Promise<void> {
-  const runs = await step('Camera road', () => runCameraBench(site.url, folder), formatCameraBench);
-  if (!runs) return notRun('camera', 'longest main-thread task while scanning', 'failed');
-  const measured = summarizeCamera(runs);
+  const result = await step(
+    'Camera road',
+    () => runCameraBench(site.url, folder),
+    formatCameraBench,
+  );
+  if (!result) return notRun('camera', 'longest main-thread task while scanning', 'failed');
+  const measured = summarizeCamera(result['camera opened']);
+  const fromHome = summarizeCamera(result[HOME_ROAD]);
   summary.push(
     evaluateBudget(
       'camera',
@@ -304,6 +311,13 @@ async function camera(site: AppSite, folder: string): Promise<void> {
       'camera',
       'code in frame to result page, median',
       `${measured.medianCodeToResultMs.toFixed(1)} ms`,
+    ),
+    evaluateBudget(
+      'camera',
+      `code in frame to result page, ${HOME_ROAD}, median`,
+      fromHome.medianCodeToResultMs,
+      CAMERA_ROAD_BUDGET_MS,
+      'ms',
     ),
   );
 }

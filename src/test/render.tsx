@@ -28,7 +28,7 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
 /** A browser history that goes nowhere; the navigator's own stack is what tests read. */
 export function fakeHistory(): HistoryAdapter {
-  return { push() {}, replace() {}, back() {}, onPop: () => () => {} };
+  return { push() {}, replace() {}, back() {}, leave() {}, onPop: () => () => {} };
 }
 
 export function testNavigator(location: StaticPath | Location = '/scan'): Navigator {

@@ -12,6 +12,8 @@ export const historyQueries = {
   /** The whole history; a prefix of its first rows' key too. */
   all: () => ['history'] as const,
   head: (limit: number) => ['history', 'head', limit] as const,
+  /** The home tab's counters on one local day (today's count changes with the day). */
+  counters: (day: string) => ['history', 'counters', day] as const,
   /** Every filtered list and its first rows, whatever the filter and search. */
   filteredAll: () => ['filteredHistory'] as const,
   filtered: (filter: HistoryItemType | null, searchQuery: string) =>
@@ -44,6 +46,18 @@ function historyOptions(): HistoryListOptions {
 /** The whole merged history, newest first; kept for the whole process. */
 export function useHistoryQuery() {
   return useQuery(historyOptions());
+}
+
+function localDay(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+/** Scanned (a batch counts its scans), generated and today's entries, counted without a list. */
+export function useHistoryCountersQuery(now: Date) {
+  return useQuery({
+    queryKey: historyQueries.counters(localDay(now)),
+    queryFn: () => historyRepository().getCounters(now),
+  });
 }
 
 /**

@@ -1,43 +1,84 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, historyDetail, locationOf, type HistoryAdapter } from '../../core/navigation';
+import {
+  Navigator,
+  historyDetail,
+  locationOf,
+  type HistoryAdapter,
+  type Location,
+  type StaticPath,
+} from '../../core/navigation';
 import { appRoutes, initialLocation, matchLocation, selectedTabIndex } from './routes';
 
-/** A synchronous history that records what the navigator asked of it. */
+/**
+ * A synchronous browser history that records what the navigator asked of it. Entry 0 is the
+ * page the browser showed before the app, which is not the navigator's.
+ */
 function fakeHistory() {
-  const entries: string[] = [];
-  let index = -1;
+  const entries: { location: string; depth: number | null }[] = [
+    { location: 'about:blank', depth: null },
+  ];
+  let index = 0;
+  let hasLeft = false;
   let listener: (depth: number | null) => void = () => {};
+  const move = (steps: number) => {
+    index += steps;
+    if (index < 0) {
+      index = 0;
+      hasLeft = true;
+    }
+  };
   const adapter: HistoryAdapter = {
-    push(location) {
+    push(location, depth) {
       entries.splice(index + 1);
-      entries.push(location);
+      entries.push({ location, depth });
       index += 1;
     },
-    replace(location) {
-      if (index < 0) index = 0;
-      entries[index] = location;
+    replace(location, depth) {
+      // The app's first write replaces the entry it was opened at, not the page before it.
+      if (entries.length === 1) {
+        entries.push({ location, depth });
+        index = 1;
+      } else entries[index] = { location, depth };
     },
     back(steps) {
-      index = Math.max(0, index - steps);
+      move(-steps);
+    },
+    leave() {
+      move(-1);
+      if (entries[index]?.depth === null) hasLeft = true;
     },
     onPop(l) {
       listener = l;
       return () => {};
     },
   };
+  const userMove = (steps: number) => {
+    const before = index;
+    move(steps);
+    if (index >= entries.length) index = entries.length - 1;
+    if (index === before) return;
+    const entry = entries[index];
+    if (entry?.depth === null && index === 0) {
+      hasLeft = true;
+      return;
+    }
+    listener(entry?.depth ?? null);
+  };
   return {
     adapter,
     get url() {
-      return entries[index];
+      return entries[index]?.location;
     },
+    /** The app's own entries up to the one shown. */
     get length() {
-      return index + 1;
+      return index;
+    },
+    get hasLeft() {
+      return hasLeft;
     },
     /** The user's own back button. */
-    userBack() {
-      index -= 1;
-      listener(index);
-    },
+    userBack: () => userMove(-1),
+    userForward: () => userMove(1),
   };
 }
 
@@ -81,7 +122,8 @@ describe('Navigator', () => {
     navigator.go('/pdf-tools');
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(navigator.stack.map((e) => e.match.location)).toEqual(['/pdf-tools']);
-    expect(history.length).toBe(1);
+    // The home tab's entry stays below, for the back button.
+    expect(history.length).toBe(2);
     expect(history.url).toBe('/pdf-tools');
   });
 
@@ -109,6 +151,109 @@ describe('Navigator', () => {
     void navigator.push('/pdf-import', { paths: 'not-a-list' });
     expect(navigator.location).toBe('/scan');
     expect(start('/pdf-viewer').navigator.location).toBe('/scan');
+  });
+});
+
+type Step = (navigator: Navigator, history: ReturnType<typeof fakeHistory>) => void;
+
+const tap =
+  (location: StaticPath): Step =>
+  (navigator) =>
+    void navigator.push(location);
+const goTo =
+  (location: StaticPath | Location): Step =>
+  (navigator) =>
+    navigator.go(location as StaticPath);
+const page: Step = (navigator) => void navigator.pushPage(() => null);
+const back: Step = (_navigator, history) => history.userBack();
+const forward: Step = (_navigator, history) => history.userForward();
+
+describe('the back button retraces what the user did and leaves only from the home tab', () => {
+  it.each<[string, string, Step[], string[], boolean]>([
+    [
+      'camera and its result closed one by one',
+      '/scan',
+      [tap('/camera-scan'), page, back, back],
+      ['/scan'],
+      false,
+    ],
+    [
+      'three backs from a result leave the app',
+      '/scan',
+      [tap('/camera-scan'), page, back, back, back],
+      ['/scan'],
+      true,
+    ],
+    [
+      '"Details" of a result, then back: the home tab',
+      '/scan',
+      [tap('/camera-scan'), page, goTo(historyDetail('a')), back],
+      ['/scan'],
+      false,
+    ],
+    [
+      '"Details", then back twice: out of the app',
+      '/scan',
+      [tap('/camera-scan'), page, goTo(historyDetail('a')), back, back],
+      ['/scan'],
+      true,
+    ],
+    ['another tab, then back: the home tab', '/scan', [goTo('/history'), back], ['/scan'], false],
+    [
+      'a page over another tab, then back twice',
+      '/scan',
+      [goTo('/history'), tap('/tags'), back, back],
+      ['/scan'],
+      false,
+    ],
+    [
+      'a page over another tab, one back',
+      '/scan',
+      [goTo('/history'), tap('/tags'), back],
+      ['/history'],
+      false,
+    ],
+    [
+      'tab to tab to tab: one back to the home tab',
+      '/scan',
+      [goTo('/history'), goTo('/settings'), goTo('/pdf-tools'), back],
+      ['/scan'],
+      false,
+    ],
+    ['opened on another tab: back to the home tab first', '/history', [back], ['/scan'], false],
+    ['opened on a full page: back to the home tab first', '/tags', [back], ['/scan'], false],
+    ['opened on a full page: two backs leave', '/tags', [back, back], ['/scan'], true],
+    [
+      'forward into a closed page changes nothing',
+      '/scan',
+      [tap('/camera-scan'), back, forward],
+      ['/scan'],
+      false,
+    ],
+    [
+      'a long session, then back to the start',
+      '/scan',
+      [
+        tap('/camera-scan'),
+        page,
+        goTo(historyDetail('a')),
+        tap('/tags'),
+        back,
+        back,
+        goTo('/history'),
+        tap('/tags'),
+        back,
+        back,
+      ],
+      ['/scan'],
+      false,
+    ],
+  ])('%s', (_name, from, steps, stack, hasLeft) => {
+    const { navigator, history } = start(from);
+    for (const step of steps) step(navigator, history);
+    expect(navigator.stack.map((entry) => entry.match.location)).toEqual(stack);
+    expect(history.hasLeft).toBe(hasLeft);
+    if (!hasLeft) expect(history.url).toBe(navigator.location);
   });
 });
 

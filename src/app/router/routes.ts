@@ -146,6 +146,7 @@ export function matchLocation(location: string, extra?: Extra): RouteMatch | nul
 
 /** Anything that matches no route, or whose required extras are missing, shows the Scan tab. */
 export const appRoutes: RouteResolver = {
+  home: FALLBACK_LOCATION,
   resolve(location, extra) {
     const match = matchLocation(location, extra) ?? matchLocation(FALLBACK_LOCATION);
     if (!match) throw new Error('The fallback location must match a route');

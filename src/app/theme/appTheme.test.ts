@@ -15,14 +15,14 @@ describe('AppTheme', () => {
   });
 
   it.each([
-    ['light', AppTheme.light, { indicator: '#D1FAE5', selected: '#059669', unselected: '#94A3B8' }],
-    ['dark', AppTheme.dark, { indicator: '#05966940', selected: '#10B981', unselected: '#71717A' }],
+    ['light', AppTheme.light, { indicator: '#D1FAE5', selected: '#047857', unselected: '#5B6B82' }],
+    ['dark', AppTheme.dark, { indicator: '#05966940', selected: '#10B981', unselected: '#8F8F98' }],
   ])('%s: the tab bar marks the selected destination', (_name, theme, expected) => {
     expect(navigationBarTokens(theme)).toMatchObject({ height: 72, ...expected });
   });
 
   it('gives scheme roles and page background per brightness', () => {
-    expect(AppTheme.light.palette.primary.main).toBe('#059669');
+    expect(AppTheme.light.palette.primary.main).toBe('#047857');
     expect(AppTheme.dark.palette.primary.main).toBe('#10B981');
     expect(AppTheme.light.palette.background.default).toBe('#FAFAFA');
     expect(AppTheme.dark.palette.background.default).toBe('#0A0A0A');
@@ -43,7 +43,7 @@ describe('AppTheme', () => {
     });
     expect(root['&.Mui-focused .MuiOutlinedInput-notchedOutline']).toEqual({
       borderWidth: 2,
-      borderColor: '#059669',
+      borderColor: '#047857',
     });
     expect(root['&.Mui-error .MuiOutlinedInput-notchedOutline']).toEqual({
       borderWidth: 1,

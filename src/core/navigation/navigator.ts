@@ -12,6 +12,11 @@ export interface RouteMatch {
 /** Matches locations to routes; a location that matches nothing gets the fallback page. */
 export interface RouteResolver {
   resolve(location: string, extra: Extra): RouteMatch;
+  /**
+   * The start tab. Back on any other page with nothing above it comes here; only back here
+   * leaves the app.
+   */
+  readonly home: string;
 }
 
 export interface StackEntry {
@@ -22,13 +27,21 @@ export interface StackEntry {
   page?: () => ReactNode;
 }
 
-/** The slice of the browser history that the navigator drives; tests hand in a fake. */
+/**
+ * The slice of the browser history that the navigator drives; tests hand in a fake. Entry 0 of
+ * the app is always the home tab; the depth of a page is its place above it.
+ */
 export interface HistoryAdapter {
   push(location: string, depth: number): void;
   replace(location: string, depth: number): void;
   /** Moves back `steps` entries; the pop this causes is not reported to `onPop`. */
   back(steps: number): void;
-  /** Reports the user's own back and forward moves with the depth stored in the entry. */
+  /** Goes on back past the app's own entries: the user left the app from its home tab. */
+  leave(): void;
+  /**
+   * Reports the user's own back and forward moves with the depth stored in the entry, or null
+   * for an entry that is not this navigator's (one from before the app, or before a reload).
+   */
   onPop(listener: (depth: number | null) => void): () => void;
 }
 
@@ -37,7 +50,12 @@ type Listener = () => void;
 /**
  * A stack navigator: `go` replaces the stack, `push` puts a page on top and resolves with the
  * value it is popped with, `pop` closes the top page. Every page stays on the stack (and mounted)
- * until it is popped; the browser's back button pops.
+ * until it is popped.
+ *
+ * The browser's back button retraces what the user did: it pops the top page; on a tab or page
+ * with nothing above it other than the home tab, it goes to the home tab (the phone
+ * convention); only back on the home tab leaves the app. So the browser history holds an entry
+ * for the home tab below any other bottom page, and one entry for each page above.
  */
 export class Navigator {
   private entries: StackEntry[] = [];
@@ -53,7 +71,12 @@ export class Navigator {
   ) {
     const match = this.resolve(startLocation, undefined);
     this.entries = [this.entry(match, undefined)];
-    this.history.replace(match.location, 0);
+    if (this.isHome(match)) {
+      this.history.replace(match.location, 0);
+    } else {
+      this.history.replace(this.routes.home, 0);
+      this.history.push(match.location, 1);
+    }
     this.unlisten = history.onPop((depth) => this.onBrowserPop(depth));
   }
 
@@ -84,19 +107,41 @@ export class Navigator {
 
   private replaceStack(match: RouteMatch, extra: Extra): void {
     const removed = this.entries;
-    const depth = removed.length - 1;
-    if (depth > 0) this.history.back(depth);
     const bottom = removed[0];
     // Going to the same tab keeps its page (and its state); any other location starts afresh.
     const keep =
       bottom &&
-      depth === 0 &&
+      removed.length === 1 &&
       bottom.match.location === match.location &&
       bottom.match.route.kind === 'tab';
-    this.entries = keep ? [bottom] : [this.entry(match, extra)];
-    this.history.replace(match.location, 0);
-    for (const entry of removed) if (!this.entries.includes(entry)) this.settle(entry, undefined);
+    const depth = this.topDepth;
+    const next = keep ? bottom : this.entry(match, extra);
+    if (this.isHome(next.match)) {
+      if (depth > 0) this.history.back(depth);
+      this.history.replace(next.match.location, 0);
+    } else if (depth === 0) {
+      this.history.push(next.match.location, 1);
+    } else {
+      if (depth > 1) this.history.back(depth - 1);
+      this.history.replace(next.match.location, 1);
+    }
+    this.entries = [next];
+    for (const entry of removed) if (entry !== next) this.settle(entry, undefined);
     this.emit();
+  }
+
+  private isHome(match: RouteMatch): boolean {
+    return match.route.kind === 'tab' && match.location === this.routes.home;
+  }
+
+  /** The browser depth of the top page: the home tab's entry is 0. */
+  private get topDepth(): number {
+    return this.depthOf(this.entries.length - 1);
+  }
+
+  private depthOf(index: number): number {
+    const bottom = this.entries[0];
+    return index + (bottom && this.isHome(bottom.match) ? 0 : 1);
   }
 
   /** Puts the page of the location on top; resolves with the value it is popped with. */
@@ -111,7 +156,7 @@ export class Navigator {
     }
     const entry = this.entry(match, extra);
     this.entries = [...this.entries, entry];
-    this.history.push(match.location, this.entries.length - 1);
+    this.history.push(match.location, this.topDepth);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
     this.emit();
     return result;
@@ -126,7 +171,7 @@ export class Navigator {
     const match: RouteMatch = { ...below, route: { ...below.route, kind: 'full' }, props: {} };
     const entry: StackEntry = { ...this.entry(match, undefined), page };
     this.entries = [...this.entries, entry];
-    this.history.push(match.location, this.entries.length - 1);
+    this.history.push(match.location, this.topDepth);
     const result = new Promise<T | undefined>((resolve) => {
       this.results.set(entry.key, resolve as (value: unknown) => void);
     });
@@ -151,13 +196,28 @@ export class Navigator {
   }
 
   private onBrowserPop(depth: number | null): void {
-    const target = depth === null ? 0 : depth;
-    if (target >= this.entries.length - 1) {
-      // Forward navigation into pages we no longer hold: stay where we are.
-      this.history.replace(this.location, this.entries.length - 1);
+    // Back past the home tab's entry, into what was there before the app: go on leaving.
+    if (depth === null) {
+      this.history.leave();
       return;
     }
-    while (this.entries.length - 1 > Math.max(0, target)) this.popEntry(undefined);
+    const top = this.topDepth;
+    if (depth > top) {
+      // Forward into pages we no longer hold: back to the page that is shown.
+      this.history.back(depth - top);
+      return;
+    }
+    if (depth === top) return;
+    if (depth === 0 && !this.isHome(this.entries[0]!.match)) {
+      // Back from the bottom page: the home tab, whose entry is already the current one.
+      const removed = this.entries;
+      this.entries = [this.entry(this.resolve(this.routes.home, undefined), undefined)];
+      this.history.replace(this.routes.home, 0);
+      for (const entry of removed) this.settle(entry, undefined);
+      this.emit();
+      return;
+    }
+    while (this.topDepth > depth) this.popEntry(undefined);
   }
 
   private popEntry(value: unknown): void {
@@ -206,11 +266,20 @@ function ownEntryBack(win: Window, steps: number): (() => void) | null {
   return target ? () => void navigation.traverseTo(target.key) : null;
 }
 
+interface EntryState {
+  tavrinoDepth?: unknown;
+  tavrinoSession?: unknown;
+}
+
 /**
  * Drives window.history: each push is one browser entry, so the back button pops one page.
- * `history.go` is asynchronous, so later writes wait until our own back move has landed.
+ * `history.go` is asynchronous, so later writes wait until our own back move has landed. Each
+ * page load marks its entries with a session of its own, so entries left from before a reload
+ * are told apart from this navigator's.
  */
 export function createBrowserHistory(win: Window = window): HistoryAdapter {
+  const session = Math.random().toString(36).slice(2);
+  const state = (depth: number): EntryState => ({ tavrinoDepth: depth, tavrinoSession: session });
   let pendingBacks = 0;
   const queue: (() => void)[] = [];
   const run = (op: () => void) => {
@@ -222,10 +291,13 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
   };
   return {
     push(location, depth) {
-      run(() => win.history.pushState({ tavrinoDepth: depth }, '', location));
+      run(() => win.history.pushState(state(depth), '', location));
     },
     replace(location, depth) {
-      run(() => win.history.replaceState({ tavrinoDepth: depth }, '', location));
+      run(() => win.history.replaceState(state(depth), '', location));
+    },
+    leave() {
+      run(() => win.history.back());
     },
     back(steps) {
       run(() => {
@@ -244,7 +316,8 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
           flush();
           return;
         }
-        const depth = (event.state as { tavrinoDepth?: unknown } | null)?.tavrinoDepth;
+        const entry = event.state as EntryState | null;
+        const depth = entry?.tavrinoSession === session ? entry.tavrinoDepth : undefined;
         listener(typeof depth === 'number' ? depth : null);
       };
       win.addEventListener('popstate', handler);

@@ -212,6 +212,18 @@ describe('the open step', () => {
       'SMSTO:+15551234567:Tom & Jerry #1',
       'sms:+15551234567?body=Tom%20%26%20Jerry%20%231',
     ],
+    [
+      'SMSTO message with "?" and ":" kept whole',
+      ContentType.sms,
+      'SMSTO:+1555:In? At 5:30',
+      'sms:+1555?body=In%3F%20At%205%3A30',
+    ],
+    [
+      'mailto with its subject and body',
+      ContentType.email,
+      'MAILTO:jane@example.com?subject=Hello World&body=Fish%20%26%20chips',
+      'mailto:jane@example.com?subject=Hello%20World&body=Fish%20%26%20chips',
+    ],
     ['geo: link', ContentType.location, 'geo:40.7,-74.0', 'geo:40.7,-74.0'],
     ['GEO in capitals', ContentType.location, 'GEO:40.7,-74.0', 'geo:40.7,-74.0'],
     [

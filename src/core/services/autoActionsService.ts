@@ -20,10 +20,10 @@ export {
 export {
   MAP_SEARCH_URL,
   openAddress,
-  smsAddress,
   type AutoActionFacilities,
   type AutoActionOutcome,
 } from './autoActions/autoActionRunner';
+export { mailAddress, smsAddress } from './autoActions/messageAddresses';
 export { parseContactData, parseEventData } from './autoActions/contactAndEventText';
 
 /**

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRODUCT_SERVICE_USER_AGENT } from '../constants/installation';
 import { CrashReportingService } from './crashReportingService';
 import { ProductInfo, ProductLookupService } from './productLookupService';
 
@@ -63,14 +64,13 @@ const WATER = {
 };
 
 describe('lookup', () => {
-  it('asks for the digits with the User-Agent and reads a found product', async () => {
+  it('asks for the digits, naming the app in the query, and reads a found product', async () => {
     handler = json(200, WATER);
     const { service, recorded } = makeService();
     const info = await service.lookup('590 1234-123457');
     expect(requests).toHaveLength(1);
     expect(requests[0]?.method).toBe('GET');
-    expect(requests[0]?.url).toBe('/api/v0/product/5901234123457.json');
-    expect(requests[0]?.headers['user-agent']).toBe('TestAgent/1.0');
+    expect(requests[0]?.url).toBe('/api/v0/product/5901234123457.json?user_agent=TestAgent%2F1.0');
     expect(info).toEqual(
       new ProductInfo(
         '5901234123457',
@@ -84,6 +84,21 @@ describe('lookup', () => {
       ),
     );
     expect(recorded).toEqual([]);
+  });
+
+  it('sends a plain GET without headers of its own, which needs no CORS preflight', async () => {
+    handler = json(200, WATER);
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await new ProductLookupService({ baseUrl, recordError: () => undefined }).lookup('42');
+    expect(sent).toHaveBeenCalledTimes(1);
+    const request = new Request(...(sent.mock.calls[0] as Parameters<typeof fetch>));
+    expect(request.method).toBe('GET');
+    expect([...request.headers.keys()]).toEqual([]);
+    // Every character of the installation's text arrives as written.
+    const query = new URL(request.url).searchParams;
+    expect(query.get('user_agent')).toBe(PRODUCT_SERVICE_USER_AGENT);
+    expect(requests[0]?.headers['user-agent']).not.toBe(PRODUCT_SERVICE_USER_AGENT);
+    expect(requests[0]?.headers['x-user-agent']).toBeUndefined();
   });
 
   it.each<[string, Handler, string]>([

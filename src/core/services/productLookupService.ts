@@ -84,6 +84,7 @@ export interface ProductLookupOptions {
   /** The product database's address without a trailing "/"; the installation's by default. */
   baseUrl?: string;
   timeoutMs?: number;
+  /** The text that names the app to the product database; the installation's by default. */
   userAgent?: string;
   /** Where failures are recorded; the process-wide crash reporting by default. */
   recordError?: (error: unknown, stack: string | null, reason: string) => void;
@@ -138,11 +139,12 @@ export class ProductLookupService {
         new DOMException(`Product lookup timed out after ${this.timeoutMs} ms`, 'TimeoutError'),
       );
     }, this.timeoutMs);
+    // Browsers may not set User-Agent, and any header of our own would make this a request
+    // with a CORS preflight, which the database refuses: web clients name themselves in the
+    // query instead, and the request stays a plain GET.
+    const url = `${this.baseUrl}/api/v0/product/${digits}.json?user_agent=${encodeURIComponent(this.userAgent)}`;
     try {
-      const response = await fetch(`${this.baseUrl}/api/v0/product/${digits}.json`, {
-        headers: { 'User-Agent': this.userAgent },
-        signal: controller.signal,
-      });
+      const response = await fetch(url, { signal: controller.signal });
       if (response.status !== 200) {
         // Drop the body unread so the connection is freed.
         void response.body?.cancel().catch(() => undefined);

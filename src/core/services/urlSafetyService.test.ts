@@ -98,7 +98,7 @@ describe('checkUrl verdicts', () => {
       UrlSafetyCode.brandImpersonation,
     ],
     ['brand inside a word', 'https://xpaypalx.example', UrlSafetyStatus.safe, null],
-    ['brand starting a one-label host', 'https://paypalshop', UrlSafetyStatus.safe, null],
+    ['brand starting a word', 'https://paypalshop.example', UrlSafetyStatus.safe, null],
     ['the brand own name', 'https://paypal.com', UrlSafetyStatus.safe, null],
     ['a subdomain of the brand own name', 'https://www.dropbox.io', UrlSafetyStatus.safe, null],
     // Spam suffixes: the sequence ends there either way.
@@ -194,6 +194,57 @@ describe('checkUrl verdicts', () => {
     ['plain http', 'http://example.com/about', UrlSafetyStatus.unknown, UrlSafetyCode.httpOnly],
     ['HTTP in capitals', 'HTTP://EXAMPLE.COM/', UrlSafetyStatus.unknown, UrlSafetyCode.httpOnly],
     ['plain https', 'https://example.com/about', UrlSafetyStatus.safe, null],
+    // Hosts no public site can have, whatever the case of the scheme.
+    [
+      'a doubled scheme',
+      'https://https//EXAMPLE.COM/ABC',
+      UrlSafetyStatus.suspicious,
+      UrlSafetyCode.invalidUrl,
+    ],
+    [
+      'a doubled scheme in capitals',
+      'https://HTTPS://EXAMPLE.COM/ABC',
+      UrlSafetyStatus.suspicious,
+      UrlSafetyCode.invalidUrl,
+    ],
+    [
+      'a scheme name and a dot',
+      'http://http./x',
+      UrlSafetyStatus.suspicious,
+      UrlSafetyCode.invalidUrl,
+    ],
+    [
+      'a one-label host',
+      'https://paypalshop',
+      UrlSafetyStatus.suspicious,
+      UrlSafetyCode.invalidUrl,
+    ],
+    [
+      'an empty label',
+      'https://example..com/',
+      UrlSafetyStatus.suspicious,
+      UrlSafetyCode.invalidUrl,
+    ],
+    [
+      'a leading dot',
+      'https://.example.com/',
+      UrlSafetyStatus.suspicious,
+      UrlSafetyCode.invalidUrl,
+    ],
+    ['one final dot', 'https://example.com./', UrlSafetyStatus.safe, null],
+    [
+      'a one-label host with a brand and a hyphen',
+      'https://paypal-login',
+      UrlSafetyStatus.dangerous,
+      UrlSafetyCode.brandImpersonation,
+    ],
+    [
+      'a one-label host over ftp',
+      'ftp://files/x',
+      UrlSafetyStatus.suspicious,
+      UrlSafetyCode.invalidUrl,
+    ],
+    ['a web address in capitals', 'HTTPS://EXAMPLE.COM/ABC', UrlSafetyStatus.safe, null],
     // Texts that are no URI.
     [
       'a port that is no number',

@@ -260,6 +260,16 @@ const SENSITIVE_WORDS = [
 const NUMERIC_HOST = /^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 const PLAIN_HOST = /^[a-zA-Z0-9.-]+$/;
 
+/**
+ * A host no public site can have: a single name ("https" is what is left of a doubled
+ * scheme, "https://https//example.com") or an empty label. One final dot is allowed.
+ */
+function isUnroutableHost(host: string): boolean {
+  const name = host.endsWith('.') ? host.slice(0, -1) : host;
+  const labels = name.split('.');
+  return labels.length < 2 || labels.some((label) => label === '');
+}
+
 /** The parts of an address the tests read, lower-cased, and the address written back out. */
 interface ParsedAddress {
   scheme: string;
@@ -377,6 +387,10 @@ export class UrlSafetyService {
         );
       }
     }
+
+    // After the look-alike and brand tests, whose verdicts are stronger; an empty host never
+    // gets here (the look-alike test takes it).
+    if (isUnroutableHost(host)) return INVALID_URL;
 
     if (SPAM_SUFFIXES.some((suffix) => host.endsWith(suffix))) {
       return containsSensitiveWord(address)

@@ -1,7 +1,8 @@
 // The colour scheme of the light and dark themes, by role, as ARGB.
 export const palette = {
   light: {
-    primary: 0xff059669,
+    // A step darker than the design's green, which reads at only 3.6:1 as text on the page.
+    primary: 0xff047857,
     onPrimary: 0xffffffff,
     primaryContainer: 0xffecfdf5,
     onPrimaryContainer: 0xff047857,
@@ -22,7 +23,8 @@ export const palette = {
     scaffold: 0xfffafafa,
     text: 0xff0f172a,
     textSecondary: 0xff475569,
-    muted: 0xff94a3b8,
+    // Muted texts (ages, hints, labels) still read at 4.5:1 on every surface.
+    muted: 0xff5b6b82,
   },
   dark: {
     primary: 0xff10b981,
@@ -46,7 +48,7 @@ export const palette = {
     scaffold: 0xff0a0a0a,
     text: 0xfff8fafc,
     textSecondary: 0xffa1a1aa,
-    muted: 0xff71717a,
+    muted: 0xff8f8f98,
   },
 } as const;
 

@@ -1,27 +1,47 @@
 // The named colours that screens use beyond the colour scheme: hues by name, the colours of
 // states (success, warning, danger, information), the colour of every kind of content and the
 // fixed looks of a few surfaces (the camera page, a drawn code, product facts).
-// Each has a light and a dark value; most are the same in both.
+// Each has a light and a dark value.
 import type { ContentKind } from '../utils/contentKind';
 import type { Brightness } from './palette';
 
-/** Hues by name, as ARGB. */
+/**
+ * Hues by name, as ARGB. Each is text on its own 12 % tint and a fill under `onAccent`, at
+ * 4.5:1 or more on the surfaces of the theme (themeContrast.test.ts). The dark values are the
+ * same hues made lighter, for text on near-black; their fills carry dark text.
+ */
 const ACCENTS = {
-  blue: 0xff2563eb,
-  violet: 0xff7c3aed,
-  deepViolet: 0xff5b21b6,
-  pink: 0xffdb2777,
-  orange: 0xffea580c,
-  green: 0xff16a34a,
-  cyan: 0xff0891b2,
-  red: 0xffdc2626,
-  yellow: 0xffca8a04,
-  amber: 0xffd97706,
-  indigo: 0xff6366f1,
-  emerald: 0xff059669,
-} as const;
+  light: {
+    blue: 0xff1658ea,
+    violet: 0xff722bec,
+    deepViolet: 0xff5b21b6,
+    pink: 0xffbd2066,
+    orange: 0xffb04209,
+    green: 0xff107636,
+    cyan: 0xff066f89,
+    red: 0xffc31f1f,
+    yellow: 0xff8a5e03,
+    amber: 0xff904f04,
+    indigo: 0xff4c4fef,
+    emerald: 0xff046d4c,
+  },
+  dark: {
+    blue: 0xff5c8af0,
+    violet: 0xffa374f2,
+    deepViolet: 0xffa277e6,
+    pink: 0xffe45b98,
+    orange: 0xfff05a0c,
+    green: 0xff16a34a,
+    cyan: 0xff0899bc,
+    red: 0xffe66161,
+    yellow: 0xffca8a04,
+    amber: 0xffec8107,
+    indigo: 0xff7f82f4,
+    emerald: 0xff05a070,
+  },
+} as const satisfies Record<Brightness, Record<string, number>>;
 
-export type AccentName = keyof typeof ACCENTS;
+export type AccentName = keyof typeof ACCENTS.light;
 
 const KIND_ACCENTS: Readonly<Record<ContentKind, AccentName>> = {
   url: 'blue',
@@ -100,6 +120,8 @@ export interface ColorTokens {
   /** Behind a product photo, which may be transparent. */
   productPhotoBackground: number;
   nutritionGrade: NutritionGradeColors;
+  /** The letter on each grade's colour: light on the dark green of "a", dark on the rest. */
+  nutritionGradeText: NutritionGradeColors;
 }
 
 const CAMERA: CameraColors = {
@@ -127,26 +149,39 @@ const NUTRITION_GRADES: NutritionGradeColors = {
   unknown: 0xff9e9e9e,
 };
 
+const ON_GRADE_DARK = 0xff0a0a0a;
+const NUTRITION_GRADE_TEXT: NutritionGradeColors = {
+  a: 0xffffffff,
+  b: ON_GRADE_DARK,
+  c: ON_GRADE_DARK,
+  d: ON_GRADE_DARK,
+  e: ON_GRADE_DARK,
+  unknown: ON_GRADE_DARK,
+};
+
 function build(brightness: Brightness): ColorTokens {
-  const accent = ACCENTS;
+  const accent = ACCENTS[brightness];
+  const isLight = brightness === 'light';
   return {
     accent,
-    onAccent: 0xffffffff,
+    // The dark theme's fills are light, like its primary, so their text is dark.
+    onAccent: isLight ? 0xffffffff : 0xff0a0a0a,
     status: {
       success: accent.green,
       warning: accent.amber,
       danger: accent.red,
       info: accent.blue,
     },
-    dangerHover: 0xffb91c1c,
+    dangerHover: isLight ? 0xffb91c1c : 0xffe04848,
     kind: Object.fromEntries(
       Object.entries(KIND_ACCENTS).map(([kind, name]) => [kind, accent[name]]),
     ) as Record<ContentKind, number>,
-    raisedSurface: brightness === 'light' ? 0xffffffff : 0xff262626,
+    raisedSurface: isLight ? 0xffffffff : 0xff262626,
     camera: CAMERA,
     drawnCode: { background: 0xffffffff, modules: 0xff0f172a },
     productPhotoBackground: 0xffffffff,
     nutritionGrade: NUTRITION_GRADES,
+    nutritionGradeText: NUTRITION_GRADE_TEXT,
   };
 }
 

@@ -117,6 +117,7 @@ function setUp(options: { torch?: boolean } = {}) {
   let time = 0;
   const replies: Deferred<DecodeReply>[] = [];
   const decoder: FrameDecoder = {
+    warmUp: vi.fn(async () => {}),
     decodeFrame: vi.fn(() => {
       const reply = deferred<DecodeReply>();
       replies.push(reply);
@@ -182,6 +183,9 @@ describe('BrowserCameraSession', () => {
     });
     expect(t.video.srcObject).not.toBeNull();
     expect(t.video.muted).toBe(true);
+    // The decoder is asked to get ready while the camera opens, not on the first frame.
+    expect(t.decoder.warmUp).toHaveBeenCalledTimes(1);
+    expect(t.grabFrame).not.toHaveBeenCalled();
 
     await session.stop();
     expect(t.tracks[0]?.readyState).toBe('ended');
@@ -229,6 +233,20 @@ describe('BrowserCameraSession', () => {
     t.video.frame();
     await flush();
     expect(t.grabFrame).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds back the code whose page just closed until it leaves the view', async () => {
+    const t = setUp();
+    const { session, detections } = await t.start();
+    session.holdBack(qr('shown'));
+    await t.scanFrame([qr('shown'), qr('other')]);
+    expect(detections).toEqual([[qr('other')]]);
+    for (let frame = 0; frame < 12; frame++) {
+      t.advance(50);
+      await t.scanFrame([]);
+    }
+    await t.scanFrame([qr('shown')]);
+    expect(detections.at(-1)).toEqual([qr('shown')]);
   });
 
   it('reports a code that stays in view again only after the rescan interval', async () => {

@@ -143,6 +143,11 @@ export class BrowserCameraSession implements CameraSession {
       hasGetUserMedia: typeof this.env.mediaDevices()?.getUserMedia === 'function',
     });
     if (unavailable) throw unavailable;
+    // The decoder compiles while the camera opens; a failure shows on the first frame instead.
+    void this.env
+      .decoder()
+      .warmUp()
+      .catch(() => undefined);
     await this.enqueue(() => this.open());
     this.env.document.addEventListener('visibilitychange', this.onVisibilityChange);
     if (this.env.document.visibilityState === 'hidden') this.onVisibilityChange();
@@ -202,6 +207,10 @@ export class BrowserCameraSession implements CameraSession {
       return this.queue;
     }
     return this.enqueue(() => this.reopenOrPause());
+  }
+
+  holdBack(barcode: DetectedBarcode): void {
+    this.throttle.holdBack(barcode);
   }
 
   stop(): Promise<void> {
@@ -384,7 +393,7 @@ export class BrowserCameraSession implements CameraSession {
 
   private report(generation: number, barcodes: DetectedBarcode[]): void {
     if (generation !== this.generation || this.isPaused || this.isStopped) return;
-    if (barcodes.length === 0) return;
+    // Frames without a code count too: they tell that a held-back code has left the view.
     const due = this.throttle(barcodes);
     if (due.length > 0) emit(this.detectListeners, { barcodes: due });
   }

@@ -76,6 +76,11 @@ export interface CameraSession {
   resume(): Promise<void>;
   /** Releases every track and empties the video; the session cannot be started again. */
   stop(): Promise<void>;
+  /**
+   * Reports `barcode` no more until it has left the view for a moment or two seconds have
+   * passed: a closed result page must not open again for the code still in front of the camera.
+   */
+  holdBack(barcode: DetectedBarcode): void;
 }
 
 export interface CodeScanner {

@@ -13,6 +13,8 @@ export interface FrameDecoder {
   /** Takes ownership of the bitmap (it is transferred and closed). */
   decodeFrame(bitmap: ImageBitmap, formats: readonly ScannerFormat[]): Promise<DecodeReply>;
   decodeBlob(blob: Blob, formats: readonly ScannerFormat[]): Promise<DecodeReply>;
+  /** Starts the decoder and compiles it ahead of the first frame. */
+  warmUp(): Promise<void>;
 }
 
 export type DecoderWorkerPort = WorkerPort<DecoderProtocol>;
@@ -57,6 +59,10 @@ export class DecoderClient implements FrameDecoder {
 
   decodeBlob(blob: Blob, formats: readonly ScannerFormat[]): Promise<DecodeReply> {
     return this.client.call('still', { blob, formats: [...formats] });
+  }
+
+  warmUp(): Promise<void> {
+    return this.client.call('warm', undefined);
   }
 
   /** Ends the worker; requests still open are rejected. */

@@ -16,6 +16,8 @@ export interface DecoderProtocol {
   };
   /** A picture the user chose. */
   still: { payload: { blob: Blob; formats: readonly ScannerFormat[] }; answer: DecodeReply };
+  /** Answers once the decoder is compiled and ready, so the first frame does not wait for it. */
+  warm: { payload: undefined; answer: undefined };
 }
 
 export type DecodeFailure = 'image' | 'decoder';

@@ -11,12 +11,14 @@ import type {
 } from './decoderProtocol';
 import { decodePixels, decodeStill, type Pixels } from './zxingDecode';
 
-// Left alone, the decoder fetches its .wasm from a public CDN; ours ships in the bundle.
-prepareZXingModule({
+// Left alone, the decoder fetches its .wasm from a public CDN; ours ships in the bundle. It is
+// compiled as the worker starts, which the camera asks for while it opens.
+const decoderReady = prepareZXingModule({
   overrides: {
     locateFile: (path: string, prefix: string) =>
       path.endsWith('.wasm') ? wasmUrl : prefix + path,
   },
+  fireImmediately: true,
 });
 
 /** Pictures are scaled down to this side first: a 12-megapixel photo costs 48 MB of pixels. */
@@ -90,7 +92,14 @@ async function decodeStillPicture({
 }
 
 answerRequests<DecoderProtocol, DecodeErrorPayload>(
-  { frame: decodeFrame, still: decodeStillPicture },
+  {
+    frame: decodeFrame,
+    still: decodeStillPicture,
+    warm: async () => {
+      await decoderReady;
+      return undefined;
+    },
+  },
   {
     describeError: (error) => ({
       kind: error instanceof DecodeError ? error.kind : 'decoder',

@@ -21,6 +21,8 @@ export class FakeCameraSession implements CameraSession {
   readonly torchCalls: boolean[] = [];
   switchCount = 0;
   readonly calls: ('pause' | 'resume' | 'stop' | 'switch')[] = [];
+  /** Every code the screen held back, in order. */
+  readonly heldBack: DetectedBarcode[] = [];
   private readonly detectListeners = new Set<(capture: BarcodeCapture) => void>();
   private readonly errorListeners = new Set<(error: CameraError) => void>();
   private readonly changeListeners = new Set<() => void>();
@@ -70,6 +72,10 @@ export class FakeCameraSession implements CameraSession {
   onChange(listener: () => void): Unsubscribe {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  holdBack(barcode: DetectedBarcode): void {
+    this.heldBack.push(barcode);
   }
 
   async setTorch(on: boolean): Promise<void> {

@@ -2,8 +2,22 @@ import type { DetectedBarcode } from './camera';
 
 /** A code that stays in view is reported again after this long, not on every frame. */
 export const RESCAN_INTERVAL_MS = 250;
+/** A code held back stays held for at most this long… */
+export const HOLD_BACK_MAX_MS = 2000;
+/** …or until it has been out of view this long: a frame or two without it is only a blur. */
+export const LEFT_VIEW_MS = 500;
 
-export type RescanThrottle = (barcodes: readonly DetectedBarcode[]) => DetectedBarcode[];
+export interface RescanThrottle {
+  /** The codes of one analysed frame that are due to be reported; empty frames count too. */
+  (barcodes: readonly DetectedBarcode[]): DetectedBarcode[];
+  /**
+   * Reports `barcode` no more until it has left the view for a moment or HOLD_BACK_MAX_MS have
+   * passed: the code whose result page just closed is still in front of the camera.
+   */
+  holdBack(barcode: DetectedBarcode): void;
+}
+
+const keyOf = (barcode: DetectedBarcode) => `${barcode.format}\u0000${barcode.rawValue ?? ''}`;
 
 /**
  * Keeps, from one frame's codes, those not reported in the last `intervalMs` (same text and
@@ -14,16 +28,25 @@ export function createRescanThrottle(
   now: () => number = () => performance.now(),
 ): RescanThrottle {
   const reportedAt = new Map<string, number>();
-  return (barcodes) => {
+  const held = new Map<string, { since: number; lastSeen: number }>();
+  const throttle = (barcodes: readonly DetectedBarcode[]) => {
     const time = now();
     for (const [key, at] of reportedAt) {
       if (time - at >= intervalMs) reportedAt.delete(key);
+    }
+    const inView = new Set(barcodes.map(keyOf));
+    for (const [key, hold] of held) {
+      if (inView.has(key)) hold.lastSeen = time;
+      if (time - hold.since >= HOLD_BACK_MAX_MS || time - hold.lastSeen >= LEFT_VIEW_MS) {
+        held.delete(key);
+      }
     }
     // Two copies of one code in the same frame are both reported.
     const dueKeys = new Set<string>();
     const due: DetectedBarcode[] = [];
     for (const barcode of barcodes) {
-      const key = `${barcode.format}\u0000${barcode.rawValue ?? ''}`;
+      const key = keyOf(barcode);
+      if (held.has(key)) continue;
       if (reportedAt.has(key) && !dueKeys.has(key)) continue;
       reportedAt.set(key, time);
       dueKeys.add(key);
@@ -31,4 +54,10 @@ export function createRescanThrottle(
     }
     return due;
   };
+  return Object.assign(throttle, {
+    holdBack(barcode: DetectedBarcode) {
+      const time = now();
+      held.set(keyOf(barcode), { since: time, lastSeen: time });
+    },
+  });
 }

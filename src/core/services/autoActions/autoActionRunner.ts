@@ -8,6 +8,7 @@ import type { SystemInserts } from '../../../platform/systemFiles';
 import { ShareHelper } from '../../utils/shareHelper';
 import { AutoAction, autoActionLabel, ContentType } from './autoActionKinds';
 import { parseContactData, parseEventData } from './contactAndEventText';
+import { afterPrefix, mailAddress, smsAddress } from './messageAddresses';
 
 /**
  * What became of an automatic action. A browser lets share sheets, other apps and pop-ups
@@ -55,38 +56,15 @@ const OPEN_SCHEMES: Partial<Record<ContentType, readonly string[]>> = {
 
 const NONE: AutoActionOutcome = { kind: 'none' };
 
-/** `text` without `prefix`, compared without regard to case (URI schemes ignore case). */
-function afterPrefix(text: string, prefix: string): string | null {
-  return text.slice(0, prefix.length).toLowerCase() === prefix ? text.slice(prefix.length) : null;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * The SMS link for a text: "SMSTO:number:message" (the usual QR form) becomes
- * "sms:number?body=" and the message, encoded so "&" or "#" in it cannot cut it short.
- */
-export function smsAddress(text: string): string {
-  const rest = afterPrefix(text, 'smsto:') ?? afterPrefix(text, 'sms:');
-  if (rest === null) return `sms:${text}`;
-  // Already a link with its own query, written by whoever made the code.
-  if (rest.includes('?')) return `sms:${rest}`;
-  const colon = rest.indexOf(':');
-  if (colon < 0) return `sms:${rest}`;
-  const body = rest.slice(colon + 1);
-  const number = rest.slice(0, colon);
-  return body === '' ? `sms:${number}` : `sms:${number}?body=${encodeURIComponent(body)}`;
 }
 
 /** The address the open step hands on for a kind, before it is checked; null when none. */
 export function openAddress(text: string, type: ContentType): string | null {
   switch (type) {
-    case ContentType.email: {
-      const rest = afterPrefix(text, 'mailto:');
-      return `mailto:${rest ?? text}`;
-    }
+    case ContentType.email:
+      return mailAddress(text);
     case ContentType.phone: {
       const rest = afterPrefix(text, 'tel:');
       return rest !== null ? `tel:${rest}` : `tel:${text.replace(/[^\d+]/g, '')}`;

@@ -3,7 +3,7 @@
 import { createWorkerClient } from '../../workers/workerClient';
 import type { CodeEncoderError, CodeEncoderProtocol, QrMatrix } from './codeEncoderProtocol';
 
-export type { QrMatrix } from './codeEncoderProtocol';
+export type { QrEcLevel, QrMatrix } from './codeEncoderProtocol';
 
 const encoder = createWorkerClient<CodeEncoderProtocol, CodeEncoderError>({
   createWorker: () =>
@@ -12,8 +12,11 @@ const encoder = createWorkerClient<CodeEncoderProtocol, CodeEncoderError>({
   stoppedError: () => new Error('The code encoder failed'),
 });
 
-/** Rejects when the text cannot be encoded (too long for a QR code, say). */
-export function qrMatrix(text: string): Promise<QrMatrix> {
+/**
+ * The QR symbol of the text at the strongest error correction that holds it; null when the
+ * text is too long for a QR code at every level. Rejects when it cannot be encoded otherwise.
+ */
+export function qrMatrix(text: string): Promise<QrMatrix | null> {
   return encoder.call('qr', { text });
 }
 

@@ -3,14 +3,11 @@
 import bwipjs from 'bwip-js/browser';
 import { answerRequests } from '../../workers/workerHost';
 import type { CodeEncoderError, CodeEncoderProtocol } from './codeEncoderProtocol';
+import { qrSymbol } from './qrSymbol';
 
 answerRequests<CodeEncoderProtocol, CodeEncoderError>(
   {
-    qr: ({ text }) => {
-      const [symbol] = bwipjs.raw({ bcid: 'qrcode', text });
-      if (!symbol || !('pixs' in symbol)) throw new Error('No QR symbol for the text');
-      return { size: symbol.pixx, modules: symbol.pixs.map((p) => p === 1) };
-    },
+    qr: ({ text }) => qrSymbol(text),
     linear: ({ bcid, text, barColor }) =>
       bwipjs
         .toSVG({ bcid, text, includetext: false, barcolor: barColor.replace('#', '') })

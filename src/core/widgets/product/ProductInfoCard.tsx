@@ -15,10 +15,14 @@ function isGrade(text: string): text is (typeof GRADES)[number] {
   return (GRADES as readonly string[]).includes(text);
 }
 
+function gradeKey(grade: string): (typeof GRADES)[number] | 'unknown' {
+  const key = grade.toLowerCase();
+  return isGrade(key) ? key : 'unknown';
+}
+
 /** The colour of a nutrition grade, in any case; grey for any other text. */
 export function nutritionGradeColor(grade: string, tokens: ColorTokens): string {
-  const key = grade.toLowerCase();
-  return argb(tokens.nutritionGrade[isGrade(key) ? key : 'unknown']);
+  return argb(tokens.nutritionGrade[gradeKey(grade)]);
 }
 
 /** The first entry of a comma-separated category list, trimmed. */
@@ -97,7 +101,7 @@ function NutritionGradeBadge({ grade }: { grade: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: nutritionGradeColor(grade, tokens),
-        color: argb(tokens.onAccent),
+        color: argb(tokens.nutritionGradeText[gradeKey(grade)]),
         fontWeight: 700,
         fontSize: 16,
       }}

@@ -1,4 +1,4 @@
-import { Box, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { argb } from '../../theme';
 import {
@@ -12,7 +12,12 @@ type Drawing =
   | { kind: 'pending' }
   | { kind: 'qr'; matrix: QrMatrix }
   | { kind: 'linear'; src: string }
+  /** No QR code holds the text, even at the lowest error correction. */
+  | { kind: 'tooLong' }
   | { kind: 'failed' };
+
+// The catalogue has no text for this state; it is written once, here.
+const TOO_LONG_TEXT = 'Too long to draw';
 
 export interface CodePreviewProps {
   text: string;
@@ -22,7 +27,10 @@ export interface CodePreviewProps {
   accentColor: string;
 }
 
-/** A white 60 × 60 tile with the code; a text the symbology cannot hold leaves it blank. */
+/**
+ * A white 60 × 60 tile with the code. A QR code is drawn at the strongest error correction
+ * that holds the text; a text too long for any says so.
+ */
 export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewProps) {
   const { drawnCode } = useTheme().palette.tokens;
   const moduleColor = argb(drawnCode.modules);
@@ -32,7 +40,9 @@ export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewP
     let active = true;
     const job: Promise<Drawing> =
       linearSymbology === null
-        ? qrMatrix(text).then((matrix) => ({ kind: 'qr', matrix }))
+        ? qrMatrix(text).then((matrix) =>
+            matrix === null ? { kind: 'tooLong' } : { kind: 'qr', matrix },
+          )
         : linearCodeImage(linearSymbology, text, moduleColor).then((src) => ({
             kind: 'linear',
             src,
@@ -64,6 +74,20 @@ export function CodePreview({ text, linearSymbology, accentColor }: CodePreviewP
     >
       {drawing.kind === 'qr' && (
         <QrSvg matrix={drawing.matrix} moduleColor={moduleColor} accentColor={accentColor} />
+      )}
+      {drawing.kind === 'tooLong' && (
+        <Typography
+          variant="labelSmall"
+          sx={{
+            px: 0.5,
+            fontSize: 10,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            color: moduleColor,
+          }}
+        >
+          {TOO_LONG_TEXT}
+        </Typography>
       )}
       {drawing.kind === 'linear' && (
         <Box component="img" src={drawing.src} alt="" sx={{ width: 52, height: 40 }} />

@@ -158,10 +158,16 @@ describe('primary actions', () => {
       'tel:+15551234',
     ],
     [
-      'an e-mail opens its parsed recipient',
-      scan('mailto:ann@example.com?subject=Hi'),
+      'an e-mail keeps its subject and body',
+      scan('mailto:ann@example.com?subject=Hi&body=Fish%20%26%20chips'),
       'Send Email',
-      'mailto:ann@example.com',
+      'mailto:ann@example.com?subject=Hi&body=Fish%20%26%20chips',
+    ],
+    [
+      'an SMSTO code sends the number alone and the message as the body',
+      scan('SMSTO:+15557654321:Hello there'),
+      'Send SMS',
+      'sms:+15557654321?body=Hello%20there',
     ],
     [
       'a location opens the map search',

@@ -5,6 +5,7 @@ import {
   ScanResult,
   type ParsedData,
 } from '../../../features/scanner/domain/scanResult';
+import { BarcodeParser } from '../../../features/scanner/domain/barcodeParser';
 import {
   completeWebAddress,
   dialAddressOf,
@@ -79,20 +80,30 @@ describe('action addresses', () => {
     ['keeps http', 'http://a.test', 'http://a.test'],
     ['keeps https', 'https://a.test', 'https://a.test'],
     ['adds https to a bare host', 'a.test/x', 'https://a.test/x'],
-    ['scheme case is exact', 'HTTPS://a.test', 'https://HTTPS://a.test'],
+    ['adds https to a www address', 'www.a.test', 'https://www.a.test'],
+    [
+      'a scheme in capitals is kept, in lower case',
+      'HTTPS://EXAMPLE.COM/ABC',
+      'https://EXAMPLE.COM/ABC',
+    ],
+    ['a scheme in mixed case', 'Http://a.test/P', 'http://a.test/P'],
+    ['a scheme without its slashes is no scheme', 'https:a.test', 'https://https:a.test'],
   ])('completeWebAddress %s', (_name, raw, expected) => {
     expect(completeWebAddress(raw)).toBe(expected);
   });
 
+  // The rules themselves are tested with messageAddresses; these rows show the card reads the
+  // code, not the parser's fields (which keep an SMSTO message inside the number).
   it.each([
     [
-      'parsed recipient',
-      scan('MAILTO:a@b.test?subject=x', ParsedContentType.email, { to: 'a@b.test' }),
-      'mailto:a@b.test',
+      'a mail link keeps its subject',
+      'MAILTO:a@b.test?subject=Hi%20there',
+      'mailto:a@b.test?subject=Hi%20there',
     ],
-    ['raw text without one', scan('a@b.test', ParsedContentType.email, {}), 'mailto:a@b.test'],
-  ])('e-mail: %s', (_name, result, expected) => {
-    expect(emailAddressOf(result)).toBe(expected);
+    ['a plain address', 'a@b.test', 'mailto:a@b.test'],
+  ])('e-mail: %s', (_name, raw, expected) => {
+    const [type, data] = BarcodeParser.parse(raw);
+    expect(emailAddressOf(scan(raw, type, data))).toBe(expected);
   });
 
   it.each([
@@ -107,17 +118,17 @@ describe('action addresses', () => {
   });
 
   it.each([
-    ['number and body', { number: '+1555', body: 'Hi there' }, 'sms:+1555?body=Hi%20there'],
     [
-      '"&" and "#" stay in the body',
-      { number: '1', body: 'Fish & chips #2' },
-      'sms:1?body=Fish%20%26%20chips%20%232',
+      'SMSTO: the number alone, the message as the body',
+      'SMSTO:+15557654321:Hello there',
+      'sms:+15557654321?body=Hello%20there',
     ],
-    ['"?" and "=" stay in the body', { number: '1', body: 'a=b?c' }, 'sms:1?body=a%3Db%3Fc'],
-    ['empty body is left out', { number: '1', body: '' }, 'sms:1'],
-    ['no number keeps the body part', { body: 'Hi' }, 'sms:?body=Hi'],
-  ])('SMS: %s', (_name, data, expected) => {
-    expect(smsAddressOf(scan('sms:x', ParsedContentType.sms, data))).toBe(expected);
+    ['a link with a body', 'sms:+1555?body=Hi+there', 'sms:+1555?body=Hi%20there'],
+    ['no number keeps the body part', 'sms:?body=Hi', 'sms:?body=Hi'],
+  ])('SMS: %s', (_name, raw, expected) => {
+    const [type, data] = BarcodeParser.parse(raw);
+    expect(type).toBe(ParsedContentType.sms);
+    expect(smsAddressOf(scan(raw, type, data))).toBe(expected);
   });
 
   it('map search with the coordinates as the "q" value', () => {

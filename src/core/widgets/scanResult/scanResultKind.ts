@@ -2,7 +2,7 @@
 // contentKindLook), its primary action, and the addresses its actions open. Pure, so each rule
 // is tested on its own.
 import type { ContentKind } from '../../theme';
-import { MAP_SEARCH_URL } from '../../services/autoActionsService';
+import { MAP_SEARCH_URL, mailAddress, smsAddress } from '../../services/autoActionsService';
 import { ProductLookupService } from '../../services/productLookupService';
 import { BarcodeFormat, type ScanResult } from '../../../features/scanner/domain/scanResult';
 import { kindOfParsedType } from '../../utils/contentKind';
@@ -77,15 +77,27 @@ export function fieldText(result: ScanResult, key: string): string | null {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** An address without a web scheme (exact case) is taken as a secure web address. */
-export function completeWebAddress(rawContent: string): string {
-  return rawContent.startsWith('http://') || rawContent.startsWith('https://')
-    ? rawContent
-    : `https://${rawContent}`;
+const WEB_SCHEME = /^(https?):\/\//i;
+
+/** Whether the text begins with "http://" or "https://", in any case. */
+export function hasWebScheme(text: string): boolean {
+  return WEB_SCHEME.test(text);
 }
 
+/**
+ * The address "Open URL" judges and opens: one without a web scheme (in any case; codes
+ * often use capitals) is taken as a secure web address, and the scheme is written in lower
+ * case so every view of the address reads the same.
+ */
+export function completeWebAddress(rawContent: string): string {
+  const match = WEB_SCHEME.exec(rawContent);
+  if (!match?.[1]) return `https://${rawContent}`;
+  return `${match[1].toLowerCase()}${rawContent.slice(match[1].length)}`;
+}
+
+/** The mail link of the whole code: the subject, body and copies it carries are kept. */
 export function emailAddressOf(result: ScanResult): string {
-  return `mailto:${fieldText(result, 'to') ?? result.rawContent}`;
+  return mailAddress(result.rawContent);
 }
 
 export function dialAddressOf(result: ScanResult): string {
@@ -93,13 +105,11 @@ export function dialAddressOf(result: ScanResult): string {
 }
 
 /**
- * "sms:", the number and, when there is one, the body. The body is encoded as one component:
- * unencoded, an "&" or "#" in it would end the message there.
+ * Read from the code itself: the parser keeps the message of "SMSTO:number:message" inside
+ * its "number" field.
  */
 export function smsAddressOf(result: ScanResult): string {
-  const number = fieldText(result, 'number') ?? '';
-  const body = fieldText(result, 'body') ?? '';
-  return body === '' ? `sms:${number}` : `sms:${number}?body=${encodeURIComponent(body)}`;
+  return smsAddress(result.rawContent);
 }
 
 export function mapAddressOf(result: ScanResult): string {

@@ -133,8 +133,10 @@ describe('getGeneratedCodes', () => {
     ['a search that is not trimmed', { searchQuery: ' menu ' }, []],
     ['a template search', { templatesOnly: true, searchQuery: 'shop' }, ['https://shop.example']],
     ['a template search matching no template', { templatesOnly: true, searchQuery: 'note' }, []],
-    ['a per cent sign acting as a wildcard', { searchQuery: '12%' }, ['Order 1234']],
-    ['an underscore acting as a wildcard', { searchQuery: 'e_m' }, ['Cafe menu']],
+    ['a per cent sign taken as written', { searchQuery: '12%' }, []],
+    ['an underscore taken as written', { searchQuery: 'e_m' }, []],
+    ['an underscore found as written', { searchQuery: 'a_b' }, ['A_B test']],
+    ['a backslash taken as written', { searchQuery: '\\' }, []],
   ])('lists newest first for %s', async (_name, options, expected) => {
     expect(await contents(repo.getGeneratedCodes(options))).toEqual(expected);
   });
@@ -155,6 +157,48 @@ describe('getGeneratedCodes', () => {
       customization: 'not json',
     });
     await expect(repo.getGeneratedCodes()).rejects.toThrow();
+  });
+});
+
+describe('getNewestGeneratedCodes', () => {
+  // Minute 2 holds three codes, so a limit of 2 cuts through them.
+  beforeEach(async () => {
+    await save(1, 'one');
+    await save(2, 'two a');
+    await save(2, 'two b', { isTemplate: true });
+    await save(2, 'two c');
+    await save(3, 'three');
+  });
+
+  it.each<[string, { searchQuery?: string; limit: number }, string[], Date | null]>([
+    [
+      'every code of the oldest time read',
+      { limit: 2 },
+      ['three', 'two a', 'two b', 'two c'],
+      at(2),
+    ],
+    [
+      'all codes when the limit is not reached',
+      { limit: 6 },
+      ['one', 'three', 'two a', 'two b', 'two c'],
+      null,
+    ],
+    [
+      'the matches of a search',
+      { searchQuery: 'two', limit: 1 },
+      ['two a', 'two b', 'two c'],
+      at(2),
+    ],
+    ['a search taken as written', { searchQuery: 't_o', limit: 1 }, [], null],
+  ])('reads %s', async (_name, options, expected, since) => {
+    const newest = await repo.getNewestGeneratedCodes(options);
+    expect({
+      contents: newest.codes.map((code) => code.content).sort(),
+      since: newest.since,
+    }).toEqual({
+      contents: expected,
+      since,
+    });
   });
 });
 

@@ -7,6 +7,14 @@ import type { GeneratedCodeType } from '../domain/generatedCodeType';
 
 const TABLE = 'generated_codes';
 
+// A search text is matched as written: its "%", "_" and backslashes are escaped for LIKE.
+const MATCHES_SEARCH = "(content LIKE ? ESCAPE '\\' OR display_name LIKE ? ESCAPE '\\')";
+
+/** The LIKE pattern of a text anywhere in the value, for `MATCHES_SEARCH`. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+}
+
 export interface GeneratorRepositoryOptions {
   /** The current local time; one reading per save. */
   now?: () => Date;
@@ -17,8 +25,13 @@ export interface GetGeneratedCodesOptions {
   searchQuery?: string | null;
   /** Only `true` restricts the list to templates. */
   templatesOnly?: boolean;
-  /** At most this many of the newest codes. */
-  limit?: number;
+}
+
+/** The newest codes of `GeneratorRepository.getNewestGeneratedCodes`. */
+export interface NewestGeneratedCodes {
+  codes: GeneratedCode[];
+  /** Every matching code created at or after this time was read; null when all of them were. */
+  since: Date | null;
 }
 
 export interface SaveGeneratedCodeInput {
@@ -47,17 +60,48 @@ export class GeneratorRepository {
     if (options.templatesOnly === true) conditions.push('is_template = 1');
     const query = options.searchQuery;
     if (query) {
-      // LIKE: "%" and "_" in the query keep their wildcard meaning.
-      conditions.push('(content LIKE ? OR display_name LIKE ?)');
-      args.push(`%${query}%`, `%${query}%`);
+      conditions.push(MATCHES_SEARCH);
+      args.push(containing(query), containing(query));
     }
     // The order walks idx_generated_created, so no sort step is needed.
     const rows = await this.db.query(TABLE, {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
       orderBy: 'created_at DESC',
-      ...(options.limit !== undefined ? { limit: options.limit } : {}),
     });
     return rows.map((row) => GeneratedCode.fromMap(row));
+  }
+
+  /**
+   * The newest matching codes, templates included, for the first rows of the history: every
+   * code created at or after `since` (the oldest time read), at least `limit` of them when
+   * there are so many.
+   */
+  async getNewestGeneratedCodes(options: {
+    searchQuery?: string | null;
+    limit: number;
+  }): Promise<NewestGeneratedCodes> {
+    const query = options.searchQuery;
+    const search = query
+      ? { where: MATCHES_SEARCH, args: [containing(query), containing(query)] }
+      : null;
+    const newest = await this.db.query(TABLE, {
+      ...(search ? { where: search.where, whereArgs: search.args } : {}),
+      orderBy: 'created_at DESC',
+      limit: options.limit,
+    });
+    const last = newest.at(-1);
+    if (!last || newest.length < options.limit) {
+      return { codes: newest.map((row) => GeneratedCode.fromMap(row)), since: null };
+    }
+    // The limit may cut through codes of one time; the rows of the history need all of them.
+    const since = Number(last.created_at);
+    const ties = await this.db.query(TABLE, {
+      where: search ? `${search.where} AND created_at = ?` : 'created_at = ?',
+      whereArgs: [...(search?.args ?? []), since],
+    });
+    const seen = new Set(newest.map((row) => row.id));
+    const rows = [...newest, ...ties.filter((row) => !seen.has(row.id))];
+    return { codes: rows.map((row) => GeneratedCode.fromMap(row)), since: new Date(since) };
   }
 
   /** How many codes are stored (templates too), or were created at or after `since`. */

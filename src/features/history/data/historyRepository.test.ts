@@ -250,6 +250,9 @@ describe('getHistory', () => {
         1,
       ],
       ['a search matching nothing', { searchQuery: 'zzz' }, [], 1, 1],
+      // Would match every scan and code as LIKE wildcards.
+      ['"%" as written', { searchQuery: '%' }, [], 1, 1],
+      ['"_" as written', { searchQuery: '_' }, [], 1, 1],
     ])('%s', async (_name, options, expected, scanReads, codeReads) => {
       const getScans = vi.spyOn(scanner, 'getScans');
       const getCodes = vi.spyOn(generator, 'getGeneratedCodes');
@@ -367,10 +370,122 @@ describe('getHistoryHead', () => {
       const full = await history.getHistory(options);
       for (const limit of [1, 5, 12, 200]) {
         const head = await history.getHistoryHead({ ...options, limit });
-        expect(head.length).toBeGreaterThan(0);
-        expect(head.map((item) => [item.id, item.batchItems?.length ?? 0])).toEqual(
-          full.slice(0, head.length).map((item) => [item.id, item.batchItems?.length ?? 0]),
-        );
+        expect(head).toEqual(full.slice(0, limit));
+      }
+    },
+  );
+
+  it('is empty for a limit of 0', async () => {
+    await storeScans({ id: 's-1', created: 1 });
+    expect(await history.getHistoryHead({ limit: 0 })).toEqual([]);
+  });
+
+  /** Mulberry32: a small seeded generator, so a failing database can be made again. */
+  function seeded(seed: number) {
+    let state = seed >>> 0;
+    const next = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+    };
+    const int = (below: number) => Math.floor(next() * below);
+    const pick = <T>(items: readonly T[]): T => items[int(items.length)] as T;
+    const shuffle = <T>(items: T[]): T[] => {
+      for (let i = items.length - 1; i > 0; i--) {
+        const j = int(i + 1);
+        [items[i], items[j]] = [items[j] as T, items[i] as T];
+      }
+      return items;
+    };
+    return { next, int, pick, shuffle };
+  }
+
+  // Few words and few minutes, so that texts repeat, searches match several rows and many rows
+  // share one time. The signs make sure a search takes them as written.
+  const WORDS = ['apple', 'Pear', 'plum', '50%', 'a_b', 'c\\d', 'x'];
+
+  interface RandomDatabase {
+    scans: ScanSpec[];
+    codes: CodeSpec[];
+    searches: (string | null)[];
+  }
+
+  function randomDatabase(seed: number): RandomDatabase {
+    const random = seeded(seed);
+    const text = () =>
+      Array.from({ length: 1 + random.int(3) }, () => random.pick(WORDS)).join(' ');
+    const minute = () => random.int(30);
+    const scans: ScanSpec[] = [];
+    for (let i = random.int(30); i > 0; i--) {
+      const created = minute();
+      scans.push({
+        id: `s${scans.length}`,
+        content: text(),
+        created,
+        // Some were scanned again later.
+        updated: random.next() < 0.3 ? created + random.int(10) : created,
+        notes: random.next() < 0.2 ? text() : null,
+        isFavorite: random.next() < 0.2,
+      });
+    }
+    for (let batch = random.int(5); batch > 0; batch--) {
+      // A batch is saved at once, with one update time; one of its scans may be saved again.
+      const saved = 30 + minute();
+      const start = minute();
+      const batchId = random.pick([`B${batch}`, `B${batch}`, '']);
+      for (let i = 1 + random.int(8); i > 0; i--) {
+        scans.push({
+          id: `s${scans.length}`,
+          content: text(),
+          created: start + random.int(4),
+          updated: random.next() < 0.1 ? saved + 1 + random.int(5) : saved,
+          batchId,
+        });
+      }
+    }
+    const codes: CodeSpec[] = [];
+    for (let i = random.int(20); i > 0; i--) {
+      codes.push({
+        id: `c${codes.length}`,
+        content: text(),
+        created: minute(),
+        displayName: random.next() < 0.3 ? text() : null,
+        isTemplate: random.next() < 0.2,
+      });
+    }
+    const contents = [...scans, ...codes].map((row) => row.content ?? '');
+    const somePart = () => {
+      const content = random.pick(contents.length > 0 ? contents : ['none']);
+      const from = random.int(content.length);
+      return content.slice(from, from + 1 + random.int(4));
+    };
+    return {
+      // Every storing order: batches oldest first, newest first or mixed with the rest.
+      scans: random.shuffle(scans),
+      codes: random.shuffle(codes),
+      searches: [null, '', '%', '_', random.pick(WORDS), somePart(), somePart()],
+    };
+  }
+
+  it.each(Array.from({ length: 40 }, (_, i) => [i + 1]))(
+    'gives the first rows of the full history for random database %i',
+    async (seed) => {
+      const { scans, codes, searches } = randomDatabase(seed);
+      await storeScans(...scans);
+      await storeCodes(...codes);
+      for (const searchQuery of searches) {
+        for (const type of [null, HistoryItemType.scanned, HistoryItemType.generated]) {
+          const options = { searchQuery, type };
+          const full = await history.getHistory(options);
+          for (const limit of [1, 2, 3, 5, 8, 13, 40]) {
+            const head = await history.getHistoryHead({ ...options, limit });
+            expect(head, JSON.stringify({ seed, searchQuery, type, limit })).toEqual(
+              full.slice(0, limit),
+            );
+          }
+        }
       }
     },
   );

@@ -11,9 +11,40 @@ export interface GetHistoryOptions {
   type?: HistoryItemType | null;
 }
 
-/** Later instants first. Array sort is stable, so equal times keep the order appended. */
+/** Single scans, then batches, then generated codes, among rows of one time. */
+function kindRank(item: HistoryItem): number {
+  if (item.type === HistoryItemType.generated) return 2;
+  return item.isBatch ? 1 : 0;
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Later instants first, and one fixed order among rows of one time, so that the list does
+ * not depend on the order in which the database hands the rows over: the first rows read
+ * alone are then always the first rows of the whole list.
+ */
 function newestFirst(items: HistoryItem[]): HistoryItem[] {
-  return items.sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+  return items.sort(
+    (a, b) =>
+      b.timestamp.getTime() - a.timestamp.getTime() ||
+      kindRank(a) - kindRank(b) ||
+      compareText(a.id, b.id),
+  );
+}
+
+/**
+ * The scans of one batch, most recently updated first. A batch is saved with one update
+ * time, so among those the newest creation leads (and times the row), then the id.
+ */
+function batchOrder(a: ScanResult, b: ScanResult): number {
+  return (
+    b.updatedAt.getTime() - a.updatedAt.getTime() ||
+    b.createdAt.getTime() - a.createdAt.getTime() ||
+    compareText(a.id, b.id)
+  );
 }
 
 export class HistoryRepository {
@@ -46,33 +77,43 @@ export class HistoryRepository {
 
   /**
    * The first `limit` rows of `getHistory` with the same options, read without loading the
-   * whole history: the list shows them while the full history loads. Rows are exact down to
-   * the oldest time both kinds were read to.
+   * whole history: the list shows them while the full history loads.
    */
   async getHistoryHead(options: GetHistoryOptions & { limit: number }): Promise<HistoryItem[]> {
     const { searchQuery, type, limit } = options;
+    if (limit <= 0) return [];
     const items: HistoryItem[] = [];
-    let cutoff = -Infinity;
     if (!type || type === HistoryItemType.scanned) {
-      const scans = await this.scanner.getNewestScans({ searchQuery, limit });
-      if (searchQuery) for (const scan of scans) items.push(HistoryItem.fromScan(scan));
-      else appendGrouped(items, scans);
-      const oldest = scans.reduce((min, scan) => Math.min(min, scan.createdAt.getTime()), Infinity);
-      if (scans.length >= limit) cutoff = Math.max(cutoff, oldest);
+      items.push(...(await this.newestScanRows(searchQuery, limit)));
     }
     if (!type || type === HistoryItemType.generated) {
-      const codes = await this.generator.getGeneratedCodes({
-        searchQuery,
-        templatesOnly: false,
-        limit,
-      });
+      // Every code down to the oldest time read: at least the first `limit` code rows.
+      const { codes } = await this.generator.getNewestGeneratedCodes({ searchQuery, limit });
       for (const code of codes) items.push(HistoryItem.fromGenerated(code));
-      const last = codes.at(-1);
-      if (last && codes.length >= limit) cutoff = Math.max(cutoff, last.createdAt.getTime());
     }
-    return newestFirst(items)
-      .filter((item) => item.timestamp.getTime() >= cutoff)
-      .slice(0, limit);
+    return newestFirst(items).slice(0, limit);
+  }
+
+  /**
+   * At least the first `limit` scan rows of the history (all of them when there are fewer),
+   * each as the whole history builds it. A batch row stands for many scans, so reading
+   * `limit` scans may give fewer rows: the read grows until enough rows are known whole.
+   */
+  private async newestScanRows(
+    searchQuery: string | null | undefined,
+    limit: number,
+  ): Promise<HistoryItem[]> {
+    for (let window = limit; ; window *= 2) {
+      const { scans, since } = await this.scanner.getNewestScans({ searchQuery, limit: window });
+      const rows: HistoryItem[] = [];
+      if (searchQuery) for (const scan of scans) rows.push(HistoryItem.fromScan(scan));
+      else appendGrouped(rows, scans);
+      if (since === null) return rows;
+      // Every scan from `since` on was read, so rows timed from then on are whole and none of
+      // them is missing; an older row may have rows that were not read before it.
+      const whole = rows.filter((row) => row.timestamp.getTime() >= since.getTime());
+      if (whole.length >= limit) return whole;
+    }
   }
 
   /**
@@ -129,5 +170,7 @@ function appendGrouped(items: HistoryItem[], scans: readonly ScanResult[]): void
     if (group) group.push(scan);
     else batches.set(scan.batchId, [scan]);
   }
-  for (const [batchId, group] of batches) items.push(HistoryItem.fromBatch(batchId, group));
+  for (const [batchId, group] of batches) {
+    items.push(HistoryItem.fromBatch(batchId, group.sort(batchOrder)));
+  }
 }

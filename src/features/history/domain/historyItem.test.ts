@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../generator';
-import { BarcodeFormat, ParsedContentType, ScanResult } from '../../scanner';
+import { BarcodeFormat, BarcodeParser, ParsedContentType, ScanResult } from '../../scanner';
 import { HistoryItem, HistoryItemType } from './historyItem';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);
@@ -98,5 +98,15 @@ describe('HistoryItem', () => {
       batchId: 'B',
     });
     expect(empty.isBatch).toBe(false);
+  });
+
+  it.each([
+    ['a contact with a blank name', 'MECARD:N: ;;', 'Contact'],
+    ['a phone code with an empty number', 'tel:', 'Phone'],
+    ['an e-mail code without a recipient', 'mailto:?subject=Hi', 'Email'],
+  ])('fromScan titles %s with its kind', (_name, rawContent, title) => {
+    const [parsedType, parsedData] = BarcodeParser.parse(rawContent);
+    const record = new ScanResult({ ...scan('s-2'), rawContent, parsedType, parsedData });
+    expect(HistoryItem.fromScan(record).title).toBe(title);
   });
 });

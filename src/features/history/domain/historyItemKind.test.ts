@@ -13,26 +13,26 @@ describe('historyItemKind', () => {
       'an EAN-13 scan whose content is a web address',
       scanRow({ format: BarcodeFormat.ean13, parsedType: ParsedContentType.url }),
       'url',
-      0xff2563eb,
+      0xff1658ea,
     ],
     [
       'a location scan',
       scanRow({ parsedType: ParsedContentType.location }),
       'location',
-      0xffdc2626,
+      0xffc31f1f,
     ],
     [
       'a scanned document',
       scanRow({ format: BarcodeFormat.unknown, formatName: 'document' }),
       'document',
-      0xff7c3aed,
+      0xff722bec,
     ],
-    ['a PDF417 scan', scanRow({ format: BarcodeFormat.pdf417 }), 'linear', 0xff6366f1],
-    ['a plain-text QR scan', scanRow({ format: BarcodeFormat.qr }), 'scan', 0xff6366f1],
-    ['a scan without a parsed type', scanRow({ parsedType: null }), 'scan', 0xff6366f1],
-    ['a generated EAN-13', codeRow({ type: GeneratedCodeType.ean13 }), 'linear', 0xff6366f1],
-    ['a generated QR code', codeRow({ type: GeneratedCodeType.qrUrl }), 'qr', 0xff059669],
-    ['a batch', batchRow('b', 3), 'scan', 0xff6366f1],
+    ['a PDF417 scan', scanRow({ format: BarcodeFormat.pdf417 }), 'linear', 0xff4c4fef],
+    ['a plain-text QR scan', scanRow({ format: BarcodeFormat.qr }), 'scan', 0xff4c4fef],
+    ['a scan without a parsed type', scanRow({ parsedType: null }), 'scan', 0xff4c4fef],
+    ['a generated EAN-13', codeRow({ type: GeneratedCodeType.ean13 }), 'linear', 0xff4c4fef],
+    ['a generated QR code', codeRow({ type: GeneratedCodeType.qrUrl }), 'qr', 0xff046d4c],
+    ['a batch', batchRow('b', 3), 'scan', 0xff4c4fef],
   ])('%s looks like "%s"', (_name, item, name, color) => {
     const kind = historyItemKind(item);
     expect({ kind, color: contentKindLook(kind, colorTokens.light).color }).toEqual({
@@ -54,12 +54,12 @@ describe('historyItemKind', () => {
 
 describe('batchItemKind', () => {
   it.each<[string, ParsedContentType | null, number]>([
-    ['url', ParsedContentType.url, 0xff2563eb],
-    ['phone', ParsedContentType.phone, 0xff16a34a],
+    ['url', ParsedContentType.url, 0xff1658ea],
+    ['phone', ParsedContentType.phone, 0xff107636],
     // Unlike a single row, location and event stay indigo in the batch sheet.
-    ['location', ParsedContentType.location, 0xff6366f1],
-    ['event', ParsedContentType.event, 0xff6366f1],
-    ['none', null, 0xff6366f1],
+    ['location', ParsedContentType.location, 0xff4c4fef],
+    ['event', ParsedContentType.event, 0xff4c4fef],
+    ['none', null, 0xff4c4fef],
   ])('%s', (_name, parsedType, color) => {
     expect(contentKindLook(batchItemKind(scan({ parsedType })), colorTokens.light).color).toBe(
       color,

@@ -447,6 +447,30 @@ describe('HistoryScreen', () => {
     });
   });
 
+  it('heads the list for the new day once midnight passes while it is open', async () => {
+    // Only the clock is faked: half a second before midnight, the screen's timer is a real one.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 6, 23, 59, 59, 500) });
+    try {
+      await store(db, {
+        scans: [
+          scan({ content: 'late scan', createdAt: new Date(2024, 2, 6, 23, 0) }),
+          scan({ content: 'older scan', createdAt: new Date(2024, 2, 5, 12, 0) }),
+        ],
+      });
+      showHistory();
+      // The whole list is in, so nothing reads the list again.
+      await screen.findByRole('button', { name: 'Export 2 items' }, { timeout: 3000 });
+      expect(screen.getByText('Today')).toBeTruthy();
+      expect(screen.getByText('Yesterday')).toBeTruthy();
+      vi.setSystemTime(new Date(2024, 2, 7, 0, 0, 0, 100));
+      expect(await screen.findByText('Tuesday')).toBeTruthy();
+      expect(screen.getByText('Yesterday')).toBeTruthy();
+      expect(screen.queryByText('Today')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('says so when the history cannot be read, and keeps its controls', async () => {
     await store(db, { scans: [scan({ content: 'fine' })] });
     await db.update('scans', { parsed_data: '{broken' }, [

@@ -21,7 +21,7 @@ import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { HistoryAppBar } from './components/HistoryAppBar';
 import { HistoryList } from './components/HistoryList';
 import { BatchSheet, HistoryOptionsSheet } from './components/HistorySheets';
-import { buildHistoryEntries } from './historyEntries';
+import { buildHistoryEntries, useLocalDay } from './historyEntries';
 import { useHistoryList } from './useHistoryList';
 
 /** Hands a failure nobody here reports to the app's handler of uncaught errors. */
@@ -58,12 +58,15 @@ export function HistoryScreen() {
 
   const list = useHistoryList(useIsTopPage());
   const items = list.rows;
-  // Ages and day headers are worked out when the list is built, as on every build.
+  const today = useLocalDay();
+  // Ages and day headers are worked out when the list is built, and again when a new day
+  // begins, so that a list left open past midnight no longer says "Today" for yesterday.
   const entries = useMemo(() => {
     if (!items) return null;
-    const now = new Date();
+    // Never before the day the list is built for, even with the clock put back.
+    const now = new Date(Math.max(Date.now(), today));
     return { list: buildHistoryEntries(items, now, l10n), now };
-  }, [items, l10n]);
+  }, [items, l10n, today]);
 
   const [optionsItem, setOptionsItem] = useState<HistoryItem | null>(null);
   const [isBusy, setBusy] = useState(false);

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { buildHistoryEntries, entryKey, type HistoryEntry } from './historyEntries';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  buildHistoryEntries,
+  entryKey,
+  localMidnight,
+  watchLocalDay,
+  type HistoryEntry,
+} from './historyEntries';
 import { scanRow } from '../../../test/builders';
 
 // Wednesday 6 March 2024, 15:00 local time.
@@ -91,5 +98,76 @@ describe('buildHistoryEntries', () => {
     expect(new Set(keys).size).toBe(keys.length);
     const first = entries.find((entry) => entry.kind === 'row');
     expect(first && entryKey(first)).toBe(rows[0]?.id);
+  });
+});
+
+describe('watchLocalDay', () => {
+  const MARCH_6 = new Date(2024, 2, 6).getTime();
+  const MARCH_7 = new Date(2024, 2, 7).getTime();
+  const MARCH_8 = new Date(2024, 2, 8).getTime();
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Starts watching at `start`, the day of `today` taken as the present one. */
+  function watch(start: Date, today = localMidnight(start)) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: start });
+    const days: number[] = [];
+    const stop = watchLocalDay(today, (day) => days.push(day));
+    return { days, stop };
+  }
+
+  function showPage() {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('reports the new day at local midnight, not before, and each midnight after', () => {
+    const { days } = watch(new Date(2024, 2, 6, 23, 59, 30));
+    vi.advanceTimersByTime(29_999);
+    expect(days).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(days).toEqual([MARCH_7]);
+    vi.advanceTimersByTime(86_400_000);
+    expect(days).toEqual([MARCH_7, MARCH_8]);
+  });
+
+  it('reports at once a day that began before it started', () => {
+    const { days } = watch(new Date(2024, 2, 7, 0, 0, 1), MARCH_6);
+    expect(days).toEqual([MARCH_7]);
+  });
+
+  it('waits again when its timer ends before midnight by the wall clock', () => {
+    const { days } = watch(new Date(2024, 2, 6, 23, 0));
+    // The clock was put back a minute while the timer ran.
+    vi.advanceTimersByTime(30 * 60_000);
+    vi.setSystemTime(new Date(2024, 2, 6, 23, 29));
+    vi.advanceTimersByTime(30 * 60_000);
+    expect(days).toEqual([]);
+    vi.advanceTimersByTime(60_000);
+    expect(days).toEqual([MARCH_7]);
+  });
+
+  it('checks when the page is shown again after sleeping through midnight, once', () => {
+    const { days } = watch(new Date(2024, 2, 6, 22, 0));
+    // Timers stood still while the phone slept; the clock did not.
+    vi.setSystemTime(new Date(2024, 2, 7, 7, 30));
+    showPage();
+    expect(days).toEqual([MARCH_7]);
+    // The timer of the night before is gone; the next one waits for the next midnight.
+    vi.advanceTimersByTime(16.5 * 3_600_000 - 1);
+    expect(days).toEqual([MARCH_7]);
+    vi.advanceTimersByTime(1);
+    expect(days).toEqual([MARCH_7, MARCH_8]);
+  });
+
+  it('reports nothing once stopped', () => {
+    const { days, stop } = watch(new Date(2024, 2, 6, 23, 59));
+    stop();
+    vi.advanceTimersByTime(86_400_000);
+    vi.setSystemTime(new Date(2024, 2, 9, 12, 0));
+    showPage();
+    expect(days).toEqual([]);
   });
 });

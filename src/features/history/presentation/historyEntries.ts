@@ -1,4 +1,5 @@
 // The History tab's list as one flat sequence: day headers, rows and advertisement slots.
+import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { HistoryItem } from '../domain/historyItem';
 import { mediumDate, weekdayName } from './historyRowLook';
@@ -18,7 +19,7 @@ const WEEK_S = 604_800;
 const ROWS_PER_AD = 5;
 const MAX_ADS = 2;
 
-function localMidnight(date: Date): number {
+export function localMidnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
@@ -73,4 +74,44 @@ export function buildHistoryEntries(
     }
   }
   return entries;
+}
+
+/**
+ * Calls `onDayChange` with the local midnight of each new day, the day of `today` being the
+ * present one when it starts (a later one is reported at once). A timer waits for the next
+ * local midnight; a page shown again checks too, as a phone may have slept through it.
+ * Returns its undo.
+ */
+export function watchLocalDay(today: number, onDayChange: (today: number) => void): () => void {
+  let current = today;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const check = () => {
+    const now = new Date();
+    const day = localMidnight(now);
+    if (day !== current) {
+      current = day;
+      onDayChange(day);
+    }
+    if (timer !== null) clearTimeout(timer);
+    // A timer that ends a moment early by the wall clock finds the same day and waits again.
+    timer = setTimeout(check, nextLocalMidnight(now) - now.getTime());
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') check();
+  };
+  check();
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', onVisibility);
+    }
+  };
+}
+
+/** The local midnight that began the present day, moving on at each local midnight. */
+export function useLocalDay(): number {
+  const [today, setToday] = useState(() => localMidnight(new Date()));
+  useEffect(() => watchLocalDay(today, setToday), [today]);
+  return today;
 }

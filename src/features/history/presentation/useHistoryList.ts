@@ -8,7 +8,7 @@ import {
   useFilteredHistoryQuery,
   useHistoryListArguments,
 } from '../../../app/providers';
-import { HistoryItemType, type HistoryItem } from '../domain/historyItem';
+import type { HistoryItem } from '../domain/historyItem';
 
 /** A few screens of rows: read in milliseconds at any length of the history. */
 export const HEAD_ROWS = 60;
@@ -84,13 +84,9 @@ export function useHistoryList(isActive: boolean): HistoryList {
     head.data !== undefined,
     isActive,
   );
-  // With a search (no batch grouping) or generated codes alone, a head with fewer rows than
-  // asked for read every match: the whole list is those few rows and cheap to read. Without,
-  // batches fold many scans into one row, so a short head says nothing; it grows instead.
-  const isSmallList =
-    head.data !== undefined &&
-    head.data.length < want.headRows &&
-    (searchQuery !== '' || filter === HistoryItemType.generated);
+  // A head with fewer rows than asked for holds every row: the whole list is those few rows
+  // and cheap to read.
+  const isSmallList = head.data !== undefined && head.data.length < want.headRows;
   const all = useFilteredHistoryQuery(filter, searchQuery, {
     enabled: want.isAllWanted || isSmallList || isPaused,
   });
@@ -100,8 +96,7 @@ export function useHistoryList(isActive: boolean): HistoryList {
   if (current) shown.current = { listKey, rows: current };
   const rows = current ?? shown.current?.rows;
 
-  // A head can hold fewer rows than asked for (it stops where both kinds were read to), and a
-  // short list is near its end at once: both simply ask for more, until the whole list is in.
+  // A list scrolled near the end of its head asks for a longer one, until the whole list is in.
   const showMore = () => {
     // One step at a time: only once the present head is in.
     if (all.data || !head.data || want.isAllWanted || isSmallList) return;

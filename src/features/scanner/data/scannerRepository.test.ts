@@ -174,6 +174,8 @@ describe('getScans', () => {
       [2, 'école'],
       [3, 'a_c'],
       [4, 'zzz'],
+      [5, '50% off'],
+      [6, 'C:\\temp'],
     ] as const) {
       now = at(minutes);
       await repo.saveScan('qrCode', BarcodeFormat.qr, text);
@@ -185,17 +187,83 @@ describe('getScans', () => {
     (await repo.getScans(searchQuery === undefined ? {} : { searchQuery })).map(
       (s) => s.rawContent,
     );
+  const ALL = ['C:\\temp', '50% off', 'zzz', 'a_c', 'école', 'ÉCOLE', 'abc'];
 
   it.each<[string, string | undefined, string[]]>([
-    ['no search', undefined, ['zzz', 'a_c', 'école', 'ÉCOLE', 'abc']],
-    ['empty search', '', ['zzz', 'a_c', 'école', 'ÉCOLE', 'abc']],
-    ['"%"', '%', ['zzz', 'a_c', 'école', 'ÉCOLE', 'abc']],
+    ['no search', undefined, ALL],
+    ['empty search', '', ALL],
+    ['"%" as written', '%', ['50% off']],
+    ['"0%" as written, not as "0" and anything', '0%', ['50% off']],
     ['ASCII in other case, in text or notes', 'ABC', ['zzz', 'abc']],
     ['non-ASCII letter matches only its own case', 'é', ['école']],
-    ['"_" as a wildcard', 'a_c', ['zzz', 'a_c', 'abc']],
+    ['"_" as written, not as any one character', 'a_c', ['a_c']],
+    ['a lone "_"', '_', ['a_c']],
+    ['a backslash as written', '\\', ['C:\\temp']],
+    ['a backslash before a letter', ':\\t', ['C:\\temp']],
+    ['a backslash before "%"', '\\%', []],
     ['untrimmed search', ' abc', ['zzz']],
   ])('with %s', async (_name, query, expected) => {
     expect(await contents(query)).toEqual(expected);
+  });
+});
+
+describe('getNewestScans', () => {
+  // Minute 5 holds three scans, so a limit of 2 or 3 cuts through them.
+  beforeEach(async () => {
+    const scans = [
+      unsaved('one', 's-1', at(1)),
+      unsaved('five a', 's-5a', at(5)),
+      unsaved('five b', 's-5b', at(5)),
+      unsaved('five c', 's-5c', at(5)),
+      unsaved('nine', 's-9', at(9)),
+    ];
+    for (const scan of scans) await db.insert('scans', scan.toMap());
+    now = at(20);
+    await repo.saveBatchScans('B', [
+      unsaved('batch old', 'b-old', at(0)),
+      unsaved('batch new', 'b-new', at(8)),
+    ]);
+  });
+
+  const ids = async (options: { searchQuery?: string; limit: number }) => {
+    const { scans, since } = await repo.getNewestScans(options);
+    return { ids: scans.map((scan) => scan.id).sort(), since };
+  };
+
+  it.each<[string, { searchQuery?: string; limit: number }, string[], Date | null]>([
+    [
+      'the newest, with every scan of a batch touched',
+      { limit: 2 },
+      ['b-new', 'b-old', 's-9'],
+      at(8),
+    ],
+    [
+      'every scan of the oldest time read',
+      { limit: 3 },
+      ['b-new', 'b-old', 's-5a', 's-5b', 's-5c', 's-9'],
+      at(5),
+    ],
+    [
+      'everything when the limit is not reached',
+      { limit: 10 },
+      ['b-new', 'b-old', 's-1', 's-5a', 's-5b', 's-5c', 's-9'],
+      null,
+    ],
+    [
+      'matches only, not batch members, under a search',
+      { searchQuery: 'five', limit: 1 },
+      ['s-5a', 's-5b', 's-5c'],
+      at(5),
+    ],
+    [
+      'a search matching fewer than the limit',
+      { searchQuery: 'batch', limit: 5 },
+      ['b-new', 'b-old'],
+      null,
+    ],
+    ['a search taken as written', { searchQuery: 'f_ve', limit: 5 }, [], null],
+  ])('reads %s', async (_name, options, expected, since) => {
+    expect(await ids(options)).toEqual({ ids: expected, since });
   });
 });
 

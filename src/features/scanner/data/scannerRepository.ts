@@ -1,6 +1,6 @@
 // The only writer of the `scans` table: stores camera, gallery, batch and document scans
 // and reads them back as records.
-import { DatabaseHelper } from '../../../core/database';
+import { DatabaseHelper, type SqlRow } from '../../../core/database';
 import { logger } from '../../../platform/logger';
 import { BarcodeParser } from '../domain/barcodeParser';
 import type { BarcodeFormat } from '../domain/barcodeFormat';
@@ -20,10 +20,36 @@ export interface ScannerRepositoryOptions {
   scanCounter?: ScanCounter;
 }
 
+/** The newest scans of `ScannerRepository.getNewestScans`. */
+export interface NewestScans {
+  scans: ScanResult[];
+  /** Every matching scan created at or after this time was read; null when all of them were. */
+  since: Date | null;
+}
+
 let registeredCounter: ScanCounter | null = null;
 
 /** How many of the newest scans a search looks through before reading the whole table. */
 const RECENT_WINDOW = 2000;
+
+// A search text is matched as written: its "%", "_" and backslashes are escaped for LIKE.
+const MATCHES_SEARCH = "(raw_content LIKE ? ESCAPE '\\' OR notes LIKE ? ESCAPE '\\')";
+
+function toScan(row: SqlRow): ScanResult {
+  return ScanResult.fromMap(row);
+}
+
+/** The rows of all lists, each id once, in order of first sight. */
+function uniqueById(...lists: readonly SqlRow[][]): SqlRow[] {
+  const byId = new Map<unknown, SqlRow>();
+  for (const row of lists.flat()) if (!byId.has(row.id)) byId.set(row.id, row);
+  return [...byId.values()];
+}
+
+/** The LIKE pattern of a text anywhere in the value, for `MATCHES_SEARCH`. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+}
 
 export class ScannerRepository {
   /** Registers the rating prompt's counter for every repository made without one. */
@@ -88,9 +114,8 @@ export class ScannerRepository {
     const args: string[] = [];
     const query = options.searchQuery;
     if (query) {
-      // LIKE: "%" and "_" in the query keep their wildcard meaning.
-      conditions.push('(raw_content LIKE ? OR notes LIKE ?)');
-      args.push(`%${query}%`, `%${query}%`);
+      conditions.push(MATCHES_SEARCH);
+      args.push(containing(query), containing(query));
     }
     const rows = await this.db.query(TABLE, {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
@@ -109,28 +134,42 @@ export class ScannerRepository {
   }
 
   /**
-   * The newest scans by creation time (the history's order), at most `limit`, with every scan
-   * of each batch they touch, so a long history can show its first screen before the rest.
+   * The newest scans by creation time (the history's order), so a long history can show its
+   * first screen before the rest: every scan created at or after `since` (the oldest time
+   * read), at least `limit` of them when there are so many, and without a search every scan
+   * of each batch they touch. `since` is null when every matching scan was read.
    */
   async getNewestScans(options: {
     searchQuery?: string | null;
     limit: number;
-  }): Promise<ScanResult[]> {
+  }): Promise<NewestScans> {
     const query = options.searchQuery;
-    if (query) return this.searchNewest(query, options.limit);
-    const rows = await this.db.query(TABLE, { orderBy: 'created_at DESC', limit: options.limit });
-    const scans = rows.map((row) => ScanResult.fromMap(row));
+    const newest = query
+      ? await this.searchNewest(query, options.limit)
+      : await this.db.query(TABLE, { orderBy: 'created_at DESC', limit: options.limit });
+    const last = newest.at(-1);
+    if (!last || newest.length < options.limit) return { scans: newest.map(toScan), since: null };
+    // The limit may cut through scans of one time; the rows of the history need all of them.
+    const since = Number(last.created_at);
+    const ties = query
+      ? await this.db.query(TABLE, {
+          where: `${MATCHES_SEARCH} AND created_at = ?`,
+          whereArgs: [containing(query), containing(query), since],
+        })
+      : await this.db.query(TABLE, { where: 'created_at = ?', whereArgs: [since] });
+    const rows = uniqueById(newest, ties);
+    if (query) return { scans: rows.map(toScan), since: new Date(since) };
     const batchIds = [
-      ...new Set(scans.flatMap((scan) => (scan.batchId === null ? [] : [scan.batchId]))),
+      ...new Set(rows.flatMap((row) => (row.batch_id === null ? [] : [String(row.batch_id)]))),
     ];
-    if (batchIds.length === 0) return scans;
-    const members = await this.db.query(TABLE, {
-      where: `batch_id IN (${batchIds.map(() => '?').join(', ')})`,
-      whereArgs: batchIds,
-      orderBy: 'updated_at DESC',
-    });
-    const singles = scans.filter((scan) => scan.batchId === null);
-    return [...singles, ...members.map((row) => ScanResult.fromMap(row))];
+    const members =
+      batchIds.length === 0
+        ? []
+        : await this.db.query(TABLE, {
+            where: `batch_id IN (${batchIds.map(() => '?').join(', ')})`,
+            whereArgs: batchIds,
+          });
+    return { scans: uniqueById(rows, members).map(toScan), since: new Date(since) };
   }
 
   /**
@@ -138,26 +177,22 @@ export class ScannerRepository {
    * the time index; a rare one would make that walk visit every row, so when the newest rows
    * hold too few, one pass over the table with a top-N sort answers instead.
    */
-  private async searchNewest(query: string, limit: number): Promise<ScanResult[]> {
-    const like = `%${query}%`;
-    const matches = '(raw_content LIKE ? OR notes LIKE ?)';
+  private async searchNewest(query: string, limit: number): Promise<SqlRow[]> {
+    const like = containing(query);
     const recent = await this.db.query(TABLE, {
-      where: `${matches} AND created_at >= (SELECT created_at FROM scans ORDER BY created_at DESC LIMIT 1 OFFSET ?)`,
+      where: `${MATCHES_SEARCH} AND created_at >= (SELECT created_at FROM scans ORDER BY created_at DESC LIMIT 1 OFFSET ?)`,
       whereArgs: [like, like, RECENT_WINDOW - 1],
       orderBy: 'created_at DESC',
       limit,
     });
-    const rows =
-      recent.length >= limit
-        ? recent
-        : await this.db.query(TABLE, {
-            where: matches,
-            whereArgs: [like, like],
-            // The unary plus keeps the index out of this pass.
-            orderBy: '+created_at DESC',
-            limit,
-          });
-    return rows.map((row) => ScanResult.fromMap(row));
+    if (recent.length >= limit) return recent;
+    return this.db.query(TABLE, {
+      where: MATCHES_SEARCH,
+      whereArgs: [like, like],
+      // The unary plus keeps the index out of this pass.
+      orderBy: '+created_at DESC',
+      limit,
+    });
   }
 
   /**

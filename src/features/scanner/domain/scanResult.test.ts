@@ -176,6 +176,34 @@ describe('ScanResult.displayTitle', () => {
     ['text of 51', ParsedContentType.text, null, long, `${'x'.repeat(50)}...`],
     ['no type, long', null, null, long, `${'x'.repeat(50)}...`],
     ['no type, short', null, null, 'short', 'short'],
+    // A blank value gives the kind's word, never an empty title.
+    [
+      'contact with a blank name',
+      ParsedContentType.contact,
+      { name: ' ' },
+      'MECARD:N: ;;',
+      'Contact',
+    ],
+    ['phone with an empty number', ParsedContentType.phone, { number: '' }, 'tel:', 'Phone'],
+    [
+      'email with no recipient',
+      ParsedContentType.email,
+      { to: '', subject: 'Hi' },
+      'mailto:?subject=Hi',
+      'Email',
+    ],
+    ['email with a blank raw text', ParsedContentType.email, {}, ' ', 'Email'],
+    ['wifi with an empty network name', ParsedContentType.wifi, { ssid: '' }, 'WIFI:S:;;', 'WiFi'],
+    ['sms with an empty number', ParsedContentType.sms, { number: '' }, 'sms:', 'SMS'],
+    [
+      'event with a blank summary',
+      ParsedContentType.event,
+      { summary: ' ' },
+      'BEGIN:VEVENT',
+      'Event',
+    ],
+    ['blank text', ParsedContentType.text, null, '  ', 'Text'],
+    ['blank, no type', null, null, ' ', 'Text'],
   ])('%s', (_name, parsedType, parsedData, rawContent, title) => {
     expect(scan({ parsedType, parsedData, rawContent }).displayTitle).toBe(title);
   });

@@ -32,6 +32,35 @@ const TYPE_LABELS: Record<BarcodeFormat, string> = {
   [BarcodeFormat.unknown]: 'Unknown',
 };
 
+/** The kind words a list title may fall back on: English, or the catalogue's. */
+export type ScanTitleWords = Readonly<
+  Record<
+    'url' | 'wifi' | 'contact' | 'email' | 'phone' | 'sms' | 'location' | 'event' | 'text',
+    string
+  >
+>;
+
+const ENGLISH_TITLE_WORDS: ScanTitleWords = {
+  url: 'URL',
+  wifi: 'WiFi',
+  contact: 'Contact',
+  email: 'Email',
+  phone: 'Phone',
+  sms: 'SMS',
+  location: 'Location',
+  event: 'Event',
+  text: 'Text',
+};
+
+function orWord(value: string | undefined, word: string): string {
+  return value === undefined || value.trim() === '' ? word : value;
+}
+
+/** "WiFi: Home"; the word alone when the value is blank. */
+function withWord(word: string, value: string): string {
+  return value.trim() === '' ? word : `${word}: ${value}`;
+}
+
 export interface ScanResultFields {
   id: string;
   format: BarcodeFormat;
@@ -190,27 +219,38 @@ export class ScanResult {
 
   /** A short English title for lists, by content type. */
   get displayTitle(): string {
+    return this.titleIn(ENGLISH_TITLE_WORDS);
+  }
+
+  /**
+   * A short title for lists in the given words, by content type. A value that is empty or
+   * blank ("tel:", "mailto:?subject=Hi") gives the kind's word instead, never an empty row.
+   */
+  titleIn(words: ScanTitleWords): string {
     switch (this.parsedType) {
       case ParsedContentType.url:
-        return this.rawContent;
+        return orWord(this.rawContent, words.url);
       case ParsedContentType.wifi:
-        return `WiFi: ${this.field('ssid') ?? this.rawContent}`;
+        return withWord(words.wifi, this.field('ssid') ?? this.rawContent);
       case ParsedContentType.contact:
-        return this.field('name') ?? 'Contact';
+        return orWord(this.field('name'), words.contact);
       case ParsedContentType.email:
-        return this.field('to') ?? this.rawContent;
+        return orWord(this.field('to') ?? this.rawContent, words.email);
       case ParsedContentType.phone:
-        return this.field('number') ?? this.rawContent;
+        return orWord(this.field('number') ?? this.rawContent, words.phone);
       case ParsedContentType.sms:
-        return `SMS: ${this.field('number') ?? this.rawContent}`;
+        return withWord(words.sms, this.field('number') ?? this.rawContent);
       case ParsedContentType.location:
-        return 'Location';
+        return words.location;
       case ParsedContentType.event:
-        return this.field('summary') ?? 'Event';
+        return orWord(this.field('summary'), words.event);
       default:
-        return this.rawContent.length <= TITLE_MAX_LENGTH
-          ? this.rawContent
-          : `${this.rawContent.slice(0, TITLE_MAX_LENGTH)}...`;
+        return orWord(
+          this.rawContent.length <= TITLE_MAX_LENGTH
+            ? this.rawContent
+            : `${this.rawContent.slice(0, TITLE_MAX_LENGTH)}...`,
+          words.text,
+        );
     }
   }
 

@@ -102,6 +102,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           });
         },
         showScanResult: (scan) => openScanResult(latest.current.navigator, scan),
+        holdBack: (barcode) => sessionRef.current?.holdBack(barcode),
         notifyAutoAction: (label, tap) => {
           const text = latest.current.l10n.autoActionNotification(label);
           latest.current.messenger.show(

@@ -29,7 +29,7 @@ describe('ScanResultSheet', () => {
   it.each([
     ['a secure web address', 'https://github.com/x', ['Copy', 'Open', 'Share', 'Inventory']],
     ['a plain web address', 'http://shop.test', ['Copy', 'Open', 'Share', 'Inventory']],
-    ['a scheme in capitals', 'HTTPS://shop.test', ['Copy', 'Share', 'Inventory']],
+    ['a scheme in capitals', 'HTTPS://shop.test', ['Copy', 'Open', 'Share', 'Inventory']],
     ['no scheme', 'shop.test', ['Copy', 'Share', 'Inventory']],
   ])('%s', (_name, content, labels) => {
     show(content, 'qrCode');
@@ -43,6 +43,15 @@ describe('ScanResultSheet', () => {
     await waitFor(() =>
       expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://github.com/x'),
     );
+  });
+
+  it('opens an address with its scheme in capitals on its own host', async () => {
+    show('HTTPS://SHOP.EXAMPLE/X', 'qrCode');
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await waitFor(() =>
+      expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://shop.example/X'),
+    );
+    expect(screen.getByTestId('safety-indicator').getAttribute('data-status')).toBe('safe');
   });
 
   it('opens nothing when the warning is declined', async () => {

@@ -23,6 +23,7 @@ import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { ProductLookupService } from '../../../core/services/productLookupService';
 import { ShareHelper } from '../../../core/utils/shareHelper';
 import { openWebAddressSafely } from '../../../core/widgets/browser/openWebAddressSafely';
+import { completeWebAddress, hasWebScheme } from '../../../core/widgets/scanResult/scanResultKind';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useProductLookup } from '../../../core/widgets/product/useProductLookup';
 import { ProductInfoCard } from '../../../core/widgets/product/ProductInfoCard';
@@ -67,11 +68,6 @@ function CompactAction({
   );
 }
 
-/** Only the exact lower-case web schemes offer "Open". */
-function isOpenableWebText(content: string): boolean {
-  return content.startsWith('http://') || content.startsWith('https://');
-}
-
 export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-result'>) {
   const theme = useTheme();
   const l10n = useL10n();
@@ -87,7 +83,9 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
     if (isShown()) messenger.show({ text: l10n.copied });
   };
 
-  const open = () => openWebAddressSafely(content, { navigator, dialogs, isShown });
+  // Only web addresses offer Open; their scheme may be in capitals.
+  const open = () =>
+    openWebAddressSafely(completeWebAddress(content), { navigator, dialogs, isShown });
 
   const addToInventory = () => {
     void navigator.push('/inventory', {
@@ -192,7 +190,7 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
         }}
       >
         <CompactAction icon={ContentCopyRounded} label={l10n.copy} onTap={() => void copy()} />
-        {isOpenableWebText(content) && (
+        {hasWebScheme(content) && (
           <CompactAction icon={OpenInBrowserRounded} label={l10n.open} onTap={() => void open()} />
         )}
         <CompactAction

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AutoAction, ContentType } from '../../../core/services/autoActionsService';
 import { BarcodeFormat } from '../domain/barcodeFormat';
 import { UpiPaymentDetails } from '../domain/upiPaymentDetails';
+import { ImageDecodeError } from '../../../platform/camera/camera';
 import { CameraScanFlow, type CameraScanEffects } from './cameraScanFlow';
 
 function deferred<T = void>() {
@@ -24,6 +25,7 @@ function setup(overrides: Partial<CameraScanEffects> = {}) {
     executeAction: vi.fn(async () => ({ kind: 'none' as const })),
     openInventory: vi.fn(async () => void calls.push('inventory')),
     showScanResult: vi.fn(async () => void calls.push('result')),
+    holdBack: vi.fn(() => void calls.push('hold')),
     notifyAutoAction: vi.fn((label: string) => void calls.push(`notice:${label}`)),
     showUpiPayment: vi.fn(async () => void calls.push('upi')),
     showError: vi.fn((text: string) => void calls.push(`error:${text}`)),
@@ -54,7 +56,8 @@ describe('camera detection', () => {
     await flow.onDetect(
       capture({ rawValue: 'hello', format: 'qrCode' }, { rawValue: 'other', format: 'qrCode' }),
     );
-    expect(calls).toEqual(['save:qrCode', 'invalidate', 'notice:Copy', 'result', 'rating']);
+    expect(calls).toEqual(['save:qrCode', 'invalidate', 'notice:Copy', 'result', 'hold', 'rating']);
+    expect(effects.holdBack).toHaveBeenCalledWith({ rawValue: 'hello', format: 'qrCode' });
     const shown = vi.mocked(effects.showScanResult).mock.calls[0]?.[0];
     expect(shown).toMatchObject({
       id: 'id-1',
@@ -119,6 +122,8 @@ describe('camera detection', () => {
     expect(flow.isProcessing).toBe(false);
     expect(calls).not.toContain('result');
     expect(calls).not.toContain('rating');
+    // Back on the camera, the code still in view does not open the inventory again.
+    expect(effects.holdBack).toHaveBeenCalledWith({ rawValue: '5901234123457', format: 'ean13' });
   });
 
   it('offers an action the browser needs a tap for, and a payment only through its dialog', async () => {
@@ -153,6 +158,14 @@ describe('camera detection', () => {
   });
 });
 
+describe('the road does not wait', () => {
+  it('opens the result while the lists are still being read again', async () => {
+    const { flow, calls } = setup({ invalidateScans: () => new Promise<void>(() => {}) });
+    await flow.onDetect(capture({ rawValue: 'a', format: 'qrCode' }));
+    expect(calls).toEqual(['save:qrCode', 'result', 'hold', 'rating']);
+  });
+});
+
 describe('gallery scan', () => {
   it('stores the first code of the picture and shows it, without an action or rating', async () => {
     const { flow, calls, effects } = setup();
@@ -165,8 +178,16 @@ describe('gallery scan', () => {
     ['a cancelled picker', { pickImage: async () => null }, []],
     ['a picture without a code', { decodeImage: async () => [] }, ['no-barcode']],
     [
-      'a picture that cannot be read',
-      { decodeImage: async () => Promise.reject(new Error('not an image')) },
+      'a file that is no picture the browser can read',
+      {
+        decodeImage: async () =>
+          Promise.reject(new ImageDecodeError('The source image could not be decoded.')),
+      },
+      ['no-barcode'],
+    ],
+    [
+      'a decoder that failed',
+      { decodeImage: async () => Promise.reject(new Error('The code decoder stopped')) },
       ['error:Scan failed: '],
     ],
   ])('%s', async (_name, overrides, expected) => {

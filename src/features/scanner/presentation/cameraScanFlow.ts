@@ -7,7 +7,11 @@ import {
   type ContentType,
 } from '../../../core/services/autoActionsService';
 import type { UpiPaymentDetails } from '../domain/upiPaymentDetails';
-import type { BarcodeCapture, DetectedBarcode } from '../../../platform/camera/camera';
+import {
+  ImageDecodeError,
+  type BarcodeCapture,
+  type DetectedBarcode,
+} from '../../../platform/camera/camera';
 import { BarcodeParser } from '../domain/barcodeParser';
 import { mapBarcodeFormat } from '../domain/scannerFormat';
 import { ScanResult } from '../domain/scanResult';
@@ -15,6 +19,7 @@ import type { BarcodeFormat } from '../domain/barcodeFormat';
 
 export interface CameraScanEffects {
   saveScan(scannerName: string, format: BarcodeFormat, raw: string): Promise<{ id: string }>;
+  /** Refreshes the lists that show scans; never waited for. */
   invalidateScans(): Promise<void>;
   detectContentType(raw: string, formatName: string): ContentType;
   getAutoAction(type: ContentType): Promise<AutoAction>;
@@ -23,6 +28,8 @@ export interface CameraScanEffects {
   openInventory(raw: string, formatName: string): Promise<void>;
   /** Opens the result page; resolves when it is closed. */
   showScanResult(scan: ScanResult): Promise<void>;
+  /** The camera reports this code no more until it has left the view or two seconds passed. */
+  holdBack(barcode: DetectedBarcode): void;
   /** The green "Auto: …" notice, or one with a tap that runs the action the browser held back. */
   notifyAutoAction(label: string, tap?: () => void): void;
   showUpiPayment(details: UpiPaymentDetails, uri: string): Promise<void>;
@@ -62,6 +69,7 @@ export class CameraScanFlow {
         if (!fx.isShown()) return;
         // Scanning waits until the inventory page is closed, or it would open it again and again.
         await fx.openInventory(scan.rawContent, scan.format);
+        fx.holdBack(first);
         return;
       }
       if (action !== AutoAction.none && fx.isShown()) {
@@ -69,6 +77,8 @@ export class CameraScanFlow {
       }
       if (!fx.isShown()) return;
       await fx.showScanResult(scan);
+      // The code is most likely still in front of the camera.
+      fx.holdBack(first);
       if (fx.isShown()) fx.offerRatingPrompt();
     } catch (error) {
       if (fx.isShown()) fx.showError('Scan failed: ', error);
@@ -86,7 +96,14 @@ export class CameraScanFlow {
     if (!image || this.processing) return;
     this.setProcessing(true);
     try {
-      const barcodes = await fx.decodeImage(image);
+      let barcodes: DetectedBarcode[];
+      try {
+        barcodes = await fx.decodeImage(image);
+      } catch (error) {
+        // Not a picture this browser can read: to the user, a picture without a code.
+        if (!(error instanceof ImageDecodeError)) throw error;
+        barcodes = [];
+      }
       const first = barcodes[0];
       if (!first) {
         if (fx.isShown()) fx.showNoBarcode();
@@ -123,7 +140,8 @@ export class CameraScanFlow {
       createdAt: now,
       updatedAt: now,
     });
-    await fx.invalidateScans();
+    // The page never waits for the lists: with a long history, reading them again takes seconds.
+    void fx.invalidateScans().catch(() => undefined);
     return scan;
   }
 

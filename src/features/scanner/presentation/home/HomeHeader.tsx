@@ -1,10 +1,10 @@
 // The home tab's header, its counters over the merged history, and the parts its sections share.
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { Fragment } from 'react';
-import { useHistoryQuery } from '../../../../app/providers';
+import { useHistoryCountersQuery } from '../../../../app/providers';
 import { argb } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';
-import { greeting, homeCounters } from './homeSummary';
+import { greeting } from './homeSummary';
 
 /** The outlined box on the page surface that counters, cards, chips and rows share. */
 export function useOutlinedBox() {
@@ -58,9 +58,9 @@ export function StatsSection() {
   const l10n = useL10n();
   const theme = useTheme();
   const box = useOutlinedBox();
-  const { data } = useHistoryQuery();
-  if (!data) return null;
-  const counters = homeCounters(data, new Date());
+  // Counted in the database: the tab never reads the whole history for them.
+  const { data: counters } = useHistoryCountersQuery(new Date());
+  if (!counters) return null;
   const { accent } = theme.palette.tokens;
   const stats = [
     { value: counters.scanned, label: l10n.scanned, color: accent.blue },

@@ -1,7 +1,7 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useHistoryHeadQuery, useHistoryQuery } from '../../../../app/providers';
+import { useHistoryHeadQuery } from '../../../../app/providers';
 import { historyDetail, useNavigator } from '../../../../core/navigation';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';
@@ -101,11 +101,8 @@ function EmptyRecentActivity({ onScanNow }: { onScanNow: () => void }) {
 export function RecentActivityList() {
   const l10n = useL10n();
   const navigator = useNavigator();
-  // The newest rows are read alone, so they show before a long history is read in full (which
-  // the counters wait for); a head may stop short of five rows, so the full list wins.
-  const head = useHistoryHeadQuery(RECENT_ROW_COUNT);
-  const all = useHistoryQuery();
-  const history = all.data ? all : head;
+  // The newest rows are read alone: a long history is never read in full for them.
+  const history = useHistoryHeadQuery(RECENT_ROW_COUNT);
 
   const openCamera = () => void navigator.push('/camera-scan');
   const open = (item: HistoryItem) => {

@@ -3,10 +3,17 @@ import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
 import type { HistoryItem } from '../../../history';
 import { batchRow, codeRow, scanRow } from '../../../../test/builders';
 import { BarcodeFormat } from '../../domain/barcodeFormat';
+import { BarcodeParser } from '../../domain/barcodeParser';
 import { ParsedContentType } from '../../domain/parsedContentType';
-import { greeting, homeCounters, recentTimeText, recentTitle } from './homeSummary';
+import { greeting, recentTimeText, recentTitle } from './homeSummary';
 
 const l10n = lookupAppLocalizations('en');
+
+/** A row of `content` with the parser's own type and fields. */
+function parsedRow(content: string): HistoryItem {
+  const [parsedType, parsedData] = BarcodeParser.parse(content);
+  return scanRow({ content, parsedType, parsedData });
+}
 const NOW = new Date(2024, 2, 6, 15, 0, 0);
 
 describe('greeting', () => {
@@ -19,25 +26,6 @@ describe('greeting', () => {
     [23, 'Good evening'],
   ])('at %i:00 says "%s"', (hour, text) => {
     expect(greeting(hour, l10n)).toBe(text);
-  });
-});
-
-describe('homeCounters', () => {
-  it('is all zero for an empty history', () => {
-    expect(homeCounters([], NOW)).toEqual({ scanned: 0, generated: 0, today: 0 });
-  });
-
-  it('weighs a batch by its scans and counts templates among the generated codes', () => {
-    const today = new Date(2024, 2, 6, 8);
-    const yesterday = new Date(2024, 2, 5, 23, 59);
-    const rows = [
-      batchRow('today-batch', 7, today),
-      scanRow({ createdAt: yesterday }),
-      scanRow({ format: BarcodeFormat.unknown, formatName: 'document', createdAt: today }),
-      codeRow({ createdAt: today }),
-      codeRow({ isTemplate: true, createdAt: yesterday }),
-    ];
-    expect(homeCounters(rows, NOW)).toEqual({ scanned: 9, generated: 2, today: 9 });
   });
 });
 
@@ -71,6 +59,10 @@ describe('recentTitle', () => {
       'Document',
     ],
     ['plain text', scanRow({ content: 'hello' }), 'hello'],
+    ['a contact with a blank name', parsedRow('BEGIN:VCARD\nFN: \nEND:VCARD'), 'Contact'],
+    ['a phone code with an empty number', parsedRow('tel:'), 'Phone'],
+    ['an e-mail code without a recipient', parsedRow('mailto:?subject=Hi'), 'Email'],
+    ['an SMS code without a number', parsedRow('SMSTO:'), 'SMS'],
     ['a generated code', codeRow({ displayName: 'Menu' }), 'Menu'],
     ['a batch', batchRow('b', 7), 'Batch Scan — 7 items'],
   ])('%s reads "%s"', (_name, item, title) => {

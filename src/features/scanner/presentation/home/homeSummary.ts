@@ -1,10 +1,8 @@
-// What the home tab reads off the merged history: the greeting, the three counters and the
-// titles and ages of the recent rows.
+// The home tab's greeting, and the titles and ages of its recent rows.
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
-import { HistoryItemType, type HistoryItem } from '../../../history';
+import type { HistoryItem } from '../../../history';
 import { elapsedText, monthDay } from '../../../../core/utils/timeTexts';
-import { ParsedContentType } from '../../domain/parsedContentType';
-import { DOCUMENT_FORMAT_NAME } from '../../domain/scanResult';
+import { DOCUMENT_FORMAT_NAME, type ScanTitleWords } from '../../domain/scanResult';
 
 export const RECENT_ROW_COUNT = 5;
 
@@ -18,62 +16,17 @@ export function greeting(
   return l10n.goodEvening;
 }
 
-export interface HomeCounters {
-  scanned: number;
-  generated: number;
-  today: number;
-}
-
-/** A batch weighs as many scans as it holds; every other row weighs one. */
-function weightOf(item: HistoryItem): number {
-  return item.isBatch ? (item.batchItems?.length ?? 1) : 1;
-}
-
-/** Scanned and today's entries count the scans of a batch; generated counts rows, templates too. */
-export function homeCounters(items: readonly HistoryItem[], now: Date): HomeCounters {
-  const year = now.getFullYear();
-  const month = now.getMonth();
-  const day = now.getDate();
-  const counters: HomeCounters = { scanned: 0, generated: 0, today: 0 };
-  for (const item of items) {
-    const weight = weightOf(item);
-    if (item.type === HistoryItemType.scanned) counters.scanned += weight;
-    else counters.generated += 1;
-    const at = item.timestamp;
-    if (at.getFullYear() === year && at.getMonth() === month && at.getDate() === day) {
-      counters.today += weight;
-    }
-  }
-  return counters;
-}
-
-function field(item: HistoryItem, key: string): string | null {
-  const value = item.scanResult?.parsedData?.[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** A recent row's title in the interface language where the content type names it. */
+/**
+ * A recent row's title in the interface language, by the scan's own title rule (a blank value
+ * gives the kind's word); a document reads "Document".
+ */
 export function recentTitle(
   item: HistoryItem,
-  l10n: Pick<AppLocalizations, 'wifi' | 'contact' | 'sms' | 'location' | 'event' | 'document'>,
+  l10n: ScanTitleWords & Pick<AppLocalizations, 'document'>,
 ): string {
   const scan = item.scanResult;
   if (!scan) return item.title;
-  switch (scan.parsedType) {
-    case ParsedContentType.wifi:
-      return `${l10n.wifi}: ${field(item, 'ssid') ?? scan.rawContent}`;
-    case ParsedContentType.contact:
-      return field(item, 'name') ?? l10n.contact;
-    case ParsedContentType.sms:
-      return `${l10n.sms}: ${field(item, 'number') ?? scan.rawContent}`;
-    case ParsedContentType.location:
-      return l10n.location;
-    case ParsedContentType.event:
-      return field(item, 'summary') ?? l10n.event;
-    default:
-      return scan.barcodeFormat === DOCUMENT_FORMAT_NAME ? l10n.document : item.title;
-  }
+  return scan.barcodeFormat === DOCUMENT_FORMAT_NAME ? l10n.document : scan.titleIn(l10n);
 }
 
 /** "Just now", minutes or hours ago, and from a day on the date ("Dec 19"). */

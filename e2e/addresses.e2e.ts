@@ -1,0 +1,114 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import bwipjs from 'bwip-js/node';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPastOnboarding } from './appState';
+import { makeCameraVideo } from './fixtures/codeImages';
+import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
+
+let folder: string;
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'tavrino-addresses-'));
+});
+afterAll(async () => {
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+async function openCamera(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newAppContext(browser, { permissions: ['camera'] });
+  const { page } = await openPastOnboarding(context, '/camera-scan');
+  return { context, page };
+}
+
+describe('a web address in capitals', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    const video = await makeCameraVideo(
+      'qrcode',
+      'HTTPS://EXAMPLE.COM/ABC',
+      join(folder, 'capitals.y4m'),
+    );
+    browser = await launchBrowser({ fakeCameraY4m: video });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens on its own host, judged safe without a warning', async () => {
+    const { context, page } = await openCamera(browser);
+    // The framed page answers from a stub: nothing leaves the machine.
+    const framed: string[] = [];
+    await stubRoute(context, /^https:\/\/example\.com\//, async (route, request) => {
+      framed.push(request.url());
+      await route.fulfill({ contentType: 'text/html', body: '<p>Example page</p>' });
+    });
+    const result = page.locator('[data-route="page"]');
+    await result.waitFor({ timeout: 20_000 });
+    await expect.poll(() => result.getByTestId('type-chip').innerText()).toBe('Website');
+    await byRole(page, 'button', 'Open URL').click();
+
+    await expect
+      .poll(() => page.locator('iframe').getAttribute('src'))
+      .toBe('https://example.com/ABC');
+    expect(await page.getByTestId('browser-address').innerText()).toBe('example.com');
+    const indicator = page.getByTestId('safety-indicator');
+    expect(await indicator.getAttribute('data-status')).toBe('safe');
+    expect(await indicator.getAttribute('aria-label')).toBe('Safe');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => framed).toEqual(['https://example.com/ABC']);
+  });
+});
+
+/** A QR code picture whose symbol bwip-js is told how to build (the fixtures' default is M). */
+function qrPng(text: string, extra: { eclevel: string; binarytext?: boolean }): Promise<Buffer> {
+  const options = { bcid: 'qrcode', text, scale: 3, padding: 12, backgroundcolor: 'FFFFFF' };
+  return bwipjs.toBuffer({ ...options, ...extra });
+}
+
+describe('the code preview of a long payload', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function scanPicture(page: Page, name: string, png: Buffer) {
+    const chooser = page.waitForEvent('filechooser');
+    await byRole(page, 'button', 'Gallery').click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+    const result = page.locator('[data-route="page"]');
+    await result.waitFor({ timeout: 20_000 });
+    return result;
+  }
+
+  it('draws a 2,900-byte text at a lower level, and says so when no QR code holds a text', async () => {
+    const { page } = await openCamera(browser);
+
+    const long = await scanPicture(
+      page,
+      'long.png',
+      await qrPng('x'.repeat(2900), { eclevel: 'L' }),
+    );
+    const preview = long.getByTestId('code-preview');
+    await expect.poll(() => preview.getAttribute('data-drawing')).toBe('qr');
+    // Modules drawn, not a white tile.
+    expect(await preview.locator('svg path').first().getAttribute('d')).toMatch(/^M\d/);
+    await byRole(page, 'button', 'Close').click();
+    await expect.poll(() => page.locator('[data-route="page"]').count()).toBe(0);
+
+    // 2,000 Latin-1 bytes fit one QR code, but the text they read back as is longer in UTF-8,
+    // which the preview writes, than any QR code holds.
+    const wide = await scanPicture(
+      page,
+      'latin1.png',
+      await qrPng('é'.repeat(2000), { eclevel: 'L', binarytext: true }),
+    );
+    const tooLong = wide.getByTestId('code-preview');
+    await expect.poll(() => tooLong.getAttribute('data-drawing')).toBe('tooLong');
+    expect(await tooLong.getByText('Too long to draw').isVisible()).toBe(true);
+  });
+});
