@@ -1,0 +1,617 @@
+// The layouts of our PDFs as pdfmake document definitions, from the plain data of a job.
+// Lengths are PDF points; millimetres convert at 72/25.4. Texts are plain strings here: the
+// renderer gives text that Helvetica cannot draw its fonts afterwards.
+// The colours are those of the printed documents, the same in either theme of the app.
+/* eslint-disable no-restricted-syntax */
+import { codeSvg } from '../../utils/codeImages/codeVectors';
+import type { PdfJob, PdfLabelRow, PdfLabelSize, PdfReportRow, PdfScanRow } from './pdfJobs';
+import { symbologyOf } from './pdfSymbology';
+
+export type PdfNode = Record<string, unknown>;
+export type PdfDefinition = Record<string, unknown> & { content: unknown[] };
+
+export const MM = 72 / 25.4;
+export const A4 = { width: 595.28, height: 841.89 } as const;
+
+const COLOR = {
+  pageNumber: '#9E9E9E',
+  productLine: '#BDBDBD',
+  quantityLine: '#616161',
+  qrBox: '#E0E0E0',
+  reportHeader: '#EEEEEE',
+  black: '#000000',
+} as const;
+
+// pdfmake's Helvetica lines are 1.156 of the size (ascender, descender and line gap).
+const lineHeight = (size: number) => size * 1.156;
+
+/** The label constants of each size. */
+export const LABEL_LAYOUT: Readonly<
+  Record<
+    PdfLabelSize,
+    {
+      widthMm: number;
+      heightMm: number;
+      marginMm: number;
+      nameSize: number;
+      codeHeightMm: number;
+      contentSize: number;
+      quantitySize: number;
+    }
+  >
+> = {
+  small: {
+    widthMm: 57,
+    heightMm: 32,
+    marginMm: 3,
+    nameSize: 8,
+    codeHeightMm: 13,
+    contentSize: 6,
+    quantitySize: 5,
+  },
+  medium: {
+    widthMm: 100,
+    heightMm: 50,
+    marginMm: 4,
+    nameSize: 11,
+    codeHeightMm: 18,
+    contentSize: 8,
+    quantitySize: 7,
+  },
+  large: {
+    widthMm: 100,
+    heightMm: 75,
+    marginMm: 5,
+    nameSize: 13,
+    codeHeightMm: 26,
+    contentSize: 9,
+    quantitySize: 8,
+  },
+};
+
+/** Two-dimensional codes stand 1.6 times as high as bar codes. */
+const TWO_DIMENSIONAL_FACTOR = 1.6;
+
+/** A row with its first text at the left end and its last at the right, gaps equal. */
+function spreadRow(texts: PdfNode[]): PdfNode {
+  const columns: PdfNode[] = [];
+  texts.forEach((text, index) => {
+    if (index > 0) columns.push({ text: '', width: '*' });
+    columns.push({ ...text, width: 'auto' });
+  });
+  return { columns, columnGap: 0 };
+}
+
+/** A horizontal rule of `thickness` in the middle of a band `band` points high. */
+function rule(width: number, thickness: number, color: string, band: number): PdfNode {
+  const y = band / 2;
+  return {
+    canvas: [
+      { type: 'line', x1: 0, y1: y, x2: width, y2: y, lineWidth: thickness, lineColor: color },
+    ],
+    // A canvas is as high as its lowest point; the rest of the band is space below.
+    margin: [0, 0, 0, band - y],
+  };
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** "MM/dd/yyyy HH:mm" in local time. */
+export function formatBatchDate(time: number): string {
+  const date = new Date(time);
+  return (
+    `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}`
+  );
+}
+
+/** The content cut to its first 50 UTF-16 code units and "…" when longer. */
+export function tableContent(raw: string): string {
+  return raw.length > 50 ? `${raw.slice(0, 50)}…` : raw;
+}
+
+// ---- batch layouts ----
+
+const BATCH_TABLE_MARGIN = 40;
+// Title line, 4 points, the count line, the 16-point rule band and 4 points.
+const BATCH_HEADER_HEIGHT = lineHeight(18) + 4 + lineHeight(9) + 16 + 4;
+
+function batchTable(scans: PdfScanRow[], writtenAt: number): PdfDefinition {
+  const width = A4.width - 2 * BATCH_TABLE_MARGIN;
+  const headerCell = (text: string) => ({ text, bold: true, fontSize: 9, color: '#FFFFFF' });
+  const header: PdfNode = {
+    margin: [BATCH_TABLE_MARGIN, BATCH_TABLE_MARGIN, BATCH_TABLE_MARGIN, 0],
+    stack: [
+      { text: 'Tavrino — Batch Scan Results', fontSize: 18, bold: true },
+      {
+        text: `${scans.length} items · ${formatBatchDate(writtenAt)}`,
+        fontSize: 9,
+        color: '#757575',
+        margin: [0, 4, 0, 0],
+      },
+      rule(width, 1.5, '#BDBDBD', 16),
+    ],
+  };
+  const body = [
+    ['#', 'Type', 'Content', 'Scanned At'].map(headerCell),
+    ...scans.map((scan, index) => [
+      { text: String(index + 1) },
+      { text: scan.typeLabel },
+      { text: tableContent(scan.rawContent) },
+      { text: formatBatchDate(scan.createdAt) },
+    ]),
+  ];
+  return {
+    pageSize: 'A4',
+    pageMargins: [
+      BATCH_TABLE_MARGIN,
+      BATCH_TABLE_MARGIN + BATCH_HEADER_HEIGHT,
+      BATCH_TABLE_MARGIN,
+      BATCH_TABLE_MARGIN,
+    ],
+    header: () => header,
+    defaultStyle: { font: 'Helvetica', fontSize: 8 },
+    content: [
+      {
+        table: { widths: [22, 58, '*', 95], body },
+        layout: {
+          hLineWidth: () => 0.5,
+          vLineWidth: () => 0.5,
+          hLineColor: () => '#EEEEEE',
+          vLineColor: () => '#EEEEEE',
+          paddingLeft: () => 6,
+          paddingRight: () => 6,
+          paddingTop: () => 4,
+          paddingBottom: () => 4,
+          fillColor: (row: number) => (row === 0 ? '#388E3C' : row % 2 === 0 ? '#FAFAFA' : null),
+        },
+      },
+    ],
+  };
+}
+
+const ONE_PER_PAGE_MARGIN = 48;
+
+/** Lines a text of `size` points takes in `width`, by Helvetica's average width. */
+function estimatedLines(text: string, size: number, width: number, bold = false): number {
+  const average = (bold ? 0.6 : 0.55) * size;
+  const perLine = Math.max(1, Math.floor(width / average));
+  return text
+    .split('\n')
+    .reduce((lines, part) => lines + Math.max(1, Math.ceil(part.length / perLine)), 0);
+}
+
+/**
+ * The text with a line break inside every word too long for a line, so a long code without
+ * spaces wraps instead of running off the page (pdfmake breaks lines at spaces only). The
+ * width per character is a generous one, so a cut line always fits.
+ */
+export function breakLongWords(text: string, size: number, width: number): string {
+  const perLine = Math.max(1, Math.floor(width / (0.8 * size)));
+  return text.replace(new RegExp(`\\S{${perLine + 1},}`, 'gu'), (word) => {
+    const chars = [...word];
+    const lines: string[] = [];
+    for (let start = 0; start < chars.length; start += perLine) {
+      lines.push(chars.slice(start, start + perLine).join(''));
+    }
+    return lines.join('\n');
+  });
+}
+
+function batchOnePerPage(scans: PdfScanRow[]): PdfDefinition {
+  const width = A4.width - 2 * ONE_PER_PAGE_MARGIN;
+  const cardWidth = width - 2 * 32;
+  const inner = cardWidth - 2 * 24;
+  const restHeight = A4.height - 2 * ONE_PER_PAGE_MARGIN - lineHeight(9) - 16;
+  const content = scans.map((scan, index) => {
+    const lines = estimatedLines(scan.rawContent, 26, inner, true);
+    const cardHeight =
+      lineHeight(11) + 10 + 28 + lines * lineHeight(26) + 20 + lineHeight(10) + 2 * 24;
+    const top = Math.max(32, (restHeight - cardHeight) / 2);
+    return {
+      ...(index > 0 ? { pageBreak: 'before' } : {}),
+      stack: [
+        spreadRow([
+          { text: 'Tavrino — Batch Export', fontSize: 9, color: COLOR.pageNumber },
+          { text: `${index + 1} / ${scans.length}`, fontSize: 9, color: COLOR.pageNumber },
+        ]),
+        rule(width, 1, '#E0E0E0', 16),
+        {
+          margin: [32, top, 32, 0],
+          table: {
+            widths: ['*'],
+            dontBreakRows: true,
+            body: [
+              [
+                {
+                  alignment: 'center',
+                  stack: [
+                    {
+                      table: {
+                        body: [
+                          [
+                            {
+                              text: scan.typeLabel.toUpperCase(),
+                              fontSize: 11,
+                              bold: true,
+                              color: '#2E7D32',
+                              fillColor: '#C8E6C9',
+                              margin: [8, 1, 8, 1],
+                            },
+                          ],
+                        ],
+                      },
+                      layout: 'noBorders',
+                      alignment: 'center',
+                    },
+                    {
+                      text: breakLongWords(scan.rawContent, 26, inner),
+                      fontSize: 26,
+                      bold: true,
+                      alignment: 'center',
+                      margin: [0, 28, 0, 20],
+                    },
+                    {
+                      text: formatBatchDate(scan.createdAt),
+                      fontSize: 10,
+                      color: '#757575',
+                      alignment: 'center',
+                    },
+                  ],
+                },
+              ],
+            ],
+          },
+          layout: {
+            hLineWidth: () => 1.5,
+            vLineWidth: () => 1.5,
+            hLineColor: () => '#E0E0E0',
+            vLineColor: () => '#E0E0E0',
+            paddingLeft: () => 24,
+            paddingRight: () => 24,
+            paddingTop: () => 24,
+            paddingBottom: () => 24,
+          },
+        },
+      ],
+    };
+  });
+  return {
+    pageSize: 'A4',
+    pageMargins: ONE_PER_PAGE_MARGIN,
+    defaultStyle: { font: 'Helvetica' },
+    content,
+  };
+}
+
+// ---- documents of pictures and code sheets ----
+
+function pictures(job: Extract<PdfJob, { kind: 'pictures' }>): PdfDefinition {
+  const width = A4.width - 2 * 28;
+  const footer = lineHeight(8);
+  // A little short of the space, so rounding never pushes the footer onto a page of its own.
+  const height = A4.height - 2 * 36 - 12 - footer - 4;
+  const images: Record<string, ArrayBuffer> = {};
+  const content = job.pages.map((page, index) => {
+    const key = `picture${page.position}`;
+    images[key] = page.image;
+    return {
+      ...(index > 0 ? { pageBreak: 'before' } : {}),
+      stack: [
+        {
+          columns: [
+            { width: '*', text: '' },
+            { width: 'auto', image: key, fit: [width, height] },
+            { width: '*', text: '' },
+          ],
+        },
+        {
+          margin: [0, 12, 0, 0],
+          ...spreadRow([
+            {
+              text: `Page ${page.position} of ${job.total}`,
+              fontSize: 8,
+              color: COLOR.pageNumber,
+            },
+            { text: 'Scanned with Tavrino', fontSize: 8, italics: true, color: COLOR.productLine },
+          ]),
+        },
+      ],
+    };
+  });
+  return {
+    pageSize: 'A4',
+    pageMargins: [28, 36, 28, 36],
+    defaultStyle: { font: 'Helvetica' },
+    images,
+    content,
+  };
+}
+
+/** The top margin that centres a column of `height` in a page's space of `space`. */
+const centred = (space: number, height: number) => Math.max(0, (space - height) / 2);
+
+function codeSheet(job: Extract<PdfJob, { kind: 'barcodeSheet' | 'qrSheet' }>): PdfDefinition {
+  const margin = 20 * MM;
+  const width = A4.width - 2 * margin;
+  const isQr = job.kind === 'qrSheet';
+  const box = isQr ? { width: 200, height: 200 } : { width: 300, height: 100 };
+  const titleLines = estimatedLines(job.title, 24, width, true);
+  const contentLines = isQr
+    ? estimatedLines(job.content, 12, width - 24)
+    : estimatedLines(job.content, 16, width, true);
+  const height =
+    titleLines * lineHeight(24) +
+    32 +
+    box.height +
+    (isQr ? 24 + contentLines * lineHeight(12) + 24 : 16 + contentLines * lineHeight(16));
+  const picture = {
+    columns: [
+      { width: '*', text: '' },
+      {
+        width: box.width,
+        stack: [{ image: 'code', fit: [box.width, box.height], alignment: 'center' }],
+      },
+      { width: '*', text: '' },
+    ],
+  };
+  const contentNode = isQr
+    ? {
+        margin: [0, 24, 0, 0],
+        table: {
+          widths: ['*'],
+          body: [[{ text: job.content, fontSize: 12, alignment: 'center' }]],
+        },
+        layout: {
+          hLineWidth: () => 1,
+          vLineWidth: () => 1,
+          hLineColor: () => COLOR.qrBox,
+          vLineColor: () => COLOR.qrBox,
+          paddingLeft: () => 12,
+          paddingRight: () => 12,
+          paddingTop: () => 12,
+          paddingBottom: () => 12,
+        },
+      }
+    : {
+        text: job.content,
+        fontSize: 16,
+        bold: true,
+        characterSpacing: 2,
+        alignment: 'center',
+        margin: [0, 16, 0, 0],
+      };
+  return {
+    pageSize: 'A4',
+    pageMargins: margin,
+    defaultStyle: { font: 'Helvetica' },
+    images: { code: job.png },
+    content: [
+      {
+        margin: [0, centred(A4.height - 2 * margin, height), 0, 0],
+        stack: [
+          { text: job.title, fontSize: 24, bold: true, alignment: 'center', margin: [0, 0, 0, 32] },
+          picture,
+          contentNode,
+        ],
+      },
+    ],
+  };
+}
+
+// ---- labels ----
+
+/** The label's page size in points: the label itself, with no page margins. */
+export function labelPageSize(size: PdfLabelSize): { width: number; height: number } {
+  const layout = LABEL_LAYOUT[size];
+  return { width: layout.widthMm * MM, height: layout.heightMm * MM };
+}
+
+const TWO_DIMENSIONAL_TYPES = /qr|datamatrix|aztec/;
+
+/** The name cut after its second line, by Helvetica-Bold's average width. */
+function twoLines(name: string, size: number, width: number): string {
+  const perLine = Math.max(1, Math.floor(width / (0.6 * size)));
+  return name.length > 2 * perLine ? `${name.slice(0, 2 * perLine - 1)}…` : name;
+}
+
+function labelPage(item: PdfLabelRow, size: PdfLabelSize, breakBefore: boolean): PdfNode {
+  const layout = LABEL_LAYOUT[size];
+  const page = labelPageSize(size);
+  const margin = layout.marginMm * MM;
+  const width = page.width - 2 * margin;
+  const name = twoLines(item.name || item.barcodeContent, layout.nameSize, width);
+  const isTwoDimensional = TWO_DIMENSIONAL_TYPES.test(item.barcodeType.toLowerCase());
+  const hasQuantityLine = item.quantity > 0 || Boolean(item.location);
+  const nameLines = Math.min(2, estimatedLines(name, layout.nameSize, width, true));
+  const textHeight =
+    nameLines * lineHeight(layout.nameSize) +
+    3 * MM +
+    2 * MM +
+    lineHeight(layout.contentSize) +
+    (hasQuantityLine ? 1 * MM + lineHeight(layout.quantitySize) : 0);
+  // A code as high as the size gives, but never so high that the label runs over its page
+  // (a two-dimensional code on the small label would).
+  const codeHeight = Math.min(
+    layout.codeHeightMm * MM * (isTwoDimensional ? TWO_DIMENSIONAL_FACTOR : 1),
+    page.height - 2 * margin - textHeight - 2,
+  );
+  const symbology = symbologyOf(item.barcodeType);
+  const svg = codeSvg(symbology.bcid, item.barcodeContent, symbology.options).replace(
+    '<svg ',
+    symbology.isTwoDimensional ? '<svg ' : '<svg preserveAspectRatio="none" ',
+  );
+  const height = textHeight + codeHeight;
+  const code = symbology.isTwoDimensional
+    ? { svg, fit: [width, codeHeight], alignment: 'center' }
+    : { svg, width, height: codeHeight };
+  const quantity = `Qty: ${item.quantity}${item.location ? `  ·  ${item.location}` : ''}`;
+  return {
+    ...(breakBefore ? { pageBreak: 'before' } : {}),
+    margin: [0, centred(page.height - 2 * margin, height), 0, 0],
+    stack: [
+      { text: name, bold: true, fontSize: layout.nameSize, alignment: 'center' },
+      { ...code, margin: [0, 3 * MM, 0, 0] },
+      {
+        text: item.barcodeContent,
+        fontSize: layout.contentSize,
+        alignment: 'center',
+        margin: [0, 2 * MM, 0, 0],
+      },
+      ...(hasQuantityLine
+        ? [
+            {
+              text: quantity,
+              fontSize: layout.quantitySize,
+              color: COLOR.quantityLine,
+              alignment: 'center',
+              margin: [0, 1 * MM, 0, 0],
+            },
+          ]
+        : []),
+    ],
+  };
+}
+
+function labels(items: PdfLabelRow[], size: PdfLabelSize): PdfDefinition {
+  return {
+    pageSize: labelPageSize(size),
+    pageMargins: LABEL_LAYOUT[size].marginMm * MM,
+    defaultStyle: { font: 'Helvetica' },
+    content: items.map((item, index) => labelPage(item, size, index > 0)),
+  };
+}
+
+// ---- inventory report ----
+
+export const REPORT_ROWS_PER_PAGE = 25;
+const REPORT_MARGIN = 32;
+const REPORT_FOOTER = lineHeight(8) + 4;
+
+export interface ReportTotals {
+  count: number;
+  quantity: number;
+  value: number;
+  lowStock: number;
+  outOfStock: number;
+}
+
+export function reportTotals(items: readonly PdfReportRow[]): ReportTotals {
+  let quantity = 0;
+  let value = 0;
+  let lowStock = 0;
+  let outOfStock = 0;
+  for (const item of items) {
+    quantity += item.quantity;
+    value += item.quantity * item.unitPrice;
+    if (item.isLowStock) lowStock++;
+    if (item.isOutOfStock) outOfStock++;
+  }
+  return { count: items.length, quantity, value, lowStock, outOfStock };
+}
+
+function report(job: Extract<PdfJob, { kind: 'report' }>): PdfDefinition {
+  const { items, currencySymbol: symbol } = job;
+  const totals = reportTotals(items);
+  const pageCount = Math.max(1, Math.ceil(items.length / REPORT_ROWS_PER_PAGE));
+  const width = A4.width - 2 * REPORT_MARGIN;
+  const headerCell = (text: string, alignment = 'left') => ({
+    text,
+    bold: true,
+    fillColor: '#EEEEEE',
+    alignment,
+  });
+  const header = [
+    headerCell('Name'),
+    headerCell('Barcode'),
+    headerCell('Qty', 'right'),
+    headerCell('Min', 'right'),
+    headerCell('Price', 'right'),
+    headerCell('Value', 'right'),
+    headerCell('Location'),
+  ];
+  const money = (amount: number) => `${symbol}${amount.toFixed(2)}`;
+  const layout = {
+    hLineWidth: () => 1,
+    vLineWidth: () => 1,
+    hLineColor: () => COLOR.black,
+    vLineColor: () => COLOR.black,
+    paddingLeft: () => 5,
+    paddingRight: () => 5,
+    paddingTop: () => 5,
+    paddingBottom: () => 5,
+  };
+  const content: PdfNode[] = [];
+  for (let page = 0; page < pageCount; page++) {
+    const rows = items.slice(page * REPORT_ROWS_PER_PAGE, (page + 1) * REPORT_ROWS_PER_PAGE);
+    const stack: PdfNode[] = [];
+    if (page === 0) {
+      stack.push(
+        { text: job.title, fontSize: 20, bold: true, margin: [0, 0, 0, 8] },
+        {
+          fontSize: 10,
+          ...spreadRow([
+            { text: `Items: ${totals.count}` },
+            { text: `Total Qty: ${totals.quantity}` },
+            { text: `Low Stock: ${totals.lowStock}` },
+            { text: `Out of Stock: ${totals.outOfStock}` },
+            { text: `Value: ${money(totals.value)}` },
+          ]),
+        },
+        { ...rule(width, 1, '#BDBDBD', 9), margin: [0, 4, 0, 8] },
+      );
+    }
+    stack.push({
+      fontSize: 8,
+      table: {
+        widths: ['*', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'],
+        body: [
+          header,
+          ...rows.map((item) => [
+            { text: item.name || item.barcodeContent },
+            { text: item.barcodeContent },
+            { text: String(item.quantity), alignment: 'right' },
+            { text: String(item.minQuantity), alignment: 'right' },
+            { text: money(item.unitPrice), alignment: 'right' },
+            { text: money(item.quantity * item.unitPrice), alignment: 'right' },
+            { text: item.location ?? '' },
+          ]),
+        ],
+      },
+      layout,
+    });
+    content.push({ ...(page > 0 ? { pageBreak: 'before' } : {}), stack });
+  }
+  return {
+    pageSize: 'A4',
+    pageMargins: [REPORT_MARGIN, REPORT_MARGIN, REPORT_MARGIN, REPORT_MARGIN + REPORT_FOOTER],
+    defaultStyle: { font: 'Helvetica' },
+    footer: (current: number, total: number) => ({
+      margin: [REPORT_MARGIN, 4, REPORT_MARGIN, 0],
+      ...spreadRow([
+        { text: `Page ${current} of ${total}`, fontSize: 8, color: COLOR.pageNumber },
+        { text: 'Generated by Tavrino', fontSize: 8, italics: true, color: COLOR.productLine },
+      ]),
+    }),
+    content,
+  };
+}
+
+/** The document definition of a job. */
+export function documentOf(job: PdfJob): PdfDefinition {
+  switch (job.kind) {
+    case 'batchTable':
+      return batchTable(job.scans, job.writtenAt);
+    case 'batchOnePerPage':
+      return batchOnePerPage(job.scans);
+    case 'pictures':
+      return pictures(job);
+    case 'labels':
+      return labels(job.items, job.size);
+    case 'barcodeSheet':
+    case 'qrSheet':
+      return codeSheet(job);
+    case 'report':
+      return report(job);
+  }
+}

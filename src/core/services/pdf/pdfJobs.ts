@@ -1,0 +1,54 @@
+// What the page asks the PDF worker to write: plain data only, since it crosses to the worker.
+
+/** The three label sizes, smallest first. */
+export const PdfLabelSize = {
+  small: 'small',
+  medium: 'medium',
+  large: 'large',
+} as const;
+export type PdfLabelSize = (typeof PdfLabelSize)[keyof typeof PdfLabelSize];
+
+/** What a label reads of a stock item. */
+export interface PdfLabelRow {
+  /** The name shown; the barcode content stands in when empty. */
+  name: string;
+  barcodeContent: string;
+  barcodeType: string;
+  quantity: number;
+  location: string | null;
+}
+
+/** What a line of the inventory report reads of a stock item. */
+export interface PdfReportRow {
+  name: string;
+  barcodeContent: string;
+  quantity: number;
+  minQuantity: number;
+  unitPrice: number;
+  location: string | null;
+  isLowStock: boolean;
+  isOutOfStock: boolean;
+}
+
+/** What the batch layouts read of a scan. */
+export interface PdfScanRow {
+  typeLabel: string;
+  rawContent: string;
+  /** Milliseconds since the epoch; printed in local time. */
+  createdAt: number;
+}
+
+export type PdfJob =
+  | { kind: 'batchTable'; scans: PdfScanRow[]; writtenAt: number }
+  | { kind: 'batchOnePerPage'; scans: PdfScanRow[] }
+  | {
+      kind: 'pictures';
+      /** The pictures found, each with its position (from 1) in the list given. */
+      pages: { position: number; image: ArrayBuffer }[];
+      total: number;
+    }
+  | { kind: 'labels'; items: PdfLabelRow[]; size: PdfLabelSize }
+  | { kind: 'barcodeSheet' | 'qrSheet'; content: string; png: ArrayBuffer; title: string }
+  | { kind: 'report'; items: PdfReportRow[]; title: string; currencySymbol: string };
+
+export type PdfJobKind = PdfJob['kind'];

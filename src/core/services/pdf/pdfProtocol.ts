@@ -1,0 +1,10 @@
+// Messages between the page and the PDF worker.
+import type { PdfJob } from './pdfJobs';
+
+export interface PdfProtocol {
+  /** The bytes of the job's PDF. */
+  compose: { payload: PdfJob; answer: Uint8Array };
+}
+
+/** The writer's own message (a code that cannot be encoded, a picture that cannot be read). */
+export type PdfWriterError = string;

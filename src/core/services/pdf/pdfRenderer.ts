@@ -1,0 +1,86 @@
+// Writes a job's document with pdfmake: the standard Helvetica for what it can draw, the
+// bundled Unicode fonts (read only when the document uses them) for the rest.
+import pdfMake from 'pdfmake/build/pdfmake';
+import helvetica from 'pdfmake/build/standard-fonts/Helvetica';
+import { documentOf, type PdfDefinition } from './pdfDocuments';
+import { pdfFontFiles, readFontFile, type PdfFontFile } from './pdfFonts';
+import type { PdfJob } from './pdfJobs';
+import { isHelveticaText, textRuns } from './textRuns';
+
+let started = false;
+const registered = new Set<string>();
+
+function start(): void {
+  if (started) return;
+  pdfMake.addFontContainer(helvetica);
+  started = true;
+}
+
+const CONTAINERS = ['content', 'stack', 'columns', 'ul', 'ol'] as const;
+
+/**
+ * Gives every text that Helvetica cannot draw its runs of bundled fonts, in place, and
+ * collects the fonts used. Only texts and the containers that hold them are visited.
+ */
+function localize(node: unknown, files: readonly PdfFontFile[], used: Set<string>): void {
+  if (Array.isArray(node)) {
+    for (const child of node) localize(child, files, used);
+    return;
+  }
+  if (node === null || typeof node !== 'object') return;
+  const record = node as Record<string, unknown>;
+  const text = record.text;
+  if (typeof text === 'string') {
+    if (!isHelveticaText(text)) {
+      const runs = textRuns(text, files);
+      for (const run of runs) if (run.font) used.add(run.font);
+      record.text = runs.length === 1 && !runs[0]?.font ? (runs[0]?.text ?? '') : runs;
+    }
+  } else if (Array.isArray(text)) {
+    text.forEach((piece, index) => {
+      if (typeof piece === 'string') {
+        const holder = { text: piece };
+        localize(holder, files, used);
+        text[index] = holder;
+      } else localize(piece, files, used);
+    });
+  }
+  for (const key of CONTAINERS) localize(record[key], files, used);
+  const table = record.table as { body?: unknown[][] } | undefined;
+  if (table?.body) for (const row of table.body) localize(row, files, used);
+}
+
+async function register(names: Set<string>, files: readonly PdfFontFile[]): Promise<void> {
+  const needed = files.filter((file) => names.has(file.name) && !registered.has(file.name));
+  const bytes = await Promise.all(needed.map((file) => readFontFile(file)));
+  const fonts: Record<string, Record<string, string>> = {};
+  needed.forEach((file, index) => {
+    const fileName = `${file.name}.woff`;
+    pdfMake.sharedVirtualfs.writeFileSync(fileName, bytes[index] ?? new Uint8Array());
+    // One weight: bold and italic runs in these scripts are drawn regular.
+    fonts[file.name] = {
+      normal: fileName,
+      bold: fileName,
+      italics: fileName,
+      bolditalics: fileName,
+    };
+    registered.add(file.name);
+  });
+  if (needed.length > 0) pdfMake.addFonts(fonts);
+}
+
+/** The document of a definition, its texts given their fonts. */
+export async function renderDefinition(definition: PdfDefinition): Promise<Uint8Array> {
+  start();
+  const files = pdfFontFiles();
+  const used = new Set<string>();
+  localize(definition.content, files, used);
+  await register(used, files);
+  const buffer = await pdfMake.createPdf(definition).getBuffer();
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+/** The bytes of a job's PDF. */
+export function renderPdf(job: PdfJob): Promise<Uint8Array> {
+  return renderDefinition(documentOf(job));
+}

@@ -1,0 +1,122 @@
+import { writeFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BarcodeFormat } from '../../features/scanner/domain/barcodeFormat';
+import { installPlatform } from '../../platform';
+import { MemoryFileStore } from '../../platform/files';
+import { scan } from '../../test/builders';
+import { formatBatchDate, tableContent } from '../services/pdf/pdfDocuments';
+import { readPdf, useInProcessPdfWriter } from '../services/pdf/pdfTesting';
+import { BatchPdfExporter } from './batchPdfExporter';
+
+let files: MemoryFileStore;
+
+beforeEach(() => {
+  files = new MemoryFileStore();
+  installPlatform({ files });
+  useInProcessPdfWriter();
+});
+
+async function pagesOf(path: string) {
+  const bytes = await files.readBytes(path);
+  if (process.env.KEEP_PDFS) writeFileSync(`${process.env.KEEP_PDFS}/${path.slice(4)}`, bytes);
+  return readPdf(bytes);
+}
+
+const at = new Date(2025, 2, 15, 14, 5);
+
+describe('the table layout', () => {
+  it('heads the table with the count and the date, and cuts long contents at 50', async () => {
+    const long = 'x'.repeat(51);
+    const pdf = await BatchPdfExporter.exportMultiplePerPage([
+      scan({ content: 'y'.repeat(50), format: BarcodeFormat.ean13, createdAt: at }),
+      scan({ content: long, format: BarcodeFormat.unknown, formatName: 'codabar', createdAt: at }),
+    ]);
+    expect(pdf.name).toMatch(/^batch_multiple_per_page_\d+\.pdf$/);
+    const [page, ...rest] = await pagesOf(pdf.path);
+    expect(rest).toEqual([]);
+    expect([page?.width, page?.height]).toEqual([595.28, 841.89]);
+    expect(page?.text).toContain('Tavrino — Batch Scan Results');
+    expect(page?.text).toMatch(/2 items · \d\d\/\d\d\/\d{4} \d\d:\d\d/);
+    expect(page?.text).toContain('# Type Content Scanned At');
+    expect(page?.text).toContain(`1 EAN-13 ${'y'.repeat(50)} 03/15/2025 14:05`);
+    expect(page?.text).toContain(`2 Unknown ${'x'.repeat(50)}… 03/15/2025 14:05`);
+  });
+
+  it('says "1 items" for one record and repeats the page header on every page', async () => {
+    const one = await pagesOf((await BatchPdfExporter.exportMultiplePerPage([scan()])).path);
+    expect(one[0]?.text).toMatch(/1 items · /);
+    const hundred = await pagesOf(
+      (await BatchPdfExporter.exportMultiplePerPage(Array.from({ length: 100 }, () => scan())))
+        .path,
+    );
+    expect(hundred.length).toBeGreaterThan(1);
+    for (const page of hundred) expect(page.text).toContain('Tavrino — Batch Scan Results');
+    expect(hundred.filter((page) => page.text.includes('Scanned At'))).toHaveLength(1);
+  });
+});
+
+describe('one record per page', () => {
+  it('gives each record a page, first record first, with its whole content', async () => {
+    const long = 'z'.repeat(80);
+    const scans = [
+      scan({ content: 'newest', format: BarcodeFormat.code128, createdAt: at }),
+      scan({ content: long, format: BarcodeFormat.unknown, formatName: 'codabar' }),
+      scan({ content: 'oldest', format: BarcodeFormat.ean8 }),
+    ];
+    const pdf = await BatchPdfExporter.exportOnePerPage(scans);
+    expect(pdf.name).toMatch(/^batch_one_per_page_\d+\.pdf$/);
+    const pages = await pagesOf(pdf.path);
+    expect(pages).toHaveLength(3);
+    expect(pages.map((page) => page.text.match(/\d \/ 3/)?.[0])).toEqual([
+      '1 / 3',
+      '2 / 3',
+      '3 / 3',
+    ]);
+    expect(pages[0]?.text).toContain('CODE 128');
+    expect(pages[0]?.text).toContain('newest');
+    expect(pages[0]?.text).toContain(formatBatchDate(at.getTime()));
+    expect(pages[1]?.text).toContain('UNKNOWN');
+    expect(pages[1]?.text.replace(/ /g, '')).toContain(long);
+    expect(pages[2]?.text).toContain('oldest');
+    for (const page of pages) expect([page.width, page.height]).toEqual([595.28, 841.89]);
+  });
+});
+
+describe('texts Helvetica cannot draw', () => {
+  const contents = [
+    'مرحبا بالعالم',
+    'שלום עולם',
+    '你好世界',
+    'नमस्ते',
+    '한국어 바코드',
+    '日本語のテキスト',
+    'ok 👍',
+  ];
+
+  it.each([
+    ['table', BatchPdfExporter.exportMultiplePerPage],
+    ['one per page', BatchPdfExporter.exportOnePerPage],
+  ])('are written and read back in the %s layout', async (_layout, exportScans) => {
+    const pdf = await exportScans(contents.map((content) => scan({ content })));
+    const pages = await pagesOf(pdf.path);
+    // pdf.js reads the words of a right-to-left line in the order they stand on the page,
+    // and a shaped Arabic glyph may carry a control character: compare word by word.
+    const words = pages.flatMap((page) => page.text.replace(/[\u0000-\u001f]/g, '').split(' '));
+    const text = words.join('');
+    for (const content of ['你好世界', '한국어바코드', '日本語のテキスト', 'ok👍', 'नमस्ते']) {
+      expect(text).toContain(content);
+    }
+    for (const word of ['שלום', 'עולם', 'مرحبا', 'بالعالم']) expect(words).toContain(word);
+    expect(text).not.toContain('\uFFFD');
+  });
+
+  it('draws a character no bundled font has as a visible replacement', async () => {
+    const pdf = await BatchPdfExporter.exportMultiplePerPage([scan({ content: 'a\u{10FFFD}b ᚠ' })]);
+    const text = (await pagesOf(pdf.path))[0]?.text ?? '';
+    expect(text).toContain('a\uFFFDb \uFFFD');
+  });
+
+  it('keeps table contents whole texts before cutting', () => {
+    expect(tableContent('é'.repeat(50))).toBe('é'.repeat(50));
+  });
+});
