@@ -339,6 +339,39 @@ describe('batches', () => {
     expect(await rowCount()).toBe(3);
   });
 
+  it('stores a batch stored twice once, under its one identifier', async () => {
+    const batch = [unsaved('1', 'b-1'), unsaved('2', 'b-2')];
+    await repo.saveBatchScans('batch-1', batch);
+    // A save and an export at once, or a retry after an answer that never came.
+    await Promise.all([
+      repo.saveBatchScans('batch-1', batch),
+      repo.saveBatchScans('batch-1', [...batch, unsaved('3', 'b-3')]),
+    ]);
+    expect(await rowCount()).toBe(3);
+    const rows = await repo.getScans();
+    expect(new Set(rows.map((row) => row.batchId))).toEqual(new Set(['batch-1']));
+  });
+
+  it('stores a code the batch holds once, even read again under a new id', async () => {
+    await repo.saveBatchScans('batch-1', [unsaved('1', 'b-1')]);
+    const again = await repo.saveBatchScans('batch-1', [
+      unsaved('1', 'b-1-again'),
+      unsaved('2', 'b-2'),
+    ]);
+    expect(again.map((scan) => scan.id)).toEqual(['b-1', 'b-2']);
+    expect(await rowCount()).toBe(2);
+    // Another batch keeps its own row of the same code.
+    await repo.saveBatchScans('batch-2', [unsaved('1', 'c-1')]);
+    expect(await rowCount()).toBe(3);
+  });
+
+  it('leaves a stored record in its batch', async () => {
+    const scan = unsaved('1', 'b-1');
+    await repo.saveBatchScans('batch-1', [scan]);
+    await repo.saveBatchScans('batch-2', [scan]);
+    expect((await repo.getScanById('b-1'))?.batchId).toBe('batch-1');
+  });
+
   it('deletes a whole batch and nothing else', async () => {
     await repo.saveScan('qrCode', BarcodeFormat.qr, 'single');
     await repo.saveBatchScans('batch-1', [unsaved('apple', 'b-1'), unsaved('pear', 'b-2')]);

@@ -197,15 +197,45 @@ export class ScannerRepository {
 
   /**
    * Stores a batch: each record with the batch id and one common update time, in one
-   * transaction, so a failure leaves none of them and a retry adds no duplicates.
-   * No repeat look-up: every record is a row of its own.
+   * transaction, so a failure leaves none of them. Storing again is safe: a record already
+   * stored (a retry after a failure, a save and an export at once) and a code the batch
+   * already holds (read again after it was removed from the list) are not stored twice, and
+   * stored records keep their batch. Answers the batch's record of each scan given.
+   * No repeat look-up across batches: each batch keeps its own rows.
    */
   async saveBatchScans(batchId: string, scans: readonly ScanResult[]): Promise<ScanResult[]> {
     const now = this.now();
-    const stored = scans.map((scan) => scan.copyWith({ batchId, updatedAt: now }));
-    if (stored.length > 0) {
-      await this.db.transaction(async (txn) => {
-        for (const scan of stored) await txn.insert(TABLE, scan.toMap());
+    const candidates = scans.map((scan) => scan.copyWith({ batchId, updatedAt: now }));
+    let stored = candidates;
+    if (candidates.length > 0) {
+      stored = await this.db.transaction(async (txn) => {
+        const byContent = new Map<string, ScanResult>();
+        for (const row of await txn.query(TABLE, { where: 'batch_id = ?', whereArgs: [batchId] })) {
+          const member = ScanResult.fromMap(row);
+          byContent.set(member.rawContent, member);
+        }
+        const existingIds = new Set<string>();
+        // A few hundred ids per look-up keeps each statement far below SQLite's limit.
+        for (let start = 0; start < candidates.length; start += 500) {
+          const ids = candidates.slice(start, start + 500).map((scan) => scan.id);
+          const rows = await txn.query(TABLE, {
+            where: `id IN (${ids.map(() => '?').join(', ')})`,
+            whereArgs: ids,
+          });
+          for (const row of rows) existingIds.add(String(row.id));
+        }
+        const answer: ScanResult[] = [];
+        for (const scan of candidates) {
+          const member = byContent.get(scan.rawContent);
+          if (member) {
+            answer.push(member);
+            continue;
+          }
+          if (!existingIds.has(scan.id)) await txn.insert(TABLE, scan.toMap());
+          byContent.set(scan.rawContent, scan);
+          answer.push(scan);
+        }
+        return answer;
       });
     }
     this.countScan();
