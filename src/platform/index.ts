@@ -7,6 +7,7 @@ import { browserHaptics, FakeHaptics, type Haptics } from './haptics/haptics';
 import { browserLinks, FakeLinks, type Links } from './links/links';
 import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
 import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
+import { browserPrinter, FakePrinter, type Printer } from './print/print';
 import {
   createBrowserIncomingShares,
   FakeIncomingShares,
@@ -25,6 +26,7 @@ export interface Platform {
   links: Links;
   pickers: Pickers;
   preferences: PreferenceStore;
+  print: Printer;
   share: Share;
   systemInserts: SystemInserts;
 }
@@ -48,6 +50,7 @@ export function installBrowserPlatform(): void {
     links: browserLinks,
     pickers: browserPickers,
     preferences: new IdbPreferenceStore(),
+    print: browserPrinter,
     share: createBrowserShare(browserClipboard),
     systemInserts: browserSystemInserts,
   });
@@ -64,12 +67,14 @@ export function createFakePlatform() {
     links: new FakeLinks(),
     pickers: new FakePickers(),
     preferences: new FakePreferenceStore(),
+    print: new FakePrinter(),
     share: new FakeShare(),
     systemInserts: new FakeSystemInserts(),
   } satisfies Platform;
 }
 
 export type { Clipboard, FileStore, Haptics, Links, PreferenceStore, Share };
+export type { PrintJob, PrintOutcome, Printer } from './print/print';
 export type { ShareFile, ShareOutcome } from './share/share';
 export type { SharedFile } from './sharedFiles/incomingShares';
 export { isWebUrl, isOpenable, schemeOf } from './links/links';
