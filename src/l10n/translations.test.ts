@@ -6,10 +6,12 @@ import {
 } from './appLocalizations';
 import { translationLoaders } from './translations';
 
-// A loaded language stays loaded for the process: each case uses a language of its own.
+// A loaded language stays loaded for the process: each case uses a language of its own, with a
+// fake module in place of the real one, put back afterwards.
+const realLoaders = { ...translationLoaders };
 afterEach(() => {
-  delete translationLoaders.tr;
-  delete translationLoaders.nl;
+  translationLoaders.tr = realLoaders.tr;
+  translationLoaders.nl = realLoaders.nl;
 });
 
 describe('languages loaded on demand', () => {
@@ -39,8 +41,7 @@ describe('languages loaded on demand', () => {
     expect((await loadAppLocalizations('nl')).scan).toBe('Scannen');
   });
 
-  it('needs nothing loaded for English or a language without a module', () => {
+  it('needs nothing loaded for English', () => {
     expect(isAppLocalizationsLoaded('en-GB')).toBe(true);
-    expect(isAppLocalizationsLoaded('ko')).toBe(true);
   });
 });

@@ -8,7 +8,15 @@ type TranslatedCode = Exclude<LocaleCode, 'en'>;
 
 /** How each translated language's module is imported (`() => import('./messages_de')…`). */
 export const translationLoaders: Partial<Record<TranslatedCode, () => Promise<TranslationModule>>> =
-  {};
+  {
+    de: async () => (await import('./messages_de')).messagesDe,
+    es: async () => (await import('./messages_es')).messagesEs,
+    fr: async () => (await import('./messages_fr')).messagesFr,
+    it: async () => (await import('./messages_it')).messagesIt,
+    nl: async () => (await import('./messages_nl')).messagesNl,
+    pt: async () => (await import('./messages_pt')).messagesPt,
+    tr: async () => (await import('./messages_tr')).messagesTr,
+  };
 
 const loaded = new Map<TranslatedCode, TranslationModule>();
 const loading = new Map<TranslatedCode, Promise<void>>();
