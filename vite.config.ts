@@ -12,7 +12,10 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,woff2,png,svg,webmanifest,bcmap,pfb,ttf,json}'],
+        // The PDF fonts (.woff) are precached too: a PDF in any script is written offline.
+        globPatterns: [
+          '**/*.{js,mjs,css,html,wasm,woff,woff2,png,svg,webmanifest,bcmap,pfb,ttf,json}',
+        ],
         // The decoder, SQLite and PDF worker binaries are several megabytes each.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },

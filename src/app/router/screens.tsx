@@ -4,7 +4,11 @@ import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../../core/navigation';
 import { lazyView, viewLoader, type ViewLoader } from '../../core/widgets/lazyView';
 import { historyScreen } from '../../features/history/presentation/loaders';
-import { cameraScanScreen, scanResultSheet } from '../../features/scanner/presentation/loaders';
+import {
+  batchScannerScreen,
+  cameraScanScreen,
+  scanResultSheet,
+} from '../../features/scanner/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
 
 type ScreenSource<Props> =
@@ -24,7 +28,7 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   PdfToolsScreen: placeholder,
   SettingsScreen: placeholder,
   CameraScanScreen: onDemand(cameraScanScreen),
-  BatchScannerScreen: placeholder,
+  BatchScannerScreen: onDemand(batchScannerScreen),
   ScanResultSheet: onDemand(scanResultSheet),
   QrCustomizer: placeholder,
   HistoryDetailScreen: placeholder,

@@ -18,6 +18,19 @@ export const SCANNER_FORMATS = [
   'codabar',
 ] as const;
 
+/** The nine linear formats, the only ones the batch scanner asks for. */
+export const LINEAR_SCANNER_FORMATS = [
+  'ean13',
+  'ean8',
+  'upcA',
+  'upcE',
+  'code39',
+  'code93',
+  'code128',
+  'itf',
+  'codabar',
+] as const satisfies readonly (typeof SCANNER_FORMATS)[number][];
+
 /**
  * The scanner's own format names; these texts are stored with each scan. `all` asks for every
  * format above; `unknown` is reported for a code that has no name of its own here.

@@ -5,12 +5,12 @@
 /* eslint-disable no-restricted-syntax */
 import { codeSvg } from '../../utils/codeImages/codeVectors';
 import type { PdfJob, PdfLabelRow, PdfLabelSize, PdfReportRow, PdfScanRow } from './pdfJobs';
+import { LABEL_LAYOUT, labelPageSize, MM } from './pdfLabelSizes';
 import { symbologyOf } from './pdfSymbology';
 
 export type PdfNode = Record<string, unknown>;
 export type PdfDefinition = Record<string, unknown> & { content: unknown[] };
 
-export const MM = 72 / 25.4;
 export const A4 = { width: 595.28, height: 841.89 } as const;
 
 const COLOR = {
@@ -24,50 +24,6 @@ const COLOR = {
 
 // pdfmake's Helvetica lines are 1.156 of the size (ascender, descender and line gap).
 const lineHeight = (size: number) => size * 1.156;
-
-/** The label constants of each size. */
-export const LABEL_LAYOUT: Readonly<
-  Record<
-    PdfLabelSize,
-    {
-      widthMm: number;
-      heightMm: number;
-      marginMm: number;
-      nameSize: number;
-      codeHeightMm: number;
-      contentSize: number;
-      quantitySize: number;
-    }
-  >
-> = {
-  small: {
-    widthMm: 57,
-    heightMm: 32,
-    marginMm: 3,
-    nameSize: 8,
-    codeHeightMm: 13,
-    contentSize: 6,
-    quantitySize: 5,
-  },
-  medium: {
-    widthMm: 100,
-    heightMm: 50,
-    marginMm: 4,
-    nameSize: 11,
-    codeHeightMm: 18,
-    contentSize: 8,
-    quantitySize: 7,
-  },
-  large: {
-    widthMm: 100,
-    heightMm: 75,
-    marginMm: 5,
-    nameSize: 13,
-    codeHeightMm: 26,
-    contentSize: 9,
-    quantitySize: 8,
-  },
-};
 
 /** Two-dimensional codes stand 1.6 times as high as bar codes. */
 const TWO_DIMENSIONAL_FACTOR = 1.6;
@@ -400,12 +356,6 @@ function codeSheet(job: Extract<PdfJob, { kind: 'barcodeSheet' | 'qrSheet' }>): 
 }
 
 // ---- labels ----
-
-/** The label's page size in points: the label itself, with no page margins. */
-export function labelPageSize(size: PdfLabelSize): { width: number; height: number } {
-  const layout = LABEL_LAYOUT[size];
-  return { width: layout.widthMm * MM, height: layout.heightMm * MM };
-}
 
 const TWO_DIMENSIONAL_TYPES = /qr|datamatrix|aztec/;
 

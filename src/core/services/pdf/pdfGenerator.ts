@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { TMP_DIR } from '../../../platform/files/filePaths';
 import type { ShareableFile } from '../../utils/shareHelper';
 import { composePdf } from './pdfClient';
-import { LABEL_LAYOUT, labelPageSize, MM } from './pdfDocuments';
+import { LABEL_LAYOUT, labelPageSize, MM } from './pdfLabelSizes';
 import { PdfLabelSize, type PdfJob, type PdfLabelRow, type PdfReportRow } from './pdfJobs';
 
 export { PdfLabelSize } from './pdfJobs';

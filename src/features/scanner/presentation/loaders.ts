@@ -10,3 +10,8 @@ export const scanResultSheet = viewLoader(async () => {
   const { ScanResultSheet } = await import('./ScanResultSheet');
   return ScanResultSheet;
 });
+
+export const batchScannerScreen = viewLoader(async () => {
+  const { BatchScannerScreen } = await import('./batch/BatchScannerScreen');
+  return BatchScannerScreen;
+});

@@ -1,0 +1,201 @@
+// The batch scanner's list: one card per code, newest first and numbered from the bottom; a
+// swipe toward the start or the card's cross removes it, a tap opens its details.
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { argb, withOpacity } from '../../../../core/theme';
+import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
+import type { ScanResult } from '../../domain/scanResult';
+
+/** How far (in pixels) a row must travel toward the start to be removed. */
+const SWIPE_DISTANCE = 96;
+
+export interface BatchItemListProps {
+  items: readonly ScanResult[];
+  lookOf: (item: ScanResult) => ContentKindLook;
+  timeAgo: (time: Date) => string;
+  onRemove: (index: number) => void;
+  onOpen: (item: ScanResult) => void;
+}
+
+export function BatchItemList({ items, lookOf, timeAgo, onRemove, onOpen }: BatchItemListProps) {
+  return (
+    <Box component="ul" aria-label="Scanned codes" sx={{ listStyle: 'none', m: 0, p: 2, pb: 1 }}>
+      {items.map((item, index) => (
+        <SwipeRow key={item.id} onSwiped={() => onRemove(index)}>
+          <ScanCard
+            item={item}
+            number={items.length - index}
+            look={lookOf(item)}
+            timeAgo={timeAgo(item.createdAt)}
+            onRemove={() => onRemove(index)}
+            onOpen={() => onOpen(item)}
+          />
+        </SwipeRow>
+      ))}
+    </Box>
+  );
+}
+
+function SwipeRow({ children, onSwiped }: { children: ReactNode; onSwiped: () => void }) {
+  const theme = useTheme();
+  const [offset, setOffset] = useState(0);
+  const start = useRef<{ x: number; id: number } | null>(null);
+  // Toward the start: left in left-to-right text, right in right-to-left text.
+  const sign = theme.direction === 'rtl' ? 1 : -1;
+  const move = (event: PointerEvent) => {
+    if (!start.current || start.current.id !== event.pointerId) return;
+    setOffset(Math.max(0, (event.clientX - start.current.x) * sign));
+  };
+  const end = () => {
+    if (!start.current) return;
+    start.current = null;
+    if (offset >= SWIPE_DISTANCE) onSwiped();
+    else setOffset(0);
+  };
+  return (
+    <Box component="li" sx={{ position: 'relative', mb: '12px' }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '16px',
+          bgcolor: 'error.main',
+          display: offset > 0 ? 'flex' : 'none',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          pr: 3,
+          color: argb(theme.palette.tokens.onAccent),
+        }}
+      >
+        <DeleteRounded />
+      </Box>
+      <Box
+        onPointerDown={(event) => {
+          start.current = { x: event.clientX, id: event.pointerId };
+        }}
+        onPointerMove={move}
+        onPointerUp={end}
+        onPointerCancel={end}
+        sx={{
+          position: 'relative',
+          transform: `translateX(${offset * sign}px)`,
+          transition: start.current ? 'none' : 'transform 200ms',
+          touchAction: 'pan-y',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+interface ScanCardProps {
+  item: ScanResult;
+  number: number;
+  look: ContentKindLook;
+  timeAgo: string;
+  onRemove: () => void;
+  onOpen: () => void;
+}
+
+function ScanCard({ item, number, look, timeAgo, onRemove, onOpen }: ScanCardProps) {
+  const theme = useTheme();
+  const color = argb(look.color);
+  const Icon = look.icon;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={`${number}. ${item.displayTitle}`}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          textAlign: 'start',
+        }}
+      >
+        <Box
+          sx={{
+            width: 30,
+            height: 30,
+            flexShrink: 0,
+            borderRadius: '8px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: withOpacity(theme.palette.tokens.kind.qr, 0.12),
+            color: 'primary.main',
+          }}
+        >
+          <Typography variant="labelMedium">{number}</Typography>
+        </Box>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            flexShrink: 0,
+            borderRadius: '10px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: withOpacity(look.color, 0.12),
+            color,
+          }}
+        >
+          <Icon fontSize="small" />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" noWrap>
+            {item.displayTitle}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25 }}>
+            <Typography
+              variant="labelSmall"
+              data-testid="format-chip"
+              sx={{ color, bgcolor: withOpacity(look.color, 0.1), px: 0.75, borderRadius: '6px' }}
+            >
+              {item.typeLabel}
+            </Typography>
+            <Typography variant="bodySmall" color="text.secondary">
+              {timeAgo}
+            </Typography>
+          </Box>
+        </Box>
+        <ChevronRightRounded
+          sx={{
+            color: 'text.secondary',
+            transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
+          }}
+        />
+      </ButtonBase>
+      <IconButton
+        aria-label={`Remove ${item.displayTitle}`}
+        onClick={onRemove}
+        size="small"
+        sx={{
+          width: 28,
+          height: 28,
+          color: 'error.main',
+          bgcolor: withOpacity(theme.palette.tokens.status.danger, 0.1),
+        }}
+      >
+        <CloseRounded fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
