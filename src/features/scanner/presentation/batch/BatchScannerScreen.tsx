@@ -290,7 +290,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
           >
             <Button
               variant="outlined"
-              sx={{ flex: 2 }}
+              sx={{ flex: 2, px: 2, whiteSpace: 'nowrap', minWidth: 0 }}
               disabled={isExporting}
               startIcon={
                 isExporting ? (
@@ -305,7 +305,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
             </Button>
             <Button
               variant="contained"
-              sx={{ flex: 1 }}
+              sx={{ flex: 1, px: 2, whiteSpace: 'nowrap', minWidth: 0 }}
               disabled={isSaving}
               startIcon={
                 isSaving ? (

@@ -20,6 +20,9 @@ export interface BatchSuccessPageProps {
   onClose: (choice: SuccessChoice) => void;
 }
 
+// Two buttons share a row: each takes half and keeps its label on one line.
+const SIDE_BY_SIDE = { flex: 1, px: 1.5, whiteSpace: 'nowrap', minWidth: 0 } as const;
+
 export function successLine(count: number, message: string): string {
   return `${count} item${count === 1 ? '' : 's'} ${message}`;
 }
@@ -130,6 +133,7 @@ export function BatchSuccessPage({ success, lookOf, onClose }: BatchSuccessPageP
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Button
             variant="outlined"
+            sx={SIDE_BY_SIDE}
             startIcon={<QrCodeScannerRounded />}
             onClick={() => onClose('scanAgain')}
           >
@@ -137,6 +141,7 @@ export function BatchSuccessPage({ success, lookOf, onClose }: BatchSuccessPageP
           </Button>
           <Button
             variant="outlined"
+            sx={SIDE_BY_SIDE}
             startIcon={<HistoryRounded />}
             onClick={() => onClose('viewHistory')}
           >
