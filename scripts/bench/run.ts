@@ -28,6 +28,7 @@ import {
 import { formatBytes, formatTable, keepOnMachine, launchPersistentChromium } from './common';
 import { formatDatabaseBench, runDatabaseBench, type DatabaseBenchResult } from './database';
 import { formatDecodeBench, runDecodeBench } from './decode';
+import { formatPdfBench, runPdfBench } from './pdf';
 import {
   formatHistoryBench,
   medianFirstRowMs,
@@ -37,7 +38,7 @@ import {
 } from './history';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
-const NAMES = ['decode', 'bundle', 'start', 'database', 'history', 'camera'] as const;
+const NAMES = ['decode', 'pdf', 'bundle', 'start', 'database', 'history', 'camera'] as const;
 type Name = (typeof NAMES)[number];
 
 const DECODE_BUDGET_MS = 33;
@@ -46,6 +47,9 @@ const SEARCH_BUDGET_MS = 100;
 const LONG_TASK_MS = 50;
 // A code entering the frame to the result page's heading, over a long history.
 const CAMERA_ROAD_BUDGET_MS = 300;
+// Writing a long PDF, from the tap to the file, and the main thread's longest block meanwhile.
+const PDF_WRITE_BUDGET_MS = 3000;
+const PDF_BLOCK_BUDGET_MS = 100;
 
 const summary: SummaryLine[] = [];
 let hasFailure = false;
@@ -97,6 +101,31 @@ async function decode(): Promise<void> {
         row.roundTripMedianMs,
         DECODE_BUDGET_MS,
         'ms',
+      ),
+    );
+  }
+}
+
+async function pdf(): Promise<void> {
+  const rows = await step('PDF writing', runPdfBench, formatPdfBench);
+  if (!rows) return notRun('pdf', 'writing the report and the batch PDF', 'failed');
+  for (const row of rows) {
+    summary.push(
+      evaluateBudget(
+        'pdf',
+        `${row.label}: time to write, first run (worker start included)`,
+        row.firstMs,
+        PDF_WRITE_BUDGET_MS,
+        'ms',
+      ),
+      reportOnly('pdf', `${row.label}: time to write, median`, `${row.medianMs.toFixed(0)} ms`),
+      evaluateBudget(
+        'pdf',
+        `${row.label}: longest main-thread block while writing`,
+        row.longestBlockMs,
+        PDF_BLOCK_BUDGET_MS,
+        'ms',
+        { inclusive: true },
       ),
     );
   }
@@ -329,7 +358,8 @@ async function main(): Promise<void> {
   let site: AppSite | null = null;
   try {
     if (names.has('decode')) await decode();
-    const appNames = NAMES.filter((name) => names.has(name) && name !== 'decode');
+    if (names.has('pdf')) await pdf();
+    const appNames = NAMES.filter((name) => names.has(name) && name !== 'decode' && name !== 'pdf');
     // The app benchmarks serve a copy of dist/, so it must be current even when the size
     // itself was not asked for.
     const report = appNames.length > 0 ? await bundle() : null;
