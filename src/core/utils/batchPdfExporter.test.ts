@@ -101,7 +101,7 @@ describe('texts Helvetica cannot draw', () => {
     const pages = await pagesOf(pdf.path);
     // pdf.js reads the words of a right-to-left line in the order they stand on the page,
     // and a shaped Arabic glyph may carry a control character: compare word by word.
-    const words = pages.flatMap((page) => page.text.replace(/[\u0000-\u001f]/g, '').split(' '));
+    const words = pages.flatMap((page) => page.text.replace(/\p{Cc}/gu, '').split(' '));
     const text = words.join('');
     for (const content of ['你好世界', '한국어바코드', '日本語のテキスト', 'ok👍', 'नमस्ते']) {
       expect(text).toContain(content);
