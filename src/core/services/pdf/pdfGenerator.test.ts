@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../../platform';
+import { FakePrinter } from '../../../platform/print/print';
 import { MemoryFileStore } from '../../../platform/files';
 import { decodePng } from '../../../../scripts/makeY4m';
 import { whitePng } from '../../../../e2e/fixtures/codeImages';
@@ -174,6 +175,19 @@ describe('labels', () => {
     );
     expect(bare?.text).not.toContain('Qty');
     expect(bare?.text).toContain('Item 2');
+  });
+
+  it('hands the single label to the print facility as a medium one-page PDF', async () => {
+    const printer = new FakePrinter();
+    installPlatform({ print: printer });
+    await expect(PdfGenerator.printSingleLabel(item(7))).resolves.toBe('dialog');
+    const [job] = printer.jobs;
+    expect(job?.fileName).toBe('label.pdf');
+    const pages = await readPdf(job!.pdf);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]?.width).toBeCloseTo((100 * 72) / 25.4, 1);
+    expect(pages[0]?.height).toBeCloseTo((50 * 72) / 25.4, 1);
+    expect(pages[0]?.text).toContain('Item 7');
   });
 
   it('fails for a content the symbology cannot encode', async () => {

@@ -1,7 +1,7 @@
 // The app's own PDF documents, written to the temporary folder: a document of pictures, label
 // sheets, the single label for printing, code sheets and the paged inventory report. The
 // layouts are in pdfDocuments.ts; the PDF worker writes them.
-import { platform } from '../../../platform';
+import { platform, type PrintOutcome } from '../../../platform';
 import { TMP_DIR } from '../../../platform/files/filePaths';
 import type { ShareableFile } from '../../utils/shareHelper';
 import { composePdf } from './pdfClient';
@@ -126,6 +126,12 @@ export const PdfGenerator = {
   /** The bytes of a one-page medium label, for the print dialog. */
   buildSingleLabelBytes(item: PdfLabelItem): Promise<Uint8Array> {
     return composePdf({ kind: 'labels', items: [labelRow(item)], size: PdfLabelSize.medium });
+  },
+
+  /** The single label on the platform's print dialog (or downloaded where it has none). */
+  async printSingleLabel(item: PdfLabelItem): Promise<PrintOutcome> {
+    const pdf = await PdfGenerator.buildSingleLabelBytes(item);
+    return platform.print.printPdf({ pdf, fileName: 'label.pdf' });
   },
 
   generateBarcodePdf(content: string, png: Uint8Array, title: string): Promise<PdfFile> {
