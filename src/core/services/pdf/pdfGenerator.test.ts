@@ -120,9 +120,8 @@ describe('the inventory report', () => {
         ? item(i, { quantity: 0, minQuantity: 1, displayName: 'The last one' })
         : item(i),
     );
-    const pages = await pagesOf(
-      (await PdfGenerator.generateInventoryReport(items, 'Big', '$')).path,
-    );
+    const pdf = await PdfGenerator.generateInventoryReport(items, 'Big', '$');
+    const pages = await readPdf(await files.readBytes(pdf.path), { only: [1, 1001] });
     expect(pages).toHaveLength(1001);
     expect(pages.at(-1)?.text).toContain('The last one');
     expect(pages.at(-1)?.text).toContain('Page 1001 of 1001');

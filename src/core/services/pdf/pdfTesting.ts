@@ -25,7 +25,11 @@ export interface PdfPage {
   text: string;
 }
 
-export async function readPdf(bytes: Uint8Array): Promise<PdfPage[]> {
+/** Every page, or only those numbered in `only` (from 1; the others stay empty entries). */
+export async function readPdf(
+  bytes: Uint8Array,
+  { only }: { only?: readonly number[] } = {},
+): Promise<PdfPage[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const document = await pdfjs.getDocument({
     data: bytes.slice(),
@@ -34,6 +38,10 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPage[]> {
   }).promise;
   const pages: PdfPage[] = [];
   for (let number = 1; number <= document.numPages; number++) {
+    if (only && !only.includes(number)) {
+      pages.push({ width: 0, height: 0, texts: [], text: '' });
+      continue;
+    }
     const page = await document.getPage(number);
     const content = await page.getTextContent();
     const items = content.items.flatMap((item) => ('str' in item ? [item] : []));
