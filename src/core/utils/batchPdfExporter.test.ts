@@ -120,3 +120,22 @@ describe('texts Helvetica cannot draw', () => {
     expect(tableContent('é'.repeat(50))).toBe('é'.repeat(50));
   });
 });
+
+describe('a font that cannot be read', () => {
+  it('leaves its characters to the replacement and the export still succeeds', async () => {
+    const { setFontFileReader } = await import('../services/pdf/pdfFonts');
+    let asked = 0;
+    setFontFileReader(async (url) => {
+      if (url.includes('noto-sans-thai')) {
+        asked++;
+        throw new Error('offline');
+      }
+      return new Uint8Array(await (await import('node:fs/promises')).readFile(`.${url}`));
+    });
+    const pdf = await BatchPdfExporter.exportMultiplePerPage([scan({ content: 'ราคา ฿20' })]);
+    const text = (await pagesOf(pdf.path))[0]?.text ?? '';
+    expect(asked).toBe(1);
+    expect(text).toContain('\uFFFD');
+    expect(text).toContain('20');
+  });
+});

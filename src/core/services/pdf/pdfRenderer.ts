@@ -50,13 +50,20 @@ function localize(node: unknown, files: readonly PdfFontFile[], used: Set<string
   if (table?.body) for (const row of table.body) localize(row, files, used);
 }
 
-async function register(names: Set<string>, files: readonly PdfFontFile[]): Promise<void> {
+/** Registers the fonts not registered yet; answers the names of those that could not be read. */
+async function register(names: Set<string>, files: readonly PdfFontFile[]): Promise<string[]> {
   const needed = files.filter((file) => names.has(file.name) && !registered.has(file.name));
-  const bytes = await Promise.all(needed.map((file) => readFontFile(file)));
+  const read = await Promise.allSettled(needed.map((file) => readFontFile(file)));
   const fonts: Record<string, Record<string, string>> = {};
+  const failed: string[] = [];
   needed.forEach((file, index) => {
+    const result = read[index];
+    if (result?.status !== 'fulfilled') {
+      failed.push(file.name);
+      return;
+    }
     const fileName = `${file.name}.woff`;
-    pdfMake.sharedVirtualfs.writeFileSync(fileName, bytes[index] ?? new Uint8Array());
+    pdfMake.sharedVirtualfs.writeFileSync(fileName, result.value);
     // One weight: bold and italic runs in these scripts are drawn regular.
     fonts[file.name] = {
       normal: fileName,
@@ -66,21 +73,26 @@ async function register(names: Set<string>, files: readonly PdfFontFile[]): Prom
     };
     registered.add(file.name);
   });
-  if (needed.length > 0) pdfMake.addFonts(fonts);
+  if (Object.keys(fonts).length > 0) pdfMake.addFonts(fonts);
+  return failed;
 }
 
-/** The document of a definition, its texts given their fonts. */
-export async function renderDefinition(definition: PdfDefinition): Promise<Uint8Array> {
+/**
+ * The bytes of a job's PDF. A font that cannot be read leaves its characters to the next font
+ * that covers them, else to the replacement: a missing font never fails a document.
+ */
+export async function renderPdf(job: PdfJob): Promise<Uint8Array> {
   start();
-  const files = pdfFontFiles();
-  const used = new Set<string>();
-  localize(definition.content, files, used);
-  await register(used, files);
-  const buffer = await pdfMake.createPdf(definition).getBuffer();
-  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-}
-
-/** The bytes of a job's PDF. */
-export function renderPdf(job: PdfJob): Promise<Uint8Array> {
-  return renderDefinition(documentOf(job));
+  let files = pdfFontFiles();
+  for (;;) {
+    const definition: PdfDefinition = documentOf(job);
+    const used = new Set<string>();
+    localize(definition.content, files, used);
+    const failed = await register(used, files);
+    if (failed.length === 0) {
+      const buffer = await pdfMake.createPdf(definition).getBuffer();
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    }
+    files = files.filter((file) => !failed.includes(file.name));
+  }
 }
