@@ -87,7 +87,7 @@ window.benchPdf = async (kind, count) => {
   const started = performance.now();
   const file =
     kind === 'report'
-      ? await PdfGenerator.generateInventoryReport(reportItems(count), 'Inventory', '€')
+      ? await PdfGenerator.generateInventoryReport(reportItems(count), 'Inventory', '₹')
       : await BatchPdfExporter.exportOnePerPage(scans(count));
   const totalMs = performance.now() - started;
   const longestBlockMs = stop();

@@ -3,7 +3,7 @@
 // renderer gives text that Helvetica cannot draw its fonts afterwards.
 // The colours are those of the printed documents, the same in either theme of the app.
 /* eslint-disable no-restricted-syntax */
-import { codeSvg } from '../../utils/codeImages/codeVectors';
+import type { codeSvg as CodeSvg } from '../../utils/codeImages/codeVectors';
 import type { PdfJob, PdfLabelRow, PdfLabelSize, PdfReportRow, PdfScanRow } from './pdfJobs';
 import { LABEL_LAYOUT, labelPageSize, MM } from './pdfLabelSizes';
 import { symbologyOf } from './pdfSymbology';
@@ -365,7 +365,12 @@ function twoLines(name: string, size: number, width: number): string {
   return name.length > 2 * perLine ? `${name.slice(0, 2 * perLine - 1)}…` : name;
 }
 
-function labelPage(item: PdfLabelRow, size: PdfLabelSize, breakBefore: boolean): PdfNode {
+function labelPage(
+  item: PdfLabelRow,
+  size: PdfLabelSize,
+  breakBefore: boolean,
+  codeSvg: typeof CodeSvg,
+): PdfNode {
   const layout = LABEL_LAYOUT[size];
   const page = labelPageSize(size);
   const margin = layout.marginMm * MM;
@@ -423,12 +428,14 @@ function labelPage(item: PdfLabelRow, size: PdfLabelSize, breakBefore: boolean):
   };
 }
 
-function labels(items: PdfLabelRow[], size: PdfLabelSize): PdfDefinition {
+async function labels(items: PdfLabelRow[], size: PdfLabelSize): Promise<PdfDefinition> {
+  // The code encoder is large: only label documents load it.
+  const { codeSvg } = await import('../../utils/codeImages/codeVectors');
   return {
     pageSize: labelPageSize(size),
     pageMargins: LABEL_LAYOUT[size].marginMm * MM,
     defaultStyle: { font: 'Helvetica' },
-    content: items.map((item, index) => labelPage(item, size, index > 0)),
+    content: items.map((item, index) => labelPage(item, size, index > 0, codeSvg)),
   };
 }
 
@@ -548,7 +555,7 @@ function report(job: Extract<PdfJob, { kind: 'report' }>): PdfDefinition {
 }
 
 /** The document definition of a job. */
-export function documentOf(job: PdfJob): PdfDefinition {
+export async function documentOf(job: PdfJob): Promise<PdfDefinition> {
   switch (job.kind) {
     case 'batchTable':
       return batchTable(job.scans, job.writtenAt);

@@ -85,7 +85,7 @@ export async function renderPdf(job: PdfJob): Promise<Uint8Array> {
   start();
   let files = pdfFontFiles();
   for (;;) {
-    const definition: PdfDefinition = documentOf(job);
+    const definition: PdfDefinition = await documentOf(job);
     const used = new Set<string>();
     localize(definition.content, files, used);
     const failed = await register(used, files);
