@@ -1,6 +1,7 @@
 // PDF writing in Chromium, the way the app writes: the inventory report of 5,000 items and a
 // batch of 500 codes one per page, each timed from the call to the written file, with the
-// main thread's longest block meanwhile. The first run of each includes starting the worker.
+// main thread's longest block meanwhile (and, reported only, a sheet of labels, the one
+// document that loads the code encoder). The first run includes starting the worker.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,13 +20,21 @@ import {
 const ENTRY = join(ROOT, 'src/core/services/pdf/benchEntry.ts');
 const RUNS = 3;
 
-export const PDF_CASES: readonly { kind: PdfBenchCase; count: number; label: string }[] = [
-  { kind: 'report', count: 5_000, label: 'inventory report, 5 000 items' },
-  { kind: 'onePerPage', count: 500, label: 'batch one per page, 500 codes' },
+export const PDF_CASES: readonly {
+  kind: PdfBenchCase;
+  count: number;
+  label: string;
+  /** Held to the budgets, or only reported. */
+  isBudgeted: boolean;
+}[] = [
+  { kind: 'report', count: 5_000, label: 'inventory report, 5 000 items', isBudgeted: true },
+  { kind: 'onePerPage', count: 500, label: 'batch one per page, 500 codes', isBudgeted: true },
+  { kind: 'labels', count: 200, label: 'labels, 200 (half QR codes)', isBudgeted: false },
 ];
 
 export interface PdfBenchRow {
   label: string;
+  isBudgeted: boolean;
   firstMs: number;
   medianMs: number;
   /** The longest main-thread block over every run. */
@@ -73,6 +82,7 @@ export async function runPdfBench(): Promise<PdfBenchRow[]> {
       }
       rows.push({
         label: benchCase.label,
+        isBudgeted: benchCase.isBudgeted,
         firstMs: samples[0]?.totalMs ?? Number.NaN,
         medianMs: median(samples.map((sample) => sample.totalMs)),
         longestBlockMs: Math.max(...samples.map((sample) => sample.longestBlockMs)),

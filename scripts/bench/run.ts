@@ -110,6 +110,12 @@ async function pdf(): Promise<void> {
   const rows = await step('PDF writing', runPdfBench, formatPdfBench);
   if (!rows) return notRun('pdf', 'writing the report and the batch PDF', 'failed');
   for (const row of rows) {
+    if (!row.isBudgeted) {
+      summary.push(
+        reportOnly('pdf', `${row.label}: time to write, median`, `${row.medianMs.toFixed(0)} ms`),
+      );
+      continue;
+    }
     summary.push(
       evaluateBudget(
         'pdf',

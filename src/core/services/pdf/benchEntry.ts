@@ -7,9 +7,9 @@ import { BatchPdfExporter } from '../../utils/batchPdfExporter';
 import { BarcodeFormat } from '../../../features/scanner/domain/barcodeFormat';
 import { ParsedContentType } from '../../../features/scanner/domain/parsedContentType';
 import { ScanResult } from '../../../features/scanner/domain/scanResult';
-import { PdfGenerator, type PdfReportItem } from './pdfGenerator';
+import { PdfGenerator, PdfLabelSize, type PdfReportItem } from './pdfGenerator';
 
-export type PdfBenchCase = 'report' | 'onePerPage';
+export type PdfBenchCase = 'report' | 'onePerPage' | 'labels';
 
 export interface PdfBenchSample {
   /** From the call to the written file. */
@@ -88,7 +88,15 @@ window.benchPdf = async (kind, count) => {
   const file =
     kind === 'report'
       ? await PdfGenerator.generateInventoryReport(reportItems(count), 'Inventory', '₹')
-      : await BatchPdfExporter.exportOnePerPage(scans(count));
+      : kind === 'labels'
+        ? await PdfGenerator.generateLabelPages(
+            reportItems(count).map((item, index) => ({
+              ...item,
+              barcodeType: index % 2 === 0 ? 'qrCode' : 'code128',
+            })),
+            PdfLabelSize.medium,
+          )
+        : await BatchPdfExporter.exportOnePerPage(scans(count));
   const totalMs = performance.now() - started;
   const longestBlockMs = stop();
   const files = new OpfsFileStore();
