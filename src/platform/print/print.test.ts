@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { framePrinter } from './framePrinter';
 import { browserPrinter, FakePrinter } from './print';
 
 const pdf = new TextEncoder().encode('%PDF-1.7 test');
@@ -15,7 +16,7 @@ describe('the browser printer', () => {
       'URL',
       Object.assign(URL, { createObjectURL: () => 'blob:pdf', revokeObjectURL: vi.fn() }),
     );
-    const printing = browserPrinter.printPdf({ pdf, fileName: 'label.pdf' });
+    const printing = framePrinter.printPdf({ pdf, fileName: 'label.pdf' });
     const frame = document.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('blob:pdf');
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
@@ -33,11 +34,20 @@ describe('the browser printer', () => {
       Object.assign(URL, { createObjectURL: () => 'blob:pdf', revokeObjectURL: vi.fn() }),
     );
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    await expect(framePrinter.printPdf({ pdf, fileName: 'label.pdf' })).resolves.toBe('downloaded');
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('the lazy browser printer', () => {
+  it('loads the frame printer on the first print and hands it the job', async () => {
+    vi.stubGlobal('navigator', { ...navigator, pdfViewerEnabled: false });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     await expect(browserPrinter.printPdf({ pdf, fileName: 'label.pdf' })).resolves.toBe(
       'downloaded',
     );
     expect(click).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('iframe')).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 // Printing a PDF: the system's print dialog over the document in a hidden same-origin frame.
 // Browsers that show no PDF inside a frame (Chrome on Android) get the file as a download
 // instead, which opens in the system's viewer with its own print action.
-import { downloadBlob } from '../share/download';
 
 export interface PrintJob {
   /** The PDF's bytes. */
@@ -17,50 +16,13 @@ export interface Printer {
   printPdf(job: PrintJob): Promise<PrintOutcome>;
 }
 
-// A frame stays a while after its dialog: print() returns before the user has chosen.
-const FRAME_LIFETIME_MS = 60_000;
-
-function pdfBlob(bytes: Uint8Array): Blob {
-  return new Blob([new Uint8Array(bytes)], { type: 'application/pdf' });
-}
-
+/**
+ * The browser's printer, loaded on the first print: the app's first load has no use for it.
+ */
 export const browserPrinter = {
-  printPdf({ pdf, fileName }: PrintJob): Promise<PrintOutcome> {
-    if (navigator.pdfViewerEnabled === false) {
-      downloadBlob(pdfBlob(pdf), fileName);
-      return Promise.resolve('downloaded');
-    }
-    return new Promise<PrintOutcome>((resolve, reject) => {
-      const url = URL.createObjectURL(pdfBlob(pdf));
-      const frame = document.createElement('iframe');
-      frame.setAttribute('aria-hidden', 'true');
-      frame.tabIndex = -1;
-      frame.style.cssText =
-        'position:fixed;right:0;bottom:0;width:1px;height:1px;border:0;opacity:0;pointer-events:none';
-      const remove = () => {
-        frame.remove();
-        URL.revokeObjectURL(url);
-      };
-      frame.addEventListener(
-        'load',
-        () => {
-          try {
-            const view = frame.contentWindow;
-            if (!view) throw new Error('The print frame has no window');
-            view.focus();
-            view.print();
-            setTimeout(remove, FRAME_LIFETIME_MS);
-            resolve('dialog');
-          } catch (error) {
-            remove();
-            reject(error instanceof Error ? error : new Error(String(error)));
-          }
-        },
-        { once: true },
-      );
-      frame.src = url;
-      document.body.appendChild(frame);
-    });
+  async printPdf(job: PrintJob): Promise<PrintOutcome> {
+    const { framePrinter } = await import('./framePrinter');
+    return framePrinter.printPdf(job);
   },
 } satisfies Printer;
 
