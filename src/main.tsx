@@ -7,41 +7,62 @@ import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
+import { startApp } from './core/services/appStartup';
 import { CrashReportingService } from './core/services/crashReportingService';
-import { installBrowserPlatform } from './platform';
+import { startupHooks } from './core/services/startupHooks';
+import { ScannerRepository } from './features/scanner';
+import { installBrowserPlatform, platform } from './platform';
+import { logger } from './platform/logger';
 import { registerServiceWorker } from './platform/serviceWorker';
 
-installBrowserPlatform();
+installBrowserPlatform({ adNetwork: AD_NETWORK, crashReportEndpoint: CRASH_REPORT_ENDPOINT });
 
-// Every uncaught error is recorded as fatal; a rejected promise counts as handled so the app goes on.
-window.addEventListener('error', (event) => {
-  const error: unknown = event.error ?? event.message;
-  void CrashReportingService.instance.recordError(
-    error,
-    error instanceof Error ? error.stack : undefined,
-    {
-      fatal: true,
-    },
-  );
-});
-window.addEventListener('unhandledrejection', (event) => {
-  const error: unknown = event.reason;
-  void CrashReportingService.instance.recordError(
-    error,
-    error instanceof Error ? error.stack : undefined,
-    {
-      fatal: true,
-    },
-  );
-  event.preventDefault();
-});
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+function routeErrors(): void {
+  // Every uncaught error is recorded as fatal; a rejected promise counts as handled so the app goes on.
+  window.addEventListener('error', (event) => {
+    const error: unknown = event.error ?? event.message;
+    void CrashReportingService.instance.recordError(error, stackOf(error), { fatal: true });
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const error: unknown = event.reason;
+    void CrashReportingService.instance.recordError(error, stackOf(error), { fatal: true });
+    event.preventDefault();
+  });
+}
+
+/** A start-up step that failed is recorded; the app shows all the same. */
+function stepFailed(error: unknown, step: string): void {
+  logger.error(`[start] ${step} failed: `, error);
+  void CrashReportingService.instance.recordError(error, stackOf(error), {
+    reason: `Start-up step failed: ${step}`,
+  });
+}
+
+// Saved scans count toward the rating prompt.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a registration, not a React hook
+ScannerRepository.useScanCounter({ trackScan: () => startupHooks.trackScan() });
+
+void startApp({
+  routeErrors,
+  // The reporting endpoint is checked before the first frame; all four orientations come from
+  // the manifest ("any").
+  beforeRender: [{ name: 'crash report endpoint', run: () => platform.crashReports.initialize() }],
+  render() {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    createRoot(container).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  },
+  afterFirstFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+  startServices: async () =>
+    (await import('./core/services/backgroundServices')).startBackgroundServices(stepFailed),
+  failed: stepFailed,
+});
 
 void registerServiceWorker();

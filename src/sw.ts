@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
-// The service worker: precaches the app shell and every asset so the app opens offline, and
-// receives files shared into the app.
+// The service worker: precaches the app shell and every asset so the app opens offline,
+// receives files shared into the app, opens the route of a tapped reminder and shows the
+// reminders that fell due when the browser wakes it.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -8,6 +9,13 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  NOTIFICATION_ROUTE_MESSAGE,
+  REMINDER_SYNC_TAG,
+  notificationOptions,
+  routeOfNotification,
+} from './platform/notifications/reminderSchedule';
+import { keepPendingRoute, takeDueReminders } from './platform/notifications/workerReminders';
 import { putInInbox, SHARE_TARGET_PATH } from './platform/sharedFiles/shareInbox';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -37,6 +45,42 @@ self.addEventListener('fetch', (event) => {
   ) {
     event.respondWith(receiveShare(event.request));
   }
+});
+
+/**
+ * A tapped reminder: its route is kept for the app's next start (the page that gets the
+ * message below takes it at once), then an open window is brought up, or the app opened.
+ */
+async function openNotificationRoute(route: string): Promise<void> {
+  await keepPendingRoute(route);
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const window = windows[0];
+  if (window) {
+    await window.focus();
+    window.postMessage({ type: NOTIFICATION_ROUTE_MESSAGE, route });
+  } else {
+    await self.clients.openWindow('/');
+  }
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openNotificationRoute(routeOfNotification(event.notification.data)));
+});
+
+/** Shows the planned reminders whose time has come and takes them off the plan. */
+async function showDueReminders(): Promise<void> {
+  for (const entry of await takeDueReminders(Date.now())) {
+    await self.registration.showNotification(entry.title, notificationOptions(entry)).catch(() => {
+      // Permission withdrawn: the reminder is dropped, as the page would drop it.
+    });
+  }
+}
+
+// Periodic sync wakes the worker now and then (installed apps only, at the browser's pace).
+self.addEventListener('periodicsync', (event) => {
+  const sync = event as ExtendableEvent & { tag?: string };
+  if (sync.tag === REMINDER_SYNC_TAG) sync.waitUntil(showDueReminders());
 });
 
 precacheAndRoute(self.__WB_MANIFEST);

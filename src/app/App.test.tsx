@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySqlDriver, DatabaseHelper } from '../core/database';
 import { createFakePlatform, installPlatform } from '../platform';
+import { logger } from '../platform/logger';
 import { App } from './App';
+import { getAppNavigator } from './RoutedApp';
 
 describe('App start-up when the preference store fails', () => {
   let fakes: ReturnType<typeof createFakePlatform>;
@@ -12,6 +14,8 @@ describe('App start-up when the preference store fails', () => {
     fakes = createFakePlatform();
     installPlatform(fakes);
     DatabaseHelper.setInstanceForTesting(new DatabaseHelper(await createMemorySqlDriver()));
+    // Every start-up step that reads the store reports its failure; this test expects them.
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
     DatabaseHelper.setInstanceForTesting(null);
@@ -28,5 +32,86 @@ describe('App start-up when the preference store fails', () => {
       fireEvent.click(skip);
     });
     expect(await screen.findByRole('tab', { name: 'Scan' })).toBeTruthy();
+  });
+});
+
+describe('App start-up hooks', () => {
+  let fakes: ReturnType<typeof createFakePlatform>;
+
+  beforeEach(async () => {
+    fakes = createFakePlatform();
+    installPlatform(fakes);
+    DatabaseHelper.setInstanceForTesting(new DatabaseHelper(await createMemorySqlDriver()));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(logger, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    getAppNavigator().go('/scan');
+    vi.useRealTimers();
+    DatabaseHelper.setInstanceForTesting(null);
+  });
+
+  const startPastOnboarding = async (stored: Record<string, unknown> = {}) => {
+    fakes.preferences.seed({ onboarding_completed: true, ...stored });
+    render(<App />);
+    await screen.findByRole('tab', { name: 'Scan' });
+  };
+
+  it.each([
+    [
+      '"Scan from Gallery" opens the camera with the gallery offered',
+      'scan_gallery',
+      '/camera-scan',
+      { fromGallery: true },
+    ],
+    ['"Scan Code" opens the camera', 'scan', '/camera-scan', { fromGallery: false }],
+    ['"Generate QR" opens the generator', 'generate', '/generate', {}],
+    ['"Inventory" opens the inventory', 'inventory', '/inventory', { addBarcode: undefined }],
+    ['an unknown type opens nothing', 'constructor', '/scan', {}],
+  ])('the shortcut %s', async (_name, type, path, props) => {
+    await startPastOnboarding();
+    await vi.waitFor(() => expect(fakes.launcherShortcuts.shortcuts).toHaveLength(4));
+    act(() => fakes.launcherShortcuts.choose(type));
+    // Opened 100 ms later, not at once.
+    expect(getAppNavigator().top.match.path).toBe('/scan');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const { match } = getAppNavigator().top;
+    expect(match.path).toBe(path);
+    expect(match.props).toMatchObject(props);
+  });
+
+  it('offers the rating prompt 3 s after a start whose onboarding was done earlier', async () => {
+    await startPastOnboarding({ review_scan_count: 5 });
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(screen.queryByRole('dialog', { name: 'Enjoying Tavrino?' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(await screen.findByRole('dialog', { name: 'Enjoying Tavrino?' })).toBeTruthy();
+  });
+
+  it('opens the route a tapped notification left, half a second after the start', async () => {
+    await startPastOnboarding({ notif_pending_route: '/history' });
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    await vi.waitFor(() => expect(getAppNavigator().location).toBe('/history'));
+    expect(fakes.preferences.snapshot().notif_pending_route).toBeUndefined();
+  });
+
+  it('on a first run keeps the pending route and asks for permission only after the onboarding', async () => {
+    fakes.preferences.seed({ notif_pending_route: '/history', review_scan_count: 9 });
+    render(<App />);
+    const skip = await screen.findByRole('button', { name: 'Skip' });
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(fakes.notifications.permissionRequests).toBe(0);
+    // Reminders are on by default, so the day was planned at start already.
+    await vi.waitFor(() => expect(fakes.notifications.planned.size).toBe(3));
+    await act(async () => {
+      fireEvent.click(skip);
+    });
+    await screen.findByRole('tab', { name: 'Scan' });
+    await vi.waitFor(() => expect(fakes.notifications.permissionRequests).toBe(1));
+    // Planned before the onboarding and again after it: the first tip stays the day's tip.
+    await vi.waitFor(() => expect(fakes.notifications.planned.get(3)?.route).toBe('/batch-scan'));
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.queryByRole('dialog', { name: 'Enjoying Tavrino?' })).toBeNull();
+    expect(fakes.preferences.snapshot().notif_pending_route).toBe('/history');
   });
 });

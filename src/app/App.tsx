@@ -2,9 +2,12 @@ import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material
 import { createTheme } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { DatabaseHelper } from '../core/database';
 import { CrashReportingService } from '../core/services/crashReportingService';
+import { topFormat, type ReminderUsage } from '../core/services/reminderUsage';
 import { lazyView, viewLoader } from '../core/widgets/lazyView';
 import { MessengerProvider } from '../core/widgets/messenger';
+import { useDialogHost } from '../core/widgets/safety/dialogHost';
 import { useIsShown } from '../core/widgets/useIsShown';
 import { isRtlLocale, resolveLocale } from '../l10n/localeResolution';
 import { L10nProvider, useLoadedAppLocalizations } from '../l10n/useL10n';
@@ -12,11 +15,13 @@ import type { Navigator } from '../core/navigation';
 import { platform, type SharedFile } from '../platform';
 import { logger } from '../platform/logger';
 import { DatabaseGate } from './DatabaseGate';
+import { SettingsRepository } from '../features/settings';
+import { generatorRepository, scannerRepository } from './providers';
 import { createAppQueryClient } from './queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from './state';
 import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
-import { startupHooks } from '../core/services/startupHooks';
+import { setRatingSheetHost, startupHooks } from '../core/services/startupHooks';
 import { useAppTheme } from './theme/useAppTheme';
 
 export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
@@ -46,6 +51,30 @@ const SHORTCUT_ROUTES: ReadonlyMap<string, ShortcutOpen> = new Map<string, Short
   ['inventory', (navigator) => void navigator.push('/inventory')],
 ]);
 
+/** The usage the reminder texts are chosen from, read when the day is planned. */
+async function loadReminderUsage(): Promise<ReminderUsage> {
+  const db = DatabaseHelper.instance;
+  const [newest, inventoryRow, pdfRow, scanCount, generatedCount] = await Promise.all([
+    db.query('scans', { orderBy: 'created_at DESC', limit: 20 }),
+    db.queryFirst('inventory_items'),
+    db.queryFirst('pdf_files'),
+    scannerRepository().countScans(),
+    generatorRepository().countGeneratedCodes(),
+  ]);
+  return {
+    scanCount,
+    generatedCount,
+    hasInventory: inventoryRow !== null,
+    hasPdfs: pdfRow !== null,
+    topType:
+      newest.length === 0
+        ? null
+        : topFormat(
+            newest.map((row) => (typeof row.barcode_type === 'string' ? row.barcode_type : null)),
+          ),
+  };
+}
+
 const OnboardingGate = lazyView(
   viewLoader(async () => (await import('../features/onboarding/OnboardingGate')).OnboardingGate),
 );
@@ -71,6 +100,14 @@ export function App() {
   const l10n = useLoadedAppLocalizations(locale);
   const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
   const isShown = useIsShown();
+  // The rating sheet opens over whatever the routed app shows, never over the onboarding.
+  const [sheets, sheetView] = useDialogHost();
+  const isRouted = showOnboarding === false;
+  useEffect(() => {
+    if (!isRouted) return;
+    setRatingSheetHost(sheets);
+    return () => setRatingSheetHost(null);
+  }, [isRouted, sheets]);
 
   useEffect(() => {
     document.documentElement.lang = locale;
@@ -100,7 +137,10 @@ export function App() {
       }
       if (isShown()) setShowOnboarding(!completed);
       if (!completed) return;
-      later(PENDING_ROUTE_DELAY_MS, () => void startupHooks.consumePendingRoute().catch(report));
+      later(
+        PENDING_ROUTE_DELAY_MS,
+        () => void startupHooks.consumePendingRoute(getAppNavigator).catch(report),
+      );
       later(RATING_PROMPT_DELAY_MS, () => {
         if (isShown()) void startupHooks.offerRatingPrompt().catch(report);
       });
@@ -130,7 +170,14 @@ export function App() {
     // The hooks run interleaved; a failure in one becomes an uncaught error and the others go on.
     void checkOnboarding().catch(report);
     void initializeAppShortcuts().catch(report);
-    void startupHooks.initializeNotifications().catch(report);
+    void startupHooks
+      .initializeNotifications({
+        usage: loadReminderUsage,
+        navigator: getAppNavigator,
+        // A repository of its own, read afresh at each start.
+        remindersEnabled: () => new SettingsRepository().getNotificationsEnabled(),
+      })
+      .catch(report);
     void initializeSharingIntent().catch(report);
 
     return () => {
@@ -171,14 +218,17 @@ export function App() {
                       <OnboardingGate onComplete={completeOnboarding} />
                     </Suspense>
                   ) : (
-                    <RoutedApp
-                      labels={{
-                        scan: l10n.scan,
-                        generate: l10n.generate,
-                        history: l10n.history,
-                        settings: l10n.settings,
-                      }}
-                    />
+                    <>
+                      <RoutedApp
+                        labels={{
+                          scan: l10n.scan,
+                          generate: l10n.generate,
+                          history: l10n.history,
+                          settings: l10n.settings,
+                        }}
+                      />
+                      {sheetView}
+                    </>
                   )}
                 </DatabaseGate>
               </Box>

@@ -1,5 +1,6 @@
 // Checks each translated catalogue against its language's rules: the keys it translates, the
-// ones it leaves in English, its plural forms, its templates and its tab labels.
+// ones it leaves in English, its plural forms, its templates and its tab labels. A full
+// catalogue names the keys it leaves in English; a partial one translates the core keys alone.
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   createAppLocalizations,
@@ -121,6 +122,8 @@ const PARTNERS: Partial<Record<Key, Key>> = {
 
 interface Language {
   readonly code: Exclude<LocaleCode, 'en'>;
+  /** Translates only the core keys, and answers every other key in English. */
+  readonly isPartial?: boolean;
   /** Keys that read exactly as in English in this language. */
   readonly english: readonly Key[];
   /** Translated keys whose word happens to be the English one. */
@@ -129,8 +132,13 @@ interface Language {
   readonly tabsAndCancel: readonly [string, string, string, string, string];
   /** The forms each counted key gives; a key not listed joins its count without a choice. */
   readonly forms: Partial<Record<CountedKey, readonly FormName[]>>;
-  /** Turkish keeps a noun singular after a number, so its one and other forms may read alike. */
+  /**
+   * Turkish keeps a noun singular after a number, and many Hindi nouns read the same in both
+   * numbers ("5 पेज"), so their one and other forms may read alike.
+   */
   readonly isSingularAfterNumbers?: boolean;
+  /** Words `pageCountDisplay` apart from `pageDisplay` (Japanese counts pages differently). */
+  readonly hasOwnPageCountDisplay?: boolean;
 }
 
 const ONE_OTHER: readonly FormName[] = ['one', 'other'];
@@ -141,6 +149,131 @@ const SINGULAR_AND_PLURAL = {
   pageSuffix: ONE_OTHER,
   pagesScanned: ONE_OTHER,
 } as const;
+const ALL_SIX: readonly FormName[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
+const ZERO_ONE_TWO_OTHER: readonly FormName[] = ['zero', 'one', 'two', 'other'];
+const ONE_TWO_OTHER: readonly FormName[] = ['one', 'two', 'other'];
+const ZERO_OTHER: readonly FormName[] = ['zero', 'other'];
+const OTHER: readonly FormName[] = ['other'];
+const COUNTED_IN_JAPANESE_AND_KOREAN = {
+  documentsAvailable: ZERO_OTHER,
+  imagesSavedToGallery: OTHER,
+  pageCount: ZERO_OTHER,
+  pageSuffix: OTHER,
+  pagesScanned: OTHER,
+} as const;
+
+/** The keys every partial catalogue translates; it answers all others in English. */
+const CORE_KEYS = new Set<Key>([
+  'addContact',
+  'addItem',
+  'back',
+  'barcode',
+  'batchScan',
+  'cancel',
+  'clearHistory',
+  'close',
+  'compress',
+  'compressAnother',
+  'compressedSize',
+  'compressionComplete',
+  'contact',
+  'copied',
+  'darkTheme',
+  'delete',
+  'deleteItem',
+  'deselectAll',
+  'documentsMerged',
+  'done',
+  'email',
+  'event',
+  'filter',
+  'gallery',
+  'generate',
+  'goodAfternoon',
+  'goodEvening',
+  'goodMorning',
+  'history',
+  'importPdf',
+  'inventory',
+  'inventoryItems',
+  'language',
+  'lightTheme',
+  'location',
+  'lowStock',
+  'mergeAnother',
+  'mergeComplete',
+  'mergePdf',
+  'multipleCodes',
+  'next',
+  'noHistory',
+  'open',
+  'openInBrowser',
+  'originalSize',
+  'outOfStock',
+  'pageCount',
+  'pagesExtracted',
+  'pagesReordered',
+  'pdfCompressed',
+  'pdfSavedSuccessfully',
+  'pdfTools',
+  'phone',
+  'privacyPolicy',
+  'processing',
+  'quantity',
+  'rename',
+  'reorder',
+  'reorderAnother',
+  'reorderComplete',
+  'reorderPages',
+  'save',
+  'saveCompressedDocument',
+  'saveMergedDocument',
+  'saveReorderedDocument',
+  'saveSplitDocument',
+  'saved',
+  'scan',
+  'scanBarcode',
+  'scanCode',
+  'scanDocument',
+  'scanResult',
+  'selectAll',
+  'selectLanguage',
+  'sendEmail',
+  'sendSms',
+  'settings',
+  'share',
+  'skip',
+  'splitAnother',
+  'splitComplete',
+  'splitPdf',
+  'systemTheme',
+  'tagName',
+  'termsOfService',
+  'text',
+  'theme',
+  'wifi',
+]);
+
+/** The keys a language module may write, in English order. */
+const WRITTEN_KEYS = Object.keys(messagesEn(pluralFor('en'))) as Key[];
+
+/** A partial catalogue: the core keys in its language, its counts joined with English forms. */
+function partial(code: Language['code'], tabsAndCancel: Language['tabsAndCancel']): Language {
+  return {
+    code,
+    isPartial: true,
+    english: WRITTEN_KEYS.filter((key) => !CORE_KEYS.has(key) && !INVARIANT_KEYS.has(key)),
+    lookAlikes: [],
+    tabsAndCancel,
+    // The English forms of the counted keys it leaves in English; its pageCount has one form.
+    forms: {
+      documentsAvailable: ONE_OTHER,
+      imagesSavedToGallery: ONE_OTHER,
+      pageSuffix: ONE_OTHER,
+      pagesScanned: ONE_OTHER,
+    },
+  };
+}
 
 const LANGUAGES: readonly Language[] = [
   {
@@ -364,15 +497,125 @@ const LANGUAGES: readonly Language[] = [
     },
     isSingularAfterNumbers: true,
   },
+  {
+    code: 'ar',
+    english: ['emailHint', 'urlHint', 'wifi'],
+    lookAlikes: [],
+    tabsAndCancel: ['مسح', 'إنشاء', 'السجل', 'الإعدادات', 'إلغاء'],
+    forms: {
+      documentsAvailable: ALL_SIX,
+      exportItems: ALL_SIX,
+      extractPagesCount: ALL_SIX,
+      extractedPagesAsIndividualPdfs: ['one', 'two', 'few', 'many', 'other'],
+      imagesSavedToGallery: ALL_SIX,
+      loadMore: ALL_SIX,
+      pageCount: ALL_SIX,
+      pageSuffix: ALL_SIX,
+      pagesScanned: ALL_SIX,
+      pagesSelected: ALL_SIX,
+      selected: ALL_SIX,
+    },
+  },
+  {
+    code: 'he',
+    english: ['emailHint', 'typeSms', 'urlField', 'urlHint', 'wifi'],
+    lookAlikes: [],
+    tabsAndCancel: ['סריקה', 'יצירה', 'היסטוריה', 'הגדרות', 'ביטול'],
+    forms: {
+      documentsAvailable: ZERO_ONE_TWO_OTHER,
+      exportItems: ZERO_ONE_TWO_OTHER,
+      extractPagesCount: ZERO_ONE_TWO_OTHER,
+      extractedPagesAsIndividualPdfs: ONE_TWO_OTHER,
+      imagesSavedToGallery: ONE_TWO_OTHER,
+      invalidDocumentsRemoved: ONE_TWO_OTHER,
+      loadMore: ZERO_ONE_TWO_OTHER,
+      pageCount: ZERO_ONE_TWO_OTHER,
+      pageSuffix: ONE_TWO_OTHER,
+      pagesScanned: ONE_TWO_OTHER,
+      pagesSelected: ZERO_ONE_TWO_OTHER,
+      selected: ZERO_ONE_TWO_OTHER,
+    },
+  },
+  {
+    code: 'hi',
+    english: [
+      'amazon',
+      'ccLabel',
+      'emailHint',
+      'typeSms',
+      'upiId',
+      'upiIdField',
+      'urlField',
+      'urlHint',
+      'urlLabel',
+      'wifi',
+    ],
+    lookAlikes: [],
+    tabsAndCancel: ['स्कैन', 'बनाएं', 'इतिहास', 'सेटिंग्स', 'रद्द करें'],
+    forms: SINGULAR_AND_PLURAL,
+    isSingularAfterNumbers: true,
+  },
+  {
+    code: 'ja',
+    english: [
+      'amazon',
+      'ccLabel',
+      'emailHint',
+      'typeSms',
+      'upiId',
+      'upiIdField',
+      'urlField',
+      'urlHint',
+      'urlLabel',
+      'wifi',
+    ],
+    lookAlikes: [],
+    tabsAndCancel: ['スキャン', '作成', '履歴', '設定', 'キャンセル'],
+    forms: COUNTED_IN_JAPANESE_AND_KOREAN,
+    hasOwnPageCountDisplay: true,
+  },
+  {
+    code: 'ko',
+    english: [
+      'ccLabel',
+      'emailHint',
+      'typeSms',
+      'upiId',
+      'upiIdField',
+      'urlField',
+      'urlHint',
+      'urlLabel',
+      'wifi',
+    ],
+    lookAlikes: [],
+    tabsAndCancel: ['스캔', '생성', '기록', '설정', '취소'],
+    forms: COUNTED_IN_JAPANESE_AND_KOREAN,
+  },
+  partial('bn', ['স্ক্যান', 'তৈরি করুন', 'ইতিহাস', 'সেটিংস', 'বাতিল']),
+  partial('gu', ['સ્કૅન', 'બનાવો', 'ઇતિહાસ', 'સેટિંગ્સ', 'રદ કરો']),
+  partial('mr', ['स्कॅन', 'तयार करा', 'इतिहास', 'सेटिंग्ज', 'रद्द करा']),
+  partial('ta', ['ஸ்கேன்', 'உருவாக்கு', 'வரலாறு', 'அமைப்புகள்', 'ரத்து']),
+  partial('te', ['స్కాన్', 'రూపొందించు', 'చరిత్ర', 'సెట్టింగ్లు', 'రద్దు చేయి']),
 ];
 
-// CLDR puts 0 in the "one" category in French and Portuguese; the others keep it for 1 alone.
-const ZERO_IS_ONE = new Set<LocaleCode>(['fr', 'pt']);
+// The CLDR categories of the test counts where they are not "one" for 1 and "other" for the
+// rest: 0 is "one" in French, Portuguese, Hindi, Bengali and Gujarati; Arabic has all six.
+const CLDR_CATEGORIES: Partial<Record<LocaleCode, Partial<Record<number, FormName>>>> = {
+  fr: { 0: 'one' },
+  pt: { 0: 'one' },
+  hi: { 0: 'one' },
+  bn: { 0: 'one' },
+  gu: { 0: 'one' },
+  ar: { 0: 'zero', 2: 'two', 5: 'few', 11: 'many' },
+  he: { 2: 'two' },
+};
+const EXACT_FORMS: Partial<Record<number, FormName>> = { 0: 'zero', 1: 'one', 2: 'two' };
 
 function expectedForm(code: LocaleCode, count: number, names: readonly FormName[]): FormName {
-  if (count === 0 && names.includes('zero')) return 'zero';
-  const isOne = count === 1 || (count === 0 && ZERO_IS_ONE.has(code));
-  return isOne && names.includes('one') ? 'one' : 'other';
+  const exact = EXACT_FORMS[count];
+  if (exact && names.includes(exact)) return exact;
+  const category = CLDR_CATEGORIES[code]?.[count] ?? (count === 1 ? 'one' : 'other');
+  return names.includes(category) ? category : 'other';
 }
 
 type AnyText = string | ((...args: never[]) => string);
@@ -410,7 +653,7 @@ function pluralChoices(code: LocaleCode, module: TranslationModule) {
 const RESERVED_HOST = /^(?:[a-z0-9-]+\.)*(?:example\.(?:com|net|org)|example)$/;
 
 const moduleFiles = import.meta.glob<Record<string, unknown>>(
-  './messages_{de,es,fr,it,nl,pt,tr}.ts',
+  './messages_{de,es,fr,it,nl,pt,tr,ar,he,hi,ja,ko,bn,gu,mr,ta,te}.ts',
 );
 const english = lookupAppLocalizations('en');
 const ALL_KEYS = (Object.keys(english) as (Key | 'localeName')[]).filter(
@@ -438,7 +681,7 @@ describe.each(
     return { ...language, file, name: `${language.code} catalogue${note}` };
   }),
 )('$name', (language) => {
-  const { code, forms, isSingularAfterNumbers } = language;
+  const { code, forms, isSingularAfterNumbers, hasOwnPageCountDisplay } = language;
   const load = moduleFiles[language.file];
   if (!load) {
     it.todo('is checked once its module exists');
@@ -472,7 +715,11 @@ describe.each(
     const plural = pluralFor(code);
     const left = new Set<Key>([...INVARIANT_KEYS, ...language.english]);
     const expected = Object.keys(messagesEn(plural)).filter((key) => !left.has(key as Key));
-    expect(Object.keys(module(plural))).toEqual(expected);
+    const written = Object.keys(module(plural));
+    expect(written.filter((key) => key !== 'pageCountDisplay')).toEqual(expected);
+    expect(written.includes('pageCountDisplay'), 'pageCountDisplay').toBe(
+      hasOwnPageCountDisplay === true,
+    );
   });
 
   it('differs from English exactly where it translates', () => {
@@ -496,7 +743,11 @@ describe.each(
 
   it('gives partner keys the text of their partner', () => {
     for (const [partner, source] of Object.entries(PARTNERS) as [Key, Key][]) {
-      expect(shown(l10n, partner), partner).toEqual(shown(l10n, source));
+      if (partner === 'pageCountDisplay' && hasOwnPageCountDisplay) {
+        expect(shown(l10n, partner), partner).not.toEqual(shown(l10n, source));
+      } else {
+        expect(shown(l10n, partner), partner).toEqual(shown(l10n, source));
+      }
     }
   });
 
@@ -511,7 +762,7 @@ describe.each(
   it('chooses plural forms only where its table gives them', () => {
     const formsOf = pluralChoices(code, module);
     for (const key of FUNCTION_KEYS) {
-      if (key === 'pageCountDisplay') continue; // built from pageDisplay, never written
+      if (key === 'pageCountDisplay') continue; // counts nothing; mostly built from pageDisplay
       const names = forms[key as CountedKey];
       const chosen = formsOf(key, PROBES[key]).map((given) => Object.keys(given).sort());
       expect(chosen, key).toEqual(names ? [[...names].sort()] : []);
@@ -533,6 +784,7 @@ describe.each(
             expect(given.one, key).not.toBe(given.other);
           }
         }
+        // A zero form may say "none" instead of the number.
         if (!WORD_ONLY.has(key) && form !== 'zero') {
           expect(text, `${key}(${count})`).toContain(String(count));
         }
@@ -550,4 +802,58 @@ describe.each(
     expect(l10n.emailHint.split('@')[1]).toMatch(RESERVED_HOST);
     expect(new URL(l10n.urlHint).hostname).toMatch(RESERVED_HOST);
   });
+
+  it('keeps the product name and the PDF format name', () => {
+    expect([l10n.appTitle, l10n.pdf]).toEqual(['Tavrino', 'PDF']);
+  });
+
+  if (language.isPartial) {
+    it('writes Wi-Fi with a hyphen, and closes with a word of its own', () => {
+      expect(l10n.wifi).toBe('Wi-Fi');
+      expect(l10n.close).not.toBe(english.close);
+      expect(l10n.close).not.toBe(l10n.cancel);
+    });
+
+    it('counts pages with one form for every count', () => {
+      const template = (count: number) => l10n.pageCount(count).replace(String(count), '#');
+      expect(new Set(COUNTS.map(template)).size).toBe(1);
+      expect(template(1)).toContain('#');
+    });
+  }
+});
+
+describe('rules the catalogues follow by example', () => {
+  const hasModule = (code: LocaleCode) => moduleFiles[`./messages_${code}.ts`] !== undefined;
+
+  it('gives the partial catalogues a core of 88 keys, none of them read the same everywhere', () => {
+    expect(CORE_KEYS.size).toBe(88);
+    expect([...CORE_KEYS].filter((key) => INVARIANT_KEYS.has(key))).toEqual([]);
+  });
+
+  it.skipIf(!hasModule('ar'))(
+    'Arabic words pageCount six ways for 0, 1, 2, 5, 11 and 100',
+    async () => {
+      const arabic = await loadAppLocalizations('ar');
+      expect(new Set(COUNTS.map((count) => arabic.pageCount(count))).size).toBe(6);
+    },
+  );
+
+  it.skipIf(!hasModule('ja'))(
+    'Japanese puts the total first, page 2 of 5 beginning with 5',
+    async () => {
+      const japanese = await loadAppLocalizations('ja');
+      expect(japanese.pageCountDisplay(2, 5)).toMatch(/^5\D/);
+      expect(japanese.pageDisplay(2, 5)).toMatch(/^5\D/);
+    },
+  );
+
+  it.skipIf(!hasModule('te'))(
+    'Telugu answers outside its core in English, inside in Telugu',
+    async () => {
+      const telugu = await loadAppLocalizations('te');
+      expect(telugu.actionAddCalendar).toBe('Add to Calendar');
+      expect(telugu.scan).toBe('స్కాన్');
+      expect(telugu.wifi).toBe('Wi-Fi');
+    },
+  );
 });

@@ -9,12 +9,22 @@ type TranslatedCode = Exclude<LocaleCode, 'en'>;
 /** How each translated language's module is imported (`() => import('./messages_de')…`). */
 export const translationLoaders: Partial<Record<TranslatedCode, () => Promise<TranslationModule>>> =
   {
+    ar: async () => (await import('./messages_ar')).messagesAr,
+    bn: async () => (await import('./messages_bn')).messagesBn,
     de: async () => (await import('./messages_de')).messagesDe,
     es: async () => (await import('./messages_es')).messagesEs,
     fr: async () => (await import('./messages_fr')).messagesFr,
+    gu: async () => (await import('./messages_gu')).messagesGu,
+    he: async () => (await import('./messages_he')).messagesHe,
+    hi: async () => (await import('./messages_hi')).messagesHi,
     it: async () => (await import('./messages_it')).messagesIt,
+    ja: async () => (await import('./messages_ja')).messagesJa,
+    ko: async () => (await import('./messages_ko')).messagesKo,
+    mr: async () => (await import('./messages_mr')).messagesMr,
     nl: async () => (await import('./messages_nl')).messagesNl,
     pt: async () => (await import('./messages_pt')).messagesPt,
+    ta: async () => (await import('./messages_ta')).messagesTa,
+    te: async () => (await import('./messages_te')).messagesTe,
     tr: async () => (await import('./messages_tr')).messagesTr,
   };
 

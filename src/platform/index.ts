@@ -1,10 +1,22 @@
 // The app reaches every device facility through this one object, set once at start;
 // tests install fakes on it instead.
+import { createBrowserAdNetwork, noAdNetwork, type AdNetwork } from './ads';
 import { createLazyCodeScanner, FakeCodeScanner, type CodeScanner } from './camera';
 import { browserClipboard, FakeClipboard, type Clipboard } from './clipboard/clipboard';
+import {
+  createCrashReportSender,
+  FakeCrashReportSender,
+  type CrashReportSender,
+} from './crashReports/crashReportSender';
 import { MemoryFileStore, OpfsFileStore, type FileStore } from './files';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics/haptics';
+import {
+  createBrowserLauncherShortcuts,
+  FakeLauncherShortcuts,
+  type LauncherShortcuts,
+} from './launcher/launcherShortcuts';
 import { browserLinks, FakeLinks, type Links } from './links/links';
+import { createBrowserNotifications, FakeNotifications, type Notifications } from './notifications';
 import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
 import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
 import { browserPrinter, FakePrinter, type Printer } from './print/print';
@@ -17,13 +29,17 @@ import { createBrowserShare, FakeShare, type Share } from './share/share';
 import { browserSystemInserts, FakeSystemInserts, type SystemInserts } from './systemFiles';
 
 export interface Platform {
+  ads: AdNetwork;
   camera: CodeScanner;
   clipboard: Clipboard;
+  crashReports: CrashReportSender;
   files: FileStore;
   haptics: Haptics;
   incomingShares: IncomingShares;
   languages: () => readonly string[];
+  launcherShortcuts: LauncherShortcuts;
   links: Links;
+  notifications: Notifications;
   pickers: Pickers;
   preferences: PreferenceStore;
   print: Printer;
@@ -38,18 +54,31 @@ export function installPlatform(facilities: Partial<Platform>): void {
   Object.assign(platform, facilities);
 }
 
-export function installBrowserPlatform(): void {
+/** What an installation names for the facilities that depend on it. */
+export interface InstallationChoices {
+  /** The ad network ("" for none). */
+  adNetwork?: string;
+  /** Where crash reports go ("" for nowhere). */
+  crashReportEndpoint?: string;
+}
+
+export function installBrowserPlatform(choices: InstallationChoices = {}): void {
   const files = new OpfsFileStore();
+  const preferences = new IdbPreferenceStore();
   installPlatform({
+    ads: createBrowserAdNetwork(choices.adNetwork ?? '', preferences),
     camera: createLazyCodeScanner(),
     clipboard: browserClipboard,
+    crashReports: createCrashReportSender(choices.crashReportEndpoint ?? ''),
     files,
     haptics: browserHaptics,
     incomingShares: createBrowserIncomingShares(files),
     languages: () => navigator.languages ?? [navigator.language],
+    launcherShortcuts: createBrowserLauncherShortcuts(window.location.href),
     links: browserLinks,
+    notifications: createBrowserNotifications(preferences),
     pickers: browserPickers,
-    preferences: new IdbPreferenceStore(),
+    preferences,
     print: browserPrinter,
     share: createBrowserShare(browserClipboard),
     systemInserts: browserSystemInserts,
@@ -58,13 +87,18 @@ export function installBrowserPlatform(): void {
 
 export function createFakePlatform() {
   return {
+    // None, as in the default installation; a test installs a TestAdNetwork to see ads.
+    ads: noAdNetwork as AdNetwork,
     camera: new FakeCodeScanner(),
     clipboard: new FakeClipboard(),
+    crashReports: new FakeCrashReportSender(),
     files: new MemoryFileStore(),
     haptics: new FakeHaptics(),
     incomingShares: new FakeIncomingShares(),
     languages: () => ['en-US'],
+    launcherShortcuts: new FakeLauncherShortcuts(),
     links: new FakeLinks(),
+    notifications: new FakeNotifications(),
     pickers: new FakePickers(),
     preferences: new FakePreferenceStore(),
     print: new FakePrinter(),

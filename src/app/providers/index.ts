@@ -7,4 +7,5 @@ export { followersOf, invalidateList, KEEP_ALIVE, LIST_FOLLOWS, type ListName } 
 export * from './repositories';
 export * from './scans';
 export * from './settings';
+export * from './tags';
 export { StateProvider, useStateProvider } from './stateProvider';

@@ -10,7 +10,8 @@ export type ListName =
   | 'templates'
   | 'history'
   | 'filteredHistory'
-  | 'currency';
+  | 'currency'
+  | 'tags';
 
 /** The lists on the left are computed from the lists on the right. */
 export const LIST_FOLLOWS: Readonly<Partial<Record<ListName, readonly ListName[]>>> = {

@@ -3,13 +3,14 @@
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../../core/navigation';
 import { lazyView, viewLoader, type ViewLoader } from '../../core/widgets/lazyView';
-import { historyScreen } from '../../features/history/presentation/loaders';
+import { historyDetailScreen, historyScreen } from '../../features/history/presentation/loaders';
 import {
   batchScannerScreen,
   cameraScanScreen,
   scanResultSheet,
 } from '../../features/scanner/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
+import { tagsScreen } from '../../features/tags/presentation/loaders';
 
 type ScreenSource<Props> =
   | { kind: 'firstLoad'; view: ComponentType<Props> }
@@ -31,7 +32,7 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   BatchScannerScreen: onDemand(batchScannerScreen),
   ScanResultSheet: onDemand(scanResultSheet),
   QrCustomizer: placeholder,
-  HistoryDetailScreen: placeholder,
+  HistoryDetailScreen: onDemand(historyDetailScreen),
   InventoryScreen: placeholder,
   InventoryScannerScreen: placeholder,
   InventoryBatchScannerScreen: placeholder,
@@ -40,7 +41,7 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   InventoryActivityScreen: placeholder,
   InventoryReportScreen: placeholder,
   InventoryLabelScreen: placeholder,
-  TagsScreen: placeholder,
+  TagsScreen: onDemand(tagsScreen),
   DocScannerScreen: placeholder,
   PdfImportScreen: placeholder,
   PdfFullScreenViewer: placeholder,

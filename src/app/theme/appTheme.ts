@@ -2,6 +2,7 @@ import { createTheme, type CSSProperties, type Theme } from '@mui/material/style
 import {
   argb,
   colorTokens,
+  FONT_FAMILY,
   palette,
   PRIMARY_AT_25,
   TYPE_SCALE,
@@ -10,7 +11,8 @@ import {
   type TypeScaleRole,
 } from '../../core/theme';
 
-export const FONT_FAMILY = '"Inter", system-ui, sans-serif';
+// Both stacks live in core/theme, where views of every layer can name them.
+export { CODE_FONT_FAMILY, FONT_FAMILY } from '../../core/theme';
 
 export type { TypeScaleRole };
 

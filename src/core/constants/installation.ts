@@ -27,3 +27,24 @@ export const PRODUCT_SERVICE_USER_AGENT = setting(
   env.VITE_PRODUCT_SERVICE_USER_AGENT,
   'Tavrino/0.1.0 (offline barcode scanner; feedback@tavrino.app)',
 );
+
+/**
+ * The ad network this installation shows advertisements from: "" (none) or "test", the
+ * network of our own that draws its test advertisements on the device. With none, no consent
+ * is asked, no advertising place takes space and nothing is requested.
+ */
+export const AD_NETWORK = setting(env.VITE_AD_NETWORK, '');
+
+/** The unit ids of the four kinds of advertisement at the ad network. */
+export const AD_UNIT_IDS = {
+  banner: setting(env.VITE_AD_BANNER_UNIT_ID, 'banner'),
+  native: setting(env.VITE_AD_NATIVE_UNIT_ID, 'native'),
+  rewarded: setting(env.VITE_AD_REWARDED_UNIT_ID, 'rewarded'),
+  appOpen: setting(env.VITE_AD_APP_OPEN_UNIT_ID, 'app_open'),
+} as const;
+
+/**
+ * Where crash reports are sent while the user has crash reporting on: an https address, or ""
+ * (the default), and then every report stays on the device.
+ */
+export const CRASH_REPORT_ENDPOINT = setting(env.VITE_CRASH_REPORT_ENDPOINT, '');

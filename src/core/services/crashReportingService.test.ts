@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCrashReportSender } from '../../platform/crashReports/crashReportSender';
 import { logger } from '../../platform/logger';
 import { FakePreferenceStore } from '../../platform/preferences';
 import {
@@ -61,6 +62,7 @@ describe('CrashReportingService', () => {
         message: 'bad',
         stack: 'at lookup()',
         reason: 'Product lookup failed for barcode: 4006381333931',
+        sent: false,
       },
       {
         timeMs: 1_700_000_000_000,
@@ -69,6 +71,7 @@ describe('CrashReportingService', () => {
         message: 'plain text',
         stack: null,
         reason: null,
+        sent: false,
       },
     ]);
     // A later run finds them.
@@ -126,6 +129,73 @@ describe('CrashReportingService', () => {
     await service.clearRecords();
     expect(await service.getRecords()).toEqual([]);
     expect(store.snapshot()).toEqual({});
+  });
+
+  describe('sending', () => {
+    const configured = () => {
+      const sender = new FakeCrashReportSender();
+      sender.isConfigured = true;
+      return sender;
+    };
+
+    it.each([
+      ['no endpoint, collection on', false, true],
+      ['an endpoint, collection off', true, false],
+    ])('keeps everything on the device with %s', async (_name, hasEndpoint, enabled) => {
+      const sender = hasEndpoint ? configured() : new FakeCrashReportSender();
+      const store = new FakePreferenceStore({ crash_reporting_enabled: enabled });
+      const service = new CrashReportingService(store, Date.now, sender);
+      await service.initialize();
+      await service.recordError(new Error('kept'));
+      expect(sender.sent).toEqual([]);
+      expect((await service.getRecords()).map((r) => r.sent)).toEqual([false]);
+    });
+
+    it('sends what waited once collection is turned on, and each later record', async () => {
+      const sender = configured();
+      const store = new FakePreferenceStore();
+      const service = new CrashReportingService(store, at(5), sender);
+      await service.initialize();
+      await service.recordError(new Error('while off'));
+      await service.setEnabled(true);
+      await service.recordError(new Error('while on'), null, { reason: 'why' });
+      await service.getRecords();
+      expect(
+        sender.sent.map((batch) => batch.map((r) => (r as { message: string }).message)),
+      ).toEqual([['while off'], ['while on']]);
+      expect(sender.sent[1]?.[0]).toEqual({
+        timeMs: 5,
+        fatal: false,
+        name: 'Error',
+        message: 'while on',
+        stack: expect.any(String),
+        reason: 'why',
+      });
+      // A later run does not send them again.
+      const later = new CrashReportingService(store, at(6), sender);
+      await later.initialize();
+      await later.getRecords();
+      expect(sender.sent).toHaveLength(2);
+    });
+
+    it('keeps a record whose sending failed, and sends it with the next one', async () => {
+      const sender = configured();
+      const send = sender.send.bind(sender);
+      let fail = true;
+      sender.send = async (reports) =>
+        fail ? Promise.reject(new Error('offline')) : send(reports);
+      vi.spyOn(logger, 'debug').mockImplementation(() => {});
+      const service = new CrashReportingService(
+        new FakePreferenceStore({ crash_reporting_enabled: true }),
+        Date.now,
+        sender,
+      );
+      await service.initialize();
+      await expect(service.recordError(new Error('first'))).resolves.toBeUndefined();
+      fail = false;
+      await service.recordError(new Error('second'));
+      expect(sender.sent.map((batch) => batch.length)).toEqual([2]);
+    });
   });
 
   it('is one instance per process', () => {

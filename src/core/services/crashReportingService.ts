@@ -1,9 +1,11 @@
 import { platform } from '../../platform';
+import type { CrashReportSender } from '../../platform/crashReports/crashReportSender';
 import { logger } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 
-// Crash reporting without a reporting service: errors are kept on the device, a bounded
-// list, and nothing is sent. The user's switch only says whether collection is on.
+// Crash reporting: errors are kept on the device, a bounded list, whatever the setting. They
+// leave it only while the user has collection on and the installation names an endpoint;
+// records made while collection was off wait on the device until it is turned on.
 
 export const CRASH_REPORTING_ENABLED_KEY = 'crash_reporting_enabled';
 /** Where the records are kept between runs, as JSON texts, oldest first. */
@@ -19,6 +21,8 @@ export interface CrashRecord {
   message: string;
   stack: string | null;
   reason: string | null;
+  /** Whether the endpoint has taken it. */
+  sent: boolean;
 }
 
 export interface RecordErrorOptions {
@@ -52,6 +56,7 @@ function parseRecord(text: string): CrashRecord | null {
       message: r.message,
       stack: textOrNull(r.stack),
       reason: textOrNull(r.reason),
+      sent: r.sent === true,
     };
   } catch {
     return null;
@@ -75,10 +80,11 @@ export class CrashReportingService {
   /** Record writes run one after another so none is lost to a concurrent read-modify-write. */
   private queue: Promise<void> = Promise.resolve();
 
-  /** `store` and `now` are for tests; by default the platform's store is taken on first use. */
+  /** For tests; by default the platform's store and sender are taken on first use. */
   constructor(
     private readonly store?: PreferenceStore,
     private readonly now: () => number = Date.now,
+    private readonly sender?: CrashReportSender,
   ) {}
 
   /** Applies the stored setting once; a second call does nothing. */
@@ -121,8 +127,12 @@ export class CrashReportingService {
       message: described.message.slice(0, MAX_MESSAGE_LENGTH),
       stack: (stack ?? described.stack)?.slice(0, MAX_STACK_LENGTH) ?? null,
       reason: options.reason ?? null,
+      sent: false,
     };
-    const task = this.queue.then(() => this.append(record));
+    const task = this.queue.then(async () => {
+      await this.append(record);
+      await this.flush();
+    });
     this.queue = task;
     return task;
   }
@@ -153,6 +163,29 @@ export class CrashReportingService {
 
   private applyEnabled(enabled: boolean): void {
     this.collectionEnabled = enabled;
+    if (!enabled) return;
+    const task = this.queue.then(() => this.flush());
+    this.queue = task;
+  }
+
+  /** Sends the records not sent yet, while collection is on and an endpoint is named. */
+  private async flush(): Promise<void> {
+    const sender = this.sender ?? platform.crashReports;
+    if (!this.collectionEnabled || !sender?.isConfigured) return;
+    try {
+      await this.readStore();
+      const unsent = this.records.filter((r) => !r.sent);
+      if (unsent.length === 0) return;
+      await sender.send(unsent.map(({ sent: _sent, ...report }) => report));
+      for (const r of unsent) r.sent = true;
+      await this.prefs().setStringList(
+        CRASH_RECORDS_KEY,
+        this.records.map((r) => JSON.stringify(r)),
+      );
+    } catch (failure) {
+      // Tried again with the next record or the next start.
+      logger.debug('[CrashReporting] Could not send the records: ', failure);
+    }
   }
 
   private async append(record: CrashRecord): Promise<void> {

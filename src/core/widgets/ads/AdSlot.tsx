@@ -1,25 +1,21 @@
-/**
- * Where an advertisement view goes, one name per place on a screen. Advertising is not built
- * yet, so every slot renders nothing and takes no space; the advertising views fill this one
- * component for every screen.
- *
- * - "homeBanner": the home tab's banner under the header (hidden while the keyboard is open).
- * - "historyBanner": the History tab's banner under the tabs (hidden while the keyboard is open).
- * - "historyNative": a native advertisement in the history list, after its 5th and 10th row.
- * - "batchSheetNative": the native advertisement at the top of the batch sheet.
- * - "resultNative": the result page's native advertisement (the small form).
- * - "resultRewarded": the result page's "Watch a short ad to support us" button.
- * - "resultSheetNative": the result sheet's native advertisement (the compact form).
- */
-export type AdPlacement =
-  | 'homeBanner'
-  | 'historyBanner'
-  | 'historyNative'
-  | 'batchSheetNative'
-  | 'resultNative'
-  | 'resultRewarded'
-  | 'resultSheetNative';
+// The one way a screen places an advertisement: by the name of its place (`adPlacements.ts`
+// lists them all). Where the installation names no ad network, every place renders nothing and
+// takes no space, and the advertising code is never loaded.
+import { Suspense } from 'react';
+import { platform } from '../../../platform';
+import { lazyView, viewLoader } from '../lazyView';
+import type { AdPlacement } from './adPlacements';
 
-export function AdSlot(_props: { placement: AdPlacement }) {
-  return null;
+export type { AdPlacement } from './adPlacements';
+
+const AdView = lazyView(viewLoader(async () => (await import('./AdView')).AdView));
+
+export function AdSlot({ placement }: { placement: AdPlacement }) {
+  if (platform.ads.name === null) return null;
+  return (
+    // Its own boundary: the page around it never waits for the advertising code.
+    <Suspense fallback={null}>
+      <AdView placement={placement} />
+    </Suspense>
+  );
 }

@@ -33,7 +33,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { argb, withOpacity, type StatusColors } from '../../theme';
+import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
 import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import { useL10n } from '../../../l10n/useL10n';
@@ -403,7 +403,7 @@ function Notice({ text, address, action }: { text: string; address?: string; act
         <Typography
           variant="bodySmall"
           sx={{
-            fontFamily: 'monospace',
+            fontFamily: CODE_FONT_FAMILY,
             wordBreak: 'break-all',
             color: theme.palette.scheme.textSecondary,
           }}

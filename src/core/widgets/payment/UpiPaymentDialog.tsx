@@ -4,7 +4,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, Divider, Typography, useTheme } from '@mui/material';
-import { argb, withOpacity } from '../../theme';
+import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
@@ -40,7 +40,7 @@ function DetailRow({
           sx={{
             fontWeight: 600,
             wordBreak: 'break-word',
-            ...(isMono ? { fontFamily: 'monospace' } : {}),
+            ...(isMono ? { fontFamily: CODE_FONT_FAMILY } : {}),
             ...(isWarning ? { color: warning } : {}),
           }}
         >

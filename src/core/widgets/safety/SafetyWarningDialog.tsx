@@ -9,7 +9,7 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import { argb, withOpacity, type StatusColors } from '../../theme';
+import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
 import type { DialogHost } from './dialogHost';
 import { IconBadge } from '../IconBadge';
@@ -159,7 +159,7 @@ export function SafetyWarningDialog({
           <Typography
             variant="bodySmall"
             sx={{
-              fontFamily: 'monospace',
+              fontFamily: CODE_FONT_FAMILY,
               wordBreak: 'break-all',
               display: '-webkit-box',
               WebkitLineClamp: 3,

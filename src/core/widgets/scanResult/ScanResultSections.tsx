@@ -6,7 +6,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
-import { argb, withOpacity } from '../../theme';
+import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
 import type { ContentKindLook } from '../contentKindLook';
 import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
@@ -166,7 +166,7 @@ export function ContentPreview({ code, text }: { code: ReactNode; text: string }
         sx={{
           flex: 1,
           minWidth: 0,
-          fontFamily: '"JetBrains Mono", monospace',
+          fontFamily: CODE_FONT_FAMILY,
           fontSize: 13,
           lineHeight: 1.3,
           wordBreak: 'break-word',

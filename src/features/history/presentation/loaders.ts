@@ -5,3 +5,8 @@ export const historyScreen = viewLoader(async () => {
   const { HistoryScreen } = await import('./HistoryScreen');
   return HistoryScreen;
 });
+
+export const historyDetailScreen = viewLoader(async () => {
+  const { HistoryDetailScreen } = await import('./detail/HistoryDetailScreen');
+  return HistoryDetailScreen;
+});

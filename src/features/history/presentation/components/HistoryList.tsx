@@ -7,9 +7,9 @@ import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { BatchHistoryTile, HistoryListTile, TILE_HEIGHT_PX } from './HistoryTiles';
 
 /**
- * Every entry has a fixed height, so the list is laid out without measuring what it draws
- * (reading sizes back forces the browser to lay the page out in the middle of a frame).
- * The advertisement slot is empty until advertising comes.
+ * Rows and headers have a fixed height, so the list is laid out without measuring what it
+ * draws (reading sizes back forces the browser to lay the page out in the middle of a frame).
+ * Only an advertisement slot is measured: it takes no space until its advertisement loads.
  */
 export const ENTRY_HEIGHT_PX: Record<HistoryEntry['kind'], number> = {
   header: 36,
@@ -123,8 +123,13 @@ export function HistoryList({
           return (
             <Box
               key={virtual.key}
+              ref={entry.kind === 'ad' ? virtualizer.measureElement : undefined}
+              data-index={virtual.index}
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%', overflow: 'hidden' }}
-              style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
+              style={{
+                height: entry.kind === 'ad' ? undefined : virtual.size,
+                transform: `translateY(${virtual.start}px)`,
+              }}
             >
               {render(entry)}
             </Box>

@@ -1,0 +1,119 @@
+// The detail of a generated code: the code drawn again from its payload, dark on white like
+// every code of the detail (its stored colours and logo belong to the generator), its kind and
+// payload, the main action of its kind, and copy, save and share.
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
+import { Box, useTheme } from '@mui/material';
+import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
+import { contentKindLook } from '../../../../core/widgets/contentKindLook';
+import { errorText } from '../../../../core/widgets/messenger';
+import { useL10n } from '../../../../l10n/useL10n';
+import { platform } from '../../../../platform';
+import { TMP_DIR, joinPath } from '../../../../platform/files';
+import { downloadBlob } from '../../../../platform/share/download';
+import type { GeneratedCode } from '../../../generator';
+import type { BarcodeFormat } from '../../../scanner';
+import { codePng, type CodeColors } from './codeDrawing';
+import {
+  copyText,
+  payloadRecord,
+  runDetailAction,
+  shareText,
+  type DetailActionContext,
+} from './detailActions';
+import { ACTION_LOOKS, generatedLook } from './detailKinds';
+import {
+  CompactButton,
+  DetailCard,
+  DetailRow,
+  PrimaryActionButton,
+  TypeHeader,
+} from './detailParts';
+import { detailAge } from './detailTexts';
+import { DetailCodePreview } from './DetailCodePreview';
+import { DetailColumn } from './ScanDetailView';
+
+/**
+ * Writes the picture as "tmp/code_<ms>.png" and hands it to the browser's download, which
+ * stands in for the photo gallery.
+ */
+async function saveCodePicture(code: GeneratedCode, format: BarcodeFormat, colors: CodeColors) {
+  const picture = await codePng(code.content, format, colors);
+  const name = `code_${Date.now()}.png`;
+  await platform.files.write(joinPath(TMP_DIR, name), picture);
+  downloadBlob(picture, name);
+}
+
+export function GeneratedCodeView({
+  code,
+  ctx,
+}: {
+  code: GeneratedCode;
+  ctx: DetailActionContext;
+}) {
+  const l10n = useL10n();
+  const { tokens } = useTheme().palette;
+  const look = generatedLook(code, l10n);
+  const kindLook = contentKindLook(look.kind, tokens);
+  const actionLook = look.action ? ACTION_LOOKS[look.action] : null;
+  const colors: CodeColors = {
+    foreground: tokens.drawnCode.modules,
+    background: tokens.drawnCode.background,
+  };
+
+  const save = async () => {
+    try {
+      await saveCodePicture(code, look.format, colors);
+    } catch (error) {
+      if (ctx.isShown()) ctx.messenger.showError(l10n.saveFailed(errorText(error)));
+      return;
+    }
+    if (ctx.isShown()) ctx.messenger.showSuccess(l10n.savedToGallery);
+  };
+
+  return (
+    <DetailColumn>
+      <DetailCodePreview text={code.content} format={look.format} colors={colors} />
+      <TypeHeader
+        look={kindLook}
+        label={look.label}
+        subtitle={l10n.generatedDate(detailAge(code.createdAt, new Date()))}
+        badge={look.chip}
+      />
+      <DetailCard label={l10n.details}>
+        <DetailRow
+          icon={TextFieldsRounded}
+          label={l10n.contentLabel}
+          value={code.content}
+          onCopy={() => void copyText(code.content, ctx)}
+        />
+      </DetailCard>
+      {look.action && actionLook && (
+        <PrimaryActionButton
+          icon={actionLook.icon}
+          label={actionLook.label(l10n)}
+          color={kindLook.color}
+          onTap={() => {
+            if (look.action) void runDetailAction(look.action, payloadRecord(code), ctx);
+          }}
+        />
+      )}
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <CompactButton
+          icon={ContentCopyRounded}
+          label={l10n.copy}
+          onTap={() => void copyText(code.content, ctx)}
+        />
+        <CompactButton icon={DownloadRounded} label={l10n.save} onTap={() => void save()} />
+        <CompactButton
+          icon={ShareRounded}
+          label={l10n.share}
+          onTap={() => void shareText(code.content, ctx)}
+        />
+      </Box>
+      <AdSlot placement="historyDetailNative" />
+    </DetailColumn>
+  );
+}

@@ -1,0 +1,212 @@
+// The detail of one history entry at "/history/:id": the scan of that id, else the generated
+// code of that id, with the actions of its kind, the favourite star and deletion.
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import {
+  generatorRepository,
+  invalidateAfterHistoryChanged,
+  invalidateAfterHistoryItemChanged,
+  scannerRepository,
+  useGeneratedCodeQuery,
+  useScanQuery,
+} from '../../../../app/providers';
+import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/navigation';
+import { argb } from '../../../../core/theme';
+import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useL10n } from '../../../../l10n/useL10n';
+import type { ScanResult } from '../../../scanner';
+import { HistoryItem } from '../../domain/historyItem';
+import { DeleteItemDialog } from './DeleteItemDialog';
+import type { DetailActionContext } from './detailActions';
+import { DocumentPageViewer } from './DocumentPageViewer';
+import { GeneratedCodeView } from './GeneratedCodeView';
+import { ScanDetailView } from './ScanDetailView';
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: '24px',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
+  const l10n = useL10n();
+  const { scheme, tokens } = useTheme().palette;
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const queryClient = useQueryClient();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const [dialogs, dialogElement] = useDialogHost();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Both are read on every visit, so the code of an id is ready should the scan go.
+  const scanQuery = useScanQuery(id);
+  const codeQuery = useGeneratedCodeQuery(id);
+  const scan = scanQuery.data ?? null;
+  const danger = argb(tokens.status.danger);
+
+  const ctx: DetailActionContext = { navigator, dialogs, isShown, messenger, l10n };
+
+  const toggleFavorite = async (shown: ScanResult) => {
+    try {
+      await scannerRepository().toggleFavorite(shown.id);
+    } catch (error) {
+      if (isShown()) messenger.showError(l10n.errorOccurred(errorText(error)));
+      return;
+    }
+    await invalidateAfterHistoryItemChanged(queryClient, HistoryItem.fromScan(shown));
+  };
+
+  // The entry is looked up again at the tap: whatever the id names now is what goes.
+  const deleteEntry = async () => {
+    const isConfirmed = await dialogs.open<boolean>(
+      (close) => <DeleteItemDialog onAnswer={close} />,
+      false,
+    );
+    if (!isConfirmed) return;
+    let changed: HistoryItem | null;
+    try {
+      const stored = await scannerRepository().getScanById(id);
+      if (stored) {
+        await scannerRepository().deleteScan(id);
+        changed = HistoryItem.fromScan(stored);
+      } else {
+        const code = await generatorRepository().getGeneratedCodeById(id);
+        await generatorRepository().deleteGeneratedCode(id);
+        changed = code ? HistoryItem.fromGenerated(code) : null;
+      }
+    } catch (error) {
+      if (isShown()) messenger.showError(l10n.deleteFailed(errorText(error)));
+      return;
+    }
+    // The detail leaves first, so no page goes on showing the record; then the lists follow.
+    if (isShown() && navigator.top.key === entry?.key && !navigator.pop()) navigator.go('/scan');
+    void (changed
+      ? invalidateAfterHistoryItemChanged(queryClient, changed)
+      : invalidateAfterHistoryChanged(queryClient, { id }));
+  };
+
+  const openPage = (pages: readonly string[], index: number) =>
+    void navigator.pushPage(() => <DocumentPageViewer pages={pages} index={index} />);
+
+  let body: ReactNode;
+  const failure = scanQuery.error ?? (scan === null ? codeQuery.error : null);
+  if (scanQuery.isPending || (scan === null && codeQuery.isPending)) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={l10n.details} />
+      </Centered>
+    );
+  } else if (failure) {
+    body = (
+      <Centered>
+        <Typography variant="bodyMedium">{l10n.errorOccurred(errorText(failure))}</Typography>
+      </Centered>
+    );
+  } else if (scan) {
+    body = <ScanDetailView scan={scan} ctx={ctx} onOpenPage={openPage} />;
+  } else if (codeQuery.data) {
+    body = <GeneratedCodeView code={codeQuery.data} ctx={ctx} />;
+  } else {
+    body = (
+      <Centered>
+        <Typography variant="bodyLarge">{l10n.notFound}</Typography>
+      </Centered>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: scheme.scaffold,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
+        <Toolbar>
+          {/* To the Scan tab, whatever opened the detail. */}
+          <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.go('/scan')}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography component="h1" className="app-bar-title" sx={{ ml: 1, flex: 1 }}>
+            {l10n.details}
+          </Typography>
+          {scan && (
+            <IconButton
+              aria-label={scan.isFavorite ? l10n.removeFromFavorites : l10n.addToFavorites}
+              aria-pressed={scan.isFavorite}
+              onClick={() => void toggleFavorite(scan)}
+            >
+              {scan.isFavorite ? (
+                <StarRounded sx={{ color: argb(tokens.accent.amber) }} />
+              ) : (
+                <StarBorderRounded />
+              )}
+            </IconButton>
+          )}
+          <IconButton
+            edge="end"
+            aria-label={l10n.delete}
+            aria-haspopup="menu"
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVertRounded />
+          </IconButton>
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+          >
+            <MenuItem
+              onClick={() => {
+                setMenuAnchor(null);
+                void deleteEntry();
+              }}
+            >
+              <ListItemIcon>
+                <DeleteOutlineRounded sx={{ color: danger }} />
+              </ListItemIcon>
+              <ListItemText slotProps={{ primary: { sx: { color: danger } } }}>
+                {l10n.delete}
+              </ListItemText>
+            </MenuItem>
+          </Menu>
+        </Toolbar>
+      </AppBar>
+      {body}
+      {dialogElement}
+    </Box>
+  );
+}

@@ -1,0 +1,197 @@
+// The tags screen: the user's tags, created, renamed, recoloured and deleted here.
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import LabelOutlined from '@mui/icons-material/LabelOutlined';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Toolbar,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { invalidateAfterTagsChanged, tagsRepository, useTagsQuery } from '../../../app/providers';
+import { useNavigator } from '../../../core/navigation';
+import { AdSlot } from '../../../core/widgets/ads/AdSlot';
+import { EmptyState } from '../../../core/widgets/EmptyState';
+import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
+import { useIsShown } from '../../../core/widgets/useIsShown';
+import { useL10n } from '../../../l10n/useL10n';
+import type { Tag } from '../domain/tag';
+import { DeleteTagDialog } from './components/DeleteTagDialog';
+import { TagEditorSheet } from './components/TagEditorSheet';
+import { TagTile } from './components/TagTile';
+
+/** The editor's subject: a tag to change, or null for a new one. */
+type Editing = { tag: Tag | null } | null;
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: '24px',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function TagsScreen() {
+  const l10n = useL10n();
+  const { scheme } = useTheme().palette;
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const [dialogs, dialogElement] = useDialogHost();
+  const tags = useTagsQuery();
+  const [editing, setEditing] = useState<Editing>(null);
+
+  const openEditor = (tag: Tag | null) => setEditing({ tag });
+  const closeEditor = () => setEditing(null);
+
+  // Fails on with the error after showing it, so the sheet stays open for another try.
+  const save = async (name: string, color: string) => {
+    const tag = editing?.tag ?? null;
+    try {
+      if (tag) await tagsRepository().update(tag.copyWith({ name, color }));
+      else await tagsRepository().create({ name, color });
+    } catch (error) {
+      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+      throw error;
+    }
+    await invalidateAfterTagsChanged(queryClient);
+  };
+
+  const deleteTag = (tag: Tag) => {
+    void (async () => {
+      const isConfirmed = await dialogs.open<boolean>(
+        (close) => <DeleteTagDialog name={tag.name} onAnswer={close} />,
+        false,
+      );
+      if (!isConfirmed) return;
+      try {
+        await tagsRepository().delete(tag.id);
+      } catch (error) {
+        if (isShown()) messenger.showError(l10n.deleteFailed(errorText(error)));
+        return;
+      }
+      await invalidateAfterTagsChanged(queryClient);
+    })();
+  };
+
+  let body: ReactNode;
+  if (tags.error) {
+    // Fixed English, as the screen has always said it.
+    body = (
+      <Centered>
+        <Typography variant="bodyMedium">{`Error: ${errorText(tags.error)}`}</Typography>
+      </Centered>
+    );
+  } else if (!tags.data) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={l10n.tagsAndFolders} />
+      </Centered>
+    );
+  } else if (tags.data.length === 0) {
+    body = (
+      <EmptyState
+        icon={LabelOutlined}
+        title={l10n.noTagsYet}
+        message={l10n.createTagsDescription}
+        actionLabel={l10n.createTag}
+        onAction={() => openEditor(null)}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <AdSlot placement="tagsBanner" />
+        <Box
+          component="ul"
+          aria-label={l10n.tagsAndFolders}
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            m: 0,
+            p: '16px',
+            pb: '96px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+          }}
+        >
+          {tags.data.map((tag) => (
+            <TagTile
+              key={tag.id}
+              tag={tag}
+              onTap={() => openEditor(tag)}
+              onDelete={() => deleteTag(tag)}
+            />
+          ))}
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: scheme.scaffold,
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={l10n.back}
+            // Opened from the settings; straight from an address, back leads there.
+            onClick={() => navigator.pop() || navigator.go('/settings')}
+          >
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
+            {l10n.tagsAndFolders}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Fab
+        variant="extended"
+        onClick={() => openEditor(null)}
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          gap: '8px',
+        }}
+      >
+        <AddRounded />
+        {l10n.newTag}
+      </Fab>
+      <TagEditorSheet
+        isOpen={editing !== null}
+        tag={editing?.tag ?? null}
+        onClose={closeEditor}
+        onSave={save}
+      />
+      {dialogElement}
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+// Telugu texts for the core of the interface: tabs, common actions, the PDF tools' results and
+// the settings basics. Every other key answers in English. Loanwords keep a zero-width
+// non-joiner (as in "బార్‌కోడ్"), so that their consonants are not fused into one cluster.
+import type { TranslationModule } from './appLocalizations';
+import { formatInteger } from './plural';
+
+export const messagesTe: TranslationModule = () => ({
+  // Common actions and words
+  gallery: 'గ్యాలరీ',
+  done: 'పూర్తయింది',
+  scanDocument: 'పత్రాన్ని స్కాన్ చేయి',
+  copied: 'క్లిప్‌బోర్డ్‌కు కాపీ అయింది',
+  share: 'షేర్ చేయి',
+  history: 'చరిత్ర',
+  deselectAll: 'అన్నింటి ఎంపిక తీసివేయి',
+  selectAll: 'అన్నీ ఎంచుకో',
+  inventory: 'ఇన్వెంటరీ',
+  next: 'తర్వాత',
+  cancel: 'రద్దు చేయి',
+  delete: 'తొలగించు',
+  pdfTools: 'PDF సాధనాలు',
+  generate: 'రూపొందించు',
+  save: 'సేవ్ చేయి',
+  location: 'స్థానం',
+  text: 'టెక్స్ట్',
+
+  // Scanning and scan results
+  batchScan: 'బ్యాచ్ స్కాన్',
+  back: 'వెనుకకు',
+  processing: 'ప్రాసెస్ అవుతోంది…',
+  email: 'ఈమెయిల్',
+  phone: 'ఫోన్',
+  addContact: 'పరిచయాన్ని జోడించు',
+  sendEmail: 'ఈమెయిల్ పంపు',
+  sendSms: 'SMS పంపు',
+  close: 'మూసివేయి',
+  openInBrowser: 'బ్రౌజర్‌లో తెరువు',
+  scanResult: 'స్కాన్ ఫలితం',
+  open: 'తెరువు',
+  barcode: 'బార్‌కోడ్',
+  contact: 'పరిచయం',
+  event: 'ఈవెంట్',
+  goodAfternoon: 'శుభ మధ్యాహ్నం',
+  goodEvening: 'శుభ సాయంత్రం',
+  goodMorning: 'శుభోదయం',
+  multipleCodes: 'పలు కోడ్‌లు',
+  scanCode: 'కోడ్‌ను స్కాన్ చేయి',
+  wifi: 'Wi-Fi',
+
+  // History and tags
+  noHistory: 'ఇంకా చరిత్ర లేదు',
+  tagName: 'ట్యాగ్ పేరు',
+
+  // Inventory
+  inventoryItems: 'వస్తువులు',
+  lowStock: 'తక్కువ స్టాక్',
+  outOfStock: 'స్టాక్ లేదు',
+  quantity: 'పరిమాణం',
+  deleteItem: 'వస్తువును తొలగించు',
+  filter: 'ఫిల్టర్',
+  addItem: 'వస్తువును జోడించు',
+  scanBarcode: 'బార్‌కోడ్‌ను స్కాన్ చేయి',
+
+  // PDF tools and document scanner
+  pdfSavedSuccessfully: 'PDF సేవ్ అయింది',
+  reorderPages: 'పేజీల క్రమం మార్చు',
+  saveReorderedDocument: 'క్రమం మార్చిన పత్రాన్ని సేవ్ చేయి',
+  pagesReordered: 'పేజీల క్రమం మారింది!',
+  reorderAnother: 'మరొకదాని క్రమం మార్చు',
+  reorderComplete: 'క్రమం మార్పు పూర్తయింది',
+  compressAnother: 'మరొకటి కుదించు',
+  compressedSize: 'కుదించిన తర్వాత',
+  compressionComplete: 'కుదింపు పూర్తయింది',
+  originalSize: 'అసలు',
+  pdfCompressed: 'PDF కుదించబడింది!',
+  saveCompressedDocument: 'కుదించిన పత్రాన్ని సేవ్ చేయి',
+  saved: 'సేవ్ అయింది',
+  reorder: 'క్రమం మార్చు',
+  mergePdf: 'PDF కలుపు',
+  documentsMerged: 'పత్రాలు కలిశాయి!',
+  mergeAnother: 'మరిన్ని కలుపు',
+  mergeComplete: 'కలపడం పూర్తయింది',
+  saveMergedDocument: 'కలిపిన పత్రాన్ని సేవ్ చేయి',
+  pagesExtracted: 'పేజీలు వేరు చేయబడ్డాయి!',
+  saveSplitDocument: 'విభజించిన పత్రాన్ని సేవ్ చేయి',
+  splitAnother: 'మరొకటి విభజించు',
+  splitComplete: 'విభజన పూర్తయింది',
+  compress: 'కుదించు',
+  importPdf: 'PDF దిగుమతి చేయి',
+  rename: 'పేరు మార్చు',
+  splitPdf: 'PDF విభజించు',
+  // A label rather than "N pages", so that one form reads right for 1 as for any other count.
+  pageCount: (count) => `పేజీలు: ${formatInteger(count)}`,
+
+  // Settings, onboarding and navigation
+  scan: 'స్కాన్',
+  settings: 'సెట్టింగ్లు',
+  skip: 'దాటవేయి',
+  privacyPolicy: 'గోప్యతా విధానం',
+  clearHistory: 'చరిత్రను క్లియర్ చేయి',
+  darkTheme: 'డార్క్',
+  language: 'భాష',
+  lightTheme: 'లైట్',
+  selectLanguage: 'భాషను ఎంచుకో',
+  systemTheme: 'సిస్టమ్',
+  theme: 'థీమ్',
+  termsOfService: 'సేవా నిబంధనలు',
+});
