@@ -126,6 +126,16 @@ const colourLiterals = [
   'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]',
 ].map((selector) => ({ selector, message: colourMessage }));
 
+// Icons that point along the line are mirrored in right-to-left languages; they come from one
+// place that knows the direction.
+const directionalIcons = [
+  {
+    selector:
+      'ImportDeclaration[source.value=/^@mui\\/icons-material\\/(ArrowBack|ArrowForward|ChevronLeft|ChevronRight|NavigateBefore|NavigateNext|KeyboardArrowLeft|KeyboardArrowRight)/]',
+    message: 'Icons that point a direction come from src/core/widgets/bidi.tsx.',
+  },
+];
+
 const importRules = [
   ...folderRules.map(({ files, ignores = [], paths, patterns }) => ({
     files: files.map((glob) => `${glob.replace(/\/\*\*$/, '/**/*')}`),
@@ -192,6 +202,10 @@ export default tseslint.config(
       'src/features/*/domain/**',
       ...TESTS,
     ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...directionalIcons] },
+  },
+  {
+    files: ['src/core/widgets/bidi.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 );

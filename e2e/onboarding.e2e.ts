@@ -66,7 +66,9 @@ describe('files shared into the app', () => {
     const { openPastOnboarding } = await import('./appState');
     const { page } = await openPastOnboarding(browser, '/scan');
     await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 15_000,
+      })
       .toBe(true);
     await page.evaluate(() => {
       const form = document.createElement('form');
@@ -86,8 +88,9 @@ describe('files shared into the app', () => {
       buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
     });
     await page.evaluate(() => (document.querySelector('form') as HTMLFormElement).submit());
-    await page.waitForSelector('[data-route="/pdf-import"]');
-    const shown = await page.locator('[data-route="/pdf-import"]').innerText();
-    expect(shown).toMatch(/paths: tmp\/shared\/\d+_0_Quarterly report\.pdf/);
+    // The page is hidden while it slides in, and hidden text has no innerText yet.
+    await expect
+      .poll(() => page.locator('[data-route="/pdf-import"]').innerText(), { timeout: 15_000 })
+      .toMatch(/paths: tmp\/shared\/\d+_0_Quarterly report\.pdf/);
   });
 });

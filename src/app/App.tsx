@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -23,6 +24,7 @@ import { useLocaleChoice, useThemeMode } from './state';
 import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
 import { setRatingSheetHost, startupHooks } from '../core/services/startupHooks';
 import { useAppTheme } from './theme/useAppTheme';
+import { useDirectionStyles } from './theme/useDirectionStyles';
 
 export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
 const PENDING_ROUTE_DELAY_MS = 500;
@@ -98,6 +100,7 @@ export function App() {
   const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
   const theme = useMemo(() => createTheme(baseTheme, { direction }), [baseTheme, direction]);
   const l10n = useLoadedAppLocalizations(locale);
+  const styles = useDirectionStyles(direction);
   const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
   const isShown = useIsShown();
   // The rating sheet opens over whatever the routed app shows, never over the onboarding.
@@ -199,12 +202,12 @@ export function App() {
     })().catch(report);
   }, [isShown]);
 
-  return (
+  const view = (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        {/* Only a first start in a language whose texts are not loaded yet waits here. */}
-        {l10n === null ? (
+        {/* Only a first start in a language whose texts or styles are not loaded yet waits. */}
+        {l10n === null || styles.waiting ? (
           <Loading />
         ) : (
           <L10nProvider value={l10n}>
@@ -238,4 +241,6 @@ export function App() {
       </ThemeProvider>
     </QueryClientProvider>
   );
+  // The cache provider stays whatever the direction, so a switch restyles without remounting.
+  return <CacheProvider value={styles.cache}>{view}</CacheProvider>;
 }

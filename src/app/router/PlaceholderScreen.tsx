@@ -1,6 +1,6 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useNavigator } from '../../core/navigation';
+import { BackIcon } from '../../core/widgets/bidi';
 
 /** Stands in for a screen that is not built yet: a plain page with the screen's name as its title. */
 export function PlaceholderScreen({
@@ -20,7 +20,7 @@ export function PlaceholderScreen({
         <Toolbar>
           {canGoBack && (
             <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackRounded />
+              <BackIcon />
             </IconButton>
           )}
           <Typography component="h1" className="app-bar-title" sx={{ ml: canGoBack ? 1 : 0 }}>

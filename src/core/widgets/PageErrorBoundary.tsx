@@ -1,6 +1,5 @@
 // The last stop of a failure while a page is drawn (a chunk that could not be loaded offline,
 // say): the page says so in red and offers the way back, instead of leaving a blank screen.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { logger } from '../../platform/logger';
 import { useNavigator } from '../navigation';
 import { errorText } from './messenger';
+import { BackIcon } from './bidi';
 
 function PageError({ error }: { error: unknown }) {
   const l10n = useL10n();
@@ -32,11 +32,7 @@ function PageError({ error }: { error: unknown }) {
       </Typography>
       {navigator.canPop() && (
         <Box sx={{ width: 240 }}>
-          <Button
-            variant="outlined"
-            startIcon={<ArrowBackRounded />}
-            onClick={() => navigator.pop()}
-          >
+          <Button variant="outlined" startIcon={<BackIcon />} onClick={() => navigator.pop()}>
             {l10n.back}
           </Button>
         </Box>

@@ -1,12 +1,14 @@
 // Right-to-left helpers. MUI mirrors the layout through the theme's direction, but not the
 // meaning of icons that point somewhere, nor the order inside texts that must read left to
 // right in every language: codes, addresses, numbers, payloads.
+import ArrowBackIosRounded from '@mui/icons-material/ArrowBackIosRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTheme, type SvgIconProps } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** Text that reads left to right whatever the language around it (bidi isolation). */
 export function Ltr({ children }: { children: ReactNode }) {
@@ -17,20 +19,34 @@ export function Ltr({ children }: { children: ReactNode }) {
   );
 }
 
-/** Back: points to the line's start, so right in right-to-left layouts. */
-export function BackIcon(props: SvgIconProps) {
-  const Icon = useTheme().direction === 'rtl' ? ArrowForwardRounded : ArrowBackRounded;
-  return <Icon {...props} />;
+/** Text of its own direction, e.g. a payload or a name, kept whole inside the line around it. */
+export function Isolate({ children }: { children: ReactNode }) {
+  return <bdi>{children}</bdi>;
 }
+
+/** One icon from left to right, its mirror image from right to left. */
+function directional(
+  ltr: ComponentType<SvgIconProps>,
+  rtl: ComponentType<SvgIconProps>,
+): ComponentType<SvgIconProps> {
+  return function DirectionalIcon(props: SvgIconProps) {
+    const Icon = useTheme().direction === 'rtl' ? rtl : ltr;
+    return <Icon {...props} />;
+  };
+}
+
+/** Back: points to the line's start, so right in right-to-left layouts. */
+export const BackIcon = directional(ArrowBackRounded, ArrowForwardRounded);
 
 /** Forward / next: points to the line's end. */
-export function ForwardIcon(props: SvgIconProps) {
-  const Icon = useTheme().direction === 'rtl' ? ArrowBackRounded : ArrowForwardRounded;
-  return <Icon {...props} />;
-}
+export const ForwardIcon = directional(ArrowForwardRounded, ArrowBackRounded);
 
 /** The chevron at a row's end, which points to where the row leads. */
-export function EndChevronIcon(props: SvgIconProps) {
-  const Icon = useTheme().direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
-  return <Icon {...props} />;
-}
+export const EndChevronIcon = directional(ChevronRightRounded, ChevronLeftRounded);
+
+/** The chevron at a line's start: the previous page or step. */
+export const StartChevronIcon = directional(ChevronLeftRounded, ChevronRightRounded);
+
+/** The browser's back and forward arrows. */
+export const PreviousPageIcon = directional(ArrowBackIosRounded, ArrowForwardIosRounded);
+export const NextPageIcon = directional(ArrowForwardIosRounded, ArrowBackIosRounded);

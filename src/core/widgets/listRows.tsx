@@ -1,17 +1,15 @@
 // The parts that list rows share: the tinted square with the kind's icon, the one-line title
 // and the chevron at the line's end.
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { argb, withOpacity } from '../theme';
 import type { KindIcon } from './contentKindLook';
+import { EndChevronIcon, Isolate } from './bidi';
 
 /** The end chevron, pointing left in right-to-left layouts. */
 export function EndChevron({ size = 20 }: { size?: number }) {
   const theme = useTheme();
-  const Icon = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
-  return <Icon sx={{ fontSize: size, color: theme.palette.scheme.muted }} />;
+  return <EndChevronIcon sx={{ fontSize: size, color: theme.palette.scheme.muted }} />;
 }
 
 export function KindSquare({ icon: Icon, color }: { icon: KindIcon; color: number }) {
@@ -49,7 +47,7 @@ export function RowTitle({ children }: { children: ReactNode }) {
         color: theme.palette.scheme.text,
       }}
     >
-      {children}
+      <Isolate>{children}</Isolate>
     </Typography>
   );
 }

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { palette, withOpacity } from '../../core/theme';
@@ -6,6 +5,7 @@ import { AppButton, AppButtonSize, AppButtonVariant } from '../../core/widgets/A
 import { easeOutCubic } from '../../core/widgets/animation';
 import { useL10n } from '../../l10n/useL10n';
 import type { OnboardingPage } from './onboardingPages';
+import { ForwardIcon } from '../../core/widgets/bidi';
 
 const PAGE_ANIMATION_MS = 300;
 
@@ -166,7 +166,7 @@ export function OnboardingScreen({ pages, onComplete }: OnboardingScreenProps) {
           onPressed={nextPage}
           variant={AppButtonVariant.primary}
           size={AppButtonSize.medium}
-          {...(isLast ? {} : { icon: <ArrowForward /> })}
+          {...(isLast ? {} : { icon: <ForwardIcon /> })}
         />
       </Box>
     </Box>

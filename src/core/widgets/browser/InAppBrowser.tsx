@@ -2,8 +2,6 @@
 // safety check that preceded it. A page of another origin keeps its title, its address and
 // its navigations to itself, and many sites refuse to be framed at all, so the page shows
 // the address it opened and always offers to open it in the real browser.
-import ArrowBackIosRounded from '@mui/icons-material/ArrowBackIosRounded';
-import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -43,6 +41,7 @@ import { ShareHelper } from '../../utils/shareHelper';
 import { useMessenger } from '../messenger';
 import { useIsShown } from '../useIsShown';
 import { AddressHistory, displayHost, frameTarget } from './framePolicy';
+import { Ltr, NextPageIcon, PreviousPageIcon } from '../bidi';
 
 /** A frame that has not loaded by then has most likely been refused or cannot be reached. */
 export const FRAME_LOAD_TIMEOUT_MS = 12_000;
@@ -194,7 +193,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
               data-testid="browser-address"
               sx={{ display: 'block', color: theme.palette.scheme.muted, minHeight: 18 }}
             >
-              {displayHost(currentUrl)}
+              <Ltr>{displayHost(currentUrl)}</Ltr>
             </Typography>
           </Box>
           <Tooltip title={l10n.refresh}>
@@ -330,13 +329,13 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
       >
         <NavButton
           label="Back"
-          icon={<ArrowBackIosRounded />}
+          icon={<PreviousPageIcon />}
           enabled={history.canGoBack}
           onTap={() => show(history.back())}
         />
         <NavButton
           label="Forward"
-          icon={<ArrowForwardIosRounded />}
+          icon={<NextPageIcon />}
           enabled={history.canGoForward}
           onTap={() => show(history.forward())}
         />
@@ -408,7 +407,7 @@ function Notice({ text, address, action }: { text: string; address?: string; act
             color: theme.palette.scheme.textSecondary,
           }}
         >
-          {address}
+          <Ltr>{address}</Ltr>
         </Typography>
       )}
       {action}

@@ -6,6 +6,7 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, Divider, Typography, useTheme } from '@mui/material';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import { Isolate, Ltr } from '../bidi';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import type { DialogHost } from '../safety/dialogHost';
@@ -44,7 +45,7 @@ function DetailRow({
             ...(isWarning ? { color: warning } : {}),
           }}
         >
-          {value}
+          {isMono ? <Ltr>{value}</Ltr> : <Isolate>{value}</Isolate>}
         </Typography>
         {isWarning && (
           <WarningRounded aria-label="Warning" sx={{ fontSize: 16, mt: '2px', color: warning }} />
@@ -140,7 +141,7 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
                   color: suspiciousAmount ? amber : argb(tokens.kind.upi),
                 }}
               >
-                ₹{details.amount}
+                <Ltr>₹{details.amount}</Ltr>
               </Typography>
               {suspiciousAmount && (
                 <Box sx={{ display: 'flex', justifyContent: 'center', mt: 0.5 }}>

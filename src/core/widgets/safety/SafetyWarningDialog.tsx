@@ -13,6 +13,7 @@ import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../th
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
 import type { DialogHost } from './dialogHost';
 import { IconBadge } from '../IconBadge';
+import { Ltr } from '../bidi';
 
 interface StatusLook {
   icon: ComponentType<SvgIconProps>;
@@ -167,7 +168,7 @@ export function SafetyWarningDialog({
               overflow: 'hidden',
             }}
           >
-            {url}
+            <Ltr>{url}</Ltr>
           </Typography>
         </Box>
         {isDangerous && (

@@ -1,8 +1,6 @@
 // The plain parts of the result page: header, code preview, payment box and the two kinds of
 // action buttons. They take props only; the page wires them up.
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
@@ -11,6 +9,7 @@ import type { ContentKindLook } from '../contentKindLook';
 import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ResultKind } from './scanResultKind';
+import { EndChevronIcon, Isolate, Ltr } from '../bidi';
 
 export const REDUCED_MOTION = '@media (prefers-reduced-motion: reduce)';
 
@@ -176,13 +175,21 @@ export function ContentPreview({ code, text }: { code: ReactNode; text: string }
           overflow: 'hidden',
         }}
       >
-        {text}
+        <Isolate>{text}</Isolate>
       </Typography>
     </Box>
   );
 }
 
-function UpiRow({ label, value }: { label: string; value: string }) {
+function UpiRow({
+  label,
+  value,
+  isCode = false,
+}: {
+  label: string;
+  value: string;
+  isCode?: boolean;
+}) {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.25 }}>
@@ -193,7 +200,7 @@ function UpiRow({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography variant="bodyMedium" sx={{ flex: 1, fontWeight: 600, wordBreak: 'break-word' }}>
-        {value}
+        {isCode ? <Ltr>{value}</Ltr> : <Isolate>{value}</Isolate>}
       </Typography>
     </Box>
   );
@@ -219,13 +226,13 @@ export function UpiDetailsBox({ details }: { details: UpiPaymentDetails }) {
       {details.amount !== undefined && (
         <>
           <Typography sx={{ fontSize: 28, fontWeight: 700, color: violet }}>
-            ₹{details.amount}
+            <Ltr>₹{details.amount}</Ltr>
           </Typography>
           <Divider sx={{ my: 1, borderColor: withOpacity(upi, 0.25) }} />
         </>
       )}
       <UpiRow label="Pay to" value={details.payeeName ?? 'Unknown'} />
-      {details.upiId !== undefined && <UpiRow label="UPI ID" value={details.upiId} />}
+      {details.upiId !== undefined && <UpiRow label="UPI ID" value={details.upiId} isCode />}
       {details.note !== undefined && <UpiRow label="Note" value={details.note} />}
       <Box
         sx={{
@@ -264,7 +271,6 @@ export function QuickActionCard({
   const theme = useTheme();
   const { scheme, tokens } = theme.palette;
   const css = argb(color);
-  const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
   const foreground = isPrimary ? argb(tokens.onAccent) : css;
   return (
     <ButtonBase
@@ -297,7 +303,7 @@ export function QuickActionCard({
       >
         {label}
       </Typography>
-      <Chevron
+      <EndChevronIcon
         sx={{
           fontSize: 14,
           color: isPrimary ? withOpacity(tokens.onAccent, 0.7) : withOpacity(color, 0.5),

@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
@@ -23,6 +22,7 @@ import { CameraScanFlow } from './cameraScanFlow';
 import { ActionButton } from './components/ActionButton';
 import { ScannerOverlay } from './components/ScannerOverlay';
 import { openScanResult, showUpiPayment } from './scanResultPage';
+import { BackIcon } from '../../../core/widgets/bidi';
 
 function useElementSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
@@ -292,7 +292,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
       >
         <Tooltip title={l10n.back}>
           <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={circle}>
-            <ArrowBackRounded />
+            <BackIcon />
           </IconButton>
         </Tooltip>
         <Box sx={{ flex: 1 }} />

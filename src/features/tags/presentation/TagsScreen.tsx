@@ -1,6 +1,5 @@
 // The tags screen: the user's tags, created, renamed, recoloured and deleted here.
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import {
   AppBar,
@@ -26,6 +25,7 @@ import type { Tag } from '../domain/tag';
 import { DeleteTagDialog } from './components/DeleteTagDialog';
 import { TagEditorSheet } from './components/TagEditorSheet';
 import { TagTile } from './components/TagTile';
+import { BackIcon } from '../../../core/widgets/bidi';
 
 /** The editor's subject: a tag to change, or null for a new one. */
 type Editing = { tag: Tag | null } | null;
@@ -164,7 +164,7 @@ export function TagsScreen() {
             // Opened from the settings; straight from an address, back leads there.
             onClick={() => navigator.pop() || navigator.go('/settings')}
           >
-            <ArrowBackRounded />
+            <BackIcon />
           </IconButton>
           <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
             {l10n.tagsAndFolders}

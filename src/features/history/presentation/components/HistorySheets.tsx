@@ -1,6 +1,4 @@
 // The two bottom sheets of the History tab: a row's options and a batch's scans.
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
@@ -28,6 +26,7 @@ import { batchItemKind } from '../../domain/historyItemKind';
 import { mediumDate } from '../historyRowLook';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { KindChip } from './HistoryTiles';
+import { EndChevronIcon } from '../../../../core/widgets/bidi';
 
 function DragHandle() {
   const theme = useTheme();
@@ -123,7 +122,6 @@ function BatchDetailItem({
 }) {
   const theme = useTheme();
   const { color } = contentKindLook(batchItemKind(scan), theme.palette.tokens);
-  const Chevron = theme.direction === 'rtl' ? ChevronLeftRounded : ChevronRightRounded;
   return (
     <ButtonBase
       onClick={() => onOpen(scan)}
@@ -172,7 +170,7 @@ function BatchDetailItem({
           {scan.rawContent}
         </Typography>
       </Box>
-      <Chevron sx={{ fontSize: 16, color: theme.palette.scheme.muted }} />
+      <EndChevronIcon sx={{ fontSize: 16, color: theme.palette.scheme.muted }} />
     </ButtonBase>
   );
 }

@@ -1,6 +1,5 @@
 // One page of a scanned document on a black full-screen page, zoomed from half size to four
 // times with the wheel or two fingers and moved by dragging.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import {
   AppBar,
@@ -16,6 +15,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';
 import { usePageImage } from './usePageImage';
+import { BackIcon } from '../../../../core/widgets/bidi';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
@@ -77,7 +77,7 @@ export function DocumentPageViewer({ pages, index }: { pages: readonly string[];
             onClick={() => navigator.pop()}
             sx={{ color: content }}
           >
-            <ArrowBackRounded />
+            <BackIcon />
           </IconButton>
           <Typography component="h1" className="app-bar-title" sx={{ ml: 1, color: content }}>
             {l10n.pageDisplay(index + 1, pages.length)}

@@ -1,6 +1,5 @@
 // The detail of one history entry at "/history/:id": the scan of that id, else the generated
 // code of that id, with the actions of its kind, the favourite star and deletion.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
@@ -41,6 +40,7 @@ import type { DetailActionContext } from './detailActions';
 import { DocumentPageViewer } from './DocumentPageViewer';
 import { GeneratedCodeView } from './GeneratedCodeView';
 import { ScanDetailView } from './ScanDetailView';
+import { BackIcon } from '../../../../core/widgets/bidi';
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -158,7 +158,7 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
         <Toolbar>
           {/* To the Scan tab, whatever opened the detail. */}
           <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.go('/scan')}>
-            <ArrowBackRounded />
+            <BackIcon />
           </IconButton>
           <Typography component="h1" className="app-bar-title" sx={{ ml: 1, flex: 1 }}>
             {l10n.details}

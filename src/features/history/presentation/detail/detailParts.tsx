@@ -19,6 +19,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
 import type { ContentKindLook, KindIcon } from '../../../../core/widgets/contentKindLook';
+import { Isolate, Ltr } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { DetailRowItem } from './scanDetailRows';
 
@@ -79,9 +80,11 @@ export interface DetailRowProps {
   value: string;
   /** A copy button at the row's end copies the value. */
   onCopy?: (() => void) | null;
+  /** An address, number or code: left to right in every language. */
+  isCode?: boolean;
 }
 
-export function DetailRow({ icon, label, value, onCopy }: DetailRowProps) {
+export function DetailRow({ icon, label, value, onCopy, isCode = false }: DetailRowProps) {
   const l10n = useL10n();
   const { scheme } = useTheme().palette;
   return (
@@ -101,7 +104,7 @@ export function DetailRow({ icon, label, value, onCopy }: DetailRowProps) {
         component="div"
         sx={{ fontWeight: 500, color: scheme.text, overflowWrap: 'anywhere' }}
       >
-        {value}
+        {isCode ? <Ltr>{value}</Ltr> : <Isolate>{value}</Isolate>}
       </Typography>
     </RowFrame>
   );
@@ -147,11 +150,26 @@ export function PasswordRow({ password, onCopy }: { password: string; onCopy: ()
           ...(isShown ? {} : { fontFamily: CODE_FONT_FAMILY, letterSpacing: 2 }),
         }}
       >
-        {isShown ? password : PASSWORD_MASK}
+        <Ltr>{isShown ? password : PASSWORD_MASK}</Ltr>
       </Typography>
     </RowFrame>
   );
 }
+
+// Rows that hold addresses, numbers, dates or codes rather than words.
+const CODE_ROWS: ReadonlySet<string> = new Set([
+  'pa',
+  'am',
+  'phones',
+  'emails',
+  'url',
+  'to',
+  'cc',
+  'number',
+  'coordinates',
+  'start',
+  'end',
+]);
 
 /** The rows of a content card, with their dividers. */
 export function DetailRows({
@@ -174,6 +192,7 @@ export function DetailRows({
               label={row.label}
               value={row.value}
               onCopy={row.canCopy ? () => onCopy(row.value) : null}
+              isCode={CODE_ROWS.has(row.id)}
             />
           )}
         </Box>
@@ -371,6 +390,7 @@ export function RawContentSection({ text }: { text: string }) {
       <AccordionDetails>
         <Typography
           component="pre"
+          dir="auto"
           sx={{
             m: 0,
             userSelect: 'text',

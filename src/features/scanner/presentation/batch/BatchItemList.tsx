@@ -1,6 +1,5 @@
 // The batch scanner's list: one card per code, newest first and numbered from the bottom; a
 // swipe toward the start or the card's cross removes it, a tap opens its details.
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
@@ -8,6 +7,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
 import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
 import type { ScanResult } from '../../domain/scanResult';
+import { EndChevronIcon } from '../../../../core/widgets/bidi';
 
 /** How far (in pixels) a row must travel toward the start to be removed. */
 const SWIPE_DISTANCE = 96;
@@ -176,12 +176,7 @@ function ScanCard({ item, number, look, timeAgo, onRemove, onOpen }: ScanCardPro
             </Typography>
           </Box>
         </Box>
-        <ChevronRightRounded
-          sx={{
-            color: 'text.secondary',
-            transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
-          }}
-        />
+        <EndChevronIcon sx={{ color: 'text.secondary' }} />
       </ButtonBase>
       <IconButton
         aria-label={`Remove ${item.displayTitle}`}

@@ -1,7 +1,6 @@
 // The batch scanner ("/batch-scan"): linear codes read one after another into a list that is
 // stored as one batch by Save All or an export. The logic is BatchScanFlow's; this screen
 // gives it its effects and shows its state.
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CleaningServicesRounded from '@mui/icons-material/CleaningServicesRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
@@ -45,6 +44,7 @@ import { BatchItemList } from './BatchItemList';
 import { BatchScanFlow, timeAgo, type ExportKind, type SuccessChoice } from './batchScanFlow';
 import { ClearAllDialog, ExportMenu, ItemDetailSheet } from './BatchSheets';
 import { BatchSuccessPage } from './BatchSuccessPage';
+import { BackIcon } from '../../../../core/widgets/bidi';
 
 function cameraProblemText(error: CameraError): string {
   switch (error.kind) {
@@ -218,7 +218,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
         <Toolbar sx={{ gap: 1 }}>
           <Tooltip title={l10n.back}>
             <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
-              <ArrowBackRounded />
+              <BackIcon />
             </IconButton>
           </Tooltip>
           <Typography variant="headlineMedium" component="h1" sx={{ flex: 1 }}>
