@@ -10,6 +10,12 @@ import {
   scanResultSheet,
 } from '../../features/scanner/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
+import {
+  autoActionsScreen,
+  privacyPolicyScreen,
+  settingsScreen,
+  termsOfServiceScreen,
+} from '../../features/settings/presentation/loaders';
 import { tagsScreen } from '../../features/tags/presentation/loaders';
 
 type ScreenSource<Props> =
@@ -27,7 +33,7 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   GeneratorScreen: placeholder,
   HistoryScreen: onDemand(historyScreen),
   PdfToolsScreen: placeholder,
-  SettingsScreen: placeholder,
+  SettingsScreen: onDemand(settingsScreen),
   CameraScanScreen: onDemand(cameraScanScreen),
   BatchScannerScreen: onDemand(batchScannerScreen),
   ScanResultSheet: onDemand(scanResultSheet),
@@ -45,9 +51,9 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   DocScannerScreen: placeholder,
   PdfImportScreen: placeholder,
   PdfFullScreenViewer: placeholder,
-  AutoActionsScreen: placeholder,
-  PrivacyPolicyScreen: placeholder,
-  TermsOfServiceScreen: placeholder,
+  AutoActionsScreen: onDemand(autoActionsScreen),
+  PrivacyPolicyScreen: onDemand(privacyPolicyScreen),
+  TermsOfServiceScreen: onDemand(termsOfServiceScreen),
   PageReorderScreen: placeholder,
   PageReorderSuccessScreen: placeholder,
   PdfMergeScreen: placeholder,

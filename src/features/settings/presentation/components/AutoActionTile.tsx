@@ -1,0 +1,178 @@
+// One kind of content on the automatic-action screen: its icon, its name and the action in
+// force; expanded, the actions that fit the kind, the one in force marked.
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { useId, useState } from 'react';
+import {
+  AutoAction,
+  autoActionDescription,
+  autoActionLabel,
+  availableActions,
+  ContentType,
+  contentTypeLabel,
+} from '../../../../core/services/autoActionsService';
+import type { ColorTokens, ContentKind } from '../../../../core/theme';
+import { contentKindLook, type KindIcon } from '../../../../core/widgets/contentKindLook';
+import { KindSquare } from '../../../../core/widgets/listRows';
+import { SelectedMark } from './ChooserSheets';
+
+const KIND_OF_TYPE: Readonly<Record<ContentType, ContentKind>> = {
+  [ContentType.url]: 'url',
+  [ContentType.email]: 'email',
+  [ContentType.phone]: 'phone',
+  [ContentType.sms]: 'sms',
+  [ContentType.wifi]: 'wifi',
+  [ContentType.contact]: 'contact',
+  [ContentType.location]: 'location',
+  [ContentType.event]: 'event',
+  [ContentType.upi]: 'upi',
+  [ContentType.text]: 'text',
+  [ContentType.product]: 'linear',
+};
+
+function lookOf(type: ContentType, tokens: ColorTokens): { icon: KindIcon; color: number } {
+  const look = contentKindLook(KIND_OF_TYPE[type], tokens);
+  // A product number's action may be the inventory: its box says so.
+  return type === ContentType.product ? { ...look, icon: Inventory2Rounded } : look;
+}
+
+function ActionOption({
+  action,
+  isSelected,
+  onTap,
+}: {
+  action: AutoAction;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const { scheme } = useTheme().palette;
+  const labelId = useId();
+  const descriptionId = useId();
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={isSelected}
+      aria-labelledby={labelId}
+      aria-describedby={descriptionId}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        p: '10px 12px',
+        borderRadius: '12px',
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id={labelId}
+          component="span"
+          variant="bodyMedium"
+          sx={{
+            display: 'block',
+            fontWeight: 600,
+            color: isSelected ? scheme.primary : scheme.text,
+          }}
+        >
+          {autoActionLabel(action)}
+        </Typography>
+        <Typography
+          id={descriptionId}
+          component="span"
+          variant="bodySmall"
+          sx={{ display: 'block', color: scheme.muted }}
+        >
+          {autoActionDescription(action)}
+        </Typography>
+      </Box>
+      {isSelected && <SelectedMark />}
+    </ButtonBase>
+  );
+}
+
+export function AutoActionTile({
+  type,
+  current,
+  onChoose,
+}: {
+  type: ContentType;
+  current: AutoAction;
+  onChoose: (action: AutoAction) => void;
+}) {
+  const { scheme, tokens } = useTheme().palette;
+  const look = lookOf(type, tokens);
+  const title = contentTypeLabel(type);
+  const [isExpanded, setExpanded] = useState(false);
+  const optionsId = useId();
+  return (
+    <Box
+      sx={{
+        mb: '12px',
+        borderRadius: '14px',
+        border: `1px solid ${scheme.outline}`,
+        backgroundColor: scheme.surface,
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        aria-expanded={isExpanded}
+        aria-controls={optionsId}
+        onClick={() => setExpanded((expanded) => !expanded)}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: '12px',
+          p: '12px',
+          textAlign: 'start',
+        }}
+      >
+        <KindSquare icon={look.icon} color={look.color} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            component="span"
+            variant="bodyLarge"
+            sx={{ display: 'block', fontWeight: 600 }}
+          >
+            {title}
+          </Typography>
+          <Typography
+            component="span"
+            variant="bodySmall"
+            sx={{
+              display: 'block',
+              color: current === AutoAction.none ? scheme.muted : scheme.primary,
+            }}
+          >
+            {autoActionLabel(current)}
+          </Typography>
+        </Box>
+        <KeyboardArrowDownRounded
+          aria-hidden
+          sx={{
+            color: scheme.muted,
+            transition: 'transform 150ms',
+            transform: isExpanded ? 'rotate(180deg)' : 'none',
+          }}
+        />
+      </ButtonBase>
+      {isExpanded && (
+        <Box id={optionsId} role="radiogroup" aria-label={title} sx={{ px: '8px', pb: '8px' }}>
+          {availableActions(type).map((action) => (
+            <ActionOption
+              key={action}
+              action={action}
+              isSelected={action === current}
+              onTap={() => onChoose(action)}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

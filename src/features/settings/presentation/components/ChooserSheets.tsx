@@ -1,0 +1,285 @@
+// The theme and language sheets: each lists its choices, marks the one in force when it opened,
+// and hands a tap to its caller, which applies it and closes the sheet.
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
+import LightModeRounded from '@mui/icons-material/LightModeRounded';
+import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
+import TranslateRounded from '@mui/icons-material/TranslateRounded';
+import { Box, ButtonBase, Drawer, Typography, useTheme } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import { SUPPORTED_LANGUAGES } from '../../../../core/constants/supportedLanguages';
+import { argb, withOpacity } from '../../../../core/theme';
+import { useL10n } from '../../../../l10n/useL10n';
+import { canonicalLanguageCode } from '../../../../l10n/localeCode';
+import { ThemeMode } from '../../data/settingsRepository';
+import type { RowIcon } from './SettingsRows';
+
+/** A bottom sheet: a card with rounded top corners, a drag handle and a title. */
+export function SheetFrame({
+  title,
+  height,
+  cornerRadius = 32,
+  onClose,
+  children,
+}: {
+  title: string;
+  cornerRadius?: number;
+  /** A share of the screen's height; without it the sheet is as tall as its content. */
+  height?: number;
+  onClose: () => void;
+  children: (titleId: string) => ReactNode;
+}) {
+  const { scheme } = useTheme().palette;
+  const titleId = useId();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-labelledby': titleId,
+          role: 'dialog',
+          sx: {
+            backgroundColor: scheme.surface,
+            backgroundImage: 'none',
+            borderTopLeftRadius: `${cornerRadius}px`,
+            borderTopRightRadius: `${cornerRadius}px`,
+            maxHeight: '85vh',
+            ...(height ? { height: `${height * 100}vh` } : {}),
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: '2px',
+          mx: 'auto',
+          mt: '12px',
+          mb: '16px',
+          flexShrink: 0,
+          backgroundColor: scheme.outline,
+        }}
+      />
+      <Typography
+        id={titleId}
+        component="h2"
+        variant="headlineSmall"
+        sx={{ px: '24px', pb: '16px', flexShrink: 0 }}
+      >
+        {title}
+      </Typography>
+      {children(titleId)}
+    </Drawer>
+  );
+}
+
+/** One choice of the theme or the language sheet. */
+export function ChoiceRow({
+  icon: Icon,
+  title,
+  subtitle,
+  isSelected,
+  onTap,
+  lang,
+}: {
+  icon: RowIcon;
+  title: string;
+  subtitle: string;
+  isSelected: boolean;
+  onTap: () => void;
+  /** The language the title is written in, where it is not the page's. */
+  lang?: string;
+}) {
+  const { scheme, tokens } = useTheme().palette;
+  const green = tokens.accent.emerald;
+  const titleId = useId();
+  const subtitleId = useId();
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={isSelected}
+      aria-labelledby={titleId}
+      aria-describedby={subtitleId}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        p: '12px 16px',
+        borderRadius: '16px',
+        textAlign: 'start',
+        border: isSelected ? `2px solid ${scheme.primary}` : `1px solid ${scheme.outline}`,
+        backgroundColor: isSelected ? withOpacity(green, 0.1) : scheme.surface,
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: isSelected ? withOpacity(green, 0.15) : scheme.surfaceContainerHighest,
+        }}
+      >
+        <Icon sx={{ fontSize: 22, color: isSelected ? scheme.primary : scheme.muted }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id={titleId}
+          component="span"
+          variant="bodyLarge"
+          {...(lang ? { lang } : {})}
+          sx={{
+            display: 'block',
+            fontWeight: isSelected ? 600 : 500,
+            color: isSelected ? scheme.primary : scheme.text,
+          }}
+        >
+          {title}
+        </Typography>
+        <Typography
+          id={subtitleId}
+          component="span"
+          variant="bodySmall"
+          sx={{ display: 'block', color: scheme.muted }}
+        >
+          {subtitle}
+        </Typography>
+      </Box>
+      {isSelected && <SelectedMark />}
+    </ButtonBase>
+  );
+}
+
+/** A white check mark in a green circle. */
+export function SelectedMark() {
+  const { scheme, tokens } = useTheme().palette;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 24,
+        height: 24,
+        flexShrink: 0,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: scheme.primary,
+      }}
+    >
+      <CheckRounded sx={{ fontSize: 16, color: argb(tokens.onAccent) }} />
+    </Box>
+  );
+}
+
+const THEME_ICONS: Readonly<Record<ThemeMode, RowIcon>> = {
+  [ThemeMode.system]: PhoneAndroidRounded,
+  [ThemeMode.light]: LightModeRounded,
+  [ThemeMode.dark]: DarkModeRounded,
+};
+
+export function ThemeSheet({
+  current,
+  onChoose,
+  onClose,
+}: {
+  current: ThemeMode;
+  onChoose: (mode: ThemeMode) => void;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const rows: { mode: ThemeMode; title: string; subtitle: string }[] = [
+    { mode: ThemeMode.system, title: l10n.systemTheme, subtitle: l10n.followDeviceSettings },
+    { mode: ThemeMode.light, title: l10n.lightTheme, subtitle: l10n.alwaysLightTheme },
+    { mode: ThemeMode.dark, title: l10n.darkTheme, subtitle: l10n.alwaysDarkTheme },
+  ];
+  return (
+    <SheetFrame title={l10n.chooseTheme} onClose={onClose}>
+      {(titleId) => (
+        <Box
+          role="radiogroup"
+          aria-labelledby={titleId}
+          sx={{ px: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
+          {rows.map((row) => (
+            <ChoiceRow
+              key={row.mode}
+              icon={THEME_ICONS[row.mode]}
+              title={row.title}
+              subtitle={row.subtitle}
+              isSelected={row.mode === current}
+              onTap={() => onChoose(row.mode)}
+            />
+          ))}
+        </Box>
+      )}
+    </SheetFrame>
+  );
+}
+
+export function LanguageSheet({
+  current,
+  onChoose,
+  onClose,
+}: {
+  /** The held locale when the sheet opened; null follows the device. */
+  current: string | null;
+  /** A language code, or null for the device's language. */
+  onChoose: (code: string | null) => void;
+  onClose: () => void;
+}) {
+  const l10n = useL10n();
+  const currentCode = current === null ? null : canonicalLanguageCode(current);
+  return (
+    <SheetFrame title={l10n.selectLanguage} height={0.65} onClose={onClose}>
+      {(titleId) => (
+        <Box
+          role="radiogroup"
+          aria-labelledby={titleId}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: '16px',
+            pb: '24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+          }}
+        >
+          <ChoiceRow
+            icon={PhoneAndroidRounded}
+            title={l10n.systemLanguage}
+            subtitle={l10n.followDeviceSettings}
+            isSelected={current === null}
+            onTap={() => onChoose(null)}
+          />
+          {SUPPORTED_LANGUAGES.map((language) => (
+            <ChoiceRow
+              key={language.code}
+              icon={TranslateRounded}
+              title={language.nativeName}
+              subtitle={language.englishName}
+              lang={language.code}
+              isSelected={currentCode === language.code}
+              onTap={() => onChoose(language.code)}
+            />
+          ))}
+        </Box>
+      )}
+    </SheetFrame>
+  );
+}
