@@ -189,6 +189,25 @@ export default tseslint.config(
     },
   },
   ...importRules,
+  // pdf.js and pdf-lib are large: they load through their loaders, with the PDF tools only.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/pdfjsLoader.ts', 'src/core/utils/pdfLibLoader.ts', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['pdf-lib', 'pdfjs-dist', 'pdfjs-dist/*'],
+              allowTypeImports: true,
+              message: 'Load pdf.js and pdf-lib with loadPdfjs / loadPdfLib (src/core/utils).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/logger.ts', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pdfjsAssets } from './scripts/pdfjsAssets';
 
 export default defineConfig({
   plugins: [
     react(),
+    pdfjsAssets(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -14,7 +16,7 @@ export default defineConfig({
       injectManifest: {
         // The PDF fonts (.woff) are precached too: a PDF in any script is written offline.
         globPatterns: [
-          '**/*.{js,mjs,css,html,wasm,woff,woff2,png,svg,webmanifest,bcmap,pfb,ttf,json}',
+          '**/*.{js,mjs,css,html,wasm,woff,woff2,png,svg,webmanifest,bcmap,pfb,ttf,icc,json}',
         ],
         // The decoder, SQLite and PDF worker binaries are several megabytes each.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

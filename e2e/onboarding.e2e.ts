@@ -66,8 +66,9 @@ describe('files shared into the app', () => {
     const { openPastOnboarding } = await import('./appState');
     const { page } = await openPastOnboarding(browser, '/scan');
     await expect
+      // The service worker takes control only once its whole precache is in.
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 15_000,
+        timeout: 40_000,
       })
       .toBe(true);
     await page.evaluate(() => {

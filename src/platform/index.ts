@@ -20,6 +20,7 @@ import { createBrowserNotifications, FakeNotifications, type Notifications } fro
 import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
 import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
 import { browserPrinter, FakePrinter, type Printer } from './print/print';
+import { createBrowserSaveAs, FakeSaveAs, type SaveAs } from './saveAs/saveAs';
 import {
   createBrowserIncomingShares,
   FakeIncomingShares,
@@ -43,6 +44,7 @@ export interface Platform {
   pickers: Pickers;
   preferences: PreferenceStore;
   print: Printer;
+  saveAs: SaveAs;
   share: Share;
   systemInserts: SystemInserts;
 }
@@ -80,6 +82,7 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
     pickers: browserPickers,
     preferences,
     print: browserPrinter,
+    saveAs: createBrowserSaveAs(),
     share: createBrowserShare(browserClipboard),
     systemInserts: browserSystemInserts,
   });
@@ -102,6 +105,7 @@ export function createFakePlatform() {
     pickers: new FakePickers(),
     preferences: new FakePreferenceStore(),
     print: new FakePrinter(),
+    saveAs: new FakeSaveAs(),
     share: new FakeShare(),
     systemInserts: new FakeSystemInserts(),
   } satisfies Platform;
@@ -109,6 +113,7 @@ export function createFakePlatform() {
 
 export type { Clipboard, FileStore, Haptics, Links, PreferenceStore, Share };
 export type { PrintJob, PrintOutcome, Printer } from './print/print';
+export type { SaveAs, SaveAsFile, SaveAsOutcome } from './saveAs/saveAs';
 export type { ShareFile, ShareOutcome } from './share/share';
 export type { SharedFile } from './sharedFiles/incomingShares';
 export { isWebUrl, isOpenable, schemeOf } from './links/links';

@@ -4,6 +4,7 @@
 export * from './generatedCodes';
 export * from './history';
 export { followersOf, invalidateList, KEEP_ALIVE, LIST_FOLLOWS, type ListName } from './lists';
+export * from './pdfFiles';
 export * from './repositories';
 export * from './scans';
 export * from './settings';

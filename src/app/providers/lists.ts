@@ -11,7 +11,8 @@ export type ListName =
   | 'history'
   | 'filteredHistory'
   | 'currency'
-  | 'tags';
+  | 'tags'
+  | 'pdfFiles';
 
 /** The lists on the left are computed from the lists on the right. */
 export const LIST_FOLLOWS: Readonly<Partial<Record<ListName, readonly ListName[]>>> = {

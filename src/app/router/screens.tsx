@@ -9,6 +9,7 @@ import {
   cameraScanScreen,
   scanResultSheet,
 } from '../../features/scanner/presentation/loaders';
+import { pdfToolsScreen } from '../../features/pdf_tools/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
 import {
   autoActionsScreen,
@@ -32,7 +33,7 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   ScannerScreen: firstLoad(ScannerScreen),
   GeneratorScreen: placeholder,
   HistoryScreen: onDemand(historyScreen),
-  PdfToolsScreen: placeholder,
+  PdfToolsScreen: onDemand(pdfToolsScreen),
   SettingsScreen: onDemand(settingsScreen),
   CameraScanScreen: onDemand(cameraScanScreen),
   BatchScannerScreen: onDemand(batchScannerScreen),

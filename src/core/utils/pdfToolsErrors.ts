@@ -1,0 +1,24 @@
+// Failures of the PDF tools as they cross between the worker and the page.
+import { PdfOpenError } from './pdfOpenError';
+import type { PdfToolsError } from './pdfToolsProtocol';
+
+export function describePdfToolsError(error: unknown): PdfToolsError {
+  if (error instanceof PdfOpenError) {
+    return {
+      name: error.name,
+      message: error.message,
+      problem: error.problem,
+      fileName: error.fileName,
+    };
+  }
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+/** The page's Error for a worker's failure; a file that cannot be opened stays a PdfOpenError. */
+export function toPdfToolsError(error: PdfToolsError): Error {
+  if (error.problem) return new PdfOpenError(error.problem, error.fileName ?? '');
+  const result = new Error(error.message);
+  result.name = error.name;
+  return result;
+}

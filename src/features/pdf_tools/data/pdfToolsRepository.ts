@@ -1,0 +1,30 @@
+// The only code that touches pdf_files rows. It touches no file: callers copy, write and delete
+// the files themselves.
+import { DatabaseHelper } from '../../../core/database';
+import { PdfFileModel } from '../domain/pdfFileModel';
+
+const TABLE = 'pdf_files';
+
+export class PdfToolsRepository {
+  constructor(private readonly db: DatabaseHelper = DatabaseHelper.instance) {}
+
+  /** A row with the same id is replaced. */
+  async insertPdfFile(file: PdfFileModel): Promise<void> {
+    await this.db.insert(TABLE, file.toMap());
+  }
+
+  /** Newest registration first; one unreadable row fails the whole list. */
+  async getPdfFiles(): Promise<PdfFileModel[]> {
+    const rows = await this.db.query(TABLE, { orderBy: 'imported_at DESC' });
+    return rows.map((row) => PdfFileModel.fromMap(row));
+  }
+
+  /** Rewrites every column of the row with the record's id. */
+  async updatePdfFile(file: PdfFileModel): Promise<void> {
+    await this.db.update(TABLE, file.toMap(), [file.id]);
+  }
+
+  async deletePdfFile(id: string): Promise<void> {
+    await this.db.delete(TABLE, 'id = ?', [id]);
+  }
+}

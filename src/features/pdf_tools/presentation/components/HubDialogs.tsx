@@ -1,0 +1,123 @@
+// The hub's dialogs: the compression level, the new name of a PDF and the delete questions.
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  useTheme,
+} from '@mui/material';
+import { useState } from 'react';
+import { argb } from '../../../../core/theme';
+import { PdfCompressionLevel } from '../../../../core/utils/pdfCompressionLevel';
+import { useL10n } from '../../../../l10n/useL10n';
+
+/** A level, or null for Cancel or a tap outside. */
+export function CompressionLevelDialog({
+  onAnswer,
+}: {
+  onAnswer: (level: PdfCompressionLevel | null) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <Dialog open onClose={() => onAnswer(null)} aria-labelledby="compression-level-title">
+      <DialogTitle id="compression-level-title">{l10n.selectCompressionLevel}</DialogTitle>
+      <DialogContent>{l10n.compressionNote}</DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: '4px' }}>
+        <Button variant="text" sx={{ width: 'auto' }} onClick={() => onAnswer(null)}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          variant="text"
+          sx={{ width: 'auto' }}
+          onClick={() => onAnswer(PdfCompressionLevel.low)}
+        >
+          {l10n.compressionLow}
+        </Button>
+        <Button
+          variant="text"
+          sx={{ width: 'auto' }}
+          onClick={() => onAnswer(PdfCompressionLevel.medium)}
+        >
+          {l10n.compressionMedium}
+        </Button>
+        <Button
+          variant="contained"
+          sx={{ width: 'auto' }}
+          onClick={() => onAnswer(PdfCompressionLevel.high)}
+        >
+          {l10n.compressionHigh}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The field's text trimmed at both ends, or null for Cancel or a tap outside. */
+export function RenamePdfDialog({
+  currentName,
+  onAnswer,
+}: {
+  currentName: string;
+  onAnswer: (name: string | null) => void;
+}) {
+  const l10n = useL10n();
+  const [name, setName] = useState(currentName);
+  return (
+    <Dialog open onClose={() => onAnswer(null)} aria-labelledby="rename-pdf-title">
+      <DialogTitle id="rename-pdf-title">{l10n.renamePdfTitle}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label={l10n.fileName}
+          placeholder={l10n.enterNewName}
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" sx={{ width: 'auto' }} onClick={() => onAnswer(null)}>
+          {l10n.cancel}
+        </Button>
+        <Button variant="text" sx={{ width: 'auto' }} onClick={() => onAnswer(name.trim())}>
+          {l10n.rename}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Only "Delete" answers true; Cancel and a tap outside answer false. */
+export function ConfirmDeleteDialog({
+  title,
+  message,
+  onAnswer,
+}: {
+  title: string;
+  message: string;
+  onAnswer: (isConfirmed: boolean) => void;
+}) {
+  const l10n = useL10n();
+  const { tokens } = useTheme().palette;
+  return (
+    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="confirm-delete-title">
+      <DialogTitle id="confirm-delete-title">{title}</DialogTitle>
+      <DialogContent>{message}</DialogContent>
+      <DialogActions>
+        <Button variant="text" sx={{ width: 'auto' }} onClick={() => onAnswer(false)}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          variant="text"
+          sx={{ width: 'auto', color: argb(tokens.status.danger) }}
+          onClick={() => onAnswer(true)}
+        >
+          {l10n.delete}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,321 @@
+// What the hub's tiles, cards and empty state do: import, pictures to PDF, compress, the
+// cards' share, rename and delete, and the way into every other tool.
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  invalidateAfterHistoryChanged,
+  invalidateAfterPdfFilesChanged,
+  invalidateList,
+  pdfToolsRepository,
+  scannerRepository,
+} from '../../../app/providers';
+import type { Navigator } from '../../../core/navigation';
+import { PdfManipulator, type PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
+import { ShareHelper } from '../../../core/utils/shareHelper';
+import { errorText, type Messenger } from '../../../core/widgets/messenger';
+import type { DialogHost } from '../../../core/widgets/safety/dialogHost';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { platform } from '../../../platform';
+import { joinPath, sanitizeFileName, TMP_DIR } from '../../../platform/files/filePaths';
+import { logger } from '../../../platform/logger';
+import { PdfFileModel } from '../domain/pdfFileModel';
+import type { UnifiedDocItem } from '../domain/unifiedDocuments';
+import { DocumentPickerPage } from './components/DocumentPickerPage';
+import {
+  CompressionLevelDialog,
+  ConfirmDeleteDialog,
+  RenamePdfDialog,
+} from './components/HubDialogs';
+
+export interface HubContext {
+  l10n: AppLocalizations;
+  messenger: Messenger;
+  navigator: Navigator;
+  queryClient: QueryClient;
+  dialogs: DialogHost;
+  /** Whether the hub is still shown: after a wait, nothing touches a hub that went away. */
+  isShown: () => boolean;
+  /** The hub's own progress message, in the default style; null hides it. */
+  showProgress: (text: string | null, durationMs?: number) => void;
+  /** The import's busy flag: read at once, set for the Import tile. */
+  importing: { get: () => boolean; set: (isImporting: boolean) => void };
+}
+
+const PDF_TYPES = 'application/pdf,.pdf';
+
+/** The PDF of a scanned document's pages, by the app's composer (loaded on first use). */
+async function composeDocumentPdf(imagePaths: readonly string[]): Promise<string> {
+  const { PdfGenerator } = await import('../../../core/services/pdf');
+  return (await PdfGenerator.generateDocumentPdf(imagePaths)).path;
+}
+
+function info(ctx: HubContext, text: string): void {
+  ctx.messenger.show({ text, kind: 'plain' });
+}
+
+function failed(ctx: HubContext, text: string): void {
+  ctx.showProgress(null);
+  if (ctx.isShown()) ctx.messenger.showError(text);
+}
+
+/** The file copied into the library, measured and registered under `fileName`. */
+async function register(source: string | File, fileName: string, pageCount?: number) {
+  const copy = await PdfManipulator.copyFileToAppDir(source);
+  try {
+    const pages = pageCount ?? (await PdfManipulator.getPageCount(copy));
+    const size = await PdfManipulator.getFileSize(copy);
+    await (
+      await pdfToolsRepository()
+    ).insertPdfFile(
+      PdfFileModel.create({ fileName, filePath: copy, fileSizeBytes: size, pageCount: pages }),
+    );
+  } catch (error) {
+    // No copy without its row.
+    await platform.files.delete(copy).catch(() => false);
+    throw error;
+  }
+  return copy;
+}
+
+export async function importPdfs(ctx: HubContext): Promise<void> {
+  if (ctx.importing.get()) return;
+  ctx.importing.set(true);
+  const copies: string[] = [];
+  try {
+    const files = await platform.pickers.pickFiles({ accept: PDF_TYPES, multiple: true });
+    for (const file of files) {
+      // A file that is no PDF, is damaged or needs a password is refused, not stored.
+      const pageCount = await PdfManipulator.countPages(file);
+      copies.push(await register(file, file.name, pageCount));
+    }
+    if (copies.length === 0) return;
+    await invalidateAfterPdfFilesChanged(ctx.queryClient);
+    if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: copies });
+  } catch (error) {
+    logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
+    // The files stored before the failure stay, and the list shows them.
+    if (copies.length > 0) await invalidateAfterPdfFilesChanged(ctx.queryClient);
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.importPdfFailed(errorText(error)));
+  } finally {
+    if (ctx.isShown()) ctx.importing.set(false);
+  }
+}
+
+/** The picked pictures in the temporary folder, where the composer reads them. */
+async function stagePictures(files: readonly File[]): Promise<string[]> {
+  const stamp = Date.now();
+  const paths: string[] = [];
+  for (const [index, file] of files.entries()) {
+    const path = joinPath(TMP_DIR, `images_${stamp}_${index}_${sanitizeFileName(file.name)}`);
+    await platform.files.write(path, file);
+    paths.push(path);
+  }
+  return paths;
+}
+
+export async function imagesToPdf(ctx: HubContext): Promise<void> {
+  const files = await platform.pickers.pickFiles({ accept: 'image/*', multiple: true });
+  if (files.length === 0) return;
+  ctx.showProgress(ctx.l10n.convertingToPdf, 30_000);
+  let staged: string[] = [];
+  try {
+    staged = await stagePictures(files);
+    const pdf = await composeDocumentPdf(staged);
+    const copy = await register(pdf, `Images_${Date.now()}.pdf`);
+    await invalidateAfterPdfFilesChanged(ctx.queryClient);
+    ctx.showProgress(null);
+    if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: [copy] });
+  } catch (error) {
+    // Fixed English in every language.
+    failed(ctx, `Failed to convert images: ${errorText(error)}`);
+  } finally {
+    for (const path of staged) void platform.files.delete(path).catch(() => false);
+  }
+}
+
+/** Opens the picker page when several documents would do; resolves with the chosen one. */
+async function pickDocument(
+  ctx: HubContext,
+  title: string,
+  items: readonly UnifiedDocItem[],
+): Promise<UnifiedDocItem | undefined> {
+  return ctx.navigator.pushPage<UnifiedDocItem>(() => (
+    <DocumentPickerPage title={title} items={items} />
+  ));
+}
+
+async function convertAndSplit(ctx: HubContext, item: UnifiedDocItem): Promise<void> {
+  ctx.showProgress(ctx.l10n.convertingToPdf, 10_000);
+  try {
+    const pdf = await composeDocumentPdf(item.imagePaths ?? []);
+    ctx.showProgress(null);
+    if (ctx.isShown())
+      void ctx.navigator.push('/pdf-split', { filePath: pdf, fileName: item.name });
+  } catch (error) {
+    failed(ctx, ctx.l10n.convertFailed(errorText(error)));
+  }
+}
+
+function splitItem(ctx: HubContext, item: UnifiedDocItem): void {
+  if (item.pdf || !item.imagePaths) {
+    void ctx.navigator.push('/pdf-split', { filePath: item.path, fileName: item.name });
+  } else {
+    void convertAndSplit(ctx, item);
+  }
+}
+
+export async function splitDocument(ctx: HubContext, items: readonly UnifiedDocItem[]) {
+  if (items.length === 0) return info(ctx, ctx.l10n.importPdfOrScanFirst);
+  const candidates = items.filter((item) => item.pageCount >= 2);
+  if (candidates.length === 0) return info(ctx, ctx.l10n.noMultiPageDocuments);
+  const item =
+    candidates.length === 1
+      ? candidates[0]
+      : await pickDocument(ctx, ctx.l10n.selectDocumentToSplit, candidates);
+  if (item && ctx.isShown()) splitItem(ctx, item);
+}
+
+export function openReorder(ctx: HubContext, item: UnifiedDocItem): void {
+  if (!item.pdf && item.imagePaths && item.imagePaths.length > 0) {
+    void ctx.navigator.push('/page-reorder', {
+      imagePaths: [...item.imagePaths],
+      fileName: item.name,
+    });
+  } else {
+    void ctx.navigator.push('/page-reorder', { pdfFilePath: item.path, fileName: item.name });
+  }
+}
+
+export async function reorderDocument(ctx: HubContext, items: readonly UnifiedDocItem[]) {
+  if (items.length === 0) return info(ctx, ctx.l10n.importPdfOrScanFirst);
+  const item =
+    items.length === 1
+      ? items[0]
+      : await pickDocument(ctx, ctx.l10n.selectDocumentToReorder, items);
+  if (item && ctx.isShown()) openReorder(ctx, item);
+}
+
+export async function compressDocument(ctx: HubContext, item: UnifiedDocItem): Promise<void> {
+  const level = await ctx.dialogs.open<PdfCompressionLevel | null>(
+    (close) => <CompressionLevelDialog onAnswer={close} />,
+    null,
+  );
+  if (!level) return;
+  ctx.showProgress(ctx.l10n.compressingPdf, 30_000);
+  try {
+    const source =
+      !item.pdf && item.imagePaths && item.imagePaths.length > 0
+        ? await composeDocumentPdf(item.imagePaths)
+        : item.path;
+    const originalSize = await PdfManipulator.getFileSize(source);
+    const output = `${TMP_DIR}/Compressed_${Date.now()}.pdf`;
+    await PdfManipulator.compressPdf(source, level, output);
+    const compressedSize = await PdfManipulator.getFileSize(output);
+    ctx.showProgress(null);
+    if (!ctx.isShown()) return;
+    void ctx.navigator.push('/pdf-compress-success', {
+      filePath: output,
+      fileName: item.name,
+      originalSize,
+      compressedSize,
+    });
+  } catch (error) {
+    failed(ctx, ctx.l10n.compressFailed(errorText(error)));
+  }
+}
+
+export async function compressTile(ctx: HubContext, items: readonly UnifiedDocItem[]) {
+  if (items.length === 0) return info(ctx, ctx.l10n.importPdfOrScanFirst);
+  const item = items.length === 1 ? items[0] : await pickDocument(ctx, ctx.l10n.compress, items);
+  if (item && ctx.isShown()) await compressDocument(ctx, item);
+}
+
+export function viewPdf(ctx: HubContext, file: PdfFileModel): void {
+  void ctx.navigator.push('/pdf-import', { paths: [file.filePath] });
+}
+
+export async function sharePdfFile(ctx: HubContext, file: PdfFileModel): Promise<void> {
+  try {
+    await ShareHelper.shareFiles([{ path: file.filePath, mimeType: 'application/pdf' }], {
+      subject: file.fileName,
+    });
+  } catch (error) {
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed(errorText(error)));
+  }
+}
+
+export async function renamePdfFile(ctx: HubContext, file: PdfFileModel): Promise<void> {
+  const name = await ctx.dialogs.open<string | null>(
+    (close) => <RenamePdfDialog currentName={file.fileName} onAnswer={close} />,
+    null,
+  );
+  if (!name || name === file.fileName) return;
+  try {
+    await (
+      await pdfToolsRepository()
+    ).updatePdfFile(file.copyWith({ fileName: name, updatedAt: new Date() }));
+    await invalidateAfterPdfFilesChanged(ctx.queryClient);
+  } catch (error) {
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.renameFailed(errorText(error)));
+  }
+}
+
+export async function deletePdfFile(ctx: HubContext, file: PdfFileModel): Promise<void> {
+  const isConfirmed = await ctx.dialogs.open<boolean>(
+    (close) => (
+      <ConfirmDeleteDialog
+        title={ctx.l10n.deletePdfTitle}
+        message={ctx.l10n.deletePdfConfirmMessage(file.fileName)}
+        onAnswer={close}
+      />
+    ),
+    false,
+  );
+  if (!isConfirmed) return;
+  try {
+    await (await pdfToolsRepository()).deletePdfFile(file.id);
+    // The path is the library's own record of the copy, never one from outside.
+    if (await platform.files.exists(file.filePath)) await platform.files.delete(file.filePath);
+    await invalidateAfterPdfFilesChanged(ctx.queryClient);
+    if (ctx.isShown()) info(ctx, ctx.l10n.pdfDeleted);
+  } catch (error) {
+    // A row already deleted stays deleted, and the list shows it gone.
+    await invalidateAfterPdfFilesChanged(ctx.queryClient);
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.deleteFailed(errorText(error)));
+  }
+}
+
+export function viewScannedDoc(ctx: HubContext, item: UnifiedDocItem): void {
+  openReorder(ctx, item);
+}
+
+export async function shareScannedDoc(ctx: HubContext, item: UnifiedDocItem): Promise<void> {
+  try {
+    const pdf = await composeDocumentPdf(item.imagePaths ?? []);
+    await ShareHelper.shareFiles([{ path: pdf, mimeType: 'application/pdf' }]);
+  } catch (error) {
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed(errorText(error)));
+  }
+}
+
+export async function deleteScannedDoc(ctx: HubContext, scanId: string): Promise<void> {
+  const isConfirmed = await ctx.dialogs.open<boolean>(
+    (close) => (
+      <ConfirmDeleteDialog
+        title={ctx.l10n.deleteScannedDocTitle}
+        message={ctx.l10n.deleteScannedDocConfirmMessage}
+        onAnswer={close}
+      />
+    ),
+    false,
+  );
+  if (!isConfirmed) return;
+  try {
+    // The record only: its page pictures stay in the scans folder.
+    await scannerRepository().deleteScan(scanId);
+    await invalidateList(ctx.queryClient, 'scans');
+    await invalidateAfterHistoryChanged(ctx.queryClient, { id: scanId });
+    if (ctx.isShown()) info(ctx, ctx.l10n.documentDeleted);
+  } catch (error) {
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.deleteFailed(errorText(error)));
+  }
+}
