@@ -39,7 +39,7 @@ describe('navigation shell', () => {
     const { page } = await openPastOnboarding(browser, '/generate/qr_upi');
     await page.waitForSelector('[data-route="/generate/:type"]');
     await expect.poll(() => page.locator('nav[aria-label="Main"]').count()).toBe(0);
-    await expect.poll(() => page.getByText('type: qr_upi').isVisible()).toBe(true);
+    await page.getByRole('heading', { name: 'UPI Payment QR' }).waitFor();
   });
 
   it('goes from history to the PDF tools with the third tab', async () => {

@@ -9,6 +9,7 @@ import {
   type CrashReportSender,
 } from './crashReports/crashReportSender';
 import { MemoryFileStore, OpfsFileStore, type FileStore } from './files';
+import { createBrowserGallery, FakeGallery, type Gallery } from './gallery';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics/haptics';
 import {
   createBrowserLauncherShortcuts,
@@ -35,6 +36,7 @@ export interface Platform {
   clipboard: Clipboard;
   crashReports: CrashReportSender;
   files: FileStore;
+  gallery: Gallery;
   haptics: Haptics;
   incomingShares: IncomingShares;
   languages: () => readonly string[];
@@ -73,6 +75,7 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
     clipboard: browserClipboard,
     crashReports: createCrashReportSender(choices.crashReportEndpoint ?? ''),
     files,
+    gallery: createBrowserGallery(files),
     haptics: browserHaptics,
     incomingShares: createBrowserIncomingShares(files),
     languages: () => navigator.languages ?? [navigator.language],
@@ -96,6 +99,7 @@ export function createFakePlatform() {
     clipboard: new FakeClipboard(),
     crashReports: new FakeCrashReportSender(),
     files: new MemoryFileStore(),
+    gallery: new FakeGallery(),
     haptics: new FakeHaptics(),
     incomingShares: new FakeIncomingShares(),
     languages: () => ['en-US'],

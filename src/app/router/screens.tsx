@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../../core/navigation';
 import { lazyView, viewLoader, type ViewLoader } from '../../core/widgets/lazyView';
+import { generatorScreen, qrCustomizer } from '../../features/generator/presentation/loaders';
 import { historyDetailScreen, historyScreen } from '../../features/history/presentation/loaders';
 import {
   batchScannerScreen,
@@ -31,14 +32,14 @@ const placeholder = { kind: 'placeholder' } as const;
 // A screen missing here, or one whose props do not take its route's props, is a type error.
 const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   ScannerScreen: firstLoad(ScannerScreen),
-  GeneratorScreen: placeholder,
+  GeneratorScreen: onDemand(generatorScreen),
   HistoryScreen: onDemand(historyScreen),
   PdfToolsScreen: onDemand(pdfToolsScreen),
   SettingsScreen: onDemand(settingsScreen),
   CameraScanScreen: onDemand(cameraScanScreen),
   BatchScannerScreen: onDemand(batchScannerScreen),
   ScanResultSheet: onDemand(scanResultSheet),
-  QrCustomizer: placeholder,
+  QrCustomizer: onDemand(qrCustomizer),
   HistoryDetailScreen: onDemand(historyDetailScreen),
   InventoryScreen: placeholder,
   InventoryScannerScreen: placeholder,

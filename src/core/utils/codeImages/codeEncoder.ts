@@ -1,9 +1,25 @@
 // Draws codes with bwip-js, in a worker started on first use, for previews, exports, labels
 // and PDFs alike.
 import { createWorkerClient } from '../../workers/workerClient';
-import type { CodeEncoderError, CodeEncoderProtocol, QrMatrix } from './codeEncoderProtocol';
+import type {
+  CodeEncoderError,
+  CodeEncoderProtocol,
+  CodePanelAnswer,
+  CodePanelPixels,
+  CodePanelRequest,
+  QrMatrix,
+} from './codeEncoderProtocol';
 
-export type { QrEcLevel, QrMatrix } from './codeEncoderProtocol';
+export type {
+  CodePanelAnswer,
+  CodePanelPixels,
+  CodePanelRequest,
+  PanelLogo,
+  QrEcLevel,
+  QrMatrix,
+} from './codeEncoderProtocol';
+export type { CodePanelProblem } from './codePanel';
+export type { PanelSymbology } from './codePanelLayout';
 
 const encoder = createWorkerClient<CodeEncoderProtocol, CodeEncoderError>({
   createWorker: () =>
@@ -39,4 +55,32 @@ export async function linearCodeImage(
 ): Promise<string> {
   const svg = await encoder.call('linear', { bcid, text, barColor });
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export interface CodePanelDrawer {
+  png(request: CodePanelRequest): Promise<CodePanelAnswer>;
+  pixels(request: CodePanelRequest): Promise<CodePanelPixels>;
+}
+
+let panelDrawer: CodePanelDrawer = {
+  png: (request) => encoder.call('panel', request),
+  pixels: (request) => encoder.call('panelPixels', request),
+};
+
+/** Replaces the worker for panels, for tests (jsdom and Node have no module workers). */
+export function installCodePanelDrawer(next: CodePanelDrawer): void {
+  panelDrawer = next;
+}
+
+/**
+ * A generated code's panel as a PNG (its saved picture), or why the text cannot be drawn as
+ * that code. Rejects only when the encoder itself fails.
+ */
+export function codePanel(request: CodePanelRequest): Promise<CodePanelAnswer> {
+  return panelDrawer.png(request);
+}
+
+/** The same panel as pixels, for the live preview. */
+export function codePanelPixels(request: CodePanelRequest): Promise<CodePanelPixels> {
+  return panelDrawer.pixels(request);
 }

@@ -3,6 +3,8 @@
 import bwipjs from 'bwip-js/browser';
 import { answerRequests } from '../../workers/workerHost';
 import type { CodeEncoderError, CodeEncoderProtocol } from './codeEncoderProtocol';
+import { answerPanel, answerPanelPixels } from './codePanelPng';
+import { decodeLogo } from './logoPixels';
 import { qrSymbol } from './qrSymbol';
 
 answerRequests<CodeEncoderProtocol, CodeEncoderError>(
@@ -12,6 +14,8 @@ answerRequests<CodeEncoderProtocol, CodeEncoderError>(
       bwipjs
         .toSVG({ bcid, text, includetext: false, barcolor: barColor.replace('#', '') })
         .replace('<svg ', '<svg preserveAspectRatio="none" '),
+    panel: (request) => answerPanel(request, decodeLogo),
+    panelPixels: (request) => answerPanelPixels(request, decodeLogo),
   },
   { describeError: (error) => (error instanceof Error ? error.message : String(error)) },
 );

@@ -1,0 +1,329 @@
+// The page after Generate: the new code, its kind and payload, five ways to take it elsewhere,
+// "Generate Another" (back to an emptied form) and "Done" (the History tab).
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  Toolbar,
+  Typography,
+  useTheme,
+  type SvgIconProps,
+} from '@mui/material';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../core/theme';
+import { AdSlot } from '../../../core/widgets/ads/AdSlot';
+import { Ltr } from '../../../core/widgets/bidi';
+import { useMessenger } from '../../../core/widgets/messenger';
+import { useIsShown } from '../../../core/widgets/useIsShown';
+import { useL10n } from '../../../l10n/useL10n';
+import { platform } from '../../../platform';
+import type { SuccessPageInput } from './customizerActions';
+import { typeKeyLook } from './generatorLooks';
+import { platformEffects } from './platformEffects';
+import { successActions } from './successActions';
+
+export interface GeneratedCodeSuccessScreenProps extends SuccessPageInput {
+  /** Closes the page: back to the customizer. */
+  onGenerateAnother: () => void;
+}
+
+function MiniAction({
+  icon: Icon,
+  label,
+  color,
+  onTap,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  label: string;
+  color: number;
+  onTap: () => void;
+}) {
+  const { scheme } = useTheme().palette;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: 0.5,
+        py: 1.25,
+        borderRadius: '12px',
+        backgroundColor: withOpacity(color, 0.1),
+      }}
+    >
+      <Icon sx={{ color: argb(color) }} />
+      <Typography
+        variant="labelSmall"
+        component="span"
+        noWrap
+        sx={{ maxWidth: '100%', color: scheme.text }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const { scheme, tokens } = theme.palette;
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const look = typeKeyLook(props.typeKey, tokens);
+  const KindIcon = look.icon;
+  const [imageUrl, setImageUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    platform.haptics.mediumImpact();
+  }, []);
+
+  useEffect(() => {
+    const url = URL.createObjectURL(
+      new Blob([props.imageBytes as BlobPart], { type: 'image/png' }),
+    );
+    setImageUrl(url);
+    return () => URL.revokeObjectURL(url);
+  }, [props.imageBytes]);
+
+  const actions = useMemo(
+    () =>
+      successActions(props, {
+        ...platformEffects,
+        l10n,
+        lightImpact: () => platform.haptics.lightImpact(),
+        canOpen: (url) => platform.links.canOpen(url),
+        open: (url) => platform.links.open(url),
+        isShown,
+        showSuccess: (text) => messenger.showSuccess(text),
+        showError: (text) => messenger.showError(text),
+      }),
+    [props, l10n, isShown, messenger],
+  );
+  const toHistory = () => navigator.go('/history');
+  const tiles = [
+    { icon: ImageRounded, label: l10n.image, color: tokens.accent.blue, run: actions.shareImage },
+    {
+      icon: PictureAsPdfRounded,
+      label: l10n.pdf,
+      color: tokens.accent.orange,
+      run: actions.sharePdf,
+    },
+    {
+      icon: SaveAltRounded,
+      label: l10n.gallery,
+      color: tokens.accent.violet,
+      run: actions.saveToGallery,
+    },
+    {
+      icon: ContentCopyRounded,
+      label: l10n.copy,
+      color: tokens.accent.emerald,
+      run: actions.copyContent,
+    },
+    {
+      icon: ChatRounded,
+      label: l10n.whatsApp,
+      color: tokens.accent.green,
+      run: actions.shareToWhatsApp,
+    },
+  ];
+
+  return (
+    <Box
+      component="main"
+      aria-label={l10n.codeGenerated}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: scheme.scaffold,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={l10n.close} onClick={toHistory}>
+            <CloseRounded />
+          </IconButton>
+          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
+            {l10n.generated}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          // Scrolled, not squeezed: the parts keep their height.
+          '& > *': { flexShrink: 0 },
+          px: 2,
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            transformOrigin: 'center',
+            animation: 'generated-in 600ms ease-out both',
+            '@keyframes generated-in': {
+              '0%': { transform: 'scale(0)', opacity: 0 },
+              '30%': { opacity: 1 },
+              '45%': { transform: 'scale(1.12)' },
+              '60%': { transform: 'scale(1)' },
+              '100%': { transform: 'scale(1)', opacity: 1 },
+            },
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Box
+            sx={{
+              width: 48,
+              height: 48,
+              flexShrink: 0,
+              borderRadius: '14px',
+              display: 'grid',
+              placeItems: 'center',
+              backgroundColor: argb(tokens.status.success),
+              color: argb(tokens.onAccent),
+            }}
+          >
+            <CheckRounded />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="headlineSmall" component="h2">
+              {l10n.codeGenerated}
+            </Typography>
+            <Box
+              component="span"
+              sx={{
+                mt: 0.5,
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.5,
+                px: 1,
+                py: 0.25,
+                borderRadius: '8px',
+                color: argb(look.color),
+                backgroundColor: withOpacity(look.color, 0.12),
+              }}
+            >
+              <KindIcon sx={{ fontSize: 16 }} />
+              <Typography variant="labelMedium" component="span">
+                {props.typeTitle}
+              </Typography>
+            </Box>
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            p: 1.5,
+            borderRadius: '16px',
+            border: `1px solid ${scheme.outline}`,
+            backgroundColor: argb(tokens.drawnCode.background),
+          }}
+        >
+          {imageUrl && (
+            <Box
+              component="img"
+              src={imageUrl}
+              alt={props.typeTitle}
+              sx={{ height: props.isQr ? 110 : 50, maxWidth: '100%', objectFit: 'contain' }}
+            />
+          )}
+        </Box>
+        <Box
+          sx={{
+            p: 1.5,
+            borderRadius: '12px',
+            backgroundColor: scheme.surface,
+            border: `1px solid ${scheme.outline}`,
+          }}
+        >
+          <Typography
+            data-testid="generated-content"
+            sx={{
+              fontFamily: CODE_FONT_FAMILY,
+              fontSize: 13,
+              color: scheme.text,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+            }}
+          >
+            <Ltr>{props.content}</Ltr>
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {tiles.map((tile) => (
+            <MiniAction
+              key={tile.label}
+              icon={tile.icon}
+              label={tile.label}
+              color={tile.color}
+              onTap={() => void tile.run()}
+            />
+          ))}
+        </Box>
+        <AdSlot placement="generatedSuccessNative" />
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1.5,
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+          borderTop: `1px solid ${scheme.outline}`,
+          backgroundColor: scheme.surface,
+        }}
+      >
+        <Button
+          variant="outlined"
+          onClick={props.onGenerateAnother}
+          sx={{
+            flex: 1,
+            whiteSpace: 'nowrap',
+            color: argb(look.color),
+            borderColor: argb(look.color),
+          }}
+        >
+          {l10n.generateAnother}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={toHistory}
+          sx={{
+            flex: 1,
+            backgroundColor: argb(look.color),
+            color: argb(tokens.onAccent),
+          }}
+        >
+          {l10n.done}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { createBrowserGallery, FakeGallery, type Gallery } from './gallery';
