@@ -225,7 +225,7 @@ describe('BrowserCameraSession', () => {
     t.video.frame();
     await flush();
     expect(t.grabFrame).toHaveBeenCalledTimes(1);
-    expect(t.decoder.decodeFrame).toHaveBeenCalledWith(expect.anything(), ['qrCode', 'ean13']);
+    expect(t.decoder.decodeFrame).toHaveBeenCalledWith(expect.anything(), ['qrCode', 'ean13'], 0);
 
     t.replies[0]?.resolve({ barcodes: [qr('one')], decodeMs: 1 });
     await flush();
@@ -233,6 +233,25 @@ describe('BrowserCameraSession', () => {
     t.video.frame();
     await flush();
     expect(t.grabFrame).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a code a harder pass read once the next frame reads it too, and turns the passes', async () => {
+    const t = setUp();
+    const { detections } = await t.start();
+    const answer = async (reply: Omit<DecodeReply, 'decodeMs'>) => {
+      t.video.frame();
+      await flush();
+      t.replies.at(-1)?.resolve({ ...reply, decodeMs: 1 });
+      await flush();
+    };
+    await answer({ barcodes: [], unconfirmed: [], pass: 0 });
+    await answer({ barcodes: [], unconfirmed: [qr('faint')], pass: 1 });
+    expect(detections).toEqual([]);
+    await answer({ barcodes: [], unconfirmed: [qr('faint')], pass: 1 });
+    expect(detections).toEqual([[qr('faint')]]);
+    // Frame passes asked for: none found on the first, so the second; it found one, so again.
+    const passes = vi.mocked(t.decoder.decodeFrame).mock.calls.map((call) => call[2]);
+    expect(passes).toEqual([0, 1, 1]);
   });
 
   it('holds back the code whose page just closed until it leaves the view', async () => {

@@ -12,7 +12,8 @@ import {
   type Unsubscribe,
 } from './camera';
 import { cameraError, cameraUnavailable, toCameraError } from './cameraErrors';
-import { DecoderClient, type FrameDecoder } from './decoderClient';
+import { DecoderClient, type DecodeReply, type FrameDecoder } from './decoderClient';
+import { LiveFrameReader } from './liveFrameReader';
 import { createRescanThrottle, type RescanThrottle } from './rescanThrottle';
 
 type MediaSource = Pick<MediaDevices, 'getUserMedia'>;
@@ -77,6 +78,8 @@ type Listener<T> = (value: T) => void;
 export class BrowserCameraSession implements CameraSession {
   private readonly formats: readonly ScannerFormat[];
   private readonly throttle: RescanThrottle;
+  /** Which harder pass each frame gets, and which codes have been seen twice. */
+  private readonly reader = new LiveFrameReader();
   private readonly detectListeners = new Set<Listener<BarcodeCapture>>();
   private readonly errorListeners = new Set<Listener<CameraError>>();
   private readonly changeListeners = new Set<Listener<void>>();
@@ -281,6 +284,7 @@ export class BrowserCameraSession implements CameraSession {
       throw cameraError('failed', error);
     }
     if (generation !== this.generation) return;
+    this.reader.reset();
     this.videoTrack()?.addEventListener('ended', () => this.onTrackEnded(generation), {
       once: true,
     });
@@ -373,11 +377,11 @@ export class BrowserCameraSession implements CameraSession {
           bitmap.close();
           return null;
         }
-        return this.env.decoder().decodeFrame(bitmap, this.formats);
+        return this.env.decoder().decodeFrame(bitmap, this.formats, this.reader.nextPass);
       })
       .then(
         (reply) => {
-          if (reply) this.report(generation, reply.barcodes);
+          if (reply) this.report(generation, reply);
         },
         (error: unknown) => {
           // A frame the video could not hand over (it was resizing or closing) is just skipped.
@@ -391,10 +395,11 @@ export class BrowserCameraSession implements CameraSession {
       });
   }
 
-  private report(generation: number, barcodes: DetectedBarcode[]): void {
+  private report(generation: number, reply: DecodeReply): void {
     if (generation !== this.generation || this.isPaused || this.isStopped) return;
-    // Frames without a code count too: they tell that a held-back code has left the view.
-    const due = this.throttle(barcodes);
+    // Frames without a code count too: they tell that a held-back code has left the view, and
+    // that a code a harder pass read once was not seen again straight after.
+    const due = this.throttle(this.reader.take(reply));
     if (due.length > 0) emit(this.detectListeners, { barcodes: due });
   }
 

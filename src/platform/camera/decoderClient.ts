@@ -10,8 +10,15 @@ import type { DecodeErrorPayload, DecodeReply, DecoderProtocol } from './decoder
 export type { DecodeReply } from './decoderProtocol';
 
 export interface FrameDecoder {
-  /** Takes ownership of the bitmap (it is transferred and closed). */
-  decodeFrame(bitmap: ImageBitmap, formats: readonly ScannerFormat[]): Promise<DecodeReply>;
+  /**
+   * Takes ownership of the bitmap (it is transferred and closed). With `pass`, a frame whose
+   * first pass finds nothing also gets that harder pass (see decodeLiveFrame).
+   */
+  decodeFrame(
+    bitmap: ImageBitmap,
+    formats: readonly ScannerFormat[],
+    pass?: number,
+  ): Promise<DecodeReply>;
   decodeBlob(blob: Blob, formats: readonly ScannerFormat[]): Promise<DecodeReply>;
   /** Starts the decoder and compiles it ahead of the first frame. */
   warmUp(): Promise<void>;
@@ -47,14 +54,17 @@ export class DecoderClient implements FrameDecoder {
     });
   }
 
-  decodeFrame(bitmap: ImageBitmap, formats: readonly ScannerFormat[]): Promise<DecodeReply> {
-    return this.client
-      .call('frame', { bitmap, formats: [...formats] }, [bitmap])
-      .catch((error: unknown) => {
-        // Closing an already transferred bitmap does nothing.
-        bitmap.close();
-        throw error;
-      });
+  decodeFrame(
+    bitmap: ImageBitmap,
+    formats: readonly ScannerFormat[],
+    pass?: number,
+  ): Promise<DecodeReply> {
+    const payload = { bitmap, formats: [...formats], ...(pass === undefined ? {} : { pass }) };
+    return this.client.call('frame', payload, [bitmap]).catch((error: unknown) => {
+      // Closing an already transferred bitmap does nothing.
+      bitmap.close();
+      throw error;
+    });
   }
 
   decodeBlob(blob: Blob, formats: readonly ScannerFormat[]): Promise<DecodeReply> {

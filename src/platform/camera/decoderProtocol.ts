@@ -3,15 +3,25 @@ import type { WorkerAnswer, WorkerRequest } from '../../core/workers/workerMessa
 import type { DetectedBarcode, ScannerFormat } from './camera';
 
 export interface DecodeReply {
+  /** Codes to report. */
   barcodes: DetectedBarcode[];
   /** Time the worker spent on the image, drawing included. */
   decodeMs: number;
+  /** Live frames: codes that count only once the next frame reads them again. */
+  unconfirmed?: DetectedBarcode[];
+  /** Live frames: the harder pass that ran because the first found nothing, else null. */
+  pass?: number | null;
+  /** Live frames: the share of `decodeMs` up to the end of the first pass. */
+  firstPassMs?: number;
 }
 
 export interface DecoderProtocol {
-  /** A camera frame; the bitmap is transferred and the worker closes it. */
+  /**
+   * A camera frame; the bitmap is transferred and the worker closes it. `pass` is the harder
+   * pass to run when the first finds nothing (counted round the list); none without it.
+   */
   frame: {
-    payload: { bitmap: ImageBitmap; formats: readonly ScannerFormat[] };
+    payload: { bitmap: ImageBitmap; formats: readonly ScannerFormat[]; pass?: number };
     answer: DecodeReply;
   };
   /** A picture the user chose. */

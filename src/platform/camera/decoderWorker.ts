@@ -9,7 +9,7 @@ import type {
   DecodeReply,
   DecoderProtocol,
 } from './decoderProtocol';
-import { decodePixels, decodeStill, type Pixels } from './zxingDecode';
+import { decodeLiveFrame, decodeStill, type Pixels } from './zxingDecode';
 
 // Left alone, the decoder fetches its .wasm from a public CDN; ours ships in the bundle. It is
 // compiled as the worker starts, which the camera asks for while it opens.
@@ -21,25 +21,49 @@ const decoderReady = prepareZXingModule({
   fireImmediately: true,
 });
 
-/** Pictures are scaled down to this side first: a 12-megapixel photo costs 48 MB of pixels. */
-const MAX_STILL_SIDE_PX = 2048;
+/**
+ * Pictures are read at their full size up to this many pixels: a 12-megapixel phone photo
+ * whole. Larger ones (a 48-megapixel camera) are scaled down to it first, with the browser's
+ * best filter; this is also below the largest canvas iOS allows (16 777 216 pixels).
+ */
+const MAX_STILL_PIXELS = 16_000_000;
 
-let canvas: OffscreenCanvas | null = null;
-let context: OffscreenCanvasRenderingContext2D | null = null;
+let frameCanvas: OffscreenCanvas | null = null;
+let frameContext: OffscreenCanvasRenderingContext2D | null = null;
 
-// One canvas for every image. willReadFrequently only counts on the first getContext call and
-// keeps the canvas on the CPU, where getImageData is cheap.
-function pixelsOf(bitmap: ImageBitmap, width: number, height: number): Pixels {
-  if (!canvas || !context) {
-    canvas = new OffscreenCanvas(width, height);
-    context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('No 2D canvas in this worker');
-  } else if (canvas.width !== width || canvas.height !== height) {
-    canvas.width = width;
-    canvas.height = height;
+function context2d(canvas: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
+  // willReadFrequently only counts on the first getContext call and keeps the canvas on the
+  // CPU, where getImageData is cheap.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D canvas in this worker');
+  return context;
+}
+
+/** One canvas for every frame: frames keep their size while the camera runs. */
+function framePixels(bitmap: ImageBitmap): Pixels {
+  const { width, height } = bitmap;
+  if (!frameCanvas || !frameContext) {
+    frameCanvas = new OffscreenCanvas(width, height);
+    frameContext = context2d(frameCanvas);
+  } else if (frameCanvas.width !== width || frameCanvas.height !== height) {
+    frameCanvas.width = width;
+    frameCanvas.height = height;
   }
-  context.drawImage(bitmap, 0, 0, width, height);
-  return context.getImageData(0, 0, width, height);
+  frameContext.drawImage(bitmap, 0, 0);
+  return frameContext.getImageData(0, 0, width, height);
+}
+
+/** A canvas of its own for a picture, emptied afterwards so its megabytes do not stay. */
+function stillPixels(bitmap: ImageBitmap): Pixels {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  try {
+    const context = context2d(canvas);
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
 }
 
 class DecodeError extends Error {
@@ -54,16 +78,47 @@ class DecodeError extends Error {
 async function decodeFrame({
   bitmap,
   formats,
+  pass,
 }: DecoderProtocol['frame']['payload']): Promise<DecodeReply> {
   const started = performance.now();
   let pixels: Pixels;
   try {
-    pixels = pixelsOf(bitmap, bitmap.width, bitmap.height);
+    pixels = framePixels(bitmap);
   } finally {
     bitmap.close();
   }
-  const barcodes = await decodePixels(pixels, formats, 'fast');
-  return { barcodes, decodeMs: performance.now() - started };
+  const drawMs = performance.now() - started;
+  const result = await decodeLiveFrame(pixels, formats, pass);
+  return {
+    barcodes: result.barcodes,
+    unconfirmed: result.unconfirmed,
+    pass: result.pass,
+    firstPassMs: drawMs + result.firstPassMs,
+    decodeMs: performance.now() - started,
+  };
+}
+
+/** The picture as a bitmap no larger than MAX_STILL_PIXELS, upright. */
+async function stillBitmap(blob: Blob): Promise<ImageBitmap> {
+  let bitmap: ImageBitmap;
+  try {
+    // Applies the EXIF orientation by itself; the option that asks for it throws on older
+    // engines. Sizes below are of the upright picture.
+    bitmap = await createImageBitmap(blob);
+  } catch (error) {
+    throw new DecodeError('image', error instanceof Error ? error.message : String(error));
+  }
+  const scale = Math.sqrt(MAX_STILL_PIXELS / (bitmap.width * bitmap.height));
+  if (scale >= 1) return bitmap;
+  try {
+    return await createImageBitmap(bitmap, {
+      resizeWidth: Math.max(1, Math.floor(bitmap.width * scale)),
+      resizeHeight: Math.max(1, Math.floor(bitmap.height * scale)),
+      resizeQuality: 'high',
+    });
+  } finally {
+    bitmap.close();
+  }
 }
 
 async function decodeStillPicture({
@@ -71,19 +126,10 @@ async function decodeStillPicture({
   formats,
 }: DecoderProtocol['still']['payload']): Promise<DecodeReply> {
   const started = performance.now();
-  let bitmap: ImageBitmap;
-  try {
-    // Applies the EXIF orientation by itself; the option that asks for it throws on older engines.
-    bitmap = await createImageBitmap(blob);
-  } catch (error) {
-    throw new DecodeError('image', error instanceof Error ? error.message : String(error));
-  }
+  const bitmap = await stillBitmap(blob);
   let pixels: Pixels;
   try {
-    const scale = Math.min(1, MAX_STILL_SIDE_PX / Math.max(bitmap.width, bitmap.height));
-    const width = Math.max(1, Math.round(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
-    pixels = pixelsOf(bitmap, width, height);
+    pixels = stillPixels(bitmap);
   } finally {
     bitmap.close();
   }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SCANNER_FORMATS, type ScannerFormat } from './camera';
-import { fromZxingFormat, resolveFormats, toDetectedBarcode, toZxingFormats } from './formats';
+import {
+  fromZxingFormat,
+  isImplausible,
+  resolveFormats,
+  toDetectedBarcode,
+  toZxingFormats,
+} from './formats';
 
 const POSITION = {
   topLeft: { x: 1, y: 2 },
@@ -152,5 +158,16 @@ describe('toDetectedBarcode', () => {
       { x: 3, y: 4 },
       { x: 1, y: 4 },
     ]);
+  });
+
+  // A scan line across part of a longer ITF reads as a short, valid-looking one.
+  it.each<[ScannerFormat, string, boolean]>([
+    ['itf', '12345', true],
+    ['itf', '123456', false],
+    ['itf', '00012345678905', false],
+    ['code128', '12', false],
+    ['ean8', '96385074', false],
+  ])('takes a %s reading "%s" for a fragment of a code: %s', (format, rawValue, expected) => {
+    expect(isImplausible({ format, rawValue })).toBe(expected);
   });
 });

@@ -1,8 +1,13 @@
 // Our scanner format names against the decoder's, both ways.
 import type { ReadInputBarcodeFormat, ReadResult } from 'zxing-wasm/reader';
-import { SCANNER_FORMATS, type DetectedBarcode, type ScannerFormat } from './camera';
+import {
+  LINEAR_SCANNER_FORMATS,
+  SCANNER_FORMATS,
+  type DetectedBarcode,
+  type ScannerFormat,
+} from './camera';
 
-type NamedFormat = (typeof SCANNER_FORMATS)[number];
+export type NamedFormat = (typeof SCANNER_FORMATS)[number];
 
 /** What the decoder is asked for. Each root also finds its variants (Micro QR, ITF-14, …). */
 export const ZXING_FORMAT_OF: Readonly<Record<NamedFormat, ReadInputBarcodeFormat>> = {
@@ -62,9 +67,43 @@ export function resolveFormats(formats: readonly ScannerFormat[]): NamedFormat[]
   return SCANNER_FORMATS.filter((format) => named.includes(format));
 }
 
+const LINEAR_FORMATS: ReadonlySet<ScannerFormat> = new Set<ScannerFormat>(LINEAR_SCANNER_FORMATS);
+
+/**
+ * Bars in a row: one scan line reads them, so a smudge or a glint can turn a digit into
+ * another that still fits the check digit, where a matrix code's error correction would refuse.
+ */
+export function isLinearFormat(format: ScannerFormat): boolean {
+  return LINEAR_FORMATS.has(format);
+}
+
+/** The formats whose light-on-dark print the decoder tries by itself (`tryInvert`). */
+const INVERTED_BY_DECODER: ReadonlySet<ScannerFormat> = new Set<ScannerFormat>([
+  'qrCode',
+  'dataMatrix',
+  'aztec',
+]);
+
+export function isInvertedByDecoder(format: ScannerFormat): boolean {
+  return INVERTED_BY_DECODER.has(format);
+}
+
 /** The decoder's format list for a request; never empty, because empty means "everything". */
 export function toZxingFormats(formats: readonly ScannerFormat[]): ReadInputBarcodeFormat[] {
   return resolveFormats(formats).map((format) => ZXING_FORMAT_OF[format]);
+}
+
+/**
+ * The shortest ITF taken for a code. Interleaved 2 of 5 has no start character worth the name
+ * and no check digit of its own, so a scan line that crosses only part of a longer ITF (a
+ * tilted or turned one) reads as a shorter, valid-looking code; ITF-14 and the usual shipping
+ * labels are far longer.
+ */
+export const MIN_ITF_DIGITS = 6;
+
+/** A result that is a code but not the one printed: a fragment of a longer ITF. */
+export function isImplausible(barcode: DetectedBarcode): boolean {
+  return barcode.format === 'itf' && (barcode.rawValue?.length ?? 0) < MIN_ITF_DIGITS;
 }
 
 /** Our name for a format the decoder reports, by its exact name, else by its family. */

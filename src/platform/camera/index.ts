@@ -1,6 +1,7 @@
 export {
   CameraError,
   ImageDecodeError,
+  LINEAR_SCANNER_FORMATS,
   SCANNER_FORMATS,
   type BarcodeCapture,
   type CameraErrorKind,

@@ -17,7 +17,9 @@ export interface RescanThrottle {
   holdBack(barcode: DetectedBarcode): void;
 }
 
-const keyOf = (barcode: DetectedBarcode) => `${barcode.format}\u0000${barcode.rawValue ?? ''}`;
+/** One code in view: its format and text. */
+export const barcodeKey = (barcode: DetectedBarcode) =>
+  `${barcode.format}\u0000${barcode.rawValue ?? ''}`;
 
 /**
  * Keeps, from one frame's codes, those not reported in the last `intervalMs` (same text and
@@ -34,7 +36,7 @@ export function createRescanThrottle(
     for (const [key, at] of reportedAt) {
       if (time - at >= intervalMs) reportedAt.delete(key);
     }
-    const inView = new Set(barcodes.map(keyOf));
+    const inView = new Set(barcodes.map(barcodeKey));
     for (const [key, hold] of held) {
       if (inView.has(key)) hold.lastSeen = time;
       if (time - hold.since >= HOLD_BACK_MAX_MS || time - hold.lastSeen >= LEFT_VIEW_MS) {
@@ -45,7 +47,7 @@ export function createRescanThrottle(
     const dueKeys = new Set<string>();
     const due: DetectedBarcode[] = [];
     for (const barcode of barcodes) {
-      const key = keyOf(barcode);
+      const key = barcodeKey(barcode);
       if (held.has(key)) continue;
       if (reportedAt.has(key) && !dueKeys.has(key)) continue;
       reportedAt.set(key, time);
@@ -57,7 +59,7 @@ export function createRescanThrottle(
   return Object.assign(throttle, {
     holdBack(barcode: DetectedBarcode) {
       const time = now();
-      held.set(keyOf(barcode), { since: time, lastSeen: time });
+      held.set(barcodeKey(barcode), { since: time, lastSeen: time });
     },
   });
 }

@@ -5,8 +5,17 @@ import { prepareZXingModule } from 'zxing-wasm/reader';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { codePng } from '../../../e2e/fixtures/codeImages';
 import { decodePng, type RgbaImage } from '../../../scripts/makeY4m';
-import { SCANNER_FORMATS, type ScannerFormat } from './camera';
-import { decodePixels, decodeStill, type Pixels } from './zxingDecode';
+import { SCANNER_FORMATS, type DetectedBarcode, type ScannerFormat } from './camera';
+import { greyOf, invert, pixelsOf, rotate } from './greyImage';
+import {
+  decodeLiveFrame,
+  decodePixels,
+  decodeStill,
+  framePassesFor,
+  settleRivals,
+  type Pixels,
+  type Reading,
+} from './zxingDecode';
 
 beforeAll(() => {
   const wasm = readFileSync(
@@ -70,5 +79,120 @@ describe('decoding real code images', () => {
     const frame = await frameOf('qrcode', 'only if asked');
     expect(await decodePixels(frame, ['ean13', 'code128'])).toEqual([]);
     expect(await decodeStill(frame, ['qrCode'])).toMatchObject([{ rawValue: 'only if asked' }]);
+  });
+});
+
+describe('the harder passes', () => {
+  const damages: [string, (frame: Pixels) => Pixels][] = [
+    ['turned 45°', (frame) => pixelsOf(rotate(greyOf(frame), 45))],
+    ['printed light on dark', (frame) => pixelsOf(invert(greyOf(frame)))],
+  ];
+  const codes: [string, string, ScannerFormat][] = [
+    ['ean13', '5901234123457', 'ean13'],
+    ['code128', 'TAV-128', 'code128'],
+  ];
+  const cases = damages.flatMap(([damage, spoil]) =>
+    codes.map(
+      ([bcid, text, format]) => [`${format} ${damage}`, spoil, bcid, text, format] as const,
+    ),
+  );
+
+  it.each(cases)(
+    'read a %s that the first pass misses, live only once seen again',
+    async (_name, spoil, bcid, text, format) => {
+      const frame = spoil(await frameOf(bcid, text));
+      expect(await decodePixels(frame, SCANNER_FORMATS)).toEqual([]);
+      expect(await decodeStill(frame, SCANNER_FORMATS)).toMatchObject([{ format, rawValue: text }]);
+
+      const unconfirmed: DetectedBarcode[] = [];
+      for (let pass = 0; pass < framePassesFor(SCANNER_FORMATS).length; pass++) {
+        const result = await decodeLiveFrame(frame, SCANNER_FORMATS, pass);
+        // A linear code from a harder pass is never reported on one frame's word.
+        expect(result.barcodes).toEqual([]);
+        expect(result.pass).toBe(pass);
+        unconfirmed.push(...result.unconfirmed);
+      }
+      expect(unconfirmed.length).toBeGreaterThan(0);
+      for (const barcode of unconfirmed) {
+        expect(barcode).toMatchObject({ format, rawValue: text });
+        // Placed in the frame, about its middle, whatever view the pass read it in.
+        const points = barcode.cornerPoints ?? [];
+        const x = points.reduce((sum, point) => sum + point.x, 0) / points.length;
+        const y = points.reduce((sum, point) => sum + point.y, 0) / points.length;
+        expect(Math.abs(x - frame.width / 2)).toBeLessThan(20);
+        expect(Math.abs(y - frame.height / 2)).toBeLessThan(20);
+      }
+    },
+  );
+
+  it('runs no harder pass on a frame the first pass reads', async () => {
+    const result = await decodeLiveFrame(
+      await frameOf('ean13', '5901234123457'),
+      SCANNER_FORMATS,
+      3,
+    );
+    expect(result).toMatchObject({ pass: null, unconfirmed: [] });
+    expect(result.barcodes).toMatchObject([{ format: 'ean13', rawValue: '5901234123457' }]);
+  });
+});
+
+describe('settleRivals', () => {
+  const line = (dy = 0) => [
+    { x: 100, y: 200 + dy },
+    { x: 300, y: 200 + dy },
+    { x: 300, y: 260 + dy },
+    { x: 100, y: 260 + dy },
+  ];
+  const reading = (
+    rawValue: string,
+    lineCount: number,
+    options: { format?: ScannerFormat; isSure?: boolean; dy?: number } = {},
+  ): Reading => ({
+    barcode: { rawValue, format: options.format ?? 'ean13', cornerPoints: line(options.dy) },
+    isSure: options.isSure ?? true,
+    lineCount,
+  });
+  const kept = (readings: Reading[]) =>
+    settleRivals(readings).map((r) => `${r.barcode.rawValue}${r.isSure ? '' : '?'}`);
+
+  it.each<[string, Reading[], string[]]>([
+    [
+      'a linear reading with twice the lines stays, unsure',
+      [reading('5901234123457', 8), reading('5901234123464', 3)],
+      ['5901234123457?'],
+    ],
+    [
+      'two linear readings that neither outvotes both go',
+      [reading('5901234123457', 5), reading('5901234123464', 4)],
+      [],
+    ],
+    [
+      'codes in other places are not rivals',
+      [reading('5901234123457', 5), reading('4006381333931', 4, { dy: 150 })],
+      ['5901234123457', '4006381333931'],
+    ],
+    [
+      'a UPC-A and an EAN-13 over the same bars are rivals',
+      [reading('036000291452', 6, { format: 'upcA' }), reading('5901234123457', 6)],
+      [],
+    ],
+    [
+      'of a matrix code, the reading with correction to spare stays',
+      [
+        reading('LOT 7731', 0, { format: 'dataMatrix' }),
+        reading('LOT 7781', 0, { format: 'dataMatrix', isSure: false }),
+      ],
+      ['LOT 7731'],
+    ],
+    [
+      'two matrix readings without correction to spare both go',
+      [
+        reading('LOT 7731', 0, { format: 'dataMatrix', isSure: false }),
+        reading('LOT 7781', 0, { format: 'dataMatrix', isSure: false }),
+      ],
+      [],
+    ],
+  ])('%s', (_name, readings, expected) => {
+    expect(kept(readings)).toEqual(expected);
   });
 });

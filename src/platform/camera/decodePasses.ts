@@ -1,0 +1,202 @@
+// The decode passes after the first: what each shows the decoder and how it asks. A camera frame
+// whose first pass finds nothing gets one frame pass, the next frame the next one, so no frame
+// waits for all of them; a still picture gets every still pass until one finds a code. The
+// decoder's own options come first; pictures prepared by us (a crop scaled up, a turn, stretched
+// contrast, sharpening, inversion, smaller copies) reach what those options cannot.
+import type { ReaderOptions } from 'zxing-wasm/reader';
+import { isInvertedByDecoder, isLinearFormat, type NamedFormat } from './formats';
+import {
+  centreSquare,
+  invert,
+  resample,
+  rotate,
+  sharpen,
+  stretchContrast,
+  type GreyImage,
+} from './greyImage';
+
+export interface DecodePass {
+  /** Names the pass in benchmarks. */
+  name: string;
+  /** Of the formats asked for, those the pass looks for; a pass left with none is skipped. */
+  formats(asked: readonly NamedFormat[]): NamedFormat[];
+  /** The picture the decoder gets, made from the frame's grey image; null where it has none. */
+  view(image: GreyImage): GreyImage | null;
+  reader: ReaderOptions;
+}
+
+/** Every frame's pass: quick, and on its own all a sharp, centred code needs. */
+export const FIRST_PASS_READER: ReaderOptions = { tryHarder: false };
+
+/** The decoder's own harder pass, with denoising for matrix codes (it skips linear ones). */
+const THOROUGH: ReaderOptions = {
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: true,
+  tryDownscale: true,
+  tryDenoise: true,
+};
+
+/**
+ * For pictures we have stretched and sharpened: their mid grey is the threshold, which holds
+ * where a blur has smeared the bars into each other and the local average no longer does.
+ */
+const FIXED_THRESHOLD: ReaderOptions = {
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: false,
+  tryDownscale: false,
+  binarizer: 'FixedThreshold',
+};
+
+/** The screen's scan window, as a share of the frame's shorter side, about its centre. */
+export const SCAN_WINDOW_SHARE = 0.7;
+/** A far code fills about half the window: that part is scaled up to this side. */
+const ZOOM_SHARE = 0.5;
+const ZOOM_SIDE_PX = 480;
+/**
+ * Frame passes see the frame at most this tall (a 720p frame is averaged down, which also
+ * calms its noise); their cost is then that of a 640×480 frame on any camera.
+ */
+const FRAME_SHORT_SIDE_PX = 480;
+/** Stills are turned at most this large: a turn makes a picture twice as big. */
+const TURN_LONG_SIDE_PX = 1600;
+/** Stills up to this size are also read at twice their size, for codes of tiny modules. */
+const ENLARGE_MAX_PIXELS = 1_300_000;
+
+const all = (asked: readonly NamedFormat[]) => [...asked];
+/** Linear codes need a scan line along their bars; PDF417's rows are read the same way. */
+const rowFormats = (asked: readonly NamedFormat[]) =>
+  asked.filter((format) => isLinearFormat(format) || format === 'pdf417');
+const notInvertedByDecoder = (asked: readonly NamedFormat[]) =>
+  asked.filter((format) => !isInvertedByDecoder(format));
+
+function shrinkTo(image: GreyImage, shortSide: number): GreyImage {
+  const scale = shortSide / Math.min(image.width, image.height);
+  if (scale >= 1) return image;
+  const whole = { left: 0, top: 0, width: image.width, height: image.height };
+  return resample(
+    image,
+    whole,
+    Math.max(1, Math.round(image.width * scale)),
+    Math.max(1, Math.round(image.height * scale)),
+  );
+}
+
+function shrinkLongSideTo(image: GreyImage, longSide: number): GreyImage {
+  const scale = longSide / Math.max(image.width, image.height);
+  return scale >= 1 ? image : shrinkTo(image, Math.min(image.width, image.height) * scale);
+}
+
+const frameView = (image: GreyImage) => shrinkTo(image, FRAME_SHORT_SIDE_PX);
+
+/** The scan window at no more than FRAME_SHORT_SIDE_PX a side. */
+function scanWindow(image: GreyImage): GreyImage {
+  const window = centreSquare(image, SCAN_WINDOW_SHARE);
+  const side = Math.min(window.width, FRAME_SHORT_SIDE_PX);
+  return resample(image, window, side, side);
+}
+
+const sharpened = (image: GreyImage) => sharpen(stretchContrast(image), 2, 1.5);
+
+function zoomedIn(image: GreyImage): GreyImage {
+  const centre = centreSquare(image, ZOOM_SHARE);
+  const side = Math.max(ZOOM_SIDE_PX, centre.width);
+  return sharpened(resample(image, centre, side, side));
+}
+
+/** Small pictures (a screenshot, a thumbnail) twice as large: tiny modules get room. */
+function enlarged(image: GreyImage): GreyImage | null {
+  if (image.width * image.height > ENLARGE_MAX_PIXELS) return null;
+  const whole = { left: 0, top: 0, width: image.width, height: image.height };
+  return sharpened(resample(image, whole, image.width * 2, image.height * 2));
+}
+
+/**
+ * Frame passes turn nothing themselves: the decoder's own turns (`tryRotate`) would cost a
+ * frame pass four to five times over. The first pass already reads an upright code turned a
+ * quarter; a turned code that needs a harder view gets a pass of its own.
+ */
+const FRAME_FIXED: ReaderOptions = { ...FIXED_THRESHOLD, tryRotate: false };
+const FRAME_THOROUGH: ReaderOptions = { ...THOROUGH, tryRotate: false };
+
+/** One frame pass a frame, in this order, while the first pass finds nothing. */
+export const FRAME_PASSES: readonly DecodePass[] = [
+  {
+    name: 'sharpened',
+    formats: all,
+    view: (image) => sharpened(frameView(image)),
+    reader: FRAME_FIXED,
+  },
+  {
+    name: 'turned 45°',
+    formats: rowFormats,
+    view: (image) => rotate(scanWindow(image), 45),
+    reader: FIRST_PASS_READER,
+  },
+  { name: 'zoomed in', formats: all, view: zoomedIn, reader: FRAME_FIXED },
+  {
+    name: 'light on dark',
+    formats: notInvertedByDecoder,
+    view: (image) => invert(frameView(image)),
+    reader: { tryHarder: true, tryInvert: false, tryRotate: false },
+  },
+  { name: 'thorough', formats: all, view: frameView, reader: FRAME_THOROUGH },
+  {
+    name: 'turned 45°, sharpened',
+    formats: rowFormats,
+    view: (image) => sharpened(rotate(scanWindow(image), 45)),
+    reader: FRAME_FIXED,
+  },
+  {
+    name: 'turned 90°, sharpened',
+    formats: rowFormats,
+    view: (image) => rotate(sharpened(frameView(image)), 90),
+    reader: FRAME_FIXED,
+  },
+  {
+    name: 'turned 90°, thorough',
+    formats: rowFormats,
+    view: (image) => rotate(frameView(image), 90),
+    reader: FRAME_THOROUGH,
+  },
+];
+
+/** A still picture's passes after the first, in this order, until one finds a code. */
+export const STILL_PASSES: readonly DecodePass[] = [
+  { name: 'thorough', formats: all, view: (image) => image, reader: THOROUGH },
+  { name: 'sharpened', formats: all, view: sharpened, reader: FIXED_THRESHOLD },
+  {
+    name: 'light on dark',
+    formats: notInvertedByDecoder,
+    view: invert,
+    reader: { ...THOROUGH, tryInvert: false },
+  },
+  {
+    name: 'turned 45°',
+    formats: rowFormats,
+    view: (image) => rotate(shrinkLongSideTo(image, TURN_LONG_SIDE_PX), 45),
+    reader: THOROUGH,
+  },
+  {
+    name: 'turned 45°, sharpened',
+    formats: rowFormats,
+    view: (image) => sharpened(rotate(shrinkLongSideTo(image, TURN_LONG_SIDE_PX), 45)),
+    reader: FIXED_THRESHOLD,
+  },
+  { name: 'enlarged', formats: all, view: enlarged, reader: FIXED_THRESHOLD },
+  {
+    name: 'light on dark, sharpened',
+    formats: notInvertedByDecoder,
+    view: (image) => invert(sharpened(image)),
+    reader: FIXED_THRESHOLD,
+  },
+];
+
+/** The passes of `passes` that look for at least one of the formats asked for. */
+export function passesFor(
+  passes: readonly DecodePass[],
+  asked: readonly NamedFormat[],
+): DecodePass[] {
+  return passes.filter((pass) => pass.formats(asked).length > 0);
+}
