@@ -2,7 +2,8 @@
 // Exits non-zero only when a benchmark could not run; a missed budget is reported, not fatal.
 //   npm run bench                    all of them
 //   npm run bench -- camera decode   only those named (history seeds the database first)
-// The app benchmarks (bundle, start, database, history, camera) build dist/ first if it is stale.
+// The app benchmarks (bundle, start, database, history, inventory, camera) build dist/ first if
+// it is stale.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,8 +28,15 @@ import {
 } from './coldStart';
 import { formatBytes, formatTable, keepOnMachine, launchPersistentChromium } from './common';
 import { formatDatabaseBench, runDatabaseBench, type DatabaseBenchResult } from './database';
-import { formatDecodeBench, runDecodeBench } from './decode';
+import { formatDecodeBench, runDecodeBench, summarizeDecode } from './decode';
+import {
+  formatGeneratorBench,
+  medianKeystrokeMs,
+  runGeneratorBench,
+  slowestKeystrokeMs,
+} from './generator';
 import { formatPdfBench, runPdfBench } from './pdf';
+import { formatPdfToolsBench, PDF_TOOLS_BLOCK_BUDGET_MS, runPdfToolsBench } from './pdfTools';
 import {
   formatHistoryBench,
   medianFirstRowMs,
@@ -36,20 +44,42 @@ import {
   runHistoryBench,
   type HistoryBenchResult,
 } from './history';
+import {
+  firstOpenMs,
+  formatInventoryBench,
+  medianInventoryFirstRowMs,
+  medianOpenMs,
+  medianTapMs,
+  runInventoryBench,
+} from './inventory';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
-const NAMES = ['decode', 'pdf', 'bundle', 'start', 'database', 'history', 'camera'] as const;
+const NAMES = [
+  'decode',
+  'pdf',
+  'bundle',
+  'start',
+  'database',
+  'history',
+  'inventory',
+  'camera',
+  'generator',
+] as const;
 type Name = (typeof NAMES)[number];
 
 const DECODE_BUDGET_MS = 33;
 const FIRST_ROWS_BUDGET_MS = 300;
 const SEARCH_BUDGET_MS = 100;
+// A tap on an inventory row's "+" to the row showing its new stock.
+const STOCK_TAP_BUDGET_MS = 100;
 const LONG_TASK_MS = 50;
 // A code entering the frame to the result page's heading, over a long history.
 const CAMERA_ROAD_BUDGET_MS = 300;
 // Writing a long PDF, from the tap to the file, and the main thread's longest block meanwhile.
 const PDF_WRITE_BUDGET_MS = 3000;
 const PDF_BLOCK_BUDGET_MS = 100;
+// A keystroke in a 1,000-character generator field to its new code on screen.
+const GENERATOR_PREVIEW_BUDGET_MS = 100;
 
 const summary: SummaryLine[] = [];
 let hasFailure = false;
@@ -91,9 +121,10 @@ function notRun(benchmark: string, measure: string, why: string): void {
 }
 
 async function decode(): Promise<void> {
-  const rows = await step('Decode', runDecodeBench, formatDecodeBench);
-  if (!rows) return notRun('decode', 'median per 640×480 frame', 'failed');
-  for (const row of rows.filter((candidate) => candidate.frame.startsWith('640'))) {
+  const result = await step('Decode', runDecodeBench, formatDecodeBench);
+  if (!result) return notRun('decode', 'median per 640×480 frame', 'failed');
+  summary.push(...summarizeDecode(result));
+  for (const row of result.frames.filter((candidate) => candidate.frame.startsWith('640'))) {
     summary.push(
       evaluateBudget(
         'decode',
@@ -130,6 +161,29 @@ async function pdf(): Promise<void> {
         `${row.label}: longest main-thread block while writing`,
         row.longestBlockMs,
         PDF_BLOCK_BUDGET_MS,
+        'ms',
+        { inclusive: true },
+      ),
+    );
+  }
+}
+
+async function pdfTools(): Promise<void> {
+  const rows = await step('PDF tools', runPdfToolsBench, formatPdfToolsBench);
+  if (!rows) return notRun('pdf', 'merge, page subset and compression', 'failed');
+  for (const row of rows) {
+    summary.push(
+      evaluateBudget('pdf', `${row.label}, median`, row.medianMs, row.budgetMs, 'ms'),
+      reportOnly(
+        'pdf',
+        `${row.label}, first run (worker start included)`,
+        `${row.firstMs.toFixed(0)} ms`,
+      ),
+      evaluateBudget(
+        'pdf',
+        `${row.label}: longest main-thread block`,
+        row.longestBlockMs,
+        PDF_TOOLS_BLOCK_BUDGET_MS,
         'ms',
         { inclusive: true },
       ),
@@ -319,6 +373,66 @@ function summarizeHistory(history: HistoryBenchResult): void {
   );
 }
 
+/** The inventory in a profile of its own: its seed touches only the inventory tables. */
+async function inventory(site: AppSite, folder: string): Promise<void> {
+  const result = await step(
+    'Inventory list',
+    async () => {
+      // No service worker: its precache downloads would run beside the measured loads.
+      const context = await launchPersistentChromium(join(folder, 'inventory-profile'), {
+        serviceWorkers: 'block',
+      });
+      try {
+        const blocked = await keepOnMachine(context);
+        const ran = await runInventoryBench(context, site.url);
+        if (blocked.length > 0) console.log(`(${blocked.length} requests to other hosts blocked)`);
+        return ran;
+      } finally {
+        await context.close();
+      }
+    },
+    formatInventoryBench,
+  );
+  if (!result) return notRun('inventory', 'inventory list at 10 000 items', 'failed');
+  summary.push(
+    evaluateBudget(
+      'inventory',
+      "first rows after a tap on the home tab's Inventory, median of 3",
+      medianOpenMs(result),
+      FIRST_ROWS_BUDGET_MS,
+      'ms',
+    ),
+    reportOnly(
+      'inventory',
+      'first rows after the first such tap (screen code and list not loaded)',
+      `${firstOpenMs(result).toFixed(1)} ms`,
+    ),
+    evaluateBudget(
+      'inventory',
+      'first rows of "/inventory" opened 3 times at 10 000 items, median',
+      medianInventoryFirstRowMs(result),
+      FIRST_ROWS_BUDGET_MS,
+      'ms',
+    ),
+    ...result.searches.map((timing) =>
+      evaluateBudget(
+        'inventory',
+        `search keystroke ${timing.keystroke}`,
+        timing.ms,
+        SEARCH_BUDGET_MS,
+        'ms',
+      ),
+    ),
+    evaluateBudget(
+      'inventory',
+      '"+" tap to the updated row, median',
+      medianTapMs(result),
+      STOCK_TAP_BUDGET_MS,
+      'ms',
+    ),
+  );
+}
+
 async function camera(site: AppSite, folder: string): Promise<void> {
   const result = await step(
     'Camera road',
@@ -357,6 +471,38 @@ async function camera(site: AppSite, folder: string): Promise<void> {
   );
 }
 
+async function generator(site: AppSite): Promise<void> {
+  const result = await step(
+    'Generator preview',
+    () => runGeneratorBench(site.url),
+    formatGeneratorBench,
+  );
+  if (!result) return notRun('generator', 'keystroke to the updated preview', 'failed');
+  summary.push(
+    evaluateBudget(
+      'generator',
+      'keystroke in a 1,000-character field to the new preview, slowest of 20',
+      slowestKeystrokeMs(result),
+      GENERATOR_PREVIEW_BUDGET_MS,
+      'ms',
+      { inclusive: true },
+    ),
+    reportOnly(
+      'generator',
+      'keystroke to the new preview, median',
+      `${medianKeystrokeMs(result).toFixed(1)} ms`,
+    ),
+    evaluateBudget(
+      'generator',
+      'longest main-thread task while typing',
+      result.longestBlockMs,
+      LONG_TASK_MS,
+      'ms',
+      { inclusive: true },
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   const started = performance.now();
   const names = selected();
@@ -364,7 +510,10 @@ async function main(): Promise<void> {
   let site: AppSite | null = null;
   try {
     if (names.has('decode')) await decode();
-    if (names.has('pdf')) await pdf();
+    if (names.has('pdf')) {
+      await pdf();
+      await pdfTools();
+    }
     const appNames = NAMES.filter((name) => names.has(name) && name !== 'decode' && name !== 'pdf');
     // The app benchmarks serve a copy of dist/, so it must be current even when the size
     // itself was not asked for.
@@ -380,7 +529,9 @@ async function main(): Promise<void> {
       if (names.has('bundle')) await startScripts(site, folder, report);
       if (names.has('start')) await coldStart(site, folder);
       if (names.has('database')) await databaseAndHistory(site, names, folder);
+      if (names.has('inventory')) await inventory(site, folder);
       if (names.has('camera')) await camera(site, folder);
+      if (names.has('generator')) await generator(site);
     } else if (appNames.length > 0) {
       hasFailure = true;
       const why = report ? 'the app could not be served' : 'the app did not build';
@@ -390,13 +541,6 @@ async function main(): Promise<void> {
     await site?.close();
     await rm(folder, { recursive: true, force: true });
   }
-  summary.push({
-    benchmark: 'pdf',
-    measure: 'merge and split of large files',
-    value: '–',
-    budget: '–',
-    verdict: 'skipped: PDF tools not built yet',
-  });
   console.log(
     `\n${formatTable(
       'Summary',

@@ -11,6 +11,7 @@ import { HistoryRepository } from '../features/history/data/historyRepository';
 import { ScannerRepository } from '../features/scanner/data/scannerRepository';
 import { BarcodeFormat } from '../features/scanner/domain/scanResult';
 import { COMMON_TERM, RARE_TERM, generatedCodeRows, scanRows } from './benchData';
+import { installInventoryBench } from './inventoryBench';
 
 /** Rows per transaction while seeding. */
 const SEED_CHUNK_ROWS = 5_000;
@@ -171,3 +172,4 @@ async function run(): Promise<DbBenchReport> {
 }
 
 window.tavrinoBench = { seed, run };
+installInventoryBench(helper);

@@ -20,6 +20,7 @@ import { browserLinks, FakeLinks, type Links } from './links/links';
 import { createBrowserNotifications, FakeNotifications, type Notifications } from './notifications';
 import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
 import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
+import { createBrowserPhotoCapture, FakePhotoCapture, type PhotoCapture } from './photoCapture';
 import { browserPrinter, FakePrinter, type Printer } from './print/print';
 import { createBrowserSaveAs, FakeSaveAs, type SaveAs } from './saveAs/saveAs';
 import {
@@ -43,6 +44,7 @@ export interface Platform {
   launcherShortcuts: LauncherShortcuts;
   links: Links;
   notifications: Notifications;
+  photoCapture: PhotoCapture;
   pickers: Pickers;
   preferences: PreferenceStore;
   print: Printer;
@@ -82,6 +84,7 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
     launcherShortcuts: createBrowserLauncherShortcuts(window.location.href),
     links: browserLinks,
     notifications: createBrowserNotifications(preferences),
+    photoCapture: createBrowserPhotoCapture(),
     pickers: browserPickers,
     preferences,
     print: browserPrinter,
@@ -106,6 +109,7 @@ export function createFakePlatform() {
     launcherShortcuts: new FakeLauncherShortcuts(),
     links: new FakeLinks(),
     notifications: new FakeNotifications(),
+    photoCapture: new FakePhotoCapture(),
     pickers: new FakePickers(),
     preferences: new FakePreferenceStore(),
     print: new FakePrinter(),

@@ -3,6 +3,7 @@
 // one another. Screens import from here.
 export * from './generatedCodes';
 export * from './history';
+export * from './inventory';
 export { followersOf, invalidateList, KEEP_ALIVE, LIST_FOLLOWS, type ListName } from './lists';
 export * from './pdfFiles';
 export * from './repositories';

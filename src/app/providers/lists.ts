@@ -12,12 +12,18 @@ export type ListName =
   | 'filteredHistory'
   | 'currency'
   | 'tags'
+  | 'inventory'
+  | 'inventoryValue'
+  | 'inventoryTags'
+  | 'inventoryTagLinks'
   | 'pdfFiles';
 
 /** The lists on the left are computed from the lists on the right. */
 export const LIST_FOLLOWS: Readonly<Partial<Record<ListName, readonly ListName[]>>> = {
   history: ['scans', 'generatedCodes'],
   filteredHistory: ['scans', 'generatedCodes'],
+  inventoryTags: ['tags'],
+  inventoryTagLinks: ['inventory', 'tags'],
 };
 
 /** Lists kept for the whole process, never garbage-collected. */

@@ -11,6 +11,14 @@ import {
   scanResultSheet,
 } from '../../features/scanner/presentation/loaders';
 import { pdfToolsScreen } from '../../features/pdf_tools/presentation/loaders';
+import {
+  inventoryActivityScreen,
+  inventoryItemAddScreen,
+  inventoryItemDetailScreen,
+  inventoryLabelScreen,
+  inventoryReportScreen,
+  inventoryScreen,
+} from '../../features/inventory/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
 import {
   autoActionsScreen,
@@ -41,14 +49,14 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   ScanResultSheet: onDemand(scanResultSheet),
   QrCustomizer: onDemand(qrCustomizer),
   HistoryDetailScreen: onDemand(historyDetailScreen),
-  InventoryScreen: placeholder,
+  InventoryScreen: onDemand(inventoryScreen),
   InventoryScannerScreen: placeholder,
   InventoryBatchScannerScreen: placeholder,
-  InventoryItemDetailScreen: placeholder,
-  InventoryItemAddScreen: placeholder,
-  InventoryActivityScreen: placeholder,
-  InventoryReportScreen: placeholder,
-  InventoryLabelScreen: placeholder,
+  InventoryItemDetailScreen: onDemand(inventoryItemDetailScreen),
+  InventoryItemAddScreen: onDemand(inventoryItemAddScreen),
+  InventoryActivityScreen: onDemand(inventoryActivityScreen),
+  InventoryReportScreen: onDemand(inventoryReportScreen),
+  InventoryLabelScreen: onDemand(inventoryLabelScreen),
   TagsScreen: onDemand(tagsScreen),
   DocScannerScreen: placeholder,
   PdfImportScreen: placeholder,

@@ -1,0 +1,80 @@
+// The list's row area: the visible rows, the advertisement after them and "Load more", or the
+// words for no match, or a spinner while the chosen tag's items are read.
+import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
+import { useL10n } from '../../../../l10n/useL10n';
+import type { InventoryItem } from '../../domain/inventoryItem';
+import { pageOf } from '../../domain/inventoryList';
+import { InventoryItemTile, type InventoryItemTileProps } from './InventoryItemTile';
+
+export function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: '24px',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface InventoryRowsProps extends Omit<InventoryItemTileProps, 'item'> {
+  rows: readonly InventoryItem[];
+  visibleCount: number;
+  isLoading: boolean;
+  onShowMore: () => void;
+}
+
+export function InventoryRows({
+  rows,
+  visibleCount,
+  isLoading,
+  onShowMore,
+  ...tile
+}: InventoryRowsProps) {
+  const l10n = useL10n();
+  const { scheme } = useTheme().palette;
+  if (isLoading) {
+    return (
+      <Centered>
+        <CircularProgress size={24} aria-label={l10n.inventory} />
+      </Centered>
+    );
+  }
+  if (rows.length === 0) {
+    return (
+      <Centered>
+        <Typography variant="bodyMedium" sx={{ color: scheme.textSecondary }}>
+          {l10n.noItemsMatchFilter}
+        </Typography>
+      </Centered>
+    );
+  }
+  const { shown, remaining } = pageOf(rows, visibleCount);
+  return (
+    <>
+      <Box component="ul" aria-label={l10n.inventory} sx={{ m: 0, p: '0 16px' }}>
+        {shown.map((item) => (
+          <InventoryItemTile key={item.id} item={item} {...tile} />
+        ))}
+      </Box>
+      <Box sx={{ mt: '12px' }}>
+        <AdSlot placement="inventoryNative" />
+      </Box>
+      {remaining > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+          <Button variant="text" onClick={onShowMore} sx={{ width: 'auto' }}>
+            {l10n.loadMore(remaining)}
+          </Button>
+        </Box>
+      )}
+    </>
+  );
+}

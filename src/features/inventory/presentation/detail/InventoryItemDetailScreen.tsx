@@ -1,0 +1,462 @@
+// "/inventory-item/:id": one stored item to edit, with its recent stock changes; saves the
+// fields the user edited (an emptied one is cleared) or deletes the item and then its photo.
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import LabelOutlined from '@mui/icons-material/LabelOutlined';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  invalidateAfterInventoryChanged,
+  inventoryRepository,
+  useCurrencySymbolQuery,
+  useInventoryTagsQuery,
+} from '../../../../app/providers';
+import { useNavigator, type RouteProps } from '../../../../core/navigation';
+import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
+import { Ltr } from '../../../../core/widgets/bidi';
+import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useL10n } from '../../../../l10n/useL10n';
+import { logger } from '../../../../platform/logger';
+import type { ClearableValue, UpsertValues } from '../../data/inventoryRepository';
+import type { InventoryItem } from '../../domain/inventoryItem';
+import type { InventoryTransaction } from '../../domain/inventoryTransaction';
+import { FormBadge, FormPage } from '../form/FormPage';
+import {
+  digitsOnly,
+  priceCharactersOnly,
+  priceText,
+  readCount,
+  readPrice,
+  steppedQuantity,
+} from '../form/formRules';
+import {
+  InventoryCompactField,
+  InventoryFieldDivider,
+  InventoryQtyField,
+  InventorySectionCard,
+  InventoryTagsSection,
+} from '../form/InventoryFormViews';
+import { deleteItemPhotoFile, itemPhotoName } from '../form/itemPhotoFiles';
+import { PhotoTile, useItemPhotoSheet } from '../form/ItemPhotoSheet';
+import { ActivitySection } from './ActivitySection';
+
+// Fixed English in every language.
+const TEXT = {
+  failedToLoad: 'Failed to load item',
+  retry: 'Retry',
+  lowStock: 'LOW STOCK',
+  changesSaved: 'Changes saved',
+  failedToSave: 'Failed to save: ',
+};
+
+const RECENT_CHANGES = 10;
+
+/** The texts of the editable fields. */
+interface FieldTexts {
+  name: string;
+  quantity: string;
+  minQuantity: string;
+  price: string;
+  location: string;
+  notes: string;
+}
+
+function textsOf(item: InventoryItem): FieldTexts {
+  return {
+    name: item.displayName ?? '',
+    quantity: String(item.quantity),
+    minQuantity: String(item.minQuantity),
+    price: priceText(item.unitPrice),
+    location: item.location ?? '',
+    notes: item.notes ?? '',
+  };
+}
+
+/**
+ * What a save changes: only the fields whose text was edited (the two-decimal price shown for
+ * a stored one rewrites nothing), an emptied name, place or notes and a removed photo cleared.
+ */
+export function editedValues(
+  item: InventoryItem,
+  loaded: FieldTexts,
+  texts: FieldTexts,
+  photoPath: string | null,
+): { quantity: number; values: UpsertValues } {
+  const values: UpsertValues = {};
+  const clear: ClearableValue[] = [];
+  const text = (edited: string, was: string, key: 'displayName' | 'location' | 'notes') => {
+    if (edited === was) return;
+    if (edited === '') clear.push(key);
+    else values[key] = edited;
+  };
+  text(texts.name, loaded.name, 'displayName');
+  text(texts.location, loaded.location, 'location');
+  text(texts.notes, loaded.notes, 'notes');
+  if (texts.minQuantity !== loaded.minQuantity) {
+    values.minQuantity = readCount(texts.minQuantity, 0, 'Min Qty');
+  }
+  if (texts.price !== loaded.price) values.unitPrice = readPrice(texts.price);
+  if (photoPath !== item.imagePath) {
+    if (photoPath === null) clear.push('imagePath');
+    else values.imagePath = photoPath;
+  }
+  if (clear.length) values.clear = clear;
+  return { quantity: readCount(texts.quantity, item.quantity, 'Quantity'), values };
+}
+
+type Loaded = {
+  item: InventoryItem;
+  changes: InventoryTransaction[];
+  texts: FieldTexts;
+};
+
+export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:id'>) {
+  const l10n = useL10n();
+  const { scheme, tokens } = useTheme().palette;
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const currency = useCurrencySymbolQuery().data ?? '$';
+  const tags = useInventoryTagsQuery().data ?? [];
+  const photoSheet = useItemPhotoSheet();
+
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [texts, setTexts] = useState<FieldTexts | null>(null);
+  const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
+  const [photoPath, setPhotoPath] = useState<string | null>(null);
+  const [isConfirmingDelete, setConfirmingDelete] = useState(false);
+  const [busy, setBusy] = useState<'saving' | 'deleting' | null>(null);
+  const busyRef = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const repository = await inventoryRepository();
+      const item = await repository.getById(id);
+      if (!item) {
+        // The item went away (deleted elsewhere): nothing to show.
+        if (isShown()) navigator.pop();
+        return;
+      }
+      const changes = await repository.getTransactions(RECENT_CHANGES, { itemId: id });
+      // Without its tag links the item still opens, with no chip selected.
+      const tagIds = await repository.getTagIdsForItem(id).catch(() => []);
+      if (!isShown()) return;
+      const itemTexts = textsOf(item);
+      setLoaded({ item, changes, texts: itemTexts });
+      setTexts(itemTexts);
+      setSelectedIds(new Set(tagIds));
+      setPhotoPath(item.imagePath);
+    } catch (error) {
+      logger.debug(`[InventoryDetail] Failed to load item: ${errorText(error)}`);
+      if (isShown()) setLoadFailed(true);
+    }
+  }, [id, isShown, navigator]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const onBack = () => navigator.pop() || navigator.go('/inventory');
+
+  if (loadFailed || !loaded || !texts) {
+    return (
+      <FormPage title={l10n.itemDetails} onBack={onBack}>
+        {loadFailed ? (
+          <Box
+            role="alert"
+            sx={{
+              m: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+            }}
+          >
+            <ErrorOutlineRounded sx={{ fontSize: 48, color: scheme.error }} />
+            <Typography>{TEXT.failedToLoad}</Typography>
+            <Button
+              variant="contained"
+              onClick={() => {
+                setLoadFailed(false);
+                void load();
+              }}
+            >
+              {TEXT.retry}
+            </Button>
+          </Box>
+        ) : (
+          <CircularProgress sx={{ m: 'auto' }} aria-label={l10n.itemDetails} />
+        )}
+      </FormPage>
+    );
+  }
+
+  const { item, changes } = loaded;
+  const edit = (key: keyof FieldTexts) => (text: string) =>
+    setTexts((current) => (current ? { ...current, [key]: text } : current));
+
+  const step = (delta: number) =>
+    setTexts((current) =>
+      current ? { ...current, quantity: steppedQuantity(current.quantity, delta) } : current,
+    );
+
+  const runGuarded = async (kind: 'saving' | 'deleting', work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(kind);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      if (isShown()) setBusy(null);
+    }
+  };
+
+  const save = () =>
+    runGuarded('saving', async () => {
+      try {
+        const { quantity, values } = editedValues(item, loaded.texts, texts, photoPath);
+        const repository = await inventoryRepository();
+        await repository.upsert(item.barcodeContent, item.barcodeType, quantity, values);
+        await repository.setTagsForItem(item.id, [...selectedIds]);
+        await invalidateAfterInventoryChanged(queryClient);
+        if (!isShown()) return;
+        messenger.showSuccess(TEXT.changesSaved);
+        navigator.pop();
+      } catch (error) {
+        if (isShown()) messenger.showError(TEXT.failedToSave, error);
+      }
+    });
+
+  const remove = () =>
+    runGuarded('deleting', async () => {
+      try {
+        const repository = await inventoryRepository();
+        // The row first: a photo must not go while its item still points at it.
+        await repository.delete(item.id);
+      } catch (error) {
+        if (isShown()) messenger.showError(l10n.deleteFailed(''), error);
+        return;
+      }
+      try {
+        await deleteItemPhotoFile(item.imagePath);
+      } catch (error) {
+        // The item is gone; a photo file left behind harms nothing.
+        logger.warn('[InventoryDetail] The photo could not be deleted', error);
+      }
+      await invalidateAfterInventoryChanged(queryClient);
+      if (isShown()) navigator.pop();
+    });
+
+  const pickImage = async () => {
+    const outcome = await photoSheet.pick(photoPath !== null, () =>
+      itemPhotoName(item.id, Date.now()),
+    );
+    if (!isShown()) return;
+    if (outcome.kind === 'removed') setPhotoPath(null);
+    if (outcome.kind === 'stored') setPhotoPath(outcome.path);
+  };
+
+  const toggleTag = (tagId: string, isSelected: boolean) =>
+    setSelectedIds((ids) => {
+      const next = new Set(ids);
+      if (isSelected) next.add(tagId);
+      else next.delete(tagId);
+      return next;
+    });
+
+  const priceValue = /^(\d+\.?\d*|\.\d+)$/.test(texts.price) ? Number(texts.price) : 0;
+  const quantityValue = /^\d+$/.test(texts.quantity) ? Number(texts.quantity) : 0;
+  const danger = argb(tokens.status.danger);
+  const isBusy = busy !== null || photoSheet.isBusy;
+
+  return (
+    <FormPage
+      title={item.displayName ?? item.barcodeContent}
+      onBack={onBack}
+      adPlacement="inventoryItemBanner"
+      bottomBar={
+        <>
+          <Button
+            variant="outlined"
+            aria-label={l10n.delete}
+            disabled={isBusy}
+            aria-busy={busy === 'deleting'}
+            onClick={() => setConfirmingDelete(true)}
+            sx={{
+              minWidth: 48,
+              minHeight: 48,
+              color: danger,
+              borderColor: withOpacity(tokens.status.danger, 0.4),
+            }}
+          >
+            <DeleteOutlineRounded sx={{ fontSize: 20 }} />
+          </Button>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={isBusy}
+            aria-busy={busy === 'saving'}
+            onClick={() => void save()}
+            sx={{ fontWeight: 600 }}
+          >
+            {l10n.saveChanges}
+          </Button>
+        </>
+      }
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '12px',
+          alignItems: 'center',
+          p: '12px',
+          borderRadius: '12px',
+          border: `1px solid ${scheme.outline}`,
+          backgroundColor: scheme.surface,
+        }}
+      >
+        <PhotoTile
+          path={photoPath}
+          isBusy={photoSheet.isBusy}
+          showsEditBadge
+          onTap={() => void pickImage()}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+            <FormBadge text={item.barcodeType} color={scheme.primary} />
+            {item.isLowStock && (
+              <FormBadge text={TEXT.lowStock} color={argb(tokens.status.warning)} />
+            )}
+          </Box>
+          <Typography
+            noWrap
+            sx={{
+              mt: '4px',
+              fontFamily: CODE_FONT_FAMILY,
+              fontSize: 13,
+              color: scheme.textSecondary,
+            }}
+          >
+            <Ltr>{item.barcodeContent}</Ltr>
+          </Typography>
+        </Box>
+      </Box>
+      <InventorySectionCard>
+        <InventoryCompactField
+          value={texts.name}
+          onChange={edit('name')}
+          label={l10n.displayName}
+          hint={l10n.enterNameForItem}
+          icon={LabelOutlined}
+        />
+      </InventorySectionCard>
+      <InventorySectionCard>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+          <InventoryQtyField
+            value={texts.quantity}
+            onChange={edit('quantity')}
+            label={l10n.quantity}
+            onDecrement={() => step(-1)}
+            onIncrement={() => step(1)}
+          />
+          <InventoryCompactField
+            value={texts.minQuantity}
+            onChange={edit('minQuantity')}
+            label={l10n.minQtyAlert}
+            icon={NotificationsActiveOutlined}
+            inputMode="numeric"
+            filter={digitsOnly}
+            isLtr
+          />
+        </Box>
+      </InventorySectionCard>
+      <InventorySectionCard>
+        <InventoryCompactField
+          value={texts.price}
+          onChange={edit('price')}
+          label={l10n.unitPrice}
+          icon={LocalOfferOutlined}
+          prefixText={`${currency} `}
+          inputMode="decimal"
+          filter={priceCharactersOnly}
+          isLtr
+        />
+        {texts.price !== '' && (
+          <Typography
+            data-total
+            sx={{
+              fontSize: 12,
+              fontWeight: 500,
+              color: argb(tokens.status.info),
+              pl: '46px',
+              pb: '6px',
+            }}
+          >
+            {`${l10n.total}: `}
+            <Ltr>{`${currency}${(priceValue * quantityValue).toFixed(2)}`}</Ltr>
+          </Typography>
+        )}
+        <InventoryFieldDivider />
+        <InventoryCompactField
+          value={texts.location}
+          onChange={edit('location')}
+          label={l10n.locationLabel}
+          hint={l10n.warehouseHint}
+          icon={PlaceOutlined}
+        />
+        <InventoryFieldDivider />
+        <InventoryCompactField
+          value={texts.notes}
+          onChange={edit('notes')}
+          label={l10n.notes}
+          hint={l10n.additionalNotes}
+          icon={NotesRounded}
+          maxLines={2}
+        />
+      </InventorySectionCard>
+      {tags.length > 0 && (
+        <InventoryTagsSection tags={tags} selectedIds={selectedIds} onToggle={toggleTag} />
+      )}
+      <ActivitySection changes={changes} />
+      {photoSheet.sheet}
+      <Dialog open={isConfirmingDelete} onClose={() => setConfirmingDelete(false)}>
+        <DialogTitle>{l10n.deleteItem}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{l10n.deleteInventoryItemConfirmMessage}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirmingDelete(false)}>{l10n.cancel}</Button>
+          <Button
+            sx={{ color: danger }}
+            onClick={() => {
+              setConfirmingDelete(false);
+              void remove();
+            }}
+          >
+            {l10n.delete}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </FormPage>
+  );
+}

@@ -1,0 +1,323 @@
+// "/inventory-report": all, low-stock, out-of-stock or by-location items as a CSV or PDF
+// file on the share sheet. It writes no data.
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import RemoveShoppingCartRounded from '@mui/icons-material/RemoveShoppingCartRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import TableChartRounded from '@mui/icons-material/TableChartRounded';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Typography,
+  useTheme,
+  type SvgIconProps,
+} from '@mui/material';
+import { useId, useRef, useState, type ComponentType } from 'react';
+import { useCurrencySymbolQuery } from '../../../../app/providers';
+import { useNavigator } from '../../../../core/navigation';
+import { PdfGenerator } from '../../../../core/services/pdf';
+import { argb, palette, withOpacity } from '../../../../core/theme';
+import { CsvExporter } from '../../../../core/utils/csvExporter';
+import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';
+import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
+import { BackIcon } from '../../../../core/widgets/bidi';
+import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useL10n } from '../../../../l10n/useL10n';
+import { platform } from '../../../../platform';
+import { InventoryRepository } from '../../data/inventoryRepository';
+import {
+  filterLabel,
+  readReportItems,
+  REPORT_FILTERS,
+  ReportFilter,
+  ReportFormat,
+  reportTitle,
+} from './reportFilters';
+
+// Fixed English in every language.
+const CSV_SUBJECT = 'Inventory Export';
+const FAILED = 'Error: ';
+const DEFAULT_CURRENCY = '$';
+
+const FILTER_ICONS: Readonly<Record<ReportFilter, ComponentType<SvgIconProps>>> = {
+  all: Inventory2Rounded,
+  lowStock: WarningRounded,
+  outOfStock: RemoveShoppingCartRounded,
+  byLocation: LocationOnRounded,
+};
+
+function isCancel(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/** One file on the share sheet with the subject and no added text. */
+async function shareOne(file: ShareableFile, subject: string): Promise<void> {
+  const shared = await ShareHelper.readFiles([file]);
+  await platform.share.shareFiles(shared, undefined, subject);
+}
+
+function usePrimary() {
+  const theme = useTheme();
+  return { theme, primary: palette[theme.palette.brightness].primary };
+}
+
+function FilterOption({
+  filter,
+  isSelected,
+  onSelect,
+}: {
+  filter: ReportFilter;
+  isSelected: boolean;
+  onSelect: (filter: ReportFilter) => void;
+}) {
+  const l10n = useL10n();
+  const { theme, primary } = usePrimary();
+  const { scheme } = theme.palette;
+  const Icon = FILTER_ICONS[filter];
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={isSelected}
+      onClick={() => onSelect(filter)}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        p: '14px 16px',
+        borderRadius: '12px',
+        textAlign: 'start',
+        ...(isSelected
+          ? {
+              border: `1px solid ${withOpacity(primary, 0.4)}`,
+              backgroundColor: withOpacity(primary, 0.1),
+            }
+          : { border: `1px solid ${scheme.outline}`, backgroundColor: scheme.surface }),
+      }}
+    >
+      <Icon sx={{ fontSize: 22, color: isSelected ? scheme.primary : scheme.muted }} />
+      <Typography
+        variant="bodyLarge"
+        component="span"
+        sx={{ flex: 1, fontWeight: isSelected ? 600 : 400, color: scheme.text }}
+      >
+        {filterLabel(l10n, filter)}
+      </Typography>
+      {isSelected && <CheckCircleRounded sx={{ fontSize: 20, color: scheme.primary }} />}
+    </ButtonBase>
+  );
+}
+
+function FormatCard({
+  label,
+  icon: Icon,
+  isSelected,
+  onSelect,
+}: {
+  label: string;
+  icon: ComponentType<SvgIconProps>;
+  isSelected: boolean;
+  onSelect: () => void;
+}) {
+  const { theme, primary } = usePrimary();
+  const { scheme } = theme.palette;
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={isSelected}
+      onClick={onSelect}
+      sx={{
+        flex: 1,
+        flexDirection: 'column',
+        gap: '6px',
+        py: '16px',
+        borderRadius: '12px',
+        ...(isSelected
+          ? {
+              border: `1px solid ${withOpacity(primary, 0.4)}`,
+              backgroundColor: withOpacity(primary, 0.1),
+            }
+          : { border: `1px solid ${scheme.outline}`, backgroundColor: scheme.surface }),
+      }}
+    >
+      <Icon sx={{ fontSize: 24, color: isSelected ? scheme.primary : scheme.muted }} />
+      <Typography
+        variant="labelLarge"
+        component="span"
+        sx={{
+          fontWeight: isSelected ? 700 : 500,
+          color: isSelected ? scheme.primary : scheme.text,
+        }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export function InventoryReportScreen() {
+  const l10n = useL10n();
+  const { theme, primary } = usePrimary();
+  const { scheme, tokens } = theme.palette;
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const currency = useCurrencySymbolQuery();
+
+  const [filter, setFilter] = useState<ReportFilter>(ReportFilter.all);
+  const [format, setFormat] = useState<ReportFormat>(ReportFormat.csv);
+  const [isGenerating, setGenerating] = useState(false);
+  // The choices may change while a report is made; the format is read once the items are.
+  const formatNow = useRef(format);
+  formatNow.current = format;
+  const busy = useRef(false);
+  const filterHeadingId = useId();
+  const formatHeadingId = useId();
+
+  const currencySymbol = async (): Promise<string> => {
+    if (currency.isSuccess) return currency.data;
+    // A press before the setting was read waits for it rather than print the wrong symbol.
+    return (await currency.refetch()).data ?? DEFAULT_CURRENCY;
+  };
+
+  const generate = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setGenerating(true);
+    // The items, and so the title, follow the filter chosen when the button was pressed.
+    const chosen = filter;
+    try {
+      const items = await readReportItems(new InventoryRepository(), chosen);
+      if (items.length === 0) {
+        if (isShown()) messenger.show({ text: l10n.noItemsToExport, kind: 'plain' });
+        return;
+      }
+      if (formatNow.current === ReportFormat.csv) {
+        await shareOne(await CsvExporter.exportInventory(items), CSV_SUBJECT);
+      } else {
+        const title = reportTitle(l10n, chosen);
+        const file = await PdfGenerator.generateInventoryReport(
+          items,
+          title,
+          await currencySymbol(),
+        );
+        await shareOne(file, title);
+      }
+    } catch (error) {
+      if (!isCancel(error) && isShown()) {
+        messenger.show({ text: FAILED + errorText(error), kind: 'plain' });
+      }
+    } finally {
+      busy.current = false;
+      if (isShown()) setGenerating(false);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: scheme.scaffold,
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={l10n.back}
+            // Opened from the inventory; straight from an address, back leads there.
+            onClick={() => navigator.pop() || navigator.go('/inventory')}
+          >
+            <BackIcon />
+          </IconButton>
+          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
+            {l10n.exportReport}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
+        <Typography id={filterHeadingId} variant="titleMedium" component="h2" sx={{ mb: '8px' }}>
+          {l10n.filter}
+        </Typography>
+        <Box
+          role="radiogroup"
+          aria-labelledby={filterHeadingId}
+          sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
+          {REPORT_FILTERS.map((option) => (
+            <FilterOption
+              key={option}
+              filter={option}
+              isSelected={option === filter}
+              onSelect={setFilter}
+            />
+          ))}
+        </Box>
+        <Typography
+          id={formatHeadingId}
+          variant="titleMedium"
+          component="h2"
+          sx={{ mt: '20px', mb: '8px' }}
+        >
+          {l10n.format}
+        </Typography>
+        <Box
+          role="radiogroup"
+          aria-labelledby={formatHeadingId}
+          sx={{ display: 'flex', gap: '12px' }}
+        >
+          <FormatCard
+            label={l10n.csv}
+            icon={TableChartRounded}
+            isSelected={format === ReportFormat.csv}
+            onSelect={() => setFormat(ReportFormat.csv)}
+          />
+          <FormatCard
+            label={l10n.pdf}
+            icon={PictureAsPdfRounded}
+            isSelected={format === ReportFormat.pdf}
+            onSelect={() => setFormat(ReportFormat.pdf)}
+          />
+        </Box>
+        <Box sx={{ mt: '16px' }}>
+          <AdSlot placement="inventoryReportNative" />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          p: '12px 16px',
+          paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          borderTop: `1px solid ${scheme.outline}`,
+          backgroundColor: scheme.surface,
+        }}
+      >
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={isGenerating}
+          onClick={() => void generate()}
+          startIcon={
+            isGenerating ? (
+              <CircularProgress size={16} sx={{ color: argb(tokens.onAccent) }} />
+            ) : (
+              <ShareRounded />
+            )
+          }
+          sx={{ height: 48, backgroundColor: argb(primary), color: argb(tokens.onAccent) }}
+        >
+          {isGenerating ? l10n.generating : l10n.generateAndShare}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

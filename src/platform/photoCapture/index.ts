@@ -1,0 +1,8 @@
+export {
+  FakePhotoCapture,
+  fitWithin,
+  type JpegOptions,
+  type PhotoCamera,
+  type PhotoCapture,
+} from './photoCapture';
+export { createBrowserPhotoCapture } from './browserPhotoCapture';
