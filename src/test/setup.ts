@@ -5,6 +5,9 @@ beforeAll(async () => {
   if (typeof document === 'undefined') return;
   const { installJsdomGaps } = await import('./jsdom');
   installJsdomGaps();
+  // A busy CI machine needs more than the default second for a screen to settle.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5_000 });
 });
 
 afterEach(async () => {

@@ -17,6 +17,8 @@ import {
   inventoryItemDetailScreen,
   inventoryLabelScreen,
   inventoryReportScreen,
+  inventoryScannerScreen,
+  inventoryBatchScannerScreen,
   inventoryScreen,
 } from '../../features/inventory/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
@@ -50,8 +52,8 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   QrCustomizer: onDemand(qrCustomizer),
   HistoryDetailScreen: onDemand(historyDetailScreen),
   InventoryScreen: onDemand(inventoryScreen),
-  InventoryScannerScreen: placeholder,
-  InventoryBatchScannerScreen: placeholder,
+  InventoryScannerScreen: onDemand(inventoryScannerScreen),
+  InventoryBatchScannerScreen: onDemand(inventoryBatchScannerScreen),
   InventoryItemDetailScreen: onDemand(inventoryItemDetailScreen),
   InventoryItemAddScreen: onDemand(inventoryItemAddScreen),
   InventoryActivityScreen: onDemand(inventoryActivityScreen),

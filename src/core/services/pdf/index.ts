@@ -7,6 +7,7 @@ export {
   PdfLabelSize,
   PdfSymbology,
   writeTemporaryPdf,
+  type PdfChecklistRow,
   type PdfFile,
   type PdfLabelItem,
   type PdfReportItem,

@@ -5,6 +5,7 @@
 /* eslint-disable no-restricted-syntax */
 import type { codeSvg as CodeSvg } from '../../utils/codeImages/codeVectors';
 import type { PdfJob, PdfLabelRow, PdfLabelSize, PdfReportRow, PdfScanRow } from './pdfJobs';
+import { checklistDocument } from './pdfChecklist';
 import { LABEL_LAYOUT, labelPageSize, MM } from './pdfLabelSizes';
 import { symbologyOf } from './pdfSymbology';
 
@@ -570,5 +571,7 @@ export async function documentOf(job: PdfJob): Promise<PdfDefinition> {
       return codeSheet(job);
     case 'report':
       return report(job);
+    case 'checklist':
+      return checklistDocument(job.rows, job.date);
   }
 }

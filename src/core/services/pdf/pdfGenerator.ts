@@ -5,10 +5,13 @@ import { platform, type PrintOutcome } from '../../../platform';
 import { TMP_DIR } from '../../../platform/files/filePaths';
 import type { ShareableFile } from '../../utils/shareHelper';
 import { composePdf } from './pdfClient';
+import { checklistDate } from './pdfChecklist';
 import { LABEL_LAYOUT, labelPageSize, MM } from './pdfLabelSizes';
 import { PdfLabelSize, type PdfJob, type PdfLabelRow, type PdfReportRow } from './pdfJobs';
+import type { PdfChecklistRow } from './pdfJobs';
 
 export { PdfLabelSize } from './pdfJobs';
+export type { PdfChecklistRow } from './pdfJobs';
 export { mapBarcodeType, PdfSymbology } from './pdfSymbology';
 
 /** A written PDF in the temporary folder. */
@@ -159,5 +162,24 @@ export const PdfGenerator = {
       title,
       currencySymbol,
     });
+  },
+
+  /**
+   * The stock-taking checklist of the rows, dated today, as "tmp/inventory_checklist_<uuid>.pdf":
+   * two lists written in the same millisecond must not overwrite each other.
+   */
+  async generateInventoryChecklist(
+    rows: readonly PdfChecklistRow[],
+    today: Date = new Date(),
+  ): Promise<PdfFile> {
+    const bytes = await composePdf({
+      kind: 'checklist',
+      rows: [...rows],
+      date: checklistDate(today),
+    });
+    const name = `inventory_checklist_${crypto.randomUUID()}.pdf`;
+    const path = `${TMP_DIR}/${name}`;
+    await platform.files.write(path, bytes);
+    return { path, name, mimeType: 'application/pdf' };
   },
 };

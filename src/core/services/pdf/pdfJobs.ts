@@ -30,6 +30,17 @@ export interface PdfReportRow {
   isOutOfStock: boolean;
 }
 
+/** One line of the stock-taking checklist. */
+export interface PdfChecklistRow {
+  barcode: string;
+  /** The item's name, else its code; "—" for a code without an item. */
+  name: string;
+  status: string;
+  /** The stock found when the code was scanned; 0 without an item. */
+  stock: number;
+  scanQty: number;
+}
+
 /** What the batch layouts read of a scan. */
 export interface PdfScanRow {
   typeLabel: string;
@@ -49,6 +60,7 @@ export type PdfJob =
     }
   | { kind: 'labels'; items: PdfLabelRow[]; size: PdfLabelSize }
   | { kind: 'barcodeSheet' | 'qrSheet'; content: string; png: ArrayBuffer; title: string }
-  | { kind: 'report'; items: PdfReportRow[]; title: string; currencySymbol: string };
+  | { kind: 'report'; items: PdfReportRow[]; title: string; currencySymbol: string }
+  | { kind: 'checklist'; rows: PdfChecklistRow[]; date: string };
 
 export type PdfJobKind = PdfJob['kind'];

@@ -30,3 +30,13 @@ export const inventoryActivityScreen = viewLoader(async () => {
   const { InventoryActivityScreen } = await import('./activity/InventoryActivityScreen');
   return InventoryActivityScreen;
 });
+
+export const inventoryScannerScreen = viewLoader(async () => {
+  const { InventoryScannerScreen } = await import('./scanner/InventoryScannerScreen');
+  return InventoryScannerScreen;
+});
+
+export const inventoryBatchScannerScreen = viewLoader(async () => {
+  const { InventoryBatchScannerScreen } = await import('./batch/InventoryBatchScannerScreen');
+  return InventoryBatchScannerScreen;
+});

@@ -1,0 +1,112 @@
+// The stock-taking screen's questions: "Clear all?", applying a list again, and the Remove
+// options. Each is opened through the screen's dialog host and closes with its answer.
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { argb } from '../../../../core/theme';
+import { itemCount, type RemovalChoice } from './batchStockFlow';
+
+export function ClearAllDialog({ close }: { close: (clear: boolean) => void }) {
+  return (
+    <Dialog open onClose={() => close(false)} aria-labelledby="clear-all-title">
+      <DialogTitle id="clear-all-title">Clear all?</DialogTitle>
+      <DialogContent>
+        <Typography variant="bodyMedium">
+          All scanned items will be removed from the list.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Cancel</Button>
+        <Button color="error" onClick={() => close(true)}>
+          Clear
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** A list changes the stock once; doing it again is the user's explicit choice. */
+export function ApplyAgainDialog({
+  appliedCount,
+  close,
+}: {
+  appliedCount: number;
+  close: (again: boolean) => void;
+}) {
+  return (
+    <Dialog open onClose={() => close(false)} aria-labelledby="apply-again-title">
+      <DialogTitle id="apply-again-title">Apply this list again?</DialogTitle>
+      <DialogContent>
+        <Typography variant="bodyMedium">
+          {`${itemCount(appliedCount)} of this list already changed the stock. Applying the list again changes it once more.`}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Cancel</Button>
+        <Button onClick={() => close(true)}>Apply Again</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function RemoveOptionsSheet({ close }: { close: (choice: RemovalChoice | null) => void }) {
+  const { tokens } = useTheme().palette;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close(null)}
+      slotProps={{
+        paper: {
+          'aria-labelledby': 'remove-options-title',
+          role: 'dialog',
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5 }}
+      />
+      <Typography id="remove-options-title" variant="titleMedium" sx={{ px: 2, py: 1.5 }}>
+        Remove options
+      </Typography>
+      <Divider />
+      <List sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <ListItemButton onClick={() => close('deduct')}>
+          <ListItemIcon sx={{ color: argb(tokens.status.warning) }}>
+            <RemoveCircleOutlineRounded />
+          </ListItemIcon>
+          <ListItemText
+            primary="Deduct stock"
+            secondary="Reduce quantity by the scanned amount per item"
+          />
+        </ListItemButton>
+        <ListItemButton onClick={() => close('delete')}>
+          <ListItemIcon sx={{ color: argb(tokens.status.danger) }}>
+            <DeleteRounded />
+          </ListItemIcon>
+          <ListItemText
+            primary="Delete from inventory"
+            secondary="Permanently remove items from inventory"
+          />
+        </ListItemButton>
+      </List>
+    </Drawer>
+  );
+}

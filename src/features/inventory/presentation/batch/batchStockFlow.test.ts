@@ -1,0 +1,302 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DatabaseHelper } from '../../../../core/database';
+import type { PdfChecklistRow } from '../../../../core/services/pdf';
+import { openTestDatabase } from '../../../../test/database';
+import { InventoryRepository } from '../../data/inventoryRepository';
+import { InventoryItem } from '../../domain/inventoryItem';
+import {
+  BatchStockFlow,
+  statusOf,
+  type BatchResult,
+  type BatchStockEffects,
+  type RemovalChoice,
+} from './batchStockFlow';
+
+let db: DatabaseHelper;
+let repository: InventoryRepository;
+
+beforeAll(async () => {
+  db = await openTestDatabase();
+});
+
+beforeEach(async () => {
+  for (const table of ['inventory_transactions', 'inventory_tags', 'inventory_items']) {
+    await db.clearTable(table);
+  }
+  repository = new InventoryRepository(db);
+});
+
+interface Harness {
+  flow: BatchStockFlow;
+  results: BatchResult[];
+  errors: string[];
+  infos: string[];
+  checklists: PdfChecklistRow[][];
+  answers: { applyAgain: boolean; removal: RemovalChoice | null };
+  fx: BatchStockEffects;
+}
+
+function harness(overrides: Partial<BatchStockEffects> = {}): Harness {
+  const results: BatchResult[] = [];
+  const errors: string[] = [];
+  const infos: string[] = [];
+  const checklists: PdfChecklistRow[][] = [];
+  const answers = { applyAgain: false, removal: 'deduct' as RemovalChoice | null };
+  const fx: BatchStockEffects = {
+    getByBarcode: (code) => repository.getByBarcode(code),
+    upsert: (code, type, quantity) => repository.upsert(code, type, quantity),
+    updateQuantity: (code, delta) => repository.updateQuantity(code, delta),
+    deleteByBarcode: (code) => repository.deleteByBarcode(code),
+    invalidateInventory: async () => undefined,
+    writeChecklist: async (rows) => {
+      checklists.push([...rows]);
+      return { path: 'tmp/inventory_checklist_x.pdf', name: 'x.pdf', mimeType: 'application/pdf' };
+    },
+    haptic: () => undefined,
+    confirmClearAll: async () => true,
+    confirmApplyAgain: vi.fn(async () => answers.applyAgain),
+    chooseRemoval: async () => answers.removal,
+    showResult: (result) => results.push(result),
+    showInfo: (text) => infos.push(text),
+    showError: (text, error) => errors.push(`${text}${String(error)}`),
+    isShown: () => true,
+    ...overrides,
+  };
+  return { flow: new BatchStockFlow(fx), results, errors, infos, checklists, answers, fx };
+}
+
+const detect = (code: string, format = 'ean13') => ({
+  barcodes: [{ rawValue: code, format: format as 'ean13' }],
+});
+
+async function stock(code: string, quantity: number, minQuantity = 0): Promise<void> {
+  await repository.upsert(code, 'ean13', quantity, { displayName: `Item ${code}`, minQuantity });
+}
+
+async function quantityOf(code: string): Promise<number | null> {
+  return (await repository.getByBarcode(code))?.quantity ?? null;
+}
+
+describe('the status of an entry', () => {
+  const item = (quantity: number, minQuantity: number) =>
+    new InventoryItem({
+      id: 'i',
+      barcodeContent: 'c',
+      barcodeType: 'ean13',
+      quantity,
+      minQuantity,
+      createdAt: new Date(0),
+      updatedAt: new Date(0),
+    });
+  it.each([
+    [null, 'new'],
+    [item(0, 0), 'outOfStock'],
+    [item(10, 0), 'inStock'],
+    [item(6, 5), 'inStock'],
+    [item(5, 5), 'lowStock'],
+    [item(3, 5), 'lowStock'],
+  ] as const)('%s is %s', (entryItem, status) => {
+    expect(statusOf(entryItem)).toBe(status);
+  });
+});
+
+describe('scanning into the list', () => {
+  it('takes each code once, newest first, with a change of 1 whatever the stock', async () => {
+    await stock('111', 10);
+    const { flow } = harness();
+    await flow.onDetect(detect('111'));
+    await flow.onDetect(detect('222', 'code128'));
+    await flow.onDetect(detect('111'));
+    const entries = flow.state.entries;
+    expect(entries.map((entry) => [entry.barcode, entry.scanQty, entry.item?.quantity])).toEqual([
+      ['222', 1, undefined],
+      ['111', 1, 10],
+    ]);
+    flow.changeQuantity('111', -1);
+    expect(flow.state.entries[1]?.scanQty).toBe(1);
+    flow.changeQuantity('111', 1);
+    expect(flow.state.entries[1]?.scanQty).toBe(2);
+  });
+
+  it('says a failed look-up once and takes the code when the store answers again', async () => {
+    let fail = true;
+    const { flow, errors } = harness({
+      getByBarcode: async (code) => {
+        if (fail) throw new Error('disk I/O error');
+        return repository.getByBarcode(code);
+      },
+    });
+    await flow.onDetect(detect('333'));
+    await flow.onDetect(detect('333'));
+    expect(errors).toEqual(['Lookup failed: Error: disk I/O error']);
+    fail = false;
+    await flow.onDetect(detect('333'));
+    expect(flow.state.entries.map((entry) => entry.barcode)).toEqual(['333']);
+  });
+});
+
+describe('Add / Update Stock', () => {
+  it('adds the change once, shows the stock before and after, and asks before a second time', async () => {
+    await stock('111', 10);
+    const h = harness();
+    await h.flow.onDetect(detect('111'));
+    await h.flow.onDetect(detect('NEW-1', 'code128'));
+    await h.flow.addOrUpdate();
+
+    expect(await quantityOf('111')).toBe(11);
+    const created = await repository.getByBarcode('NEW-1');
+    expect([created?.quantity, created?.barcodeType, created?.displayName]).toEqual([
+      1,
+      'code128',
+      null,
+    ]);
+    const [result] = h.results;
+    expect(result?.subtitle).toBe('1 new, 1 updated');
+    expect(result?.lines.map((line) => [line.entry.barcode, line.before, line.after])).toEqual([
+      ['NEW-1', null, 1],
+      ['111', 10, 11],
+    ]);
+
+    // Refused: nothing changes a second time.
+    await h.flow.addOrUpdate();
+    expect(h.fx.confirmApplyAgain).toHaveBeenCalledWith(2);
+    expect([await quantityOf('111'), await quantityOf('NEW-1')]).toEqual([11, 1]);
+    expect(h.results).toHaveLength(1);
+
+    // Confirmed: each stock grows by its change again, the new item included.
+    h.answers.applyAgain = true;
+    await h.flow.addOrUpdate();
+    expect([await quantityOf('111'), await quantityOf('NEW-1')]).toEqual([12, 2]);
+    expect(h.results[1]?.subtitle).toBe('2 updated');
+  });
+
+  it('records one change per entry, an initial stock for a new code', async () => {
+    await stock('111', 4);
+    const h = harness();
+    await h.flow.onDetect(detect('111'));
+    h.flow.changeQuantity('111', 2);
+    await h.flow.onDetect(detect('NEW-2'));
+    await h.flow.addOrUpdate();
+    const moves = (await repository.getTransactions(10)).map((t) => [
+      t.type,
+      t.quantityDelta,
+      t.quantityAfter,
+      t.note,
+    ]);
+    expect(moves).toEqual(
+      expect.arrayContaining([
+        ['stockIn', 3, 7, null],
+        ['stockIn', 1, 1, 'Initial stock'],
+      ]),
+    );
+    // The first upsert of 111 and the two writes of this list.
+    expect(moves).toHaveLength(3);
+  });
+
+  it('ends a failed write with a message and a usable list; what was written stays applied', async () => {
+    await stock('111', 5);
+    await stock('222', 5);
+    const h = harness();
+    await h.flow.onDetect(detect('111'));
+    await h.flow.onDetect(detect('222'));
+    h.fx.updateQuantity = async (code, delta) => {
+      if (code === '111') throw new Error('database is locked');
+      return repository.updateQuantity(code, delta);
+    };
+    await h.flow.addOrUpdate();
+    expect(h.errors).toEqual(['Update failed: Error: database is locked']);
+    expect(h.flow.state.isBusy).toBe(false);
+    expect(h.results).toHaveLength(0);
+    expect([await quantityOf('222'), await quantityOf('111')]).toEqual([6, 5]);
+    expect(h.flow.state.entries.map((entry) => [entry.barcode, entry.applied])).toEqual([
+      ['222', true],
+      ['111', false],
+    ]);
+  });
+});
+
+describe('Remove', () => {
+  it('deducts the change, not the whole stock, and leaves new codes alone', async () => {
+    await stock('111', 10);
+    await stock('222', 3);
+    const h = harness();
+    await h.flow.onDetect(detect('111'));
+    await h.flow.onDetect(detect('NEW-3'));
+    await h.flow.onDetect(detect('222'));
+    h.flow.changeQuantity('222', 1);
+    await h.flow.remove();
+    expect([await quantityOf('111'), await quantityOf('222'), await quantityOf('NEW-3')]).toEqual([
+      9,
+      1,
+      null,
+    ]);
+    const [result] = h.results;
+    expect([result?.title, result?.subtitle]).toEqual([
+      'Stock Deducted',
+      '2 items deducted by scanned quantities',
+    ]);
+    expect(result?.lines.map((line) => [line.entry.barcode, line.processed])).toEqual([
+      ['222', true],
+      ['NEW-3', false],
+      ['111', true],
+    ]);
+  });
+
+  it.each([
+    [
+      'deletes the items',
+      'delete' as const,
+      null,
+      'Items Deleted',
+      '1 item removed from inventory',
+    ],
+    ['writes nothing when the sheet is dismissed', null, 5, undefined, undefined],
+  ])('%s', async (_name, removal, left, title, subtitle) => {
+    await stock('111', 5);
+    const h = harness();
+    h.answers.removal = removal;
+    await h.flow.onDetect(detect('111'));
+    await h.flow.remove();
+    expect(await quantityOf('111')).toBe(left);
+    expect([h.results[0]?.title, h.results[0]?.subtitle]).toEqual([title, subtitle]);
+  });
+
+  it('says so when none of the codes is stocked', async () => {
+    const h = harness();
+    await h.flow.onDetect(detect('NEW-4'));
+    await h.flow.remove();
+    expect(h.infos).toEqual(['None of the scanned items exist in inventory.']);
+    expect(h.results).toHaveLength(0);
+  });
+});
+
+describe('Checklist', () => {
+  it('lists each entry with its name, status, stock and change', async () => {
+    await stock('111', 3, 5);
+    const h = harness();
+    await h.flow.onDetect(detect('111'));
+    await h.flow.onDetect(detect('NEW-5'));
+    await h.flow.printChecklist();
+    expect(h.checklists[0]).toEqual([
+      { barcode: 'NEW-5', name: '—', status: 'New', stock: 0, scanQty: 1 },
+      { barcode: '111', name: 'Item 111', status: 'Low Stock', stock: 3, scanQty: 1 },
+    ]);
+    expect([h.results[0]?.title, h.results[0]?.subtitle, h.results[0]?.shareSubject]).toEqual([
+      'Checklist Ready',
+      '2 items in checklist',
+      'Inventory Checklist',
+    ]);
+  });
+
+  it('says why a checklist could not be written and frees the buttons', async () => {
+    const h = harness({
+      writeChecklist: async () => {
+        throw new Error('quota exceeded');
+      },
+    });
+    await h.flow.onDetect(detect('NEW-6'));
+    await h.flow.printChecklist();
+    expect(h.errors).toEqual(['Failed to generate checklist: Error: quota exceeded']);
+    expect(h.flow.state.isBusy).toBe(false);
+  });
+});
