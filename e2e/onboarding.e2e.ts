@@ -62,7 +62,7 @@ describe('files shared into the app', () => {
     await browser?.close();
   });
 
-  it('opens the PDF import with the stored path of a shared PDF', async () => {
+  it('opens a shared PDF on the PDF import screen under its own name', async () => {
     const { openPastOnboarding } = await import('./appState');
     const { page } = await openPastOnboarding(browser, '/scan');
     await expect
@@ -89,9 +89,10 @@ describe('files shared into the app', () => {
       buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
     });
     await page.evaluate(() => (document.querySelector('form') as HTMLFormElement).submit());
-    // The page is hidden while it slides in, and hidden text has no innerText yet.
-    await expect
-      .poll(() => page.locator('[data-route="/pdf-import"]').innerText(), { timeout: 15_000 })
-      .toMatch(/paths: tmp\/shared\/\d+_0_Quarterly report\.pdf/);
+    // The shared file's own name, without the folder or the prefix of our stored copy.
+    await page
+      .locator('[data-route="/pdf-import"]')
+      .getByRole('heading', { name: 'Quarterly report.pdf', exact: true })
+      .waitFor({ timeout: 15_000 });
   });
 });

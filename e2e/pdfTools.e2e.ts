@@ -31,10 +31,9 @@ async function chooseFromMenu(page: Page, name: string, entry: string): Promise<
   await byRole(page, 'menuitem', entry).click();
 }
 
-/** Back from a screen that is not built yet, to the hub. */
-async function backToHub(page: Page, screenTitle: string): Promise<void> {
-  await byRole(page, 'heading', screenTitle).waitFor();
-  await byRole(page, 'button', 'Back').click();
+/** From a screen the hub opened, back to the hub with the button named `leave`. */
+async function backToHub(page: Page, leave: 'Back' | 'Close'): Promise<void> {
+  await byRole(page, 'button', leave).click();
   await byRole(page, 'heading', 'PDF Tools').waitFor();
 }
 
@@ -48,8 +47,11 @@ describe('PDF tools', () => {
     await page.getByRole('button', { name: /^Import PDF/ }).click();
     await (await chooser).setFiles({ name: 'three.pdf', mimeType: 'application/pdf', buffer: pdf });
     // The import opens the imported file.
-    await page.getByText(/^paths: documents\/imported_pdfs\/\d{13}_three\.pdf$/).waitFor();
-    await backToHub(page, 'PdfImportScreen');
+    await page
+      .locator('[data-route="/pdf-import"]')
+      .getByRole('heading', { name: 'three.pdf', exact: true })
+      .waitFor();
+    await backToHub(page, 'Back');
     const details = `3 pages  ${fileSizeText(pdf.length)}`;
     await card(page, 'three.pdf').getByText(details, { exact: true }).waitFor();
     await page.getByText('1 document available').waitFor();
@@ -67,12 +69,13 @@ describe('PDF tools', () => {
     await page.getByRole('button', { name: /^Compress/ }).click();
     const levels = page.getByRole('dialog', { name: 'Select compression level' });
     await levels.getByRole('button', { name: 'Balanced', exact: true }).click();
-    await page.getByText(/^filePath: tmp\/Compressed_\d{13}\.pdf$/).waitFor();
-    await page.getByText('fileName: Quarterly report').waitFor();
-    await page.getByText(`originalSize: ${pdf.length}`).waitFor();
-    const compressed = await page.getByText(/^compressedSize: \d+$/).textContent();
-    expect(Number(compressed?.split(': ')[1])).toBeGreaterThan(0);
-    await backToHub(page, 'PdfCompressSuccessScreen');
+    const result = page.locator('[data-route="/pdf-compress-success"]');
+    await result.getByRole('heading', { name: 'Compression Complete' }).waitFor();
+    await result.getByText('Quarterly report', { exact: true }).waitFor();
+    const figures = result.getByRole('group', { name: 'PDF Compressed!' });
+    await figures.getByText(fileSizeText(pdf.length), { exact: true }).waitFor();
+    await figures.getByText('Compressed', { exact: true }).waitFor();
+    await backToHub(page, 'Close');
     // The compressed copy does not join the library.
     await page.getByText('1 document available').waitFor();
 

@@ -29,6 +29,7 @@ import {
 import { formatBytes, formatTable, keepOnMachine, launchPersistentChromium } from './common';
 import { formatDatabaseBench, runDatabaseBench, type DatabaseBenchResult } from './database';
 import { formatDecodeBench, runDecodeBench, summarizeDecode } from './decode';
+import { formatDocScannerBench, runDocScannerBench, summarizeDocScanner } from './docScanner';
 import {
   formatGeneratorBench,
   medianKeystrokeMs,
@@ -37,6 +38,12 @@ import {
 } from './generator';
 import { formatPdfBench, runPdfBench } from './pdf';
 import { formatPdfToolsBench, PDF_TOOLS_BLOCK_BUDGET_MS, runPdfToolsBench } from './pdfTools';
+import {
+  formatThumbnailsBench,
+  runThumbnailsBench,
+  THUMBNAILS_FIRST_SCREEN_BUDGET_MS,
+  THUMBNAILS_HELD_BUDGET,
+} from './thumbnails';
 import {
   formatHistoryBench,
   medianFirstRowMs,
@@ -56,6 +63,7 @@ import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
 const NAMES = [
   'decode',
+  'docScanner',
   'pdf',
   'bundle',
   'start',
@@ -135,6 +143,12 @@ async function decode(): Promise<void> {
       ),
     );
   }
+}
+
+async function docScanner(): Promise<void> {
+  const result = await step('Document scanner', runDocScannerBench, formatDocScannerBench);
+  if (!result) return notRun('docScanner', 'page corners per 640×480 frame', 'failed');
+  summary.push(...summarizeDocScanner(result));
 }
 
 async function pdf(): Promise<void> {
@@ -503,6 +517,39 @@ async function generator(site: AppSite): Promise<void> {
   );
 }
 
+async function thumbnails(): Promise<void> {
+  const result = await step('Page thumbnails', runThumbnailsBench, formatThumbnailsBench);
+  if (!result) return notRun('pdf', 'thumbnails of a 200-page PDF', 'failed');
+  summary.push(
+    evaluateBudget(
+      'pdf',
+      'first 12 thumbnails of a 200-page PDF, median',
+      result.medianFirstMs,
+      THUMBNAILS_FIRST_SCREEN_BUDGET_MS,
+      'ms',
+      { inclusive: true },
+    ),
+    reportOnly(
+      'pdf',
+      'first 12 thumbnails, first run (worker start included)',
+      `${result.firstMs.toFixed(0)} ms`,
+    ),
+    evaluateBudget(
+      'pdf',
+      'thumbnails held after scrolling 200 pages',
+      result.heldPictures,
+      THUMBNAILS_HELD_BUDGET,
+      'pictures',
+      { inclusive: true },
+    ),
+    reportOnly(
+      'pdf',
+      'thumbnail memory held after scrolling 200 pages',
+      `${(result.heldBytes / 1_048_576).toFixed(1)} MB of ${(result.allBytes / 1_048_576).toFixed(1)} MB`,
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   const started = performance.now();
   const names = selected();
@@ -510,11 +557,15 @@ async function main(): Promise<void> {
   let site: AppSite | null = null;
   try {
     if (names.has('decode')) await decode();
+    if (names.has('docScanner')) await docScanner();
     if (names.has('pdf')) {
       await pdf();
       await pdfTools();
+      await thumbnails();
     }
-    const appNames = NAMES.filter((name) => names.has(name) && name !== 'decode' && name !== 'pdf');
+    const appNames = NAMES.filter(
+      (name) => names.has(name) && name !== 'decode' && name !== 'docScanner' && name !== 'pdf',
+    );
     // The app benchmarks serve a copy of dist/, so it must be current even when the size
     // itself was not asked for.
     const report = appNames.length > 0 ? await bundle() : null;

@@ -438,6 +438,21 @@ export interface AppLocalizations {
   readonly scanMore: string;
   readonly scanning: string;
   readonly sharePdf: string;
+  // The document scanner's capture page
+  readonly docScanCapture: string;
+  readonly docScanFromGallery: string;
+  readonly docScanLookingForPage: string;
+  readonly docScanPageFound: string;
+  readonly docScanAdjustCorners: string;
+  readonly docScanUsePage: string;
+  readonly docScanRetake: string;
+  readonly docScanGrey: string;
+  readonly docScanBlackWhite: string;
+  readonly docScanCornerTopLeft: string;
+  readonly docScanCornerTopRight: string;
+  readonly docScanCornerBottomRight: string;
+  readonly docScanCornerBottomLeft: string;
+  readonly docScanStraightening: string;
   readonly discard: string;
   readonly discardChanges: string;
   readonly failedToOpenPdf: string;
@@ -467,6 +482,11 @@ export interface AppLocalizations {
   readonly recommended: string;
   readonly reorder: string;
   readonly switchFile: string;
+  readonly originalKeptNotSmaller: string;
+  readonly originalKeptPagesChanged: string;
+  readonly sizeIncrease: string;
+  readonly openingPdf: string;
+  readonly fullScreen: string;
   readonly arrangeDocuments: string;
   readonly atLeastTwoDocumentsRequired: string;
   readonly importPdfsOrScanFirst: string;
@@ -519,6 +539,8 @@ export interface AppLocalizations {
   readonly selectDocumentToSplit: string;
   readonly splitPdf: string;
   readonly viewPages: string;
+  readonly loadingPages: string;
+  readonly removeDocument: string;
   readonly yourDocuments: string;
   imagesSavedToGallery(count: number): string;
   pageCountDisplay(current: number, total: number): string;
@@ -532,6 +554,8 @@ export interface AppLocalizations {
   pageCount(count: number): string;
   extractAllPagesFailed(error: string): string;
   extractedPagesAsIndividualPdfs(count: number): string;
+  extractedFewerPages(extracted: number, chosen: number): string;
+  missingPagesLeftOut(count: number): string;
   extractPagesCount(count: number): string;
   pagesSelected(count: number): string;
   splitFailed(error: string): string;

@@ -54,6 +54,8 @@ const PROBES: { [K in FunctionKey]: Parameters<AppLocalizations[K]> } = {
   pageCount: [24680],
   extractAllPagesFailed: ['<error>'],
   extractedPagesAsIndividualPdfs: [24680],
+  extractedFewerPages: [24680, 13579],
+  missingPagesLeftOut: [24680],
   extractPagesCount: [24680],
   pagesSelected: [24680],
   splitFailed: ['<error>'],
@@ -275,10 +277,43 @@ function partial(code: Language['code'], tabsAndCancel: Language['tabsAndCancel'
   };
 }
 
+// The document scanner's capture page is in English everywhere until it is translated.
+const CAPTURE_PAGE_KEYS: readonly Key[] = [
+  'docScanCapture',
+  'docScanFromGallery',
+  'docScanLookingForPage',
+  'docScanPageFound',
+  'docScanAdjustCorners',
+  'docScanUsePage',
+  'docScanRetake',
+  'docScanGrey',
+  'docScanBlackWhite',
+  'docScanCornerTopLeft',
+  'docScanCornerTopRight',
+  'docScanCornerBottomRight',
+  'docScanCornerBottomLeft',
+  'docScanStraightening',
+];
+
+// The PDF screens' newer texts are in English everywhere until they are translated.
+const PDF_SCREEN_KEYS: readonly Key[] = [
+  'originalKeptNotSmaller',
+  'originalKeptPagesChanged',
+  'sizeIncrease',
+  'openingPdf',
+  'fullScreen',
+  'loadingPages',
+  'removeDocument',
+  'extractedFewerPages',
+  'missingPagesLeftOut',
+];
+
 const LANGUAGES: readonly Language[] = [
   {
     code: 'de',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'barcode',
@@ -317,6 +352,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'es',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'ccLabel',
@@ -340,6 +377,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'fr',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'contact',
@@ -384,6 +423,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'it',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'browser',
@@ -411,6 +452,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'nl',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'barcode',
@@ -451,6 +494,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'pt',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'ccLabel',
@@ -475,6 +520,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'tr',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'emailHint',
@@ -499,7 +546,7 @@ const LANGUAGES: readonly Language[] = [
   },
   {
     code: 'ar',
-    english: ['emailHint', 'urlHint', 'wifi'],
+    english: [...CAPTURE_PAGE_KEYS, ...PDF_SCREEN_KEYS, 'emailHint', 'urlHint', 'wifi'],
     lookAlikes: [],
     tabsAndCancel: ['مسح', 'إنشاء', 'السجل', 'الإعدادات', 'إلغاء'],
     forms: {
@@ -518,7 +565,15 @@ const LANGUAGES: readonly Language[] = [
   },
   {
     code: 'he',
-    english: ['emailHint', 'typeSms', 'urlField', 'urlHint', 'wifi'],
+    english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
+      'emailHint',
+      'typeSms',
+      'urlField',
+      'urlHint',
+      'wifi',
+    ],
     lookAlikes: [],
     tabsAndCancel: ['סריקה', 'יצירה', 'היסטוריה', 'הגדרות', 'ביטול'],
     forms: {
@@ -539,6 +594,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'hi',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'emailHint',
@@ -558,6 +615,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'ja',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'emailHint',
@@ -577,6 +636,8 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'ko',
     english: [
+      ...CAPTURE_PAGE_KEYS,
+      ...PDF_SCREEN_KEYS,
       'ccLabel',
       'emailHint',
       'typeSms',

@@ -422,6 +422,21 @@ export const messagesEn: EnglishModule = (plural) => ({
   scanMore: 'Scan More',
   scanning: 'Scanning...',
   sharePdf: 'Share PDF',
+  // The document scanner's capture page
+  docScanCapture: 'Capture page',
+  docScanFromGallery: 'Import from gallery',
+  docScanLookingForPage: 'Point the camera at a page',
+  docScanPageFound: 'Page found: hold still',
+  docScanAdjustCorners: "Drag the corners onto the page's edges",
+  docScanUsePage: 'Use page',
+  docScanRetake: 'Retake',
+  docScanGrey: 'Grey',
+  docScanBlackWhite: 'Black & white',
+  docScanCornerTopLeft: 'Top-left corner',
+  docScanCornerTopRight: 'Top-right corner',
+  docScanCornerBottomRight: 'Bottom-right corner',
+  docScanCornerBottomLeft: 'Bottom-left corner',
+  docScanStraightening: 'Straightening the page...',
   discard: 'Discard',
   discardChanges: 'Discard changes?',
   failedToOpenPdf: 'Failed to open PDF',
@@ -451,6 +466,12 @@ export const messagesEn: EnglishModule = (plural) => ({
   recommended: 'Recommended',
   reorder: 'Reorder',
   switchFile: 'Switch file',
+  originalKeptNotSmaller:
+    'PDF is already optimized: the compressed copy was not smaller, so the original was kept',
+  originalKeptPagesChanged: 'The compressed copy lost pages, so the original was kept',
+  sizeIncrease: 'Increase',
+  openingPdf: 'Opening PDF...',
+  fullScreen: 'Full screen',
   arrangeDocuments: 'Arrange Documents',
   atLeastTwoDocumentsRequired: 'At least 2 documents required',
   importPdfsOrScanFirst: 'Import PDFs or scan documents first',
@@ -503,6 +524,8 @@ export const messagesEn: EnglishModule = (plural) => ({
   selectDocumentToSplit: 'Select Document to Split',
   splitPdf: 'Split PDF',
   viewPages: 'View Pages',
+  loadingPages: 'Loading pages',
+  removeDocument: 'Remove document',
   yourDocuments: 'Your Documents',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -531,6 +554,9 @@ export const messagesEn: EnglishModule = (plural) => ({
   extractedPagesAsIndividualPdfs: (count) =>
     `Extracted ${formatInteger(count)} pages as individual PDFs`,
   extractPagesCount: (count) => `Extract ${formatInteger(count)} Page(s)`,
+  extractedFewerPages: (extracted, chosen) =>
+    `Extracted only ${formatInteger(extracted)} of ${formatInteger(chosen)} pages`,
+  missingPagesLeftOut: (count) => `${formatInteger(count)} missing page(s) left out`,
   pagesSelected: (count) => `${formatInteger(count)} page(s) selected`,
   splitFailed: (error) => `Split failed: ${error}`,
   convertFailed: (error) => `Failed to convert: ${error}`,

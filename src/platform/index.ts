@@ -8,6 +8,7 @@ import {
   FakeCrashReportSender,
   type CrashReportSender,
 } from './crashReports/crashReportSender';
+import { createLazyDocumentScanner, FakeDocumentScanner, type DocumentScanner } from './docScanner';
 import { MemoryFileStore, OpfsFileStore, type FileStore } from './files';
 import { createBrowserGallery, FakeGallery, type Gallery } from './gallery';
 import { browserHaptics, FakeHaptics, type Haptics } from './haptics/haptics';
@@ -19,8 +20,8 @@ import {
 import { browserLinks, FakeLinks, type Links } from './links/links';
 import { createBrowserNotifications, FakeNotifications, type Notifications } from './notifications';
 import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
-import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
 import { createBrowserPhotoCapture, FakePhotoCapture, type PhotoCapture } from './photoCapture';
+import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
 import { browserPrinter, FakePrinter, type Printer } from './print/print';
 import { createBrowserSaveAs, FakeSaveAs, type SaveAs } from './saveAs/saveAs';
 import {
@@ -36,6 +37,7 @@ export interface Platform {
   camera: CodeScanner;
   clipboard: Clipboard;
   crashReports: CrashReportSender;
+  docScanner: DocumentScanner;
   files: FileStore;
   gallery: Gallery;
   haptics: Haptics;
@@ -76,6 +78,7 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
     camera: createLazyCodeScanner(),
     clipboard: browserClipboard,
     crashReports: createCrashReportSender(choices.crashReportEndpoint ?? ''),
+    docScanner: createLazyDocumentScanner(),
     files,
     gallery: createBrowserGallery(files),
     haptics: browserHaptics,
@@ -101,6 +104,7 @@ export function createFakePlatform() {
     camera: new FakeCodeScanner(),
     clipboard: new FakeClipboard(),
     crashReports: new FakeCrashReportSender(),
+    docScanner: new FakeDocumentScanner(),
     files: new MemoryFileStore(),
     gallery: new FakeGallery(),
     haptics: new FakeHaptics(),

@@ -17,7 +17,7 @@ function Deferred({ children }: { children: ReactNode }) {
 
 function Page({ entry, labels }: { entry: StackEntry; labels?: TabLabels }) {
   const { route, props, path } = entry.match;
-  const Screen = screenFor(route.screen, route.kind);
+  const Screen = screenFor(route.screen);
   // A screen's chunk arrives in a few milliseconds from the service worker's cache: the page
   // stays blank meanwhile rather than flashing a spinner.
   const content = (

@@ -1,26 +1,25 @@
-// Which component shows each screen. Every built screen but the Scan tab is a chunk of its own,
-// loaded when its page first shows; a screen not built yet shows a titled placeholder page.
+// Which component shows each screen. Every screen but the Scan tab is a chunk of its own, loaded
+// when its page first shows.
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../../core/navigation';
-import { lazyView, viewLoader, type ViewLoader } from '../../core/widgets/lazyView';
+import { lazyView, type ViewLoader } from '../../core/widgets/lazyView';
 import { generatorScreen, qrCustomizer } from '../../features/generator/presentation/loaders';
 import { historyDetailScreen, historyScreen } from '../../features/history/presentation/loaders';
 import {
-  batchScannerScreen,
-  cameraScanScreen,
-  scanResultSheet,
-} from '../../features/scanner/presentation/loaders';
-import { pdfToolsScreen } from '../../features/pdf_tools/presentation/loaders';
-import {
   inventoryActivityScreen,
+  inventoryBatchScannerScreen,
   inventoryItemAddScreen,
   inventoryItemDetailScreen,
   inventoryLabelScreen,
   inventoryReportScreen,
   inventoryScannerScreen,
-  inventoryBatchScannerScreen,
   inventoryScreen,
 } from '../../features/inventory/presentation/loaders';
+import {
+  batchScannerScreen,
+  cameraScanScreen,
+  scanResultSheet,
+} from '../../features/scanner/presentation/loaders';
 import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
 import {
   autoActionsScreen,
@@ -28,16 +27,27 @@ import {
   settingsScreen,
   termsOfServiceScreen,
 } from '../../features/settings/presentation/loaders';
+import {
+  docScannerScreen,
+  pageReorderScreen,
+  pageReorderSuccessScreen,
+  pdfCompressSuccessScreen,
+  pdfFullScreenViewer,
+  pdfImportScreen,
+  pdfMergeScreen,
+  pdfMergeSuccessScreen,
+  pdfSplitScreen,
+  pdfSplitSuccessScreen,
+  pdfToolsScreen,
+} from '../../features/pdf_tools/presentation/loaders';
 import { tagsScreen } from '../../features/tags/presentation/loaders';
 
 type ScreenSource<Props> =
   | { kind: 'firstLoad'; view: ComponentType<Props> }
-  | { kind: 'onDemand'; loader: ViewLoader<Props> }
-  | { kind: 'placeholder' };
+  | { kind: 'onDemand'; loader: ViewLoader<Props> };
 
 const firstLoad = <P,>(view: ComponentType<P>): ScreenSource<P> => ({ kind: 'firstLoad', view });
 const onDemand = <P,>(loader: ViewLoader<P>): ScreenSource<P> => ({ kind: 'onDemand', loader });
-const placeholder = { kind: 'placeholder' } as const;
 
 // A screen missing here, or one whose props do not take its route's props, is a type error.
 const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
@@ -60,30 +70,26 @@ const screens: { [S in ScreenName]: ScreenSource<ScreenProps<S>> } = {
   InventoryReportScreen: onDemand(inventoryReportScreen),
   InventoryLabelScreen: onDemand(inventoryLabelScreen),
   TagsScreen: onDemand(tagsScreen),
-  DocScannerScreen: placeholder,
-  PdfImportScreen: placeholder,
-  PdfFullScreenViewer: placeholder,
+  DocScannerScreen: onDemand(docScannerScreen),
+  PdfImportScreen: onDemand(pdfImportScreen),
+  PdfFullScreenViewer: onDemand(pdfFullScreenViewer),
   AutoActionsScreen: onDemand(autoActionsScreen),
   PrivacyPolicyScreen: onDemand(privacyPolicyScreen),
   TermsOfServiceScreen: onDemand(termsOfServiceScreen),
-  PageReorderScreen: placeholder,
-  PageReorderSuccessScreen: placeholder,
-  PdfMergeScreen: placeholder,
-  PdfMergeSuccessScreen: placeholder,
-  PdfSplitScreen: placeholder,
-  PdfSplitSuccessScreen: placeholder,
-  PdfCompressSuccessScreen: placeholder,
+  PageReorderScreen: onDemand(pageReorderScreen),
+  PageReorderSuccessScreen: onDemand(pageReorderSuccessScreen),
+  PdfMergeScreen: onDemand(pdfMergeScreen),
+  PdfMergeSuccessScreen: onDemand(pdfMergeSuccessScreen),
+  PdfSplitScreen: onDemand(pdfSplitScreen),
+  PdfSplitSuccessScreen: onDemand(pdfSplitSuccessScreen),
+  PdfCompressSuccessScreen: onDemand(pdfCompressSuccessScreen),
 };
 
 type AnyProps = Record<string, unknown>;
 
-// Placeholders are a chunk of their own too: the first load has no use for them.
-const PlaceholderScreen = lazyView(
-  viewLoader(async () => (await import('./PlaceholderScreen')).PlaceholderScreen),
-);
 const views = new Map<string, ComponentType<AnyProps>>();
 
-function viewOf(name: ScreenName, kind: 'tab' | 'full'): ComponentType<AnyProps> {
+function viewOf(name: ScreenName): ComponentType<AnyProps> {
   // The stack hands each screen the props its route's reader made.
   const source = screens[name] as ScreenSource<AnyProps>;
   switch (source.kind) {
@@ -91,19 +97,15 @@ function viewOf(name: ScreenName, kind: 'tab' | 'full'): ComponentType<AnyProps>
       return source.view;
     case 'onDemand':
       return lazyView(source.loader);
-    case 'placeholder':
-      return function Placeholder(props: AnyProps) {
-        return <PlaceholderScreen title={name} canGoBack={kind === 'full'} args={props} />;
-      };
   }
 }
 
 /** The component of a screen, made once per screen. */
-export function screenFor(name: string, kind: 'tab' | 'full'): ComponentType<AnyProps> {
+export function screenFor(name: string): ComponentType<AnyProps> {
   const screen = name as ScreenName;
   let view = views.get(screen);
   if (!view) {
-    view = viewOf(screen, kind);
+    view = viewOf(screen);
     views.set(screen, view);
   }
   return view;

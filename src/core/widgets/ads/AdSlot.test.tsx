@@ -74,8 +74,9 @@ describe('advertising places', () => {
     // Loading, still nothing drawn.
     expect(ads()).toHaveLength(0);
     await waitFor(() => expect(ads()).toHaveLength(2));
-    expect(screen.getByText('Sponsored')).toBeTruthy();
-    expect(screen.getByRole('img', { name: 'Test native ad' })).toBeTruthy();
+    // The native ad draws its picture a moment after its place fills.
+    expect(await screen.findByText('Sponsored')).toBeTruthy();
+    expect(await screen.findByRole('img', { name: 'Test native ad' })).toBeTruthy();
   });
 
   it('request nothing while consent is refused', async () => {

@@ -1,0 +1,136 @@
+// The document scanner in Chromium, through its real worker: finding the page in a 640×480
+// camera frame, and straightening (with contrast stretch) the page of a 12-megapixel photo.
+// Builds a one-page bundle of the worker into a temporary folder, serves it on 127.0.0.1 and
+// drives it with playwright-core.
+//   npx tsx scripts/bench/docScanner.ts
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumArgs, findChromium } from '../../e2e/harness';
+import type { DocBenchResult } from '../../src/platform/docScanner/benchEntry';
+import { buildBenchEntry, formatTable, freePort, median, ROOT, withTimeout } from './common';
+import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
+
+const ENTRY = join(ROOT, 'src/platform/docScanner/benchEntry.ts');
+const FRAME_RUNS = 60;
+const PHOTO_RUNS = 5;
+
+export const DOC_FRAME_BUDGET_MS = 30;
+export const DOC_STRAIGHTEN_BUDGET_MS = 1000;
+
+function p95(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(0.95 * sorted.length) - 1)] ?? Number.NaN;
+}
+
+export async function runDocScannerBench(): Promise<DocBenchResult> {
+  const outDir = await mkdtemp(join(tmpdir(), 'tavrino-docscan-bench-'));
+  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+  try {
+    await buildBenchEntry({ entry: ENTRY, outDir, fileName: 'bench.js', title: 'doc scan bench' });
+    const port = await freePort();
+    server = await preview({
+      configFile: false,
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+    });
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => typeof window.benchDocScanner === 'function');
+    return await withTimeout(
+      page.evaluate((request) => window.benchDocScanner!(request), {
+        frameRuns: FRAME_RUNS,
+        photoRuns: PHOTO_RUNS,
+        photoWidth: 4000,
+        photoHeight: 3000,
+      }),
+      180_000,
+      'The document scanner benchmark',
+    );
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+export function formatDocScannerBench(result: DocBenchResult): string {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const frameTrips = result.frames.map((frame) => frame.roundTripMs);
+  const frameWork = result.frames.map((frame) => frame.workerMs);
+  const photoTrips = result.photos.map((photo) => photo.roundTripMs);
+  const photoWork = result.photos.map((photo) => photo.workerMs);
+  const size = result.photos[0] ? `${result.photos[0].width}×${result.photos[0].height}` : '–';
+  return formatTable(
+    'Document scanner (worker)',
+    ['work', 'runs', 'round trip median', 'round trip p95', 'worker median', 'worker p95'],
+    [
+      [
+        `page corners, 640×480 frame (found in ${result.frames.filter((f) => f.found).length})`,
+        result.frames.length,
+        ms(median(frameTrips)),
+        ms(p95(frameTrips)),
+        ms(median(frameWork)),
+        ms(p95(frameWork)),
+      ],
+      [
+        `straighten + enhance, 4000×3000 photo → ${size}`,
+        result.photos.length,
+        ms(median(photoTrips)),
+        ms(p95(photoTrips)),
+        ms(median(photoWork)),
+        ms(p95(photoWork)),
+      ],
+    ],
+  );
+}
+
+export function summarizeDocScanner(result: DocBenchResult): SummaryLine[] {
+  const found = result.frames.filter((frame) => frame.found).length;
+  return [
+    evaluateBudget(
+      'docScanner',
+      'page corners per 640×480 frame, worker median',
+      median(result.frames.map((frame) => frame.workerMs)),
+      DOC_FRAME_BUDGET_MS,
+      'ms',
+    ),
+    reportOnly(
+      'docScanner',
+      'page corners per 640×480 frame, round trip median',
+      `${median(result.frames.map((frame) => frame.roundTripMs)).toFixed(1)} ms`,
+    ),
+    reportOnly('docScanner', 'frames whose page was found', `${found} of ${result.frames.length}`),
+    evaluateBudget(
+      'docScanner',
+      'straightening a 12-megapixel photo, round trip median',
+      median(result.photos.map((photo) => photo.roundTripMs)),
+      DOC_STRAIGHTEN_BUDGET_MS,
+      'ms',
+    ),
+  ];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  runDocScannerBench().then(
+    (result) => {
+      console.log(formatDocScannerBench(result));
+      for (const line of summarizeDocScanner(result)) console.log(line);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,0 +1,114 @@
+// Page thumbnails of a 200-page PDF in Chromium, drawn in their worker the way the split and
+// reorder grids ask for them: the time to the first screenful (12 cells of a two-column grid
+// on a phone, twice the CSS pixels), and what stays held after scrolling to the last page.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { preview } from 'vite';
+import type { ThumbnailsBenchSample } from '../../src/features/pdf_tools/presentation/thumbnails/thumbnailsBenchEntry';
+import { SPARE_PICTURES } from '../../src/features/pdf_tools/presentation/thumbnails/thumbnailDocument';
+import {
+  buildBenchEntry,
+  formatBytes,
+  formatTable,
+  freePort,
+  launchChromium,
+  median,
+  ROOT,
+  withTimeout,
+} from './common';
+import { copyPdfjsAssets } from '../pdfjsAssets';
+
+const ENTRY = join(ROOT, 'src/features/pdf_tools/presentation/thumbnails/thumbnailsBenchEntry.ts');
+const RUNS = 3;
+const OPTIONS = { pages: 200, screenful: 12, near: 6, pixelWidth: 328 } as const;
+
+export const THUMBNAILS_FIRST_SCREEN_BUDGET_MS = 1000;
+/** Held after the scroll: the cells near the screen and the spares, nothing more. */
+export const THUMBNAILS_HELD_BUDGET = OPTIONS.screenful + 2 * OPTIONS.near + SPARE_PICTURES;
+
+export interface ThumbnailsBenchResult {
+  firstMs: number;
+  medianFirstMs: number;
+  heldPictures: number;
+  heldBytes: number;
+  allBytes: number;
+  drawn: number;
+}
+
+export async function runThumbnailsBench(): Promise<ThumbnailsBenchResult> {
+  const outDir = await mkdtemp(join(tmpdir(), 'tavrino-thumbnails-bench-'));
+  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
+  try {
+    await buildBenchEntry({
+      entry: ENTRY,
+      outDir,
+      fileName: 'bench.js',
+      title: 'thumbnails bench',
+    });
+    await copyPdfjsAssets(outDir);
+    const port = await freePort();
+    server = await preview({
+      configFile: false,
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    });
+    browser = await launchChromium();
+    const context = await browser.newContext();
+    const external: string[] = [];
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === '127.0.0.1') return route.fallback();
+      external.push(url.href);
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => typeof window.benchThumbnails === 'function');
+    const samples: ThumbnailsBenchSample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      samples.push(
+        await withTimeout(
+          page.evaluate((options) => window.benchThumbnails!(options), OPTIONS),
+          180_000,
+          'thumbnails of 200 pages',
+        ),
+      );
+    }
+    if (pageErrors.length > 0) throw new Error(`The page failed: ${pageErrors.join('; ')}`);
+    if (external.length > 0) throw new Error(`Requests left the machine: ${external.join(', ')}`);
+    const last = samples[samples.length - 1]!;
+    return {
+      firstMs: samples[0]!.firstScreenMs,
+      medianFirstMs: median(samples.slice(1).map((sample) => sample.firstScreenMs)),
+      heldPictures: Math.max(...samples.map((sample) => sample.heldPictures)),
+      heldBytes: Math.max(...samples.map((sample) => sample.heldBytes)),
+      allBytes: last.allBytes,
+      drawn: last.drawn,
+    };
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+export function formatThumbnailsBench(result: ThumbnailsBenchResult): string {
+  return formatTable(
+    'Page thumbnails of a 200-page PDF (worker)',
+    ['measure', 'value'],
+    [
+      ['first 12 thumbnails, first run (worker start included)', `${result.firstMs.toFixed(0)} ms`],
+      [`first 12 thumbnails, median of ${RUNS - 1} more`, `${result.medianFirstMs.toFixed(0)} ms`],
+      ['pictures held after scrolling to the end', result.heldPictures],
+      ['bytes held after scrolling to the end', formatBytes(result.heldBytes)],
+      ['bytes if every page were kept', formatBytes(result.allBytes)],
+      ['pictures drawn while scrolling', result.drawn],
+    ],
+  );
+}

@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useInProcessPdfBarcodes } from '../../../../core/utils/pdfBarcodesTesting';
+import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { renderApp, type FakePlatform } from '../../../../test/render';
+import { PdfImportScreen } from './PdfImportScreen';
+
+const LIBRARY = 'documents/imported_pdfs';
+const first = `${LIBRARY}/1735657200123_Invoice_2024.pdf`;
+const second = `${LIBRARY}/1735657200999_notes.pdf`;
+
+beforeAll(() => {
+  useInProcessPdfTools();
+  useInProcessPdfBarcodes();
+});
+
+async function open(paths: string[], prepare?: (fakes: FakePlatform) => void) {
+  const rendered = renderApp(null);
+  for (const [index, path] of paths.entries()) {
+    await rendered.fakes.files.write(path, await makeTestPdf([`Page of ${index}`, 'Second']));
+  }
+  prepare?.(rendered.fakes);
+  rendered.rerender(<PdfImportScreen paths={paths} />);
+  await screen.findByText('Page 1 of 2');
+  return rendered;
+}
+
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+
+const ean = (rawValue: string | null) => ({ rawValue, format: 'ean13' as const });
+
+describe('PdfImportScreen', () => {
+  it('switches between files only when there are two or more', async () => {
+    await open([first]);
+    expect(screen.getByRole('heading', { name: 'Invoice_2024.pdf' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Switch file' })).toBeNull();
+  });
+
+  it('lists every file in the switch menu, the shown one checked', async () => {
+    await open([first, second]);
+    tap('Switch file');
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Invoice_2024.pdf', 'notes.pdf']);
+    expect(items[0]?.classList.contains('Mui-selected')).toBe(true);
+    fireEvent.click(items[1]!);
+    await screen.findByRole('heading', { name: 'notes.pdf' });
+  });
+
+  it('lists the codes of every page once and hands one to the inventory', async () => {
+    const { fakes, navigator } = await open([first], (fakes) => {
+      fakes.camera.queueDecodeResult([ean('4006381333931'), ean(null)]);
+      fakes.camera.queueDecodeResult([
+        { rawValue: 'https://example.com/x', format: 'qrCode' },
+        ean('4006381333931'),
+      ]);
+    });
+    tap('Scan');
+    const sheet = await screen.findByRole('dialog', { name: 'Barcodes Found in PDF' });
+    expect(within(sheet).getByText('2 barcodes detected')).toBeTruthy();
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['4006381333931', 'https://example.com/x']);
+    expect(fakes.camera.decodeCalls.map((call) => call.formats)).toEqual([[], []]);
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add to Inventory: 4006381333931' }));
+    await waitFor(() => expect(navigator.top.match.location).toBe('/inventory-add'));
+    expect(navigator.top.extra).toEqual({ barcode: '4006381333931', barcodeType: 'unknown' });
+    expect(screen.queryByRole('dialog', { name: 'Barcodes Found in PDF' })).toBeNull();
+  });
+
+  it('says so when the pages hold no code', async () => {
+    await open([first]);
+    tap('Scan');
+    await screen.findByText('No barcodes found in this PDF');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('reports a failed page and still lists what was found before it', async () => {
+    await open([first], (fakes) => {
+      fakes.camera.queueDecodeResult([ean('4006381333931')]);
+      fakes.camera.queueDecodeResult(new Error('the decoder stopped'));
+    });
+    tap('Scan');
+    await screen.findByText('Scan failed: the decoder stopped');
+    const sheet = await screen.findByRole('dialog', { name: 'Barcodes Found in PDF' });
+    expect(within(sheet).getByText('1 barcode detected')).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+    // The bar is usable again.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Scan' }).hasAttribute('disabled')).toBe(false),
+    );
+  });
+
+  it('keeps the file and says why when the compressed copy is not smaller', async () => {
+    const { fakes } = await open([first]);
+    const before = await fakes.files.readBytes(first);
+    tap('Compress');
+    const sheet = await screen.findByRole('dialog', { name: 'Select compression level' });
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Balanced/ }));
+    await screen.findByText(
+      'PDF is already optimized: the compressed copy was not smaller, so the original was kept',
+      {},
+      { timeout: 10_000 },
+    );
+    expect(await fakes.files.readBytes(first)).toEqual(before);
+    expect(await fakes.files.exists(`${first}.tmp.pdf`)).toBe(false);
+  });
+
+  it('saves a copy under the shown name, and says nothing when the dialog is cancelled', async () => {
+    const { fakes } = await open([first]);
+    tap('Save');
+    await screen.findByText('PDF saved successfully');
+    expect(fakes.saveAs.files.map((file) => [file.name, file.type])).toEqual([
+      ['Invoice_2024.pdf', 'application/pdf'],
+    ]);
+
+    fakes.saveAs.outcome = 'cancelled';
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    tap('Save');
+    await waitFor(() => expect(fakes.saveAs.files).toHaveLength(2));
+    expect(screen.queryByText('PDF saved successfully')).toBeNull();
+  });
+
+  it('opens the reorder screen and the full-screen view of the shown file', async () => {
+    const { navigator } = await open([first]);
+    tap('Reorder');
+    expect(navigator.top.extra).toEqual({ pdfFilePath: first, fileName: 'Invoice_2024.pdf' });
+    navigator.pop();
+    fireEvent.click(await screen.findByRole('button', { name: 'Full screen' }));
+    expect(navigator.top.match.location).toBe('/pdf-viewer');
+    expect(navigator.top.extra).toEqual({ filePath: first, initialPage: 0 });
+  });
+});

@@ -1,0 +1,408 @@
+// One or more PDF files, one shown at a time, with what can be done to the shown one: share,
+// compress where it lies, reorder its pages, read its barcodes and save a copy.
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CompressRounded from '@mui/icons-material/CompressRounded';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+  type SvgIconProps,
+} from '@mui/material';
+import { useRef, useState, type ComponentType } from 'react';
+import { useNavigator, type RouteProps } from '../../../../core/navigation';
+import { argb, withOpacity } from '../../../../core/theme';
+import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
+import type { PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
+import { ShareHelper } from '../../../../core/utils/shareHelper';
+import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { openWebAddressSafely } from '../../../../core/widgets/browser/openWebAddressSafely';
+import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { completeWebAddress } from '../../../../core/widgets/scanResult/scanResultKind';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useL10n } from '../../../../l10n/useL10n';
+import { logger } from '../../../../platform/logger';
+import { displayedName } from '../../domain/displayedName';
+import { PdfDocumentView } from '../viewer/PdfDocumentView';
+import { BarcodesSheet, type BarcodesSheetAnswer } from './BarcodesSheet';
+import { CompressionSheet } from './CompressionSheet';
+import { compressInPlace, savingFigures } from './compressInPlace';
+import { savePdfCopy } from './savePdfCopy';
+
+function BottomAction({
+  icon: Icon,
+  label,
+  accent,
+  onTap,
+  isEnabled,
+}: {
+  icon: ComponentType<SvgIconProps>;
+  label: string;
+  accent: number;
+  onTap: () => void;
+  isEnabled: boolean;
+}) {
+  const { scheme, brightness } = useTheme().palette;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={!isEnabled}
+      aria-label={label}
+      sx={{
+        flex: '0 0 auto',
+        minWidth: 52,
+        px: '6px',
+        py: '6px',
+        borderRadius: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '2px',
+        backgroundColor: withOpacity(accent, brightness === 'dark' ? 0.1 : 0.06),
+      }}
+    >
+      <Icon sx={{ fontSize: 18, color: isEnabled ? argb(accent) : withOpacity(accent, 0.4) }} />
+      <Typography
+        component="span"
+        sx={{ fontSize: 10, fontWeight: 600, color: isEnabled ? scheme.text : scheme.muted }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function BusyLayer({ text }: { text: string }) {
+  const { scheme, tokens } = useTheme().palette;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: withOpacity(tokens.camera.background, 0.54),
+      }}
+    >
+      <Box
+        role="status"
+        sx={{
+          p: '20px 24px',
+          borderRadius: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '16px',
+          backgroundColor: scheme.surface,
+        }}
+      >
+        <CircularProgress size={24} aria-hidden />
+        <Typography sx={{ color: scheme.text }}>{text}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const [dialogs, dialogElement] = useDialogHost();
+  const { scheme, tokens } = useTheme().palette;
+  const { accent } = tokens;
+
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [isCompressing, setCompressing] = useState(false);
+  const [isScanning, setScanning] = useState(false);
+  // Read at once by a second tap, before the render that disables the tiles.
+  const busy = useRef(false);
+  const [reloads, setReloads] = useState(0);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [pageInView, setPageInView] = useState(0);
+
+  const currentPath = paths[Math.min(currentIndex, paths.length - 1)] ?? '';
+  const isBusy = isCompressing || isScanning;
+
+  /** Runs one action of the bar, never two at once. */
+  const exclusive = async (setFlag: (value: boolean) => void, work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setFlag(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      if (isShown()) setFlag(false);
+    }
+  };
+
+  const sharePdf = async () => {
+    const path = currentPath;
+    try {
+      await ShareHelper.shareFiles([{ path, mimeType: 'application/pdf' }], {
+        subject: displayedName(path),
+      });
+    } catch (error) {
+      if (isShown()) messenger.show({ text: l10n.shareFailed(errorText(error)) });
+    }
+  };
+
+  const compressPdf = (level: PdfCompressionLevel) =>
+    exclusive(setCompressing, async () => {
+      const path = currentPath;
+      try {
+        const outcome = await compressInPlace(path, level);
+        if (!isShown()) return;
+        if (outcome.kind === 'replaced') {
+          const { percent, megabytes } = savingFigures(
+            outcome.originalSize,
+            outcome.compressedSize,
+          );
+          messenger.show({
+            text: l10n.compressionResult(percent, megabytes),
+            kind: 'success',
+            durationMs: 3000,
+          });
+        } else {
+          messenger.show({
+            text:
+              outcome.why === 'notSmaller'
+                ? l10n.originalKeptNotSmaller
+                : l10n.originalKeptPagesChanged,
+            durationMs: 3000,
+          });
+        }
+      } catch (error) {
+        logger.debug('Compress in place failed: ', error);
+        if (isShown()) messenger.show({ text: l10n.compressFailed(errorText(error)) });
+      } finally {
+        // The view opens the file again: rewritten, or as it was.
+        if (isShown()) setReloads((n) => n + 1);
+      }
+    });
+
+  const showCompressSheet = async () => {
+    if (busy.current) return;
+    const level = await dialogs.open<PdfCompressionLevel | null>(
+      (close) => <CompressionSheet onAnswer={close} />,
+      null,
+    );
+    if (level && isShown()) await compressPdf(level);
+  };
+
+  const openReorder = () => {
+    void navigator.push('/page-reorder', {
+      pdfFilePath: currentPath,
+      fileName: displayedName(currentPath),
+    });
+  };
+
+  const showBarcodes = async (barcodes: Parameters<typeof BarcodesSheet>[0]['barcodes']) => {
+    const answer = await dialogs.open<BarcodesSheetAnswer>(
+      (close) => <BarcodesSheet barcodes={barcodes} onAnswer={close} />,
+      null,
+    );
+    if (!answer || !isShown()) return;
+    switch (answer.kind) {
+      case 'addToInventory':
+        void navigator.push('/inventory-add', {
+          barcode: answer.barcode.value,
+          barcodeType: 'unknown',
+        });
+        break;
+      case 'open':
+        await openWebAddressSafely(completeWebAddress(answer.barcode.value), {
+          navigator,
+          dialogs,
+          isShown,
+        });
+        break;
+      case 'goToInventory':
+        void navigator.push('/inventory');
+        break;
+    }
+  };
+
+  const scanBarcodes = () =>
+    exclusive(setScanning, async () => {
+      const { barcodes, error } = await readPdfBarcodes(currentPath);
+      if (!isShown()) return;
+      // Fixed English in every language.
+      if (error) messenger.show({ text: `Scan failed: ${errorText(error)}` });
+      if (barcodes.length > 0) void showBarcodes(barcodes);
+      else if (!error) messenger.show({ text: l10n.noBarcodesFoundInPdf });
+    });
+
+  const saveToDevice = async () => {
+    if (busy.current) return;
+    const path = currentPath;
+    try {
+      const outcome = await savePdfCopy(path, displayedName(path));
+      if (outcome !== 'cancelled' && isShown()) {
+        messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
+      }
+    } catch (error) {
+      if (isShown()) messenger.show({ text: l10n.saveFailed(errorText(error)) });
+    }
+  };
+
+  const name = displayedName(currentPath);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: scheme.scaffold,
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
+            <BackIcon />
+          </IconButton>
+          <Typography component="h1" className="app-bar-title" noWrap sx={{ flex: 1, ml: 1 }}>
+            <Isolate>{name}</Isolate>
+          </Typography>
+          <Tooltip title={l10n.fullScreen}>
+            <IconButton
+              aria-label={l10n.fullScreen}
+              onClick={() =>
+                void navigator.push('/pdf-viewer', {
+                  filePath: currentPath,
+                  initialPage: pageInView,
+                })
+              }
+            >
+              <FullscreenRounded />
+            </IconButton>
+          </Tooltip>
+          {paths.length >= 2 && (
+            <Tooltip title={l10n.switchFile}>
+              <IconButton
+                aria-label={l10n.switchFile}
+                aria-haspopup="menu"
+                onClick={(event) => setMenuAnchor(event.currentTarget)}
+              >
+                <SwapHorizRounded />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {paths.map((path, index) => (
+          <MenuItem
+            key={`${index}:${path}`}
+            selected={index === currentIndex}
+            onClick={() => {
+              setCurrentIndex(index);
+              setMenuAnchor(null);
+            }}
+            sx={{ minHeight: 48, maxWidth: '80vw' }}
+          >
+            <ListItemIcon>
+              {index === currentIndex ? (
+                <CheckRounded sx={{ fontSize: 20, color: argb(accent.emerald) }} />
+              ) : (
+                <PictureAsPdfRounded sx={{ fontSize: 20 }} />
+              )}
+            </ListItemIcon>
+            <ListItemText slotProps={{ primary: { noWrap: true } }}>
+              <Isolate>{displayedName(path)}</Isolate>
+            </ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
+        <PdfDocumentView
+          key={currentPath}
+          path={currentPath}
+          reloadKey={`${currentPath}${isCompressing}${reloads}`}
+          onPageChange={setPageInView}
+        />
+        {/* Fixed English in every language. */}
+        {isScanning && <BusyLayer text="Scanning for barcodes..." />}
+        {isCompressing && <BusyLayer text={l10n.compressingPdf} />}
+      </Box>
+      <Box
+        component="nav"
+        aria-label={name}
+        sx={{
+          display: 'flex',
+          alignItems: 'stretch',
+          gap: '6px',
+          p: '8px',
+          pb: 'calc(8px + env(safe-area-inset-bottom))',
+          borderTop: `1px solid ${scheme.outline}`,
+          backgroundColor: scheme.surface,
+        }}
+      >
+        <BottomAction
+          icon={ShareRounded}
+          label={l10n.share}
+          accent={accent.emerald}
+          isEnabled={!isBusy}
+          onTap={() => void sharePdf()}
+        />
+        <BottomAction
+          icon={CompressRounded}
+          label={l10n.compress}
+          accent={accent.amber}
+          isEnabled={!isBusy}
+          onTap={() => void showCompressSheet()}
+        />
+        <BottomAction
+          icon={SwapVertRounded}
+          label={l10n.reorder}
+          accent={accent.violet}
+          isEnabled={!isBusy}
+          onTap={openReorder}
+        />
+        {/* Fixed English in every language. */}
+        <BottomAction
+          icon={isScanning ? HourglassTopRounded : QrCodeScannerRounded}
+          label={isScanning ? '...' : 'Scan'}
+          accent={accent.pink}
+          isEnabled={!isBusy}
+          onTap={() => void scanBarcodes()}
+        />
+        <BottomAction
+          icon={SaveRounded}
+          label={l10n.save}
+          accent={accent.green}
+          isEnabled={!isBusy}
+          onTap={() => void saveToDevice()}
+        />
+        <Button
+          variant="contained"
+          disabled={isBusy}
+          onClick={() => navigator.go('/pdf-tools')}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          {l10n.done}
+        </Button>
+      </Box>
+      {dialogElement}
+    </Box>
+  );
+}

@@ -1,0 +1,243 @@
+// The pages of a PDF, or a scanned document's pictures, dragged into a new order and saved:
+// a PDF into a new file or over itself, the pictures into a new PDF.
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/navigation';
+import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useL10n } from '../../../../l10n/useL10n';
+import { PdfThumbnailCell } from '../thumbnails/PdfThumbnailCell';
+import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
+import { ImageThumbnailCell } from './ImageThumbnailCell';
+import { ReorderGrid } from './ReorderGrid';
+import {
+  composeReorderedImages,
+  isLibraryFile,
+  moveEntry,
+  reorderedName,
+  writeReorderedPdf,
+  type SaveChoice,
+} from './reorderPages';
+import { useDiscardGuard } from './useDiscardGuard';
+
+const identity = (count: number) => Array.from({ length: count }, (_, index) => index);
+
+function SaveDialog({
+  isPdf,
+  canReplace,
+  onAnswer,
+}: {
+  isPdf: boolean;
+  canReplace: boolean;
+  onAnswer: (choice: SaveChoice | null) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <Dialog open onClose={() => onAnswer(null)} aria-labelledby="reorder-save-title">
+      <DialogTitle id="reorder-save-title">{l10n.saveReorderedDocument}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{l10n.howWouldYouLikeToSave}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(null)}>{l10n.cancel}</Button>
+        {isPdf && canReplace && (
+          <Button onClick={() => onAnswer('replace')}>{l10n.replaceOriginal}</Button>
+        )}
+        <Button variant="contained" onClick={() => onAnswer('new')}>
+          {isPdf ? l10n.saveAsNewFile : l10n.saveAsNewPdf}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function DiscardDialog({ onAnswer }: { onAnswer: (isLeaving: boolean) => void }) {
+  const l10n = useL10n();
+  return (
+    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="reorder-discard-title">
+      <DialogTitle id="reorder-discard-title">{l10n.discardChanges}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{l10n.reorderingWillBeLost}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(false)}>{l10n.cancel}</Button>
+        <Button color="error" onClick={() => onAnswer(true)}>
+          {l10n.discard}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function PageReorderScreen({
+  imagePaths,
+  pdfFilePath,
+  fileName,
+}: RouteProps<'/page-reorder'>) {
+  const l10n = useL10n();
+  const { scheme } = useTheme().palette;
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const isTop = useIsTopPage();
+  const queryClient = useQueryClient();
+  const [dialogs, dialogElement] = useDialogHost();
+  const isPdf = Boolean(pdfFilePath);
+  const pictures = imagePaths ?? [];
+  // Bumped after the source was written over: it is read again and shown in its new order.
+  const [revision, setRevision] = useState(0);
+  const opened = useThumbnailDocument(isPdf ? pdfFilePath! : null, revision);
+  const [order, setOrder] = useState<readonly number[]>(() =>
+    isPdf ? [] : identity(pictures.length),
+  );
+  const [hasChanges, setHasChanges] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+  const saving = useRef(false);
+  const document = opened.kind === 'ready' ? opened.document : null;
+  const isLoading = isPdf && opened.kind === 'loading';
+
+  useEffect(() => {
+    if (!isPdf) return;
+    if (opened.kind === 'ready') setOrder(identity(opened.document.pageCount));
+    else if (opened.kind === 'failed') {
+      setOrder([]);
+      messenger.showError(l10n.failedToOpenPdf);
+    }
+  }, [isPdf, opened, messenger, l10n]);
+
+  const releaseGuard = useDiscardGuard(
+    hasChanges && isTop,
+    () => dialogs.open<boolean>((close) => <DiscardDialog onAnswer={close} />, false),
+    () => {
+      if (isShown()) navigator.pop();
+    },
+  );
+
+  const save = async (choice: SaveChoice) => {
+    if (saving.current) return;
+    saving.current = true;
+    setSaving(true);
+    // The order written is the one shown when the save starts.
+    const pages = [...order];
+    try {
+      const name = reorderedName(fileName, pdfFilePath);
+      const written = isPdf
+        ? await writeReorderedPdf(pdfFilePath!, pages, choice)
+        : await composeReorderedImages(pictures, pages);
+      await invalidateAfterPdfFilesChanged(queryClient);
+      if (!isShown()) return;
+      if (isPdf && choice === 'replace') {
+        // The file now holds the new order: start again from it, so that a second save does
+        // not apply the same moves twice.
+        setRevision((n) => n + 1);
+        setHasChanges(false);
+      }
+      // The guard entry goes first: the result page takes its place in the browser's history.
+      releaseGuard(
+        () => void navigator.push('/page-reorder-success', { filePath: written, fileName: name }),
+      );
+    } catch (error) {
+      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+    } finally {
+      saving.current = false;
+      if (isShown()) setSaving(false);
+    }
+  };
+
+  const showSaveDialog = async () => {
+    const canReplace = isPdf && (await isLibraryFile(pdfFilePath!).catch(() => false));
+    const choice = await dialogs.open<SaveChoice | null>(
+      (close) => <SaveDialog isPdf={isPdf} canReplace={canReplace} onAnswer={close} />,
+      null,
+    );
+    if (choice && isShown()) await save(choice);
+  };
+
+  const leave = () => releaseGuard(() => navigator.pop());
+
+  const cellLabel = (page: number) => l10n.pageLabel(page + 1);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: scheme.scaffold,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={l10n.back} onClick={leave}>
+            <BackIcon />
+          </IconButton>
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, color: scheme.text }}
+          >
+            {fileName ? <Isolate>{fileName}</Isolate> : l10n.reorderPages}
+          </Typography>
+          {isSaving ? (
+            <CircularProgress size={20} thickness={4} sx={{ mx: 2 }} aria-label={l10n.save} />
+          ) : (
+            <Tooltip title={l10n.save}>
+              <span>
+                <IconButton
+                  aria-label={l10n.save}
+                  disabled={!hasChanges}
+                  onClick={() => void showSaveDialog()}
+                >
+                  <CheckRounded />
+                </IconButton>
+              </span>
+            </Tooltip>
+          )}
+        </Toolbar>
+      </AppBar>
+      {isLoading ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={l10n.loadingPages} />
+        </Box>
+      ) : (
+        <ReorderGrid
+          order={order}
+          label={l10n.rearrangePages}
+          cellLabel={cellLabel}
+          onMove={(from, to) => {
+            setOrder((current) => moveEntry(current, from, to));
+            setHasChanges(true);
+          }}
+          renderCell={(page) =>
+            document ? (
+              <PdfThumbnailCell document={document} pageIndex={page} />
+            ) : (
+              <ImageThumbnailCell imagePath={pictures[page] ?? ''} pageNumber={page + 1} />
+            )
+          }
+        />
+      )}
+      {dialogElement}
+    </Box>
+  );
+}

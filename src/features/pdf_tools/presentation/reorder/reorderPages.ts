@@ -1,0 +1,71 @@
+// Writing a document in a new page order: a PDF into a new temporary file or over its source,
+// a scanned document's pictures into a new PDF.
+import { pdfToolsRepository } from '../../../../app/providers';
+import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { platform } from '../../../../platform';
+import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
+
+export type SaveChoice = 'replace' | 'new';
+
+/** Only a file of the library may be written over: the path arrives with the route. */
+export async function isLibraryFile(path: string): Promise<boolean> {
+  const files = await (await pdfToolsRepository()).getPdfFiles();
+  return files.some((file) => file.filePath === path);
+}
+
+export class NotALibraryFileError extends Error {
+  constructor() {
+    super('Only a file of the library can be replaced');
+    this.name = 'NotALibraryFileError';
+  }
+}
+
+/** The pages of `sourcePath` in `order` (0-based); answers the path written. */
+export async function writeReorderedPdf(
+  sourcePath: string,
+  order: readonly number[],
+  choice: SaveChoice,
+  now: number = Date.now(),
+): Promise<string> {
+  if (choice === 'replace' && !(await isLibraryFile(sourcePath))) {
+    throw new NotALibraryFileError();
+  }
+  const temporary = joinPath(TMP_DIR, `reordered_${now}.pdf`);
+  const output = await PdfManipulator.extractPages(sourcePath, temporary, [...order]);
+  if (output === null) throw new Error('Exception: Failed to reorder PDF');
+  if (choice === 'new') return output;
+  await platform.files.write(sourcePath, await platform.files.readBytes(output));
+  await platform.files.delete(output).catch(() => false);
+  return sourcePath;
+}
+
+/** The pictures in `order` composed into a new PDF; missing pictures are left out. */
+export async function composeReorderedImages(
+  imagePaths: readonly string[],
+  order: readonly number[],
+): Promise<string> {
+  const { PdfGenerator } = await import('../../../../core/services/pdf');
+  const ordered = order.map((index) => imagePaths[index]!);
+  return (await PdfGenerator.generateDocumentPdf(ordered)).path;
+}
+
+/** The name passed on: the given one, else the file's name without folder and extension. */
+export function reorderedName(
+  fileName: string | null | undefined,
+  pdfFilePath: string | null | undefined,
+): string {
+  if (fileName) return fileName;
+  if (!pdfFilePath) return 'Reordered Document';
+  const name = baseName(pdfFilePath);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}
+
+/** `order` with the entry at `from` moved to `to`. */
+export function moveEntry<T>(order: readonly T[], from: number, to: number): T[] {
+  const next = [...order];
+  const [moved] = next.splice(from, 1);
+  if (moved === undefined) return next;
+  next.splice(to, 0, moved);
+  return next;
+}

@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DatabaseHelper } from '../../../../core/database';
+import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import {
+  handlePageSubsetCall,
+  PDF_SPLITERN_CHANNEL,
+  setMethodCallHandler,
+} from '../../../../core/utils/pdfSplitern';
+import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { openTestDatabase } from '../../../../test/database';
+import { renderApp } from '../../../../test/render';
+import { PdfToolsRepository } from '../../data/pdfToolsRepository';
+import { PdfSplitScreen } from './PdfSplitScreen';
+
+// Node has no Worker: the grid gets a document that knows its page count and draws nothing.
+vi.mock('../thumbnails/thumbnailDocument', () => ({
+  openThumbnailDocument: async (path: string) => ({
+    pageCount: await PdfManipulator.countPages(path),
+    firstPageSize: null,
+    hold: () => () => {},
+    stats: () => ({ pictures: 0, bytes: 0 }),
+    close: () => {},
+  }),
+}));
+
+const SOURCE = 'documents/imported_pdfs/1_three.pdf';
+let db: DatabaseHelper;
+
+beforeAll(async () => {
+  db = await openTestDatabase();
+  useInProcessPdfTools();
+});
+
+beforeEach(async () => {
+  await db.clearTable('pdf_files');
+  setMethodCallHandler(PDF_SPLITERN_CHANNEL, handlePageSubsetCall);
+  vi.restoreAllMocks();
+});
+
+async function open(content: Uint8Array | string) {
+  const rendered = renderApp(null);
+  await rendered.fakes.files.write(SOURCE, content);
+  void rendered.navigator.pushPage(() => <PdfSplitScreen filePath={SOURCE} fileName="three.pdf" />);
+  return rendered;
+}
+
+const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('the split screen', () => {
+  it('shows a file that is no PDF as a failure, without actions', async () => {
+    await open('not a pdf');
+    await screen.findByText('Failed to load PDF');
+    await screen.findByText('Failed to open PDF');
+    expect(screen.queryByRole('button', { name: 'Select All' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Extract/ })).toBeNull();
+  });
+
+  it('counts the selection in the title and the button', async () => {
+    await open(await makeTestPdf(['P1', 'P2', 'P3']));
+    const extract = await screen.findByRole('button', { name: 'Extract 0 Page(s)' });
+    expect((extract as HTMLButtonElement).disabled).toBe(true);
+    tap('Select All');
+    tap('Page 2');
+    expect(screen.getByRole('heading', { name: '2 page(s) selected' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Extract 2 Page(s)' })).toBeTruthy();
+  });
+
+  it('reports pages that gave no file as a failure and stays', async () => {
+    const { navigator } = await open(await makeTestPdf(['P1', 'P2', 'P3']));
+    const real = PdfManipulator.extractPages.bind(PdfManipulator);
+    vi.spyOn(PdfManipulator, 'extractPages').mockImplementation((from, to, pages) =>
+      pages[0] === 1 ? Promise.resolve(null) : real(from, to, pages),
+    );
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Extract each page as separate PDF' }),
+    );
+    await screen.findByText('Extracted only 2 of 3 pages');
+    expect(navigator.stack).toHaveLength(2);
+    const rows = await new PdfToolsRepository(db).getPdfFiles();
+    expect(rows.map((row) => row.fileName.replace(/_\d{4}-\d{2}-\d{2}_\d{4}/, '')).sort()).toEqual([
+      'Page_1.pdf',
+      'Page_3.pdf',
+    ]);
+  });
+
+  it('registers every page and closes when all came out', async () => {
+    const { navigator } = await open(await makeTestPdf(['P1', 'P2', 'P3']));
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Extract each page as separate PDF' }),
+    );
+    await screen.findByText('Extracted 3 pages as individual PDFs');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it('closes with a message when the source is gone', async () => {
+    const { fakes, navigator } = await open(await makeTestPdf(['P1', 'P2']));
+    fireEvent.click(await screen.findByRole('button', { name: 'Select All' }));
+    await fakes.files.delete(SOURCE);
+    tap('Extract 2 Page(s)');
+    await screen.findByText('Source PDF file no longer exists');
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+});

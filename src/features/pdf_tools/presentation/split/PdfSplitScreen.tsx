@@ -1,0 +1,214 @@
+// The pages of one PDF as thumbnails to choose from: the chosen pages become one new library
+// file, or every page becomes a library file of its own.
+import CallSplitRounded from '@mui/icons-material/CallSplitRounded';
+import DeselectRounded from '@mui/icons-material/DeselectRounded';
+import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { useNavigator, type RouteProps } from '../../../../core/navigation';
+import { argb } from '../../../../core/theme';
+import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { useL10n } from '../../../../l10n/useL10n';
+import { platform } from '../../../../platform';
+import { PdfThumbnailGrid } from '../thumbnails/PdfThumbnailGrid';
+import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
+import { extractEveryPage, extractSelectedPages } from './splitPages';
+
+export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>) {
+  const l10n = useL10n();
+  const { scheme, tokens } = useTheme().palette;
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  const isShown = useIsShown();
+  const queryClient = useQueryClient();
+  const opened = useThumbnailDocument(filePath);
+  const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  const [isSplitting, setSplitting] = useState(false);
+  const busy = useRef(false);
+  const document = opened.kind === 'ready' ? opened.document : null;
+
+  useEffect(() => {
+    if (opened.kind === 'failed') messenger.showError(l10n.failedToOpenPdf);
+  }, [opened.kind, messenger, l10n]);
+
+  const toggle = (index: number, isOn: boolean = !selected.has(index)) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (isOn) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+
+  /** Runs `work` unless another run is going on or the source has gone. */
+  const run = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    if (!(await platform.files.exists(filePath).catch(() => false))) {
+      if (isShown()) {
+        messenger.showError(l10n.sourcePdfNotFound);
+        navigator.pop();
+      }
+      return;
+    }
+    busy.current = true;
+    setSplitting(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      if (isShown()) setSplitting(false);
+    }
+  };
+
+  const executeSplit = () =>
+    run(async () => {
+      try {
+        const result = await extractSelectedPages(filePath, selected, l10n.failedToExtractPages);
+        await invalidateAfterPdfFilesChanged(queryClient);
+        if (isShown()) void navigator.push('/pdf-split-success', result);
+      } catch (error) {
+        if (isShown()) messenger.showError(l10n.splitFailed(errorText(error)));
+      }
+    });
+
+  const extractAll = async () => {
+    if (!document) return;
+    const pageCount = document.pageCount;
+    if (pageCount <= 1) {
+      messenger.showError(l10n.pdfHasOnlyOnePage);
+      return;
+    }
+    await run(async () => {
+      try {
+        const registered = await extractEveryPage(filePath, pageCount);
+        await invalidateAfterPdfFilesChanged(queryClient);
+        if (!isShown()) return;
+        if (registered < pageCount) {
+          // Some pages gave no file: say so, and stay for another try.
+          messenger.showError(l10n.extractedFewerPages(registered, pageCount));
+          return;
+        }
+        messenger.show({ text: l10n.extractedPagesAsIndividualPdfs(registered) });
+        navigator.pop();
+      } catch (error) {
+        if (isShown()) messenger.showError(l10n.extractAllPagesFailed(errorText(error)));
+      }
+    });
+  };
+
+  const count = selected.size;
+  const emerald = argb(tokens.accent.emerald);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: scheme.scaffold,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
+            <BackIcon />
+          </IconButton>
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, color: scheme.text }}
+          >
+            {count > 0 ? l10n.pagesSelected(count) : <Isolate>{fileName}</Isolate>}
+          </Typography>
+          {document && (
+            <>
+              <Tooltip title={l10n.selectAll}>
+                <IconButton
+                  aria-label={l10n.selectAll}
+                  onClick={() =>
+                    setSelected(new Set(Array.from({ length: document.pageCount }, (_, i) => i)))
+                  }
+                >
+                  <SelectAllRounded />
+                </IconButton>
+              </Tooltip>
+              {count > 0 && (
+                <Tooltip title={l10n.deselectAll}>
+                  <IconButton aria-label={l10n.deselectAll} onClick={() => setSelected(new Set())}>
+                    <DeselectRounded />
+                  </IconButton>
+                </Tooltip>
+              )}
+              {document.pageCount > 1 && (
+                <Tooltip title={l10n.extractEachPageSeparately}>
+                  <span>
+                    <IconButton
+                      aria-label={l10n.extractEachPageSeparately}
+                      disabled={isSplitting}
+                      onClick={() => void extractAll()}
+                    >
+                      <CallSplitRounded />
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              )}
+            </>
+          )}
+        </Toolbar>
+      </AppBar>
+      {opened.kind === 'loading' ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={l10n.loadingPages} />
+        </Box>
+      ) : !document ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Typography sx={{ color: scheme.textSecondary }}>{l10n.failedToLoadPdf}</Typography>
+        </Box>
+      ) : (
+        <>
+          <PdfThumbnailGrid
+            document={document}
+            pageCount={document.pageCount}
+            selectedPages={selected}
+            onPageTap={(index) => toggle(index)}
+            onSelectionChanged={(index, isOn) => toggle(index, isOn)}
+            label={l10n.extractPages}
+          />
+          <Box sx={{ p: 2 }}>
+            <Button
+              fullWidth
+              variant="contained"
+              disabled={count === 0 || isSplitting}
+              onClick={() => void executeSplit()}
+              aria-label={l10n.extractPagesCount(count)}
+              sx={{
+                backgroundColor: emerald,
+                color: argb(tokens.onAccent),
+                '&:hover': { backgroundColor: emerald },
+              }}
+            >
+              {isSplitting ? (
+                <CircularProgress size={20} thickness={4} sx={{ color: argb(tokens.onAccent) }} />
+              ) : (
+                l10n.extractPagesCount(count)
+              )}
+            </Button>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

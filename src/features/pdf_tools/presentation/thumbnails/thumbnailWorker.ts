@@ -1,0 +1,15 @@
+// Draws page thumbnails off the main thread, so scrolling a long document stays smooth.
+import { describePdfToolsError } from '../../../../core/utils/pdfToolsErrors';
+import type { PdfToolsError } from '../../../../core/utils/pdfToolsProtocol';
+import { answerRequests } from '../../../../core/workers/workerHost';
+import { closeThumbnails, openThumbnails, renderThumbnail } from './thumbnailPages';
+import type { ThumbnailProtocol } from './thumbnailProtocol';
+
+answerRequests<ThumbnailProtocol, PdfToolsError>(
+  {
+    open: (input) => openThumbnails(input),
+    render: (input) => renderThumbnail(input),
+    close: (input) => closeThumbnails(input),
+  },
+  { describeError: describePdfToolsError, isSerial: true },
+);
