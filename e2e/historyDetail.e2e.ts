@@ -51,15 +51,17 @@ describe('the detail of a scanned code', () => {
     await detail.getByRole('heading', { name: 'WiFi Network' }).waitFor();
     expect(await detail.getByTestId('wifi-password').innerText()).toBe('••••••••');
 
+    // The clipboard answers only the focused page.
+    await page.bringToFront();
     await detail
       .getByRole('button', { name: 'Copy Password' })
       .filter({ hasText: 'Copy Password' })
       .click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('s3cr;et');
     await page
       .getByRole('status')
       .filter({ hasText: 'Password copied! Open WiFi settings to connect to "Cafe Lobby"' })
       .waitFor();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('s3cr;et');
   });
 
   it('opens a web address in the in-app browser after the safety warning', async () => {

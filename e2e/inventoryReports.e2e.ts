@@ -5,21 +5,11 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
-import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
+import { byRole, launchBrowser, newAppContext } from './harness';
+import { seedItems, type SeedItem } from './inventorySeed';
 
-// No screen adds items yet: they are written into the app's own database through its own SQL
-// worker, from a blank page of the origin while no app page holds the database.
 const SEED_PATH = '/e2e-inventory-reports-seed';
-const T0 = Date.UTC(2025, 0, 1);
 const MM = 72 / 25.4;
-
-interface SeedItem {
-  barcode: string;
-  name: string;
-  quantity: number;
-  minQuantity: number;
-  unitPrice: number;
-}
 
 // Listed most recently changed first. Blue Pen and 消しゴム are low; Glue has no minimum.
 const ITEMS: SeedItem[] = [
@@ -38,82 +28,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type WorkerCall = { sql: string; params: (string | number)[] };
-
-/** Runs the statements in the SQL worker at `workerUrl`; tries again while a page still holds it. */
-async function runInWorker(page: Page, workerUrl: string, calls: WorkerCall[]): Promise<void> {
-  await page.evaluate(
-    async ({ url, statements }) => {
-      type Answer = { id: number; ok: boolean; error?: { message: string; isInUse: boolean } };
-      const call = (worker: Worker, id: number, type: string, payload: unknown) =>
-        new Promise<Answer>((resolve) => {
-          const listen = (event: MessageEvent<Answer>) => {
-            if (event.data.id !== id) return;
-            worker.removeEventListener('message', listen);
-            resolve(event.data);
-          };
-          worker.addEventListener('message', listen);
-          worker.postMessage({ id, type, payload });
-        });
-      for (let attempt = 0; ; attempt++) {
-        const worker = new Worker(url, { type: 'module' });
-        const first = await call(worker, 0, 'query', { sql: 'SELECT 1', params: [] });
-        if (!first.ok) {
-          worker.terminate();
-          if (first.error?.isInUse && attempt < 20) {
-            await new Promise((resolve) => setTimeout(resolve, 250));
-            continue;
-          }
-          throw new Error(`The database did not open: ${first.error?.message}`);
-        }
-        for (const [index, statement] of statements.entries()) {
-          const answer = await call(worker, index + 1, 'run', statement);
-          if (!answer.ok) throw new Error(`${statement.sql}: ${answer.error?.message}`);
-        }
-        await call(worker, statements.length + 1, 'close', undefined);
-        worker.terminate();
-        return;
-      }
-    },
-    { url: workerUrl, statements: calls },
-  );
-}
-
-/** Opens the app once so that it creates its database, then writes the items into it. */
-async function seedItems(context: BrowserContext, items: SeedItem[]): Promise<void> {
-  const { page } = await openPastOnboarding(context, '/inventory');
-  await page.getByText('No inventory items').waitFor();
-  const workerUrl = page
-    .workers()
-    .map((worker) => worker.url())
-    .find((url) => /sqlWorker/.test(url));
-  if (!workerUrl) throw new Error('The app started no SQL worker');
-  await page.close();
-
-  const seeder = await context.newPage();
-  await seeder.goto(SEED_PATH);
-  await runInWorker(
-    seeder,
-    workerUrl,
-    items.map((item, index) => ({
-      sql: `INSERT INTO inventory_items (id, barcode_content, barcode_type, display_name, quantity,
-        min_quantity, unit_price, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      params: [
-        `e2e-item-${index}`,
-        item.barcode,
-        'ean13',
-        item.name,
-        item.quantity,
-        item.minQuantity,
-        item.unitPrice,
-        T0,
-        T0 - index,
-      ],
-    })),
-  );
-  await seeder.close();
-}
 
 declare global {
   interface Window {
@@ -202,10 +116,7 @@ async function seededContext(): Promise<BrowserContext> {
     // The currency the app guesses from the time zone: the euro.
     timezoneId: 'Europe/Berlin',
   });
-  await stubRoute(context, `**${SEED_PATH}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await seedItems(context, ITEMS);
+  await seedItems(context, ITEMS, SEED_PATH);
   return context;
 }
 

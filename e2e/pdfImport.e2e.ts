@@ -69,7 +69,14 @@ describe('PDF import screen', () => {
 
     await byRole(page, 'button', 'Full screen').click();
     const viewer = page.locator('[data-route="/pdf-viewer"]');
-    await viewer.getByRole('heading', { name: 'codes.pdf', exact: true }).waitFor();
+    const title = viewer.getByRole('heading', { name: 'codes.pdf', exact: true });
+    await title.waitFor();
+    // The title takes the dark bar's own colour, not the light theme's text colour.
+    const [titleColour, barColour] = await title.evaluate((element) => [
+      getComputedStyle(element).color,
+      getComputedStyle(element.closest('header')!).color,
+    ]);
+    expect(titleColour).toBe(barColour);
     await viewer.locator('canvas[data-page="2"][data-drawn="true"]').waitFor();
     await viewer.getByText('Page 2 of 2', { exact: true }).waitFor();
     // A double tap (a double click here) zooms in, and another zooms back out.

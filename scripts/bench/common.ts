@@ -1,7 +1,8 @@
 // Helpers the benchmarks share: ports, statistics, Chromium runs that stay on the machine,
 // and plain-text tables.
-import { writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -9,8 +10,9 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Page,
 } from 'playwright-core';
-import { build } from 'vite';
+import { build, preview } from 'vite';
 import { chromiumArgs, findChromium, type BrowserOptions } from '../../e2e/harness';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -164,4 +166,63 @@ export async function buildBenchEntry(options: {
     `<!doctype html><meta charset="utf-8"><title>${options.title}</title>` +
       `<script type="module" src="${base}${options.fileName}"></script>`,
   );
+}
+
+/**
+ * Builds the bench entry `entry` into a temporary folder (then `prepare`s the folder), serves it
+ * on 127.0.0.1 and opens it in Chromium with every request off the machine stopped, and runs
+ * `work` once the page defines the function `ready`. Fails when the page threw or a request
+ * left the machine, and removes everything it started.
+ */
+export async function withBenchPage<T>(
+  options: {
+    entry: string;
+    /** Names the temporary folder. */
+    name: string;
+    title: string;
+    ready: string;
+    prepare?: (outDir: string) => Promise<void>;
+  },
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const outDir = await mkdtemp(join(tmpdir(), `tavrino-${options.name}-bench-`));
+  let server: Awaited<ReturnType<typeof preview>> | null = null;
+  let browser: Browser | null = null;
+  try {
+    await buildBenchEntry({
+      entry: options.entry,
+      outDir,
+      fileName: 'bench.js',
+      title: options.title,
+    });
+    await options.prepare?.(outDir);
+    const port = await freePort();
+    server = await preview({
+      configFile: false,
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    });
+    browser = await launchChromium();
+    const context = await browser.newContext();
+    // Workers, fonts and .wasm come from our bundle: anything that leaves the machine fails.
+    const external = await keepOnMachine(context);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(
+      (name) => typeof (window as unknown as Record<string, unknown>)[name] === 'function',
+      options.ready,
+    );
+    const result = await work(page);
+    if (pageErrors.length > 0) throw new Error(`The page failed: ${pageErrors.join('; ')}`);
+    expectStayedOnMachine(external);
+    return result;
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
 }

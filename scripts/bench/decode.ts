@@ -5,15 +5,11 @@
 // Builds a one-page bundle of the worker into a temporary folder, serves it on 127.0.0.1 and
 // drives it with playwright-core.
 //   npx tsx scripts/bench/decode.ts
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumArgs, findChromium } from '../../e2e/harness';
+import type { Page } from 'playwright-core';
 import { codePng } from '../../e2e/fixtures/codeImages';
-import { buildBenchEntry, formatTable, freePort, median, ROOT, withTimeout } from './common';
+import { formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { greyPng, makeDamagedSet, type DamagedCase } from './damage';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 import {
@@ -156,10 +152,8 @@ function count(target: ReadTally, verdict: Verdict): void {
   if (verdict === 'misread') target.misread++;
 }
 
-type BenchPage = Awaited<ReturnType<Awaited<ReturnType<typeof chromium.launch>>['newPage']>>;
-
 async function runDamaged(
-  page: BenchPage,
+  page: Page,
 ): Promise<{ rows: DamagedRow[]; misreads: Misread[]; passes: PassTimes[] }> {
   const scenes = await makeDamagedSet(DAMAGED_SEED);
   const formats = [...SCANNER_FORMATS];
@@ -236,7 +230,7 @@ async function runDamaged(
 }
 
 /** The photos: a phone's 12 megapixels, a 48-megapixel camera's, and one that is EXIF-turned. */
-async function runPhotos(page: BenchPage): Promise<PhotoRow[]> {
+async function runPhotos(page: Page): Promise<PhotoRow[]> {
   const text = '5901234123457';
   const png = (await codePng('ean13', text, 6)).toString('base64');
   const formats = [...SCANNER_FORMATS];
@@ -281,81 +275,47 @@ async function runPhotos(page: BenchPage): Promise<PhotoRow[]> {
   return rows;
 }
 
-export async function runDecodeBench(): Promise<DecodeBenchResult> {
-  const outDir = await mkdtemp(join(tmpdir(), 'tavrino-decode-bench-'));
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
-  try {
-    await buildBenchEntry({ entry: ENTRY, outDir, fileName: 'bench.js', title: 'decode bench' });
-    const port = await freePort();
-    server = await preview({
-      configFile: false,
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true },
-    });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs(),
-    });
-    const context = await browser.newContext();
-    // The decoder's .wasm must come from our bundle: anything that leaves the machine fails.
-    const external: string[] = [];
-    await context.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1') return route.fallback();
-      external.push(url.href);
-      return route.abort('blockedbyclient');
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.benchDecode === 'function');
-
-    const rows: DecodeBenchRow[] = [];
-    for (const benchCase of CASES) {
-      const png = await codePng(
-        benchCase.bcid ?? 'qrcode',
-        benchCase.text ?? QR_TEXT,
-        benchCase.scale,
-      );
-      const request: BenchRequest = {
-        pngBase64: png.toString('base64'),
-        width: benchCase.width,
-        height: benchCase.height,
-        formats: benchCase.formats,
-        runs: RUNS,
-        warmUpRuns: WARM_UP_RUNS,
-      };
-      const samples: BenchSample[] = await page.evaluate(
-        (request) => window.benchDecode!(request),
-        request,
-      );
-      const missed = samples.filter((sample) => sample.found !== 1).length;
-      if (missed > 0) throw new Error(`${missed} of ${samples.length} frames missed the code`);
-      const roundTrips = samples.map((sample) => sample.roundTripMs);
-      const worker = samples.map((sample) => sample.decodeMs);
-      rows.push({
-        frame: `${benchCase.width}×${benchCase.height}`,
-        formats: benchCase.formatsLabel,
-        roundTripMedianMs: percentile(roundTrips, 0.5),
-        roundTripP95Ms: percentile(roundTrips, 0.95),
-        workerMedianMs: percentile(worker, 0.5),
-        workerP95Ms: percentile(worker, 0.95),
-      });
-    }
-    const { rows: damaged, misreads, passes } = await runDamaged(page);
-    const photos = await runPhotos(page);
-    if (external.length > 0) {
-      throw new Error(`Requests left the machine:\n${external.join('\n')}`);
-    }
-    return { frames: rows, damaged, passes, misreads, photos };
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+export function runDecodeBench(): Promise<DecodeBenchResult> {
+  return withBenchPage(
+    { entry: ENTRY, name: 'decode', title: 'decode bench', ready: 'benchDecode' },
+    async (page) => {
+      const rows: DecodeBenchRow[] = [];
+      for (const benchCase of CASES) {
+        const png = await codePng(
+          benchCase.bcid ?? 'qrcode',
+          benchCase.text ?? QR_TEXT,
+          benchCase.scale,
+        );
+        const request: BenchRequest = {
+          pngBase64: png.toString('base64'),
+          width: benchCase.width,
+          height: benchCase.height,
+          formats: benchCase.formats,
+          runs: RUNS,
+          warmUpRuns: WARM_UP_RUNS,
+        };
+        const samples: BenchSample[] = await page.evaluate(
+          (request) => window.benchDecode!(request),
+          request,
+        );
+        const missed = samples.filter((sample) => sample.found !== 1).length;
+        if (missed > 0) throw new Error(`${missed} of ${samples.length} frames missed the code`);
+        const roundTrips = samples.map((sample) => sample.roundTripMs);
+        const worker = samples.map((sample) => sample.decodeMs);
+        rows.push({
+          frame: `${benchCase.width}×${benchCase.height}`,
+          formats: benchCase.formatsLabel,
+          roundTripMedianMs: percentile(roundTrips, 0.5),
+          roundTripP95Ms: percentile(roundTrips, 0.95),
+          workerMedianMs: percentile(worker, 0.5),
+          workerP95Ms: percentile(worker, 0.95),
+        });
+      }
+      const { rows: damaged, misreads, passes } = await runDamaged(page);
+      const photos = await runPhotos(page);
+      return { frames: rows, damaged, passes, misreads, photos };
+    },
+  );
 }
 
 function formatFrames(rows: DecodeBenchRow[]): string {

@@ -3,15 +3,10 @@
 // Builds a one-page bundle of the worker into a temporary folder, serves it on 127.0.0.1 and
 // drives it with playwright-core.
 //   npx tsx scripts/bench/docScanner.ts
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumArgs, findChromium } from '../../e2e/harness';
 import type { DocBenchResult } from '../../src/platform/docScanner/benchEntry';
-import { buildBenchEntry, formatTable, freePort, median, ROOT, withTimeout } from './common';
+import { formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
 const ENTRY = join(ROOT, 'src/platform/docScanner/benchEntry.ts');
@@ -26,43 +21,21 @@ function p95(values: readonly number[]): number {
   return sorted[Math.max(0, Math.ceil(0.95 * sorted.length) - 1)] ?? Number.NaN;
 }
 
-export async function runDocScannerBench(): Promise<DocBenchResult> {
-  const outDir = await mkdtemp(join(tmpdir(), 'tavrino-docscan-bench-'));
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
-  try {
-    await buildBenchEntry({ entry: ENTRY, outDir, fileName: 'bench.js', title: 'doc scan bench' });
-    const port = await freePort();
-    server = await preview({
-      configFile: false,
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true },
-    });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: chromiumArgs(),
-    });
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.benchDocScanner === 'function');
-    return await withTimeout(
-      page.evaluate((request) => window.benchDocScanner!(request), {
-        frameRuns: FRAME_RUNS,
-        photoRuns: PHOTO_RUNS,
-        photoWidth: 4000,
-        photoHeight: 3000,
-      }),
-      180_000,
-      'The document scanner benchmark',
-    );
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+export function runDocScannerBench(): Promise<DocBenchResult> {
+  return withBenchPage(
+    { entry: ENTRY, name: 'docscan', title: 'doc scan bench', ready: 'benchDocScanner' },
+    (page) =>
+      withTimeout(
+        page.evaluate((request) => window.benchDocScanner!(request), {
+          frameRuns: FRAME_RUNS,
+          photoRuns: PHOTO_RUNS,
+          photoWidth: 4000,
+          photoHeight: 3000,
+        }),
+        180_000,
+        'The document scanner benchmark',
+      ),
+  );
 }
 
 export function formatDocScannerBench(result: DocBenchResult): string {

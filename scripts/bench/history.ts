@@ -3,10 +3,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { formatTable, median } from './common';
 import {
+  formatKeystrokes,
+  formatLoads,
+  measureLoads,
+  type KeystrokeTiming,
+} from './listScreenLoads';
+import {
   frameGaps,
   installProbe,
   longest,
-  measureLoad,
   readProbe,
   tasksBetween,
   type LongTask,
@@ -38,12 +43,8 @@ export type HistoryBenchResult =
       scroll: ScrollResult;
     };
 
-export interface SearchTiming {
-  keystroke: string;
-  /** Key down to the list showing other rows. */
-  ms: number;
-  rowsShown: number;
-}
+/** `ms`: key down to the list showing other rows. */
+export type SearchTiming = KeystrokeTiming;
 
 export interface ScrollResult {
   durationMs: number;
@@ -258,21 +259,15 @@ export async function runHistoryBench(
   context: BrowserContext,
   siteUrl: string,
 ): Promise<HistoryBenchResult> {
-  const loads: PageLoad[] = [];
   let page: Page | null = null;
   try {
-    for (let run = 0; run < LOAD_RUNS; run++) {
-      await page?.close();
-      page = null;
-      page = await openHistory(context, siteUrl);
-      loads.push(await measureLoad(page));
-    }
-    const opened = page as Page;
-    const tabOpensMs = await timeTabOpens(opened);
-    const scrollResult = await scroll(opened);
-    await listScrollTop(opened, 0);
-    const searches = await search(opened);
-    return { status: 'ran', loads, tabOpensMs, searches, scroll: scrollResult };
+    const measured = await measureLoads(() => openHistory(context, siteUrl), LOAD_RUNS);
+    page = measured.page;
+    const tabOpensMs = await timeTabOpens(page);
+    const scrollResult = await scroll(page);
+    await listScrollTop(page, 0);
+    const searches = await search(page);
+    return { status: 'ran', loads: measured.loads, tabOpensMs, searches, scroll: scrollResult };
   } catch (error) {
     if (error instanceof ScreenMissing) return { status: 'skipped', reason: error.message };
     throw error;
@@ -291,26 +286,16 @@ export function medianFirstRowMs(result: Extract<HistoryBenchResult, { status: '
 
 export function formatHistoryBench(result: HistoryBenchResult): string {
   if (result.status === 'skipped') return `History tab: skipped: ${result.reason}`;
-  const loads = formatTable(
+  const loads = formatLoads(
     'History tab at 100 000 scans and 10 000 generated codes: opening "/history" (ms)',
-    ['load', 'first row shown', 'DOM ready', 'longest task'],
-    result.loads.map((load, index) => [
-      index === 0 ? 'first in this profile' : `again (${index + 1})`,
-      load.firstSeenMs,
-      load.domContentLoadedMs,
-      load.longestTaskMs,
-    ]),
+    result.loads,
   );
   const tabOpens = formatTable(
     'Tapping the History tab in the running app to its first row (ms)',
     ['run', 'ms'],
     result.tabOpensMs.map((ms, index) => [index + 1, ms]),
   );
-  const searches = formatTable(
-    'Search keystroke to changed list (ms)',
-    ['keystroke', 'ms', 'rows on screen'],
-    result.searches.map((timing) => [timing.keystroke, timing.ms, timing.rowsShown]),
-  );
+  const searches = formatKeystrokes('Search keystroke to changed list (ms)', result.searches);
   const { scroll: scrolled } = result;
   const scrolling = formatTable(
     `Scrolling with the mouse wheel for ${(scrolled.durationMs / 1000).toFixed(1)} s`,

@@ -5,7 +5,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { InventorySeedReport } from '../../src/benchSupport/inventoryBench';
 import { markOnboardingDone, openBenchPage } from './appSite';
 import { formatTable, median, withTimeout } from './common';
-import { installProbe, measureLoad, type PageLoad } from './pageProbe';
+import {
+  formatKeystrokes,
+  formatLoads,
+  measureLoads,
+  type KeystrokeTiming,
+} from './listScreenLoads';
+import { installProbe, type PageLoad } from './pageProbe';
 
 export const SEED_ITEMS = 10_000;
 export const SEED_TRANSACTIONS = 100_000;
@@ -22,12 +28,8 @@ const TAP_RUNS = 7;
 const LOAD_TIMEOUT_MS = 30_000;
 const CHANGE_TIMEOUT_MS = 15_000;
 
-export interface InventorySearchTiming {
-  keystroke: string;
-  /** Key down to the frame after the rows changed. */
-  ms: number;
-  rowsShown: number;
-}
+/** `ms`: key down to the frame after the rows changed. */
+export type InventorySearchTiming = KeystrokeTiming;
 
 export interface InventoryBenchResult {
   seed: InventorySeedReport;
@@ -236,24 +238,15 @@ export async function runInventoryBench(
   siteUrl: string,
 ): Promise<InventoryBenchResult> {
   const seed = await seedInventory(context, siteUrl);
-  const loads: PageLoad[] = [];
-  let page: Page | null = null;
+  const { loads, page } = await measureLoads(() => openInventory(context, siteUrl), LOAD_RUNS);
   try {
-    for (let run = 0; run < LOAD_RUNS; run++) {
-      await page?.close();
-      page = null;
-      page = await openInventory(context, siteUrl);
-      loads.push(await measureLoad(page));
-    }
-    const opened = page as Page;
-    const tapsMs = await timeTaps(opened);
-    const searches = await search(opened);
-    await opened.close();
-    page = null;
+    const tapsMs = await timeTaps(page);
+    const searches = await search(page);
+    await page.close();
     const opensMs = await timeOpens(context, siteUrl);
     return { seed, loads, opensMs, searches, tapsMs };
   } finally {
-    await page?.close();
+    await page.close();
   }
 }
 
@@ -276,26 +269,13 @@ export function medianTapMs(result: InventoryBenchResult): number {
 
 export function formatInventoryBench(result: InventoryBenchResult): string {
   const title = `Inventory at ${result.seed.items} items and ${result.seed.transactions} transactions (seeded in ${result.seed.seconds.toFixed(1)} s)`;
-  const loads = formatTable(
-    `${title}: opening "/inventory" (ms)`,
-    ['load', 'first row shown', 'DOM ready', 'longest task'],
-    result.loads.map((load, index) => [
-      index === 0 ? 'first in this profile' : `again (${index + 1})`,
-      load.firstSeenMs,
-      load.domContentLoadedMs,
-      load.longestTaskMs,
-    ]),
-  );
+  const loads = formatLoads(`${title}: opening "/inventory" (ms)`, result.loads);
   const opens = formatTable(
     "A tap on the home tab's Inventory action to the first row drawn, in one run of the app (ms)",
     ['open', 'ms'],
     result.opensMs.map((ms, index) => [index === 0 ? 'first' : `again (${index + 1})`, ms]),
   );
-  const searches = formatTable(
-    'Search keystroke to changed rows (ms)',
-    ['keystroke', 'ms', 'rows on screen'],
-    result.searches.map((timing) => [timing.keystroke, timing.ms, timing.rowsShown]),
-  );
+  const searches = formatKeystrokes('Search keystroke to changed rows (ms)', result.searches);
   const taps = formatTable(
     'A tap on "+" to the row showing the new quantity (ms)',
     ['run', 'ms'],

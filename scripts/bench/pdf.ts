@@ -2,20 +2,9 @@
 // batch of 500 codes one per page, each timed from the call to the written file, with the
 // main thread's longest block meanwhile (and, reported only, a sheet of labels, the one
 // document that loads the code encoder). The first run includes starting the worker.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preview } from 'vite';
 import type { PdfBenchCase, PdfBenchSample } from '../../src/core/services/pdf/benchEntry';
-import {
-  buildBenchEntry,
-  formatBytes,
-  formatTable,
-  freePort,
-  launchChromium,
-  median,
-  ROOT,
-} from './common';
+import { formatBytes, formatTable, median, ROOT, withBenchPage } from './common';
 
 const ENTRY = join(ROOT, 'src/core/services/pdf/benchEntry.ts');
 const RUNS = 3;
@@ -42,60 +31,33 @@ export interface PdfBenchRow {
   bytes: number;
 }
 
-export async function runPdfBench(): Promise<PdfBenchRow[]> {
-  const outDir = await mkdtemp(join(tmpdir(), 'tavrino-pdf-bench-'));
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
-  try {
-    await buildBenchEntry({ entry: ENTRY, outDir, fileName: 'bench.js', title: 'pdf bench' });
-    const port = await freePort();
-    server = await preview({
-      configFile: false,
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true },
-    });
-    browser = await launchChromium();
-    const context = await browser.newContext();
-    // Fonts and workers come from our bundle: anything that leaves the machine fails.
-    const external: string[] = [];
-    await context.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1') return route.fallback();
-      external.push(url.href);
-      return route.abort('blockedbyclient');
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.benchPdf === 'function');
-    const rows: PdfBenchRow[] = [];
-    for (const benchCase of PDF_CASES) {
-      const samples: PdfBenchSample[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        samples.push(
-          await page.evaluate(([kind, count]) => window.benchPdf!(kind, count), [
-            benchCase.kind,
-            benchCase.count,
-          ] as const),
-        );
+export function runPdfBench(): Promise<PdfBenchRow[]> {
+  return withBenchPage(
+    { entry: ENTRY, name: 'pdf', title: 'pdf bench', ready: 'benchPdf' },
+    async (page) => {
+      const rows: PdfBenchRow[] = [];
+      for (const benchCase of PDF_CASES) {
+        const samples: PdfBenchSample[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          samples.push(
+            await page.evaluate(([kind, count]) => window.benchPdf!(kind, count), [
+              benchCase.kind,
+              benchCase.count,
+            ] as const),
+          );
+        }
+        rows.push({
+          label: benchCase.label,
+          isBudgeted: benchCase.isBudgeted,
+          firstMs: samples[0]?.totalMs ?? Number.NaN,
+          medianMs: median(samples.map((sample) => sample.totalMs)),
+          longestBlockMs: Math.max(...samples.map((sample) => sample.longestBlockMs)),
+          bytes: samples[0]?.bytes ?? 0,
+        });
       }
-      rows.push({
-        label: benchCase.label,
-        isBudgeted: benchCase.isBudgeted,
-        firstMs: samples[0]?.totalMs ?? Number.NaN,
-        medianMs: median(samples.map((sample) => sample.totalMs)),
-        longestBlockMs: Math.max(...samples.map((sample) => sample.longestBlockMs)),
-        bytes: samples[0]?.bytes ?? 0,
-      });
-    }
-    if (external.length > 0) throw new Error(`Requests left the machine: ${external.join(', ')}`);
-    return rows;
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+      return rows;
+    },
+  );
 }
 
 export function formatPdfBench(rows: readonly PdfBenchRow[]): string {

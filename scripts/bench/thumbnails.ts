@@ -1,22 +1,10 @@
 // Page thumbnails of a 200-page PDF in Chromium, drawn in their worker the way the split and
 // reorder grids ask for them: the time to the first screenful (12 cells of a two-column grid
 // on a phone, twice the CSS pixels), and what stays held after scrolling to the last page.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { preview } from 'vite';
 import type { ThumbnailsBenchSample } from '../../src/features/pdf_tools/presentation/thumbnails/thumbnailsBenchEntry';
 import { SPARE_PICTURES } from '../../src/features/pdf_tools/presentation/thumbnails/thumbnailDocument';
-import {
-  buildBenchEntry,
-  formatBytes,
-  formatTable,
-  freePort,
-  launchChromium,
-  median,
-  ROOT,
-  withTimeout,
-} from './common';
+import { formatBytes, formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { copyPdfjsAssets } from '../pdfjsAssets';
 
 const ENTRY = join(ROOT, 'src/features/pdf_tools/presentation/thumbnails/thumbnailsBenchEntry.ts');
@@ -36,66 +24,37 @@ export interface ThumbnailsBenchResult {
   drawn: number;
 }
 
-export async function runThumbnailsBench(): Promise<ThumbnailsBenchResult> {
-  const outDir = await mkdtemp(join(tmpdir(), 'tavrino-thumbnails-bench-'));
-  let server: Awaited<ReturnType<typeof preview>> | null = null;
-  let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
-  try {
-    await buildBenchEntry({
+export function runThumbnailsBench(): Promise<ThumbnailsBenchResult> {
+  return withBenchPage(
+    {
       entry: ENTRY,
-      outDir,
-      fileName: 'bench.js',
+      name: 'thumbnails',
       title: 'thumbnails bench',
-    });
-    await copyPdfjsAssets(outDir);
-    const port = await freePort();
-    server = await preview({
-      configFile: false,
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true },
-    });
-    browser = await launchChromium();
-    const context = await browser.newContext();
-    const external: string[] = [];
-    await context.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.hostname === '127.0.0.1') return route.fallback();
-      external.push(url.href);
-      return route.abort('blockedbyclient');
-    });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.benchThumbnails === 'function');
-    const samples: ThumbnailsBenchSample[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      samples.push(
-        await withTimeout(
-          page.evaluate((options) => window.benchThumbnails!(options), OPTIONS),
-          180_000,
-          'thumbnails of 200 pages',
-        ),
-      );
-    }
-    if (pageErrors.length > 0) throw new Error(`The page failed: ${pageErrors.join('; ')}`);
-    if (external.length > 0) throw new Error(`Requests left the machine: ${external.join(', ')}`);
-    const last = samples[samples.length - 1]!;
-    return {
-      firstMs: samples[0]!.firstScreenMs,
-      medianFirstMs: median(samples.slice(1).map((sample) => sample.firstScreenMs)),
-      heldPictures: Math.max(...samples.map((sample) => sample.heldPictures)),
-      heldBytes: Math.max(...samples.map((sample) => sample.heldBytes)),
-      allBytes: last.allBytes,
-      drawn: last.drawn,
-    };
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+      ready: 'benchThumbnails',
+      prepare: copyPdfjsAssets,
+    },
+    async (page) => {
+      const samples: ThumbnailsBenchSample[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        samples.push(
+          await withTimeout(
+            page.evaluate((options) => window.benchThumbnails!(options), OPTIONS),
+            180_000,
+            'thumbnails of 200 pages',
+          ),
+        );
+      }
+      const last = samples[samples.length - 1]!;
+      return {
+        firstMs: samples[0]!.firstScreenMs,
+        medianFirstMs: median(samples.slice(1).map((sample) => sample.firstScreenMs)),
+        heldPictures: Math.max(...samples.map((sample) => sample.heldPictures)),
+        heldBytes: Math.max(...samples.map((sample) => sample.heldBytes)),
+        allBytes: last.allBytes,
+        drawn: last.drawn,
+      };
+    },
+  );
 }
 
 export function formatThumbnailsBench(result: ThumbnailsBenchResult): string {

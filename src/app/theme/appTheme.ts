@@ -119,7 +119,8 @@ function build(brightness: Brightness): Theme {
               fontSize: 20,
               fontWeight: 600,
               letterSpacing: '-0.3px',
-              color: c.text,
+              // The bar's own colour: c.text on the usual bars, light on the dark page viewers.
+              color: 'inherit',
             },
           },
         },

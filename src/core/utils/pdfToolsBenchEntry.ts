@@ -3,6 +3,7 @@
 // file system, the work in the workers) and watches the main thread meanwhile.
 import { installPlatform } from '../../platform';
 import { OpfsFileStore } from '../../platform/files';
+import { watchMainThread } from './mainThreadWatch';
 import { PdfCompressionLevel, PdfManipulator } from './pdfManipulator';
 import { makeTestPdf } from './pdfTestDocuments';
 
@@ -44,26 +45,6 @@ function input(name: string, count: number): Promise<string> {
     inputs.set(name, path);
   }
   return path;
-}
-
-/** The longest gap between two ticks of a task loop, until `stop` is called. */
-function watchMainThread(): () => number {
-  let longest = 0;
-  let last = performance.now();
-  let running = true;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) setTimeout(() => channel.port2.postMessage(null), 0);
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    running = false;
-    channel.port1.close();
-    return Math.max(longest, performance.now() - last);
-  };
 }
 
 const every = (count: number, step: number) =>

@@ -4,6 +4,7 @@
 import { installPlatform } from '../../../platform';
 import { OpfsFileStore } from '../../../platform/files';
 import { BatchPdfExporter } from '../../utils/batchPdfExporter';
+import { watchMainThread } from '../../utils/mainThreadWatch';
 import { BarcodeFormat } from '../../../features/scanner/domain/barcodeFormat';
 import { ParsedContentType } from '../../../features/scanner/domain/parsedContentType';
 import { ScanResult } from '../../../features/scanner/domain/scanResult';
@@ -60,26 +61,6 @@ function scans(count: number): ScanResult[] {
         updatedAt: now,
       }),
   );
-}
-
-/** The longest gap between two ticks of a task loop, until `stop` is called. */
-function watchMainThread(): () => number {
-  let longest = 0;
-  let last = performance.now();
-  let running = true;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) setTimeout(() => channel.port2.postMessage(null), 0);
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    running = false;
-    channel.port1.close();
-    return Math.max(longest, performance.now() - last);
-  };
 }
 
 window.benchPdf = async (kind, count) => {

@@ -7,11 +7,8 @@ import {
   type ContentType,
 } from '../../../core/services/autoActionsService';
 import type { UpiPaymentDetails } from '../domain/upiPaymentDetails';
-import {
-  ImageDecodeError,
-  type BarcodeCapture,
-  type DetectedBarcode,
-} from '../../../platform/camera/camera';
+import { firstCodeInPicture } from '../../../core/widgets/camera/pictureCodes';
+import type { BarcodeCapture, DetectedBarcode } from '../../../platform/camera/camera';
 import { BarcodeParser } from '../domain/barcodeParser';
 import { mapBarcodeFormat } from '../domain/scannerFormat';
 import { ScanResult } from '../domain/scanResult';
@@ -96,15 +93,7 @@ export class CameraScanFlow {
     if (!image || this.processing) return;
     this.setProcessing(true);
     try {
-      let barcodes: DetectedBarcode[];
-      try {
-        barcodes = await fx.decodeImage(image);
-      } catch (error) {
-        // Not a picture this browser can read: to the user, a picture without a code.
-        if (!(error instanceof ImageDecodeError)) throw error;
-        barcodes = [];
-      }
-      const first = barcodes[0];
+      const first = await firstCodeInPicture(image, (picture) => fx.decodeImage(picture));
       if (!first) {
         if (fx.isShown()) fx.showNoBarcode();
         return;

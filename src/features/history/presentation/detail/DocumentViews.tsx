@@ -1,6 +1,5 @@
 // A scanned document in the detail: its strip of pages (or a card when it has no page list)
 // and its shares.
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
@@ -8,12 +7,13 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { argb, withOpacity } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
+import { PageTilePicture } from '../../../../core/widgets/storedPageViews';
+import { usePageImage } from '../../../../core/widgets/usePageImage';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { ScanResult } from '../../../scanner';
 import type { DetailActionContext } from './detailActions';
 import { GroupHeading, SearchButton } from './detailParts';
 import { shareDocument, titledPageCount } from './documentActions';
-import { usePageImage } from './usePageImage';
 
 const TILE_WIDTH = 100;
 const STRIP_HEIGHT = 150;
@@ -37,28 +37,7 @@ function PageTile({ path, number, onOpen }: { path: string; number: number; onOp
         backgroundColor: scheme.surface,
       }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          width: '100%',
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: image.kind === 'ready' ? 'transparent' : scheme.surfaceContainerHighest,
-        }}
-      >
-        {image.kind === 'ready' && (
-          <Box
-            component="img"
-            src={image.url}
-            alt=""
-            onError={onBroken}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-        {image.kind === 'missing' && <BrokenImageRounded sx={{ color: scheme.muted }} />}
-      </Box>
+      <PageTilePicture image={image} onBroken={onBroken} groundWhenReady="transparent" />
       <Typography variant="labelMedium" component="span" sx={{ py: '8px', fontWeight: 600 }}>
         {l10n.pageLabel(number)}
       </Typography>

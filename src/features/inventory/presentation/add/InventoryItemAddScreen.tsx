@@ -2,11 +2,6 @@
 // price, place, notes and tags. A code that is already stored is never overwritten from here:
 // its item opens instead.
 import AddRounded from '@mui/icons-material/AddRounded';
-import LabelOutlined from '@mui/icons-material/LabelOutlined';
-import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import NotesRounded from '@mui/icons-material/NotesRounded';
-import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { Box, Button, TextField, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -23,22 +18,9 @@ import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { FormBadge, FormPage } from '../form/FormPage';
-import {
-  digitsOnly,
-  priceCharactersOnly,
-  readCount,
-  readPrice,
-  steppedQuantity,
-} from '../form/formRules';
-import {
-  InventoryCompactField,
-  InventoryFieldDivider,
-  InventoryQtyField,
-  InventorySectionCard,
-  InventoryTagsSection,
-} from '../form/InventoryFormViews';
+import { readCount, readPrice } from '../form/formRules';
+import { ItemFieldCards, ItemHeaderCard, useItemForm } from '../form/ItemFormFields';
 import { newItemPhotoName } from '../form/itemPhotoFiles';
-import { PhotoTile, useItemPhotoSheet } from '../form/ItemPhotoSheet';
 
 export function InventoryItemAddScreen({
   barcode,
@@ -53,18 +35,18 @@ export function InventoryItemAddScreen({
   const isShown = useIsShown();
   const currency = useCurrencySymbolQuery().data ?? '$';
   const tags = useInventoryTagsQuery().data ?? [];
-  const photoSheet = useItemPhotoSheet();
+  const form = useItemForm({
+    name: productName ?? '',
+    quantity: '1',
+    minQuantity: '0',
+    price: '',
+    location: '',
+    notes: '',
+  });
+  const { texts, selectedIds, photoPath, photoSheet } = form;
 
   const isManualEntry = barcode === '';
-  const [name, setName] = useState(productName ?? '');
   const [typedCode, setTypedCode] = useState(barcode);
-  const [quantity, setQuantity] = useState('1');
-  const [minQuantity, setMinQuantity] = useState('0');
-  const [price, setPrice] = useState('');
-  const [location, setLocation] = useState('');
-  const [notes, setNotes] = useState('');
-  const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
-  const [photoPath, setPhotoPath] = useState<string | null>(null);
   const [isSaving, setSaving] = useState(false);
   const isSavingRef = useRef(false);
 
@@ -90,13 +72,6 @@ export function InventoryItemAddScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pickImage = async () => {
-    const outcome = await photoSheet.pick(photoPath !== null, () => newItemPhotoName(Date.now()));
-    if (!isShown()) return;
-    if (outcome.kind === 'removed') setPhotoPath(null);
-    if (outcome.kind === 'stored') setPhotoPath(outcome.path);
-  };
-
   const save = async () => {
     if (isSavingRef.current) return;
     const code = isManualEntry ? typedCode.trim() : barcode;
@@ -108,14 +83,14 @@ export function InventoryItemAddScreen({
     setSaving(true);
     try {
       const values = {
-        displayName: name === '' ? null : name,
-        minQuantity: readCount(minQuantity, 0, l10n.minQtyAlert),
-        location: location === '' ? null : location,
-        notes: notes === '' ? null : notes,
-        unitPrice: readPrice(price),
+        displayName: texts.name === '' ? null : texts.name,
+        minQuantity: readCount(texts.minQuantity, 0, l10n.minQtyAlert),
+        location: texts.location === '' ? null : texts.location,
+        notes: texts.notes === '' ? null : texts.notes,
+        unitPrice: readPrice(texts.price),
         imagePath: photoPath,
       };
-      const count = readCount(quantity, 1, l10n.quantity);
+      const count = readCount(texts.quantity, 1, l10n.quantity);
       const repository = await inventoryRepository();
       const stored = await repository.getByBarcode(code);
       if (stored) {
@@ -142,14 +117,6 @@ export function InventoryItemAddScreen({
     }
   };
 
-  const toggleTag = (tagId: string, isSelected: boolean) =>
-    setSelectedIds((ids) => {
-      const next = new Set(ids);
-      if (isSelected) next.add(tagId);
-      else next.delete(tagId);
-      return next;
-    });
-
   return (
     <FormPage
       title={l10n.addToInventory}
@@ -169,116 +136,46 @@ export function InventoryItemAddScreen({
         </Button>
       }
     >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '12px',
-          alignItems: 'center',
-          p: '12px',
-          borderRadius: '12px',
-          border: `1px solid ${scheme.outline}`,
-          backgroundColor: scheme.surface,
-        }}
+      <ItemHeaderCard
+        form={form}
+        onPickPhoto={() => void form.pickImage(() => newItemPhotoName(Date.now()))}
       >
-        <PhotoTile path={photoPath} isBusy={photoSheet.isBusy} onTap={() => void pickImage()} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {isManualEntry ? (
-            <TextField
-              size="small"
-              fullWidth
-              label={l10n.barcodeOrItemId}
-              placeholder={l10n.enterBarcodeSkuOrId}
-              value={typedCode}
-              onChange={(event) => setTypedCode(event.target.value)}
-              slotProps={{
-                htmlInput: { dir: 'ltr', style: { fontFamily: CODE_FONT_FAMILY, fontSize: 13 } },
+        {isManualEntry ? (
+          <TextField
+            size="small"
+            fullWidth
+            label={l10n.barcodeOrItemId}
+            placeholder={l10n.enterBarcodeSkuOrId}
+            value={typedCode}
+            onChange={(event) => setTypedCode(event.target.value)}
+            slotProps={{
+              htmlInput: { dir: 'ltr', style: { fontFamily: CODE_FONT_FAMILY, fontSize: 13 } },
+            }}
+            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
+          />
+        ) : (
+          <>
+            <FormBadge text={barcodeType} color={scheme.primary} />
+            <Box
+              aria-label={l10n.barcodeOrItemId}
+              sx={{
+                mt: '6px',
+                fontFamily: CODE_FONT_FAMILY,
+                fontSize: 13,
+                color: scheme.text,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                wordBreak: 'break-all',
               }}
-              sx={{ '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
-            />
-          ) : (
-            <>
-              <FormBadge text={barcodeType} color={scheme.primary} />
-              <Box
-                aria-label={l10n.barcodeOrItemId}
-                sx={{
-                  mt: '6px',
-                  fontFamily: CODE_FONT_FAMILY,
-                  fontSize: 13,
-                  color: scheme.text,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  wordBreak: 'break-all',
-                }}
-              >
-                <Ltr>{barcode}</Ltr>
-              </Box>
-            </>
-          )}
-        </Box>
-      </Box>
-      <InventorySectionCard>
-        <InventoryCompactField
-          value={name}
-          onChange={setName}
-          label={l10n.displayName}
-          hint={l10n.enterNameForItem}
-          icon={LabelOutlined}
-        />
-      </InventorySectionCard>
-      <InventorySectionCard>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-          <InventoryQtyField
-            value={quantity}
-            onChange={setQuantity}
-            label={l10n.quantity}
-            onDecrement={() => setQuantity((text) => steppedQuantity(text, -1))}
-            onIncrement={() => setQuantity((text) => steppedQuantity(text, 1))}
-          />
-          <InventoryCompactField
-            value={minQuantity}
-            onChange={setMinQuantity}
-            label={l10n.minQtyAlert}
-            icon={NotificationsActiveOutlined}
-            inputMode="numeric"
-            filter={digitsOnly}
-            isLtr
-          />
-        </Box>
-      </InventorySectionCard>
-      <InventorySectionCard>
-        <InventoryCompactField
-          value={price}
-          onChange={setPrice}
-          label={l10n.unitPrice}
-          icon={LocalOfferOutlined}
-          prefixText={`${currency} `}
-          inputMode="decimal"
-          filter={priceCharactersOnly}
-          isLtr
-        />
-        <InventoryFieldDivider />
-        <InventoryCompactField
-          value={location}
-          onChange={setLocation}
-          label={l10n.locationLabel}
-          hint={l10n.warehouseHint}
-          icon={PlaceOutlined}
-        />
-        <InventoryFieldDivider />
-        <InventoryCompactField
-          value={notes}
-          onChange={setNotes}
-          label={l10n.notes}
-          hint={l10n.additionalNotes}
-          icon={NotesRounded}
-          maxLines={2}
-        />
-      </InventorySectionCard>
-      {tags.length > 0 && (
-        <InventoryTagsSection tags={tags} selectedIds={selectedIds} onToggle={toggleTag} />
-      )}
+            >
+              <Ltr>{barcode}</Ltr>
+            </Box>
+          </>
+        )}
+      </ItemHeaderCard>
+      <ItemFieldCards form={form} currency={currency} tags={tags} />
       {photoSheet.sheet}
     </FormPage>
   );

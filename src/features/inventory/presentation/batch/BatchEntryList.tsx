@@ -3,12 +3,12 @@
 // it out of the list.
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb, withOpacity, type ColorTokens } from '../../../../core/theme';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';
+import { SwipeToRemoveRow } from '../../../../core/widgets/SwipeToRemoveRow';
 import {
   entryName,
   STATUS_LABEL,
@@ -16,8 +16,6 @@ import {
   type EntryStatus,
   type ScanEntry,
 } from './batchStockFlow';
-
-const SWIPE_DISTANCE = 96;
 
 /** The colour of a status, from the theme's state colours. */
 export function statusColor(status: EntryStatus, tokens: ColorTokens): number {
@@ -39,73 +37,26 @@ export interface BatchEntryListProps {
 }
 
 export function BatchEntryList({ entries, onChangeQuantity, onRemove }: BatchEntryListProps) {
+  const danger = useTheme().palette.tokens.status.danger;
+  const underlay = { bgcolor: withOpacity(danger, 0.12), color: argb(danger) };
   return (
     <Box component="ul" aria-label="Scanned items" sx={{ listStyle: 'none', m: 0, p: 2, pb: 1 }}>
       {entries.map((entry, index) => (
-        <SwipeRow key={entry.barcode} onSwiped={() => onRemove(entry.barcode)}>
+        <SwipeToRemoveRow
+          key={entry.barcode}
+          onSwiped={() => onRemove(entry.barcode)}
+          spacing="10px"
+          radius="14px"
+          underlay={underlay}
+        >
           <EntryTile
             entry={entry}
             position={index + 1}
             onChangeQuantity={(change) => onChangeQuantity(entry.barcode, change)}
             onRemove={() => onRemove(entry.barcode)}
           />
-        </SwipeRow>
+        </SwipeToRemoveRow>
       ))}
-    </Box>
-  );
-}
-
-function SwipeRow({ children, onSwiped }: { children: ReactNode; onSwiped: () => void }) {
-  const theme = useTheme();
-  const [offset, setOffset] = useState(0);
-  const start = useRef<{ x: number; id: number } | null>(null);
-  // Toward the start: left in left-to-right text, right in right-to-left text.
-  const sign = theme.direction === 'rtl' ? 1 : -1;
-  const move = (event: PointerEvent) => {
-    if (!start.current || start.current.id !== event.pointerId) return;
-    setOffset(Math.max(0, (event.clientX - start.current.x) * sign));
-  };
-  const end = () => {
-    if (!start.current) return;
-    start.current = null;
-    if (offset >= SWIPE_DISTANCE) onSwiped();
-    else setOffset(0);
-  };
-  const danger = theme.palette.tokens.status.danger;
-  return (
-    <Box component="li" sx={{ position: 'relative', mb: '10px' }}>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '14px',
-          bgcolor: withOpacity(danger, 0.12),
-          display: offset > 0 ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          pr: 3,
-          color: argb(danger),
-        }}
-      >
-        <DeleteRounded />
-      </Box>
-      <Box
-        onPointerDown={(event) => {
-          start.current = { x: event.clientX, id: event.pointerId };
-        }}
-        onPointerMove={move}
-        onPointerUp={end}
-        onPointerCancel={end}
-        sx={{
-          position: 'relative',
-          transform: `translateX(${offset * sign}px)`,
-          transition: start.current ? 'none' : 'transform 200ms',
-          touchAction: 'pan-y',
-        }}
-      >
-        {children}
-      </Box>
     </Box>
   );
 }

@@ -1,5 +1,4 @@
-// The stock-taking screen's questions: "Clear all?", applying a list again, and the Remove
-// options. Each is opened through the screen's dialog host and closes with its answer.
+// The stock-taking screen's questions: applying a list again, and the Remove options. Each is opened through the screen's dialog host and closes with its answer.
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import {
@@ -20,25 +19,6 @@ import {
 } from '@mui/material';
 import { argb } from '../../../../core/theme';
 import { itemCount, type RemovalChoice } from './batchStockFlow';
-
-export function ClearAllDialog({ close }: { close: (clear: boolean) => void }) {
-  return (
-    <Dialog open onClose={() => close(false)} aria-labelledby="clear-all-title">
-      <DialogTitle id="clear-all-title">Clear all?</DialogTitle>
-      <DialogContent>
-        <Typography variant="bodyMedium">
-          All scanned items will be removed from the list.
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button color="error" onClick={() => close(true)}>
-          Clear
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 /** A list changes the stock once; doing it again is the user's explicit choice. */
 export function ApplyAgainDialog({

@@ -1,7 +1,6 @@
 // "/inventory-batch-scan": the camera strip keeps reading codes into a list; the list then adds
 // or updates stock, deducts or deletes, or becomes a checklist, each ending on the result page.
 // The logic is BatchStockFlow's. Texts are fixed English in every language.
-import CleaningServicesRounded from '@mui/icons-material/CleaningServicesRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
@@ -9,34 +8,37 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
-  Divider,
   IconButton,
-  Toolbar,
   Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { invalidateAfterInventoryChanged, inventoryRepository } from '../../../../app/providers';
-import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/navigation';
+import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { PdfGenerator } from '../../../../core/services/pdf';
 import { argb, withOpacity } from '../../../../core/theme';
-import { BackIcon } from '../../../../core/widgets/bidi';
+import { playBatchHaptic } from '../../../../core/widgets/batchHaptics';
+import { BatchScreenLayout, ClearAllButton } from '../../../../core/widgets/BatchScreenLayout';
+import {
+  CameraStripProblem,
+  CameraVideo,
+  cameraProblemText,
+} from '../../../../core/widgets/camera/CameraViews';
+import { useCameraSession } from '../../../../core/widgets/camera/useCameraSession';
+import { ClearAllDialog } from '../../../../core/widgets/ClearAllDialog';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
-import { platform } from '../../../../platform';
-import { CameraError, type CameraSession } from '../../../../platform/camera/camera';
-import { cameraProblemText, INVENTORY_SCAN_FORMATS } from '../scanner/cameraSupport';
+import { INVENTORY_SCAN_FORMATS } from '../scanner/cameraSupport';
 import { BatchEntryList } from './BatchEntryList';
 import { BatchStockFlow, type RemovalChoice } from './batchStockFlow';
-import { ApplyAgainDialog, ClearAllDialog, RemoveOptionsSheet } from './BatchStockSheets';
+import { ApplyAgainDialog, RemoveOptionsSheet } from './BatchStockSheets';
 import { BatchStockResultPage, type ResultChoice } from './BatchStockResultPage';
 
 const STRIP_EMPTY = 260;
@@ -67,20 +69,7 @@ function CameraStrip({
         overflow: 'hidden',
       }}
     >
-      <video
-        ref={videoRef}
-        muted
-        playsInline
-        autoPlay
-        aria-label="Camera"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
-      />
+      <CameraVideo videoRef={videoRef} />
       <Box
         aria-hidden
         sx={{
@@ -98,20 +87,7 @@ function CameraStrip({
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       />
-      {problem && (
-        <Typography
-          role="alert"
-          variant="bodyMedium"
-          sx={{
-            position: 'absolute',
-            inset: '40px 24px auto',
-            textAlign: 'center',
-            color: content,
-          }}
-        >
-          {problem}
-        </Typography>
-      )}
+      {problem && <CameraStripProblem text={problem} />}
       <Typography
         variant="bodySmall"
         sx={{
@@ -141,11 +117,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
   const messenger = useMessenger();
   const [dialogs, dialogView] = useDialogHost();
   const isShown = useIsShown();
-  const isTop = useIsTopPage();
   const videoRef = useRef<HTMLVideoElement>(null);
-  const sessionRef = useRef<CameraSession | null>(null);
-  const [session, setSession] = useState<CameraSession | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
   const [torchOn, setTorchOn] = useState(false);
 
   // The effects read the latest navigator, messenger and dialogs through a ref: one flow per
@@ -163,13 +135,17 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
       deleteByBarcode: async (barcode) => (await repository()).deleteByBarcode(barcode),
       invalidateInventory: () => invalidateAfterInventoryChanged(latest.current.queryClient),
       writeChecklist: (rows) => PdfGenerator.generateInventoryChecklist(rows),
-      haptic: (kind) => {
-        if (kind === 'light') platform.haptics.lightImpact();
-        else if (kind === 'medium') platform.haptics.mediumImpact();
-        else platform.haptics.selectionClick();
-      },
+      haptic: playBatchHaptic,
       confirmClearAll: () =>
-        latest.current.dialogs.open<boolean>((close) => <ClearAllDialog close={close} />, false),
+        latest.current.dialogs.open<boolean>(
+          (close) => (
+            <ClearAllDialog
+              message="All scanned items will be removed from the list."
+              close={close}
+            />
+          ),
+          false,
+        ),
       confirmApplyAgain: (appliedCount) =>
         latest.current.dialogs.open<boolean>(
           (close) => <ApplyAgainDialog appliedCount={appliedCount} close={close} />,
@@ -203,47 +179,11 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
   );
   const hasEntries = entries.length > 0;
 
-  useEffect(() => {
-    let cancelled = false;
-    const frame = requestAnimationFrame(() => {
-      const video = videoRef.current;
-      if (!video) return;
-      platform.camera
-        .start(video, { formats: INVENTORY_SCAN_FORMATS, facing: 'back' })
-        .then((started) => {
-          if (cancelled) {
-            void started.stop();
-            return;
-          }
-          sessionRef.current = started;
-          started.onDetect((capture) => void flow.onDetect(capture));
-          started.onError((error) => setProblem(cameraProblemText(error)));
-          setSession(started);
-        })
-        .catch((error: unknown) => {
-          if (cancelled) return;
-          setProblem(
-            cameraProblemText(
-              error instanceof CameraError ? error : new CameraError('failed', String(error)),
-            ),
-          );
-        });
-    });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-      void sessionRef.current?.stop();
-      sessionRef.current = null;
-    };
-  }, [flow]);
-
-  // Covered by the result page, the screen lets the camera go.
-  useEffect(() => {
-    const current = sessionRef.current;
-    if (!current) return;
-    if (isTop) void current.resume();
-    else void current.pause();
-  }, [isTop, session]);
+  const { session, problem } = useCameraSession({
+    videoRef,
+    formats: INVENTORY_SCAN_FORMATS,
+    onDetect: (capture) => void flow.onDetect(capture),
+  });
 
   const toggleTorch = () => {
     const next = !torchOn;
@@ -253,44 +193,33 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
   const success = tokens.status.success;
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Tooltip title={l10n.back}>
-            <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
-              <BackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="headlineMedium" component="h1" sx={{ flex: 1 }}>
-            Batch Inventory
-            {hasEntries && (
-              <Box
-                component="span"
-                aria-label={`${entries.length} scanned`}
-                sx={{
-                  ml: 1.5,
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: 9999,
-                  fontSize: 14,
-                  fontWeight: 700,
-                  verticalAlign: 'middle',
-                  bgcolor: argb(success),
-                  color: argb(tokens.onAccent),
-                }}
-              >
-                {entries.length}
-              </Box>
-            )}
-          </Typography>
+    <BatchScreenLayout
+      title={
+        <>
+          Batch Inventory
+          {hasEntries && (
+            <Box
+              component="span"
+              aria-label={`${entries.length} scanned`}
+              sx={{
+                ml: 1.5,
+                px: 1,
+                py: 0.25,
+                borderRadius: 9999,
+                fontSize: 14,
+                fontWeight: 700,
+                verticalAlign: 'middle',
+                bgcolor: argb(success),
+                color: argb(tokens.onAccent),
+              }}
+            >
+              {entries.length}
+            </Box>
+          )}
+        </>
+      }
+      controls={
+        <>
           <Tooltip title={l10n.toggleFlash}>
             <IconButton aria-label={l10n.toggleFlash} aria-pressed={torchOn} onClick={toggleTorch}>
               {torchOn ? (
@@ -300,46 +229,19 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
               )}
             </IconButton>
           </Tooltip>
-          {hasEntries && (
-            <Tooltip title="Clear all">
-              <IconButton aria-label="Clear all" onClick={() => void flow.clearAll()}>
-                <CleaningServicesRounded />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
-      <CameraStrip videoRef={videoRef} hasEntries={hasEntries} problem={problem} />
-      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        {hasEntries ? (
-          <BatchEntryList
-            entries={entries}
-            onChangeQuantity={(barcode, change) => flow.changeQuantity(barcode, change)}
-            onRemove={(barcode) => flow.removeEntry(barcode)}
-          />
-        ) : (
-          <Box sx={{ textAlign: 'center', px: 4, py: 5 }}>
-            <DocumentScannerRounded sx={{ fontSize: 56, color: 'text.secondary' }} />
-            <Typography variant="titleMedium">Scan barcodes to get started</Typography>
-            <Typography variant="bodySmall" color="text.secondary">
-              Adjust quantity per item · Swipe left to remove
-            </Typography>
-          </Box>
-        )}
-      </Box>
-      {hasEntries && (
-        <Box sx={{ bgcolor: 'background.default' }}>
-          <Divider />
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-              px: 2,
-              pt: 1.5,
-              pb: 'calc(12px + env(safe-area-inset-bottom))',
-            }}
-          >
+          {hasEntries && <ClearAllButton onClick={() => void flow.clearAll()} />}
+        </>
+      }
+      strip={
+        <CameraStrip
+          videoRef={videoRef}
+          hasEntries={hasEntries}
+          problem={problem && cameraProblemText(problem)}
+        />
+      }
+      actions={
+        hasEntries && (
+          <>
             <Button
               variant="contained"
               disabled={isBusy}
@@ -375,10 +277,27 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
                 Checklist
               </Button>
             </Box>
-          </Box>
+          </>
+        )
+      }
+      actionsDirection="column"
+      dialogs={dialogView}
+    >
+      {hasEntries ? (
+        <BatchEntryList
+          entries={entries}
+          onChangeQuantity={(barcode, change) => flow.changeQuantity(barcode, change)}
+          onRemove={(barcode) => flow.removeEntry(barcode)}
+        />
+      ) : (
+        <Box sx={{ textAlign: 'center', px: 4, py: 5 }}>
+          <DocumentScannerRounded sx={{ fontSize: 56, color: 'text.secondary' }} />
+          <Typography variant="titleMedium">Scan barcodes to get started</Typography>
+          <Typography variant="bodySmall" color="text.secondary">
+            Adjust quantity per item · Swipe left to remove
+          </Typography>
         </Box>
       )}
-      {dialogView}
-    </Box>
+    </BatchScreenLayout>
   );
 }

@@ -2,11 +2,6 @@
 // fields the user edited (an emptied one is cleared) or deletes the item and then its photo.
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import LabelOutlined from '@mui/icons-material/LabelOutlined';
-import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import NotesRounded from '@mui/icons-material/NotesRounded';
-import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import {
   Box,
   Button,
@@ -38,23 +33,14 @@ import type { ClearableValue, UpsertValues } from '../../data/inventoryRepositor
 import type { InventoryItem } from '../../domain/inventoryItem';
 import type { InventoryTransaction } from '../../domain/inventoryTransaction';
 import { FormBadge, FormPage } from '../form/FormPage';
+import { priceText, readCount, readPrice } from '../form/formRules';
 import {
-  digitsOnly,
-  priceCharactersOnly,
-  priceText,
-  readCount,
-  readPrice,
-  steppedQuantity,
-} from '../form/formRules';
-import {
-  InventoryCompactField,
-  InventoryFieldDivider,
-  InventoryQtyField,
-  InventorySectionCard,
-  InventoryTagsSection,
-} from '../form/InventoryFormViews';
+  ItemFieldCards,
+  ItemHeaderCard,
+  useItemForm,
+  type FieldTexts,
+} from '../form/ItemFormFields';
 import { deleteItemPhotoFile, itemPhotoName } from '../form/itemPhotoFiles';
-import { PhotoTile, useItemPhotoSheet } from '../form/ItemPhotoSheet';
 import { ActivitySection } from './ActivitySection';
 
 // Fixed English in every language.
@@ -67,16 +53,6 @@ const TEXT = {
 };
 
 const RECENT_CHANGES = 10;
-
-/** The texts of the editable fields. */
-interface FieldTexts {
-  name: string;
-  quantity: string;
-  minQuantity: string;
-  price: string;
-  location: string;
-  notes: string;
-}
 
 function textsOf(item: InventoryItem): FieldTexts {
   return {
@@ -121,6 +97,15 @@ export function editedValues(
   return { quantity: readCount(texts.quantity, item.quantity, 'Quantity'), values };
 }
 
+const NO_TEXTS: FieldTexts = {
+  name: '',
+  quantity: '',
+  minQuantity: '',
+  price: '',
+  location: '',
+  notes: '',
+};
+
 type Loaded = {
   item: InventoryItem;
   changes: InventoryTransaction[];
@@ -136,13 +121,12 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
   const isShown = useIsShown();
   const currency = useCurrencySymbolQuery().data ?? '$';
   const tags = useInventoryTagsQuery().data ?? [];
-  const photoSheet = useItemPhotoSheet();
+  const form = useItemForm(NO_TEXTS);
+  const { texts, setTexts, selectedIds, setSelectedIds, photoPath, setPhotoPath, photoSheet } =
+    form;
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [texts, setTexts] = useState<FieldTexts | null>(null);
-  const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
-  const [photoPath, setPhotoPath] = useState<string | null>(null);
   const [isConfirmingDelete, setConfirmingDelete] = useState(false);
   const [busy, setBusy] = useState<'saving' | 'deleting' | null>(null);
   const busyRef = useRef(false);
@@ -169,7 +153,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       logger.debug(`[InventoryDetail] Failed to load item: ${errorText(error)}`);
       if (isShown()) setLoadFailed(true);
     }
-  }, [id, isShown, navigator]);
+  }, [id, isShown, navigator, setTexts, setSelectedIds, setPhotoPath]);
 
   useEffect(() => {
     void load();
@@ -177,7 +161,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
 
   const onBack = () => navigator.pop() || navigator.go('/inventory');
 
-  if (loadFailed || !loaded || !texts) {
+  if (loadFailed || !loaded) {
     return (
       <FormPage title={l10n.itemDetails} onBack={onBack}>
         {loadFailed ? (
@@ -211,13 +195,6 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
   }
 
   const { item, changes } = loaded;
-  const edit = (key: keyof FieldTexts) => (text: string) =>
-    setTexts((current) => (current ? { ...current, [key]: text } : current));
-
-  const step = (delta: number) =>
-    setTexts((current) =>
-      current ? { ...current, quantity: steppedQuantity(current.quantity, delta) } : current,
-    );
 
   const runGuarded = async (kind: 'saving' | 'deleting', work: () => Promise<void>) => {
     if (busyRef.current) return;
@@ -267,23 +244,6 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       if (isShown()) navigator.pop();
     });
 
-  const pickImage = async () => {
-    const outcome = await photoSheet.pick(photoPath !== null, () =>
-      itemPhotoName(item.id, Date.now()),
-    );
-    if (!isShown()) return;
-    if (outcome.kind === 'removed') setPhotoPath(null);
-    if (outcome.kind === 'stored') setPhotoPath(outcome.path);
-  };
-
-  const toggleTag = (tagId: string, isSelected: boolean) =>
-    setSelectedIds((ids) => {
-      const next = new Set(ids);
-      if (isSelected) next.add(tagId);
-      else next.delete(tagId);
-      return next;
-    });
-
   const priceValue = /^(\d+\.?\d*|\.\d+)$/.test(texts.price) ? Number(texts.price) : 0;
   const quantityValue = /^\d+$/.test(texts.quantity) ? Number(texts.quantity) : 0;
   const danger = argb(tokens.status.danger);
@@ -324,119 +284,51 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
         </>
       }
     >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '12px',
-          alignItems: 'center',
-          p: '12px',
-          borderRadius: '12px',
-          border: `1px solid ${scheme.outline}`,
-          backgroundColor: scheme.surface,
-        }}
+      <ItemHeaderCard
+        form={form}
+        showsEditBadge
+        onPickPhoto={() => void form.pickImage(() => itemPhotoName(item.id, Date.now()))}
       >
-        <PhotoTile
-          path={photoPath}
-          isBusy={photoSheet.isBusy}
-          showsEditBadge
-          onTap={() => void pickImage()}
-        />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
-            <FormBadge text={item.barcodeType} color={scheme.primary} />
-            {item.isLowStock && (
-              <FormBadge text={TEXT.lowStock} color={argb(tokens.status.warning)} />
-            )}
-          </Box>
-          <Typography
-            noWrap
-            sx={{
-              mt: '4px',
-              fontFamily: CODE_FONT_FAMILY,
-              fontSize: 13,
-              color: scheme.textSecondary,
-            }}
-          >
-            <Ltr>{item.barcodeContent}</Ltr>
-          </Typography>
+        <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
+          <FormBadge text={item.barcodeType} color={scheme.primary} />
+          {item.isLowStock && (
+            <FormBadge text={TEXT.lowStock} color={argb(tokens.status.warning)} />
+          )}
         </Box>
-      </Box>
-      <InventorySectionCard>
-        <InventoryCompactField
-          value={texts.name}
-          onChange={edit('name')}
-          label={l10n.displayName}
-          hint={l10n.enterNameForItem}
-          icon={LabelOutlined}
-        />
-      </InventorySectionCard>
-      <InventorySectionCard>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-          <InventoryQtyField
-            value={texts.quantity}
-            onChange={edit('quantity')}
-            label={l10n.quantity}
-            onDecrement={() => step(-1)}
-            onIncrement={() => step(1)}
-          />
-          <InventoryCompactField
-            value={texts.minQuantity}
-            onChange={edit('minQuantity')}
-            label={l10n.minQtyAlert}
-            icon={NotificationsActiveOutlined}
-            inputMode="numeric"
-            filter={digitsOnly}
-            isLtr
-          />
-        </Box>
-      </InventorySectionCard>
-      <InventorySectionCard>
-        <InventoryCompactField
-          value={texts.price}
-          onChange={edit('price')}
-          label={l10n.unitPrice}
-          icon={LocalOfferOutlined}
-          prefixText={`${currency} `}
-          inputMode="decimal"
-          filter={priceCharactersOnly}
-          isLtr
-        />
-        {texts.price !== '' && (
-          <Typography
-            data-total
-            sx={{
-              fontSize: 12,
-              fontWeight: 500,
-              color: argb(tokens.status.info),
-              pl: '46px',
-              pb: '6px',
-            }}
-          >
-            {`${l10n.total}: `}
-            <Ltr>{`${currency}${(priceValue * quantityValue).toFixed(2)}`}</Ltr>
-          </Typography>
-        )}
-        <InventoryFieldDivider />
-        <InventoryCompactField
-          value={texts.location}
-          onChange={edit('location')}
-          label={l10n.locationLabel}
-          hint={l10n.warehouseHint}
-          icon={PlaceOutlined}
-        />
-        <InventoryFieldDivider />
-        <InventoryCompactField
-          value={texts.notes}
-          onChange={edit('notes')}
-          label={l10n.notes}
-          hint={l10n.additionalNotes}
-          icon={NotesRounded}
-          maxLines={2}
-        />
-      </InventorySectionCard>
-      {tags.length > 0 && (
-        <InventoryTagsSection tags={tags} selectedIds={selectedIds} onToggle={toggleTag} />
-      )}
+        <Typography
+          noWrap
+          sx={{
+            mt: '4px',
+            fontFamily: CODE_FONT_FAMILY,
+            fontSize: 13,
+            color: scheme.textSecondary,
+          }}
+        >
+          <Ltr>{item.barcodeContent}</Ltr>
+        </Typography>
+      </ItemHeaderCard>
+      <ItemFieldCards
+        form={form}
+        currency={currency}
+        tags={tags}
+        belowPrice={
+          texts.price !== '' && (
+            <Typography
+              data-total
+              sx={{
+                fontSize: 12,
+                fontWeight: 500,
+                color: argb(tokens.status.info),
+                pl: '46px',
+                pb: '6px',
+              }}
+            >
+              {`${l10n.total}: `}
+              <Ltr>{`${currency}${(priceValue * quantityValue).toFixed(2)}`}</Ltr>
+            </Typography>
+          )
+        }
+      />
       <ActivitySection changes={changes} />
       {photoSheet.sheet}
       <Dialog open={isConfirmingDelete} onClose={() => setConfirmingDelete(false)}>

@@ -1,12 +1,18 @@
 // The camera page that takes one photo: it answers the picture (already made small, as JPEG)
 // when the shutter is pressed, or nothing when the user goes back.
 import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { Box, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import { Box, CircularProgress, IconButton, Tooltip, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
-import { BackIcon } from '../../../../core/widgets/bidi';
+import {
+  CameraBackButton,
+  CameraProblemView,
+  CameraStarting,
+  CameraTopBar,
+  CameraVideo,
+  cameraControlCircle,
+} from '../../../../core/widgets/camera/CameraViews';
 import { errorText } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -22,11 +28,7 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
   const [camera, setCamera] = useState<PhotoCamera | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [isTaking, setTaking] = useState(false);
-  const circle = {
-    bgcolor: argb(colors.control),
-    color: argb(colors.content),
-    '&:hover': { bgcolor: argb(colors.controlHover) },
-  };
+  const circle = cameraControlCircle(colors);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -74,63 +76,12 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
       aria-label={l10n.takePhoto}
       sx={{ position: 'absolute', inset: 0, bgcolor: argb(colors.background), overflow: 'hidden' }}
     >
-      <video
-        ref={videoRef}
-        muted
-        playsInline
-        autoPlay
-        aria-label="Camera"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
-      />
-      {!camera && !problem && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress sx={{ color: content }} aria-label="Starting camera" />
-        </Box>
-      )}
-      {problem && (
-        <Box
-          role="alert"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            px: 4,
-            textAlign: 'center',
-          }}
-        >
-          <ErrorOutlineRounded sx={{ color: content, fontSize: 48 }} />
-          <Typography variant="bodyLarge" sx={{ color: content }}>
-            {l10n.errorOccurred(problem)}
-          </Typography>
-        </Box>
-      )}
-      <Box
-        component="header"
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: 0,
-          display: 'flex',
-          justifyContent: 'space-between',
-          p: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-        }}
-      >
-        <Tooltip title={l10n.back}>
-          <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={circle}>
-            <BackIcon />
-          </IconButton>
-        </Tooltip>
+      <CameraVideo videoRef={videoRef} />
+      {!camera && !problem && <CameraStarting />}
+      {problem && <CameraProblemView text={l10n.errorOccurred(problem)} />}
+      <CameraTopBar>
+        <CameraBackButton />
+        <Box sx={{ flex: 1 }} />
         <Tooltip title={l10n.switchCamera}>
           <span>
             <IconButton
@@ -143,7 +94,7 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
             </IconButton>
           </span>
         </Tooltip>
-      </Box>
+      </CameraTopBar>
       <Box
         sx={{
           position: 'absolute',

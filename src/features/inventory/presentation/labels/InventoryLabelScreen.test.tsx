@@ -5,11 +5,14 @@ import type { DatabaseHelper } from '../../../../core/database';
 import { PdfGenerator } from '../../../../core/services/pdf';
 import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
 import { openTestDatabase } from '../../../../test/database';
+import {
+  clearInventory,
+  storeInventoryItems,
+  type ItemSpec,
+} from '../../../../test/inventoryItems';
 import { renderApp, type RenderedApp } from '../../../../test/render';
-import { InventoryItem, type InventoryItemFields } from '../../domain/inventoryItem';
 import { InventoryLabelScreen } from './InventoryLabelScreen';
 
-const T0 = new Date(2024, 0, 1, 9, 0, 0).getTime();
 const MM = 72 / 25.4;
 // Composing labels with their codes takes a while on a busy machine.
 const PDF_TIMEOUT_MS = 30_000;
@@ -21,9 +24,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  for (const table of ['inventory_transactions', 'inventory_tags', 'inventory_items']) {
-    await db.clearTable(table);
-  }
+  await clearInventory(db);
   useInProcessPdfWriter();
 });
 
@@ -31,24 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type ItemSpec = Partial<InventoryItemFields> & { barcodeContent: string };
-
-/** Stores items; the first is the most recently changed, so the list shows them in this order. */
-async function storeItems(...specs: ItemSpec[]): Promise<void> {
-  await db.transaction(async (txn) => {
-    for (const [index, spec] of specs.entries()) {
-      const item = new InventoryItem({
-        id: `item-${spec.barcodeContent}`,
-        barcodeType: 'code128',
-        quantity: 5,
-        createdAt: new Date(T0),
-        updatedAt: new Date(T0 - index * 1000),
-        ...spec,
-      });
-      await txn.insert('inventory_items', item.toMap());
-    }
-  });
-}
+const storeItems = (...specs: ItemSpec[]) => storeInventoryItems(db, 'code128', specs);
 
 const THREE: ItemSpec[] = [
   { barcodeContent: 'A-1', displayName: 'Blue Pen' },

@@ -6,12 +6,15 @@ import type { DatabaseHelper } from '../../../../core/database';
 import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
 import { loadAppLocalizations } from '../../../../l10n/appLocalizations';
 import { openTestDatabase } from '../../../../test/database';
+import {
+  clearInventory,
+  storeInventoryItems,
+  type ItemSpec,
+} from '../../../../test/inventoryItems';
 import { renderApp, type RenderedApp } from '../../../../test/render';
 import { InventoryRepository } from '../../data/inventoryRepository';
-import { InventoryItem, type InventoryItemFields } from '../../domain/inventoryItem';
 import { InventoryReportScreen } from './InventoryReportScreen';
 
-const T0 = new Date(2024, 0, 1, 9, 0, 0).getTime();
 const PDF_TIMEOUT_MS = 30_000;
 
 let db: DatabaseHelper;
@@ -21,9 +24,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  for (const table of ['inventory_transactions', 'inventory_tags', 'inventory_items']) {
-    await db.clearTable(table);
-  }
+  await clearInventory(db);
   useInProcessPdfWriter();
   vi.spyOn(settingsRepository(), 'getCurrencySymbol').mockResolvedValue('€');
 });
@@ -32,24 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type ItemSpec = Partial<InventoryItemFields> & { barcodeContent: string };
-
-/** Stores items; the first is the most recently changed. */
-async function storeItems(...specs: ItemSpec[]): Promise<void> {
-  await db.transaction(async (txn) => {
-    for (const [index, spec] of specs.entries()) {
-      const item = new InventoryItem({
-        id: `item-${spec.barcodeContent}`,
-        barcodeType: 'ean13',
-        quantity: 5,
-        createdAt: new Date(T0),
-        updatedAt: new Date(T0 - index * 1000),
-        ...spec,
-      });
-      await txn.insert('inventory_items', item.toMap());
-    }
-  });
-}
+const storeItems = (...specs: ItemSpec[]) => storeInventoryItems(db, 'ean13', specs);
 
 // Blue Pen is low and out of stock; Glue, without a minimum, only out; Tape only low.
 const STOCK: ItemSpec[] = [

@@ -1,38 +1,40 @@
 // "/inventory-scan": the live camera full screen; each code read (or found in a picture) is
 // looked up and opens the quick-add page, and scanning goes on when that page closes. The
 // logic is InventoryScanFlow's. Texts are fixed English in every language.
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
-import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
-import { Box, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/navigation';
+import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { ProductLookupService } from '../../../../core/services/productLookupService';
 import { argb } from '../../../../core/theme';
-import { BackIcon } from '../../../../core/widgets/bidi';
+import {
+  CameraBackButton,
+  CameraProblemView,
+  CameraStarting,
+  CameraTopBar,
+  CameraTorchButton,
+  CameraVideo,
+  cameraProblemText,
+  useElementSize,
+} from '../../../../core/widgets/camera/CameraViews';
+import { useCameraSession } from '../../../../core/widgets/camera/useCameraSession';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
-import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
-import { CameraError, type CameraSession } from '../../../../platform/camera/camera';
-import { cameraProblemText, INVENTORY_SCAN_FORMATS, useElementSize } from './cameraSupport';
+import type { CameraSession } from '../../../../platform/camera/camera';
+import { INVENTORY_SCAN_FORMATS } from './cameraSupport';
 import { InventoryScanFlow } from './inventoryScanFlow';
 import { InventoryScanOverlay } from './InventoryScanOverlay';
 import { QuickAddInventoryPage } from './QuickAddInventoryPage';
 
 export function InventoryScannerScreen(_props: RouteProps<'/inventory-scan'>) {
-  const l10n = useL10n();
   const theme = useTheme();
   const { camera, status } = theme.palette.tokens;
   const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
-  const isTop = useIsTopPage();
   const videoRef = useRef<HTMLVideoElement>(null);
   const sessionRef = useRef<CameraSession | null>(null);
   const [bodyRef, size] = useElementSize<HTMLDivElement>();
-  const [session, setSession] = useState<CameraSession | null>(null);
-  const [problem, setProblem] = useState<CameraError | null>(null);
   const [isProcessing, setProcessing] = useState(false);
   const productLookup = useMemo(() => new ProductLookupService(), []);
 
@@ -76,111 +78,28 @@ export function InventoryScannerScreen(_props: RouteProps<'/inventory-scan'>) {
     [isShown, productLookup],
   );
 
-  // The camera starts after the first frame, so the spinner shows at once.
-  useEffect(() => {
-    let cancelled = false;
-    const frame = requestAnimationFrame(() => {
-      const video = videoRef.current;
-      if (!video) return;
-      platform.camera
-        .start(video, { formats: INVENTORY_SCAN_FORMATS, facing: 'back' })
-        .then((started) => {
-          if (cancelled) {
-            void started.stop();
-            return;
-          }
-          sessionRef.current = started;
-          started.onDetect((capture) => void flow.onDetect(capture));
-          started.onError((error) => setProblem(error));
-          setSession(started);
-        })
-        .catch((error: unknown) => {
-          if (cancelled) return;
-          setProblem(
-            error instanceof CameraError ? error : new CameraError('failed', String(error)),
-          );
-        });
-    });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-      void sessionRef.current?.stop();
-      sessionRef.current = null;
-    };
-  }, [flow]);
-
-  // Covered by the quick-add page, the screen lets the camera go.
-  useEffect(() => {
-    const current = sessionRef.current;
-    if (!current) return;
-    if (isTop) void current.resume();
-    else void current.pause();
-  }, [isTop, session]);
-
-  const torch = useSyncExternalStore(
-    (listener) => session?.onChange(listener) ?? (() => {}),
-    () => (session ? `${session.torchAvailable}:${session.torchOn}` : 'none'),
-  );
-  const torchAvailable = torch.startsWith('true');
-  const torchOn = torch.endsWith(':true');
+  const { session, problem, torchAvailable, torchOn } = useCameraSession({
+    videoRef,
+    sessionRef,
+    formats: INVENTORY_SCAN_FORMATS,
+    onDetect: (capture) => void flow.onDetect(capture),
+  });
   const content = argb(camera.content);
-  const circle = {
-    bgcolor: argb(camera.control),
-    color: content,
-    '&:hover': { bgcolor: argb(camera.controlHover) },
-  };
 
   return (
     <Box
       ref={bodyRef}
       sx={{ position: 'absolute', inset: 0, bgcolor: argb(camera.background), overflow: 'hidden' }}
     >
-      <video
-        ref={videoRef}
-        muted
-        playsInline
-        autoPlay
-        aria-label="Camera"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
-      />
-      {!session && !problem && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress sx={{ color: content }} aria-label="Starting camera" />
-        </Box>
-      )}
+      <CameraVideo videoRef={videoRef} />
+      {!session && !problem && <CameraStarting />}
       <InventoryScanOverlay
         width={size.width}
         height={size.height}
         isScanning={!isProcessing}
         onGallery={() => void flow.scanFromGallery()}
       />
-      {problem && (
-        <Box
-          role="alert"
-          sx={{
-            position: 'absolute',
-            left: 24,
-            right: 24,
-            top: 96,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 1,
-            textAlign: 'center',
-          }}
-        >
-          <ErrorOutlineRounded sx={{ color: content, fontSize: 40 }} />
-          <Typography variant="bodyLarge" sx={{ color: content }}>
-            {cameraProblemText(problem)}
-          </Typography>
-        </Box>
-      )}
+      {problem && <CameraProblemView text={cameraProblemText(problem)} placement="top" />}
       {isProcessing && (
         <Box
           role="status"
@@ -196,25 +115,8 @@ export function InventoryScannerScreen(_props: RouteProps<'/inventory-scan'>) {
           <CircularProgress sx={{ color: content }} />
         </Box>
       )}
-      <Box
-        component="header"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          p: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-        }}
-      >
-        <Tooltip title={l10n.back}>
-          <IconButton aria-label={l10n.back} onClick={() => navigator.pop()} sx={circle}>
-            <BackIcon />
-          </IconButton>
-        </Tooltip>
+      <CameraTopBar>
+        <CameraBackButton />
         <Typography
           component="h1"
           variant="titleLarge"
@@ -223,22 +125,15 @@ export function InventoryScannerScreen(_props: RouteProps<'/inventory-scan'>) {
           Scan to Inventory
         </Typography>
         {session && torchAvailable ? (
-          <Tooltip title={l10n.toggleFlash}>
-            <IconButton
-              aria-label={l10n.toggleFlash}
-              aria-pressed={torchOn}
-              onClick={() => void session.setTorch(!torchOn)}
-              sx={
-                torchOn ? { bgcolor: argb(status.success), color: argb(camera.background) } : circle
-              }
-            >
-              {torchOn ? <FlashOnRounded /> : <FlashOffRounded />}
-            </IconButton>
-          </Tooltip>
+          <CameraTorchButton
+            on={torchOn}
+            onToggle={() => void session.setTorch(!torchOn)}
+            onSx={{ bgcolor: argb(status.success), color: argb(camera.background) }}
+          />
         ) : (
           <Box sx={{ width: 40 }} />
         )}
-      </Box>
+      </CameraTopBar>
     </Box>
   );
 }

@@ -1,11 +1,8 @@
 // Scanning into stock apart from the view: one code at a time from the camera or a picture,
 // a product name for product numbers, then the quick-add page. Whatever happens, the screen
 // ends up scanning again. The screen supplies the effects; tests supply fakes.
-import {
-  ImageDecodeError,
-  type BarcodeCapture,
-  type DetectedBarcode,
-} from '../../../../platform/camera/camera';
+import { firstCodeInPicture } from '../../../../core/widgets/camera/pictureCodes';
+import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
 
 export interface InventoryScanEffects {
   isProductBarcode(formatName: string): boolean;
@@ -65,15 +62,7 @@ export class InventoryScanFlow {
     if (!image || this.processing) return;
     this.setProcessing(true);
     try {
-      let barcodes: DetectedBarcode[];
-      try {
-        barcodes = await fx.decodeImage(image);
-      } catch (error) {
-        // Not a picture this browser can read: to the user, a picture without a code.
-        if (!(error instanceof ImageDecodeError)) throw error;
-        barcodes = [];
-      }
-      const first = barcodes[0];
+      const first = await firstCodeInPicture(image, (picture) => fx.decodeImage(picture));
       if (!first) {
         if (fx.isShown()) fx.showNoBarcode();
         return;

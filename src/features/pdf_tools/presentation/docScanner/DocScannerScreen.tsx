@@ -1,7 +1,6 @@
 // "/doc-scan": runs the camera document scanner as soon as it shows, collects the pages of each
 // run, stores them as the session's one document record, and offers them as PDF or pictures.
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -25,17 +24,19 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { invalidateAfterScanSaved, scannerRepository } from '../../../../app/providers';
 import { useNavigator } from '../../../../core/navigation';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb, withOpacity, type AccentName } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { PageTilePicture } from '../../../../core/widgets/storedPageViews';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { usePageImage } from '../../../../core/widgets/usePageImage';
+import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
 import { DocumentScanSession } from '../../data/documentScanSession';
 import { DocCapturePage } from './DocCapturePage';
 import { runDocAction, type DocAction } from './docScannerActions';
 import { DocPageView } from './DocPageView';
-import { usePageImage } from './usePageImage';
 
 const MAX_PAGES = 100;
 const LONG_PRESS_MS = 500;
@@ -49,6 +50,20 @@ const rise = keyframes`
   from { transform: translateY(30px); opacity: 0; }
   to { transform: translateY(0); opacity: 1; }
 `;
+
+/** The row of chips under the pages, in order. */
+const ACTION_CHIPS: readonly {
+  action: DocAction;
+  icon: ComponentType<SvgIconProps>;
+  label: (l10n: AppLocalizations) => string;
+  accent: AccentName;
+}[] = [
+  { action: 'sharePdf', icon: PictureAsPdfRounded, label: (l) => l.sharePdf, accent: 'red' },
+  { action: 'shareImages', icon: ImageRounded, label: (l) => l.images, accent: 'violet' },
+  { action: 'messenger', icon: ChatRounded, label: (l) => l.whatsApp, accent: 'green' },
+  { action: 'savePdf', icon: SaveAltRounded, label: (l) => l.savePdf, accent: 'emerald' },
+  { action: 'gallery', icon: PhotoLibraryRounded, label: (l) => l.gallery, accent: 'blue' },
+];
 
 function PageTile({
   path,
@@ -98,28 +113,7 @@ function PageTile({
         backgroundColor: scheme.surface,
       }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          width: '100%',
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: scheme.surfaceContainerHighest,
-        }}
-      >
-        {image.kind === 'ready' && (
-          <Box
-            component="img"
-            src={image.url}
-            alt=""
-            onError={onBroken}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-        {image.kind === 'missing' && <BrokenImageRounded sx={{ color: scheme.muted }} />}
-      </Box>
+      <PageTilePicture image={image} onBroken={onBroken} />
       <Typography sx={{ fontSize: 10, fontWeight: 600, py: 0.5 }}>{`P${number}`}</Typography>
     </ButtonBase>
   );
@@ -351,36 +345,15 @@ export function DocScannerScreen() {
               ))}
             </Box>
             <Box sx={{ display: 'flex', gap: '6px' }}>
-              <ActionChip
-                icon={PictureAsPdfRounded}
-                label={l10n.sharePdf}
-                accent={accent.red}
-                onTap={enabled('sharePdf')}
-              />
-              <ActionChip
-                icon={ImageRounded}
-                label={l10n.images}
-                accent={accent.violet}
-                onTap={enabled('shareImages')}
-              />
-              <ActionChip
-                icon={ChatRounded}
-                label={l10n.whatsApp}
-                accent={accent.green}
-                onTap={enabled('messenger')}
-              />
-              <ActionChip
-                icon={SaveAltRounded}
-                label={l10n.savePdf}
-                accent={accent.emerald}
-                onTap={enabled('savePdf')}
-              />
-              <ActionChip
-                icon={PhotoLibraryRounded}
-                label={l10n.gallery}
-                accent={accent.blue}
-                onTap={enabled('gallery')}
-              />
+              {ACTION_CHIPS.map((chip) => (
+                <ActionChip
+                  key={chip.action}
+                  icon={chip.icon}
+                  label={chip.label(l10n)}
+                  accent={accent[chip.accent]}
+                  onTap={enabled(chip.action)}
+                />
+              ))}
             </Box>
             {imagePaths.length >= 2 && (
               <Box sx={{ display: 'flex', mt: '6px' }}>

@@ -1,7 +1,7 @@
 // A scanned page's picture as a cell of the reorder grid, cropped to fill it.
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { Box, useTheme } from '@mui/material';
-import { usePageImage } from '../docScanner/usePageImage';
+import { usePageImage } from '../../../../core/widgets/usePageImage';
 import { PageBadge, useCellCardSx } from '../thumbnails/PageBadge';
 import { Shimmer } from '../thumbnails/Shimmer';
 

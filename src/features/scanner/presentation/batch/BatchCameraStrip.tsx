@@ -2,8 +2,13 @@
 // moving scan line and the pulsing hint at the bottom.
 import { Box, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
+import {
+  CameraStripProblem,
+  CameraVideo,
+  useElementSize,
+} from '../../../../core/widgets/camera/CameraViews';
 import { scannerFramePath } from './scannerFrame';
 
 const STRIP_HEIGHT = 220;
@@ -13,18 +18,6 @@ const PULSE_MS = 800;
 const scanLine = keyframes`from { top: 56px; } to { top: 136px; }`;
 const dotPulse = keyframes`from { opacity: 0.4; } to { opacity: 1; }`;
 const pulse = `${PULSE_MS}ms ease-in-out infinite alternate`;
-
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
 
 export interface BatchCameraStripProps {
   videoRef: RefObject<HTMLVideoElement | null>;
@@ -37,8 +30,7 @@ export function BatchCameraStrip({ videoRef, hasItems, problem }: BatchCameraStr
   const theme = useTheme();
   const { camera } = theme.palette.tokens;
   const emerald = theme.palette.primary.main;
-  const stripRef = useRef<HTMLDivElement>(null);
-  const width = useWidth(stripRef);
+  const [stripRef, { width }] = useElementSize<HTMLDivElement>();
   const content = argb(camera.content);
   return (
     <Box
@@ -52,20 +44,7 @@ export function BatchCameraStrip({ videoRef, hasItems, problem }: BatchCameraStr
         boxShadow: 3,
       }}
     >
-      <video
-        ref={videoRef}
-        muted
-        playsInline
-        autoPlay
-        aria-label="Camera"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-        }}
-      />
+      <CameraVideo videoRef={videoRef} />
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: withOpacity(camera.background, 0.35) }} />
       <svg
         aria-hidden
@@ -93,20 +72,7 @@ export function BatchCameraStrip({ videoRef, hasItems, problem }: BatchCameraStr
           animation: `${scanLine} ${pulse}`,
         }}
       />
-      {problem && (
-        <Typography
-          role="alert"
-          variant="bodyMedium"
-          sx={{
-            position: 'absolute',
-            inset: '40px 24px auto',
-            textAlign: 'center',
-            color: content,
-          }}
-        >
-          {problem}
-        </Typography>
-      )}
+      {problem && <CameraStripProblem text={problem} />}
       <Box
         sx={{
           position: 'absolute',

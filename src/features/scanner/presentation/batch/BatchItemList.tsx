@@ -1,16 +1,12 @@
 // The batch scanner's list: one card per code, newest first and numbered from the bottom; a
 // swipe toward the start or the card's cross removes it, a tap opens its details.
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
 import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
+import { SwipeToRemoveRow } from '../../../../core/widgets/SwipeToRemoveRow';
 import type { ScanResult } from '../../domain/scanResult';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
-
-/** How far (in pixels) a row must travel toward the start to be removed. */
-const SWIPE_DISTANCE = 96;
 
 export interface BatchItemListProps {
   items: readonly ScanResult[];
@@ -21,10 +17,18 @@ export interface BatchItemListProps {
 }
 
 export function BatchItemList({ items, lookOf, timeAgo, onRemove, onOpen }: BatchItemListProps) {
+  const theme = useTheme();
+  const underlay = { bgcolor: 'error.main', color: argb(theme.palette.tokens.onAccent) };
   return (
     <Box component="ul" aria-label="Scanned codes" sx={{ listStyle: 'none', m: 0, p: 2, pb: 1 }}>
       {items.map((item, index) => (
-        <SwipeRow key={item.id} onSwiped={() => onRemove(index)}>
+        <SwipeToRemoveRow
+          key={item.id}
+          onSwiped={() => onRemove(index)}
+          spacing="12px"
+          radius="16px"
+          underlay={underlay}
+        >
           <ScanCard
             item={item}
             number={items.length - index}
@@ -33,62 +37,8 @@ export function BatchItemList({ items, lookOf, timeAgo, onRemove, onOpen }: Batc
             onRemove={() => onRemove(index)}
             onOpen={() => onOpen(item)}
           />
-        </SwipeRow>
+        </SwipeToRemoveRow>
       ))}
-    </Box>
-  );
-}
-
-function SwipeRow({ children, onSwiped }: { children: ReactNode; onSwiped: () => void }) {
-  const theme = useTheme();
-  const [offset, setOffset] = useState(0);
-  const start = useRef<{ x: number; id: number } | null>(null);
-  // Toward the start: left in left-to-right text, right in right-to-left text.
-  const sign = theme.direction === 'rtl' ? 1 : -1;
-  const move = (event: PointerEvent) => {
-    if (!start.current || start.current.id !== event.pointerId) return;
-    setOffset(Math.max(0, (event.clientX - start.current.x) * sign));
-  };
-  const end = () => {
-    if (!start.current) return;
-    start.current = null;
-    if (offset >= SWIPE_DISTANCE) onSwiped();
-    else setOffset(0);
-  };
-  return (
-    <Box component="li" sx={{ position: 'relative', mb: '12px' }}>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '16px',
-          bgcolor: 'error.main',
-          display: offset > 0 ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          pr: 3,
-          color: argb(theme.palette.tokens.onAccent),
-        }}
-      >
-        <DeleteRounded />
-      </Box>
-      <Box
-        onPointerDown={(event) => {
-          start.current = { x: event.clientX, id: event.pointerId };
-        }}
-        onPointerMove={move}
-        onPointerUp={end}
-        onPointerCancel={end}
-        sx={{
-          position: 'relative',
-          transform: `translateX(${offset * sign}px)`,
-          transition: start.current ? 'none' : 'transform 200ms',
-          touchAction: 'pan-y',
-        }}
-      >
-        {children}
-      </Box>
     </Box>
   );
 }

@@ -1,5 +1,4 @@
-// The batch scanner's modal parts: the "Clear all?" question, the export menu and an item's
-// details. Each is opened through the screen's dialog host and closes with its answer.
+// The batch scanner's modal parts: the export menu and an item's details. Each is opened through the screen's dialog host and closes with its answer.
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
@@ -7,10 +6,6 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import {
   Box,
   Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Divider,
   Drawer,
   List,
@@ -30,29 +25,6 @@ function Handle() {
       aria-hidden
       sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5, mb: 1 }}
     />
-  );
-}
-
-export function ClearAllDialog({
-  count,
-  close,
-}: {
-  count: number;
-  close: (clear: boolean) => void;
-}) {
-  return (
-    <Dialog open onClose={() => close(false)} aria-labelledby="clear-all-title">
-      <DialogTitle id="clear-all-title">Clear all?</DialogTitle>
-      <DialogContent>
-        <Typography variant="bodyMedium">{`Remove all ${count} scanned items?`}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button color="error" onClick={() => close(true)}>
-          Clear
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }
 

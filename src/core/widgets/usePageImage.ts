@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../../../platform';
+import { platform } from '../../platform';
 
 export type PageImage = { kind: 'loading' } | { kind: 'ready'; url: string } | { kind: 'missing' };
 
