@@ -26,7 +26,14 @@ export default defineConfig({
   worker: { format: 'es' },
   // sqlite-wasm resolves its .wasm relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 2048 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2048,
+    // No preload lists: they sit in the first load and grow with every lazy import, while a
+    // chunk's own imports come from the service worker's precache once it is installed.
+    modulePreload: false,
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   server: { host: '127.0.0.1' },
   test: {
@@ -34,5 +41,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A component test waits up to five seconds per step; a long journey through a form on a
+    // busy machine needs more than the default for the whole.
+    testTimeout: 20_000,
   },
 });

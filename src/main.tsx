@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
 import { startApp } from './core/services/appStartup';
-import { CrashReportingService } from './core/services/crashReportingService';
+import { recordError } from './core/services/crashReports';
 import { startupHooks } from './core/services/startupHooks';
 import { ScannerRepository } from './features/scanner';
 import { installBrowserPlatform, platform } from './platform';
@@ -24,11 +24,11 @@ function routeErrors(): void {
   // Every uncaught error is recorded as fatal; a rejected promise counts as handled so the app goes on.
   window.addEventListener('error', (event) => {
     const error: unknown = event.error ?? event.message;
-    void CrashReportingService.instance.recordError(error, stackOf(error), { fatal: true });
+    void recordError(error, stackOf(error), { fatal: true });
   });
   window.addEventListener('unhandledrejection', (event) => {
     const error: unknown = event.reason;
-    void CrashReportingService.instance.recordError(error, stackOf(error), { fatal: true });
+    void recordError(error, stackOf(error), { fatal: true });
     event.preventDefault();
   });
 }
@@ -36,7 +36,7 @@ function routeErrors(): void {
 /** A start-up step that failed is recorded; the app shows all the same. */
 function stepFailed(error: unknown, step: string): void {
   logger.error(`[start] ${step} failed: `, error);
-  void CrashReportingService.instance.recordError(error, stackOf(error), {
+  void recordError(error, stackOf(error), {
     reason: `Start-up step failed: ${step}`,
   });
 }

@@ -1,10 +1,13 @@
 import { CacheProvider } from '@emotion/react';
-import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CircularProgress, CssBaseline } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
+// The material provider hands a theme without CSS variables on to this one, yet it would bring
+// the CSS-variables providers into the first load.
+import { ThemeProvider } from '@mui/system';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { DatabaseHelper } from '../core/database';
-import { CrashReportingService } from '../core/services/crashReportingService';
+import { recordError } from '../core/services/crashReports';
 import { topFormat, type ReminderUsage } from '../core/services/reminderUsage';
 import { lazyView, viewLoader } from '../core/widgets/lazyView';
 import { MessengerProvider } from '../core/widgets/messenger';
@@ -34,13 +37,7 @@ const SHORTCUT_DELAY_MS = 100;
 /** A start-up hook that failed is recorded like any uncaught error; the other hooks go on. */
 function report(error: unknown): void {
   logger.error('[App] start-up step failed: ', error);
-  void CrashReportingService.instance.recordError(
-    error,
-    error instanceof Error ? error.stack : undefined,
-    {
-      fatal: true,
-    },
-  );
+  void recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
 }
 
 type ShortcutOpen = (navigator: Navigator) => void;
@@ -98,7 +95,11 @@ export function App() {
   const baseTheme = useAppTheme(themeMode);
   const locale = resolveLocale(localeChoice, platform.languages());
   const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
-  const theme = useMemo(() => createTheme(baseTheme, { direction }), [baseTheme, direction]);
+  // `vars: null` as the material provider sets it: no CSS variables to inherit.
+  const theme = useMemo(
+    () => ({ ...createTheme(baseTheme, { direction }), vars: null }),
+    [baseTheme, direction],
+  );
   const l10n = useLoadedAppLocalizations(locale);
   const styles = useDirectionStyles(direction);
   const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);

@@ -1,7 +1,6 @@
 // The settings the screens read as lists (the currency) and the holders of the theme, the
 // language and crash reporting.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { CurrencyHelper } from '../../core/utils/currencyHelper';
 import { settingsRepository } from './repositories';
 
 export {
@@ -25,13 +24,16 @@ export function useCurrencyOverrideQuery() {
   });
 }
 
-/** The symbol the user chose, else the guess from the device's time zone. */
+/**
+ * The symbol the user chose, else the guess from the device's time zone (its table is loaded
+ * only for that guess; no screen of the first load shows a price).
+ */
 export function useCurrencySymbolQuery() {
   return useQuery({
     queryKey: currencyQueries.symbol(),
     queryFn: async () =>
       (await settingsRepository().getCurrencySymbol()) ??
-      (await CurrencyHelper.getCurrencySymbol()),
+      (await (await import('../../core/utils/currencyHelper')).CurrencyHelper.getCurrencySymbol()),
   });
 }
 

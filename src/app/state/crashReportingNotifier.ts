@@ -2,13 +2,16 @@ import type { CrashReportingService } from '../../core/services/crashReportingSe
 import { LOADING, ValueStore, dataOf } from './valueStore';
 import type { AsyncValue } from './valueStore';
 
+/** What the notifier needs of the service: the stored choice. */
+export type CrashReportingChoice = Pick<CrashReportingService, 'isEnabled' | 'setEnabled'>;
+
 /** The crash-reporting opt-in: loading until read; a change is stored, then shown. */
 export class CrashReportingNotifier extends ValueStore<AsyncValue<boolean>> {
   /** The first read; on failure the state stays loading and the error is left uncaught. */
   readonly ready: Promise<void>;
   private hasBeenSet = false;
 
-  constructor(private readonly service: CrashReportingService) {
+  constructor(private readonly service: CrashReportingChoice) {
     super(LOADING);
     this.ready = this.load();
   }

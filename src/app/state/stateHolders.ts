@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { CrashReportingService } from '../../core/services/crashReportingService';
+import { crashReportingChoice } from '../../core/services/crashReports';
 import { SettingsRepository } from '../../features/settings/data/settingsRepository';
 import type { ThemeMode } from '../../features/settings/data/settingsRepository';
-import { CrashReportingNotifier } from './crashReportingNotifier';
+import { CrashReportingNotifier, type CrashReportingChoice } from './crashReportingNotifier';
 import { LocaleNotifier } from './localeNotifier';
 import { ThemeModeNotifier } from './themeModeNotifier';
 import type { AsyncValue } from './valueStore';
@@ -11,7 +11,7 @@ import type { AsyncValue } from './valueStore';
 
 interface Holders {
   settings?: SettingsRepository;
-  crashReporting?: CrashReportingService;
+  crashReporting?: CrashReportingChoice;
   themeMode?: ThemeModeNotifier;
   locale?: LocaleNotifier;
   crashReportingEnabled?: CrashReportingNotifier;
@@ -31,13 +31,13 @@ export function localeNotifier(): LocaleNotifier {
 
 export function crashReportingNotifier(): CrashReportingNotifier {
   return (holders.crashReportingEnabled ??= new CrashReportingNotifier(
-    holders.crashReporting ?? CrashReportingService.instance,
+    holders.crashReporting ?? crashReportingChoice,
   ));
 }
 
 /** Drops the holders; the next use makes new ones over the given (or the default) services. */
 export function resetStateHolders(
-  services: { settings?: SettingsRepository; crashReporting?: CrashReportingService } = {},
+  services: { settings?: SettingsRepository; crashReporting?: CrashReportingChoice } = {},
 ): void {
   holders = { ...services };
 }

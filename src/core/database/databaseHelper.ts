@@ -1,15 +1,8 @@
 // The single owner of the database connection: opens the file, creates or upgrades the
 // schema, and offers the table operations every repository goes through.
 import { createBrowserSqlDriver } from './browserSqlDriver';
-import {
-  CONNECTION_PRAGMAS,
-  DATABASE_VERSION,
-  TABLE_NAMES,
-  createSchema,
-  upgradeSchema,
-  type TableName,
-} from './schema';
 import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './sqlTypes';
+import { CONNECTION_PRAGMAS, DATABASE_VERSION, TABLE_NAMES, type TableName } from './tables';
 
 /** An operation was given an argument it cannot accept. */
 export class ArgumentError extends Error {
@@ -234,14 +227,19 @@ export class DatabaseHelper implements TableOperations {
 
   private async initDatabase(): Promise<SqlDatabase> {
     const driver = this.driver;
+    // The statements stay out of the first load; fetched beside the version check, a new or
+    // older file waits for no extra round trip.
+    const statements = import('./schema');
+    statements.catch(() => undefined);
     try {
       if ((await readVersion(driver)) !== DATABASE_VERSION) {
+        const schema = await statements;
         await driver.transaction(async (tx) => {
           // Read again: another open may have finished in between.
           const version = await readVersion(tx);
-          if (version === 0) await this.onCreate(tx, DATABASE_VERSION);
+          if (version === 0) await schema.createSchema(tx);
           else if (version >= 1 && version < DATABASE_VERSION) {
-            await this.onUpgrade(tx, version, DATABASE_VERSION);
+            await schema.upgradeSchema(tx, version);
           }
           // A newer file is opened as it is: stamped down to our version, it would make the
           // release that wrote it run its own upgrades again over tables that have them.
@@ -256,14 +254,6 @@ export class DatabaseHelper implements TableOperations {
       throw error;
     }
     return connectionView(driver);
-  }
-
-  private async onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    await createSchema(db);
-  }
-
-  private async onUpgrade(db: SqlExecutor, oldVersion: number, _newVersion: number): Promise<void> {
-    await upgradeSchema(db, oldVersion);
   }
 }
 

@@ -1,30 +1,7 @@
 // The schema of "barcode_scanner.db": creation at the current version and the upgrade steps
-// from older files. Statement order matters and is kept as written.
+// from older files. Statement order matters and is kept as written. Only a new or older file
+// needs them, so the helper loads this module as it opens the file, not with the first load.
 import type { SqlExecutor } from './sqlTypes';
-
-export const DATABASE_NAME = 'barcode_scanner.db';
-export const DATABASE_VERSION = 6;
-
-export const TABLE_NAMES = [
-  'scans',
-  'generated_codes',
-  'categories',
-  'sync_meta',
-  'inventory_items',
-  'scan_tags',
-  'pdf_files',
-  'inventory_transactions',
-  'inventory_tags',
-] as const;
-
-export type TableName = (typeof TABLE_NAMES)[number];
-
-/** Set on every open, outside any transaction (foreign_keys is ignored inside one). */
-export const CONNECTION_PRAGMAS = [
-  'PRAGMA foreign_keys = ON',
-  'PRAGMA cache_size = 10000',
-  'PRAGMA temp_store = MEMORY',
-] as const;
 
 type Create = 'CREATE TABLE' | 'CREATE TABLE IF NOT EXISTS';
 type CreateIndex = 'CREATE INDEX' | 'CREATE INDEX IF NOT EXISTS';

@@ -3,7 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { answerRequests } from '../workers/workerHost';
-import { DATABASE_NAME } from './schema';
+import { DATABASE_NAME } from './tables';
 import { execStatements, queryRows, runStatement } from './sqliteStatements';
 import { describeError, type SqlErrorPayload, type SqlProtocol } from './workerProtocol';
 
