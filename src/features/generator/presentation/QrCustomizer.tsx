@@ -6,7 +6,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  IconButton,
   Toolbar,
   Typography,
   useTheme,
@@ -18,10 +17,10 @@ import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { argb, withOpacity } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { BackIcon } from '../../../core/widgets/bidi';
 import { lazyView } from '../../../core/widgets/lazyView';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
+import { BackButton } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
@@ -233,14 +232,8 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     >
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            // Opened from a tab; straight from an address, back leads to the Generate tab.
-            onClick={() => navigator.pop() || navigator.go('/generate')}
-          >
-            <BackIcon />
-          </IconButton>
+          {/* Opened from a tab; straight from an address, back leads to the Generate tab. */}
+          <BackButton backTo="/generate" />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 1, minWidth: 0 }}>
             <Box
               sx={{

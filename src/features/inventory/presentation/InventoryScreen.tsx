@@ -24,6 +24,7 @@ import {
 import { PdfGenerator } from '../../../core/services/pdf';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { PageCentered } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import type { Tag } from '../../tags';
@@ -33,7 +34,7 @@ import { AddOptionsSheet, type AddOption } from './components/AddOptionsSheet';
 import { InventoryAppBar } from './components/InventoryAppBar';
 import { InventoryDashboard } from './components/InventoryDashboard';
 import { InventoryEmptyView } from './components/InventoryEmptyView';
-import { Centered, InventoryRows } from './components/InventoryRows';
+import { InventoryRows } from './components/InventoryRows';
 import { TagChipRow } from './components/TagChipRow';
 import { useArrivalHandOver } from './useArrivalHandOver';
 
@@ -190,17 +191,17 @@ export function InventoryScreen({
   let body: ReactNode;
   if (items.error) {
     body = (
-      <Centered>
+      <PageCentered>
         <Typography variant="bodyMedium" sx={{ color: scheme.error }}>
           {l10n.errorOccurred(errorText(items.error))}
         </Typography>
-      </Centered>
+      </PageCentered>
     );
   } else if (!loaded) {
     body = (
-      <Centered>
+      <PageCentered>
         <CircularProgress aria-label={l10n.inventory} />
-      </Centered>
+      </PageCentered>
     );
   } else if (loaded.length === 0) {
     body = <InventoryEmptyView onAddManually={addManually} onScan={scan} />;

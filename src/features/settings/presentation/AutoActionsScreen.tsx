@@ -1,16 +1,7 @@
 // The automatic-action settings: for each kind of scanned content, the action that runs by
 // itself after a camera scan. A choice shows once it is stored.
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../core/navigation';
 import {
   AutoAction,
   AutoActionsService,
@@ -18,8 +9,8 @@ import {
   type ContentType,
 } from '../../../core/services/autoActionsService';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { BackIcon } from '../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { PageLoadFailed, PageLoading, SubPage } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { AutoActionTile } from './components/AutoActionTile';
@@ -32,7 +23,6 @@ type Loaded =
 export function AutoActionsScreen() {
   const l10n = useL10n();
   const { scheme } = useTheme().palette;
-  const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
   const [service] = useState(() => new AutoActionsService());
@@ -72,18 +62,11 @@ export function AutoActionsScreen() {
   let body: ReactNode;
   switch (loaded.status) {
     case 'loading':
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={l10n.autoActions} />
-        </Box>
-      );
+      body = <PageLoading label={l10n.autoActions} />;
       break;
     case 'failed':
-      body = (
-        <Typography variant="bodyMedium" sx={{ px: '16px', color: scheme.textSecondary }}>
-          {l10n.errorOccurred(errorText(loaded.error))}
-        </Typography>
-      );
+      // The description above leaves the room over it.
+      body = <PageLoadFailed error={loaded.error} padding="sides" />;
       break;
     case 'ready':
       body = (
@@ -102,34 +85,13 @@ export function AutoActionsScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            // Opened from the settings; straight from an address, back leads there.
-            onClick={() => navigator.pop() || navigator.go('/settings')}
-          >
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ marginInlineStart: '8px' }}>
-            {l10n.autoActions}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    // Opened from the settings; straight from an address, back leads there.
+    <SubPage title={l10n.autoActions} backTo="/settings" barColor="page">
       <AdSlot placement="autoActionsBanner" />
       <Typography variant="bodyMedium" sx={{ px: '16px', pb: '16px', color: scheme.muted }}>
         {l10n.autoActionsDesc}
       </Typography>
       {body}
-    </Box>
+    </SubPage>
   );
 }

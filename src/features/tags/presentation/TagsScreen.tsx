@@ -1,56 +1,27 @@
 // The tags screen: the user's tags, created, renamed, recoloured and deleted here.
 import AddRounded from '@mui/icons-material/AddRounded';
 import LabelOutlined from '@mui/icons-material/LabelOutlined';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { invalidateAfterTagsChanged, tagsRepository, useTagsQuery } from '../../../app/providers';
-import { useNavigator } from '../../../core/navigation';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { EmptyState } from '../../../core/widgets/EmptyState';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
+import { PageCentered, SubPage } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import type { Tag } from '../domain/tag';
 import { DeleteTagDialog } from './components/DeleteTagDialog';
 import { TagEditorSheet } from './components/TagEditorSheet';
 import { TagTile } from './components/TagTile';
-import { BackIcon } from '../../../core/widgets/bidi';
 
 /** The editor's subject: a tag to change, or null for a new one. */
 type Editing = { tag: Tag | null } | null;
 
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 export function TagsScreen() {
   const l10n = useL10n();
-  const { scheme } = useTheme().palette;
-  const navigator = useNavigator();
   const queryClient = useQueryClient();
   const messenger = useMessenger();
   const isShown = useIsShown();
@@ -95,15 +66,15 @@ export function TagsScreen() {
   if (tags.error) {
     // Fixed English, as the screen has always said it.
     body = (
-      <Centered>
+      <PageCentered>
         <Typography variant="bodyMedium">{`Error: ${errorText(tags.error)}`}</Typography>
-      </Centered>
+      </PageCentered>
     );
   } else if (!tags.data) {
     body = (
-      <Centered>
+      <PageCentered>
         <CircularProgress aria-label={l10n.tagsAndFolders} />
-      </Centered>
+      </PageCentered>
     );
   } else if (tags.data.length === 0) {
     body = (
@@ -147,30 +118,8 @@ export function TagsScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            // Opened from the settings; straight from an address, back leads there.
-            onClick={() => navigator.pop() || navigator.go('/settings')}
-          >
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n.tagsAndFolders}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    // Opened from the settings; straight from an address, back leads there.
+    <SubPage title={l10n.tagsAndFolders} backTo="/settings" position="relative">
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       <Fab
         variant="extended"
@@ -192,6 +141,6 @@ export function TagsScreen() {
         onSave={save}
       />
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

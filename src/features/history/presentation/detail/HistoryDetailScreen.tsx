@@ -5,15 +5,12 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import {
-  AppBar,
-  Box,
   CircularProgress,
   IconButton,
   ListItemIcon,
   ListItemText,
   Menu,
   MenuItem,
-  Toolbar,
   Typography,
   useTheme,
 } from '@mui/material';
@@ -31,6 +28,7 @@ import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/n
 import { argb } from '../../../../core/theme';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { PageCentered, SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { ScanResult } from '../../../scanner';
@@ -40,28 +38,10 @@ import type { DetailActionContext } from './detailActions';
 import { DocumentPageViewer } from './DocumentPageViewer';
 import { GeneratedCodeView } from './GeneratedCodeView';
 import { ScanDetailView } from './ScanDetailView';
-import { BackIcon } from '../../../../core/widgets/bidi';
-
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
   const l10n = useL10n();
-  const { scheme, tokens } = useTheme().palette;
+  const { tokens } = useTheme().palette;
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const queryClient = useQueryClient();
@@ -123,15 +103,15 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
   const failure = scanQuery.error ?? (scan === null ? codeQuery.error : null);
   if (scanQuery.isPending || (scan === null && codeQuery.isPending)) {
     body = (
-      <Centered>
+      <PageCentered>
         <CircularProgress aria-label={l10n.details} />
-      </Centered>
+      </PageCentered>
     );
   } else if (failure) {
     body = (
-      <Centered>
+      <PageCentered>
         <Typography variant="bodyMedium">{l10n.errorOccurred(errorText(failure))}</Typography>
-      </Centered>
+      </PageCentered>
     );
   } else if (scan) {
     body = <ScanDetailView scan={scan} ctx={ctx} onOpenPage={openPage} />;
@@ -139,30 +119,20 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
     body = <GeneratedCodeView code={codeQuery.data} ctx={ctx} />;
   } else {
     body = (
-      <Centered>
+      <PageCentered>
         <Typography variant="bodyLarge">{l10n.notFound}</Typography>
-      </Centered>
+      </PageCentered>
     );
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          {/* To the Scan tab, whatever opened the detail. */}
-          <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.go('/scan')}>
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1, flex: 1 }}>
-            {l10n.details}
-          </Typography>
+    <SubPage
+      title={l10n.details}
+      // To the Scan tab, whatever opened the detail.
+      onBack={() => navigator.go('/scan')}
+      barColor="page"
+      actions={
+        <>
           {scan && (
             <IconButton
               aria-label={scan.isFavorite ? l10n.removeFromFavorites : l10n.addToFavorites}
@@ -203,10 +173,11 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
               </ListItemText>
             </MenuItem>
           </Menu>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       {body}
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

@@ -4,7 +4,6 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { inventoryRepository } from '../../../../app/providers';
-import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity, type StatusColors } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';
@@ -112,7 +111,6 @@ function ChangeRow({
 export function InventoryActivityScreen({ now = () => new Date() }: { now?: () => Date }) {
   const l10n = useL10n();
   const { scheme } = useTheme().palette;
-  const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
   const [activity, setActivity] = useState<Activity | null>(null);
@@ -132,7 +130,6 @@ export function InventoryActivityScreen({ now = () => new Date() }: { now?: () =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onBack = () => navigator.pop() || navigator.go('/inventory');
   let body;
   if (!activity) {
     body = <CircularProgress sx={{ m: 'auto' }} aria-label={l10n.activityLog} />;
@@ -179,7 +176,7 @@ export function InventoryActivityScreen({ now = () => new Date() }: { now?: () =
   }
 
   return (
-    <FormPage title={l10n.activityLog} onBack={onBack}>
+    <FormPage title={l10n.activityLog} backTo="/inventory">
       {body}
     </FormPage>
   );

@@ -120,7 +120,7 @@ export function InventoryItemAddScreen({
   return (
     <FormPage
       title={l10n.addToInventory}
-      onBack={() => navigator.pop() || navigator.go('/inventory')}
+      backTo="/inventory"
       adPlacement="inventoryAddBanner"
       bottomBar={
         <Button

@@ -1,29 +1,12 @@
 // The list's row area: the visible rows, the advertisement after them and "Load more", or the
 // words for no match, or a spinner while the chosen tag's items are read.
 import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
-import type { ReactNode } from 'react';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
+import { PageCentered } from '../../../../core/widgets/SubPage';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { InventoryItem } from '../../domain/inventoryItem';
 import { pageOf } from '../../domain/inventoryList';
 import { InventoryItemTile, type InventoryItemTileProps } from './InventoryItemTile';
-
-export function Centered({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export interface InventoryRowsProps extends Omit<InventoryItemTileProps, 'item'> {
   rows: readonly InventoryItem[];
@@ -43,18 +26,18 @@ export function InventoryRows({
   const { scheme } = useTheme().palette;
   if (isLoading) {
     return (
-      <Centered>
+      <PageCentered>
         <CircularProgress size={24} aria-label={l10n.inventory} />
-      </Centered>
+      </PageCentered>
     );
   }
   if (rows.length === 0) {
     return (
-      <Centered>
+      <PageCentered>
         <Typography variant="bodyMedium" sx={{ color: scheme.textSecondary }}>
           {l10n.noItemsMatchFilter}
         </Typography>
-      </Centered>
+      </PageCentered>
     );
   }
   const { shown, remaining } = pageOf(rows, visibleCount);

@@ -1,42 +1,23 @@
 // The frame both item forms share: the app bar, the banner, the scrolling fields and the bar
 // of buttons at the bottom.
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AdSlot, type AdPlacement } from '../../../../core/widgets/ads/AdSlot';
-import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
-import { useL10n } from '../../../../l10n/useL10n';
+import { Isolate } from '../../../../core/widgets/bidi';
+import { SubPage, type BackProps } from '../../../../core/widgets/SubPage';
 
-export interface FormPageProps {
+export type FormPageProps = BackProps & {
   title: string;
-  onBack: () => void;
   adPlacement?: AdPlacement;
   children: ReactNode;
   /** The buttons of the bottom bar; none while the page loads. */
   bottomBar?: ReactNode;
-}
+};
 
-export function FormPage({ title, onBack, adPlacement, children, bottomBar }: FormPageProps) {
-  const l10n = useL10n();
+export function FormPage({ title, adPlacement, children, bottomBar, ...back }: FormPageProps) {
   const { scheme } = useTheme().palette;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.back} onClick={onBack}>
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" noWrap sx={{ ml: 1 }}>
-            <Isolate>{title}</Isolate>
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <SubPage title={<Isolate>{title}</Isolate>} noWrap {...back}>
       {adPlacement && <AdSlot placement={adPlacement} />}
       <Box
         sx={{
@@ -67,7 +48,7 @@ export function FormPage({ title, onBack, adPlacement, children, bottomBar }: Fo
           {bottomBar}
         </Box>
       )}
-    </Box>
+    </SubPage>
   );
 }
 

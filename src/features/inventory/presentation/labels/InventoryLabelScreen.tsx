@@ -1,23 +1,12 @@
 // "/inventory-labels": every item with a check box, the three label sizes, and the chosen
 // items' labels (one per page, in list order) printed, saved or shared. It writes no data.
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Divider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../core/navigation';
 import { PdfGenerator, PdfLabelSize, type PdfFile } from '../../../../core/services/pdf';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
-import { BackIcon } from '../../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { PageLoadFailed, PageLoading, SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
@@ -42,8 +31,6 @@ type Loaded =
 
 export function InventoryLabelScreen() {
   const l10n = useL10n();
-  const { scheme } = useTheme().palette;
-  const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
 
@@ -169,18 +156,10 @@ export function InventoryLabelScreen() {
   let body: ReactNode;
   switch (loaded.status) {
     case 'loading':
-      body = (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={l10n.printLabels} />
-        </Box>
-      );
+      body = <PageLoading label={l10n.printLabels} />;
       break;
     case 'failed':
-      body = (
-        <Typography variant="bodyMedium" sx={{ p: '16px', color: scheme.textSecondary }}>
-          {l10n.errorOccurred(errorText(loaded.error))}
-        </Typography>
-      );
+      body = <PageLoadFailed error={loaded.error} />;
       break;
     case 'ready':
       body = (
@@ -217,42 +196,26 @@ export function InventoryLabelScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            // Opened from the inventory; straight from an address, back leads there.
-            onClick={() => navigator.pop() || navigator.go('/inventory')}
+    // Opened from the inventory; straight from an address, back leads there.
+    <SubPage
+      title={l10n.printLabels}
+      backTo="/inventory"
+      actions={
+        loaded.status === 'ready' && (
+          <Button
+            variant="text"
+            sx={{ width: 'auto' }}
+            onClick={() =>
+              setSelectedIds(isAllSelected ? new Set() : new Set(items.map((item) => item.id)))
+            }
           >
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ flex: 1, ml: 1 }}>
-            {l10n.printLabels}
-          </Typography>
-          {loaded.status === 'ready' && (
-            <Button
-              variant="text"
-              sx={{ width: 'auto' }}
-              onClick={() =>
-                setSelectedIds(isAllSelected ? new Set() : new Set(items.map((item) => item.id)))
-              }
-            >
-              {isAllSelected ? l10n.deselectAll : l10n.selectAll}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+            {isAllSelected ? l10n.deselectAll : l10n.selectAll}
+          </Button>
+        )
+      }
+    >
       <AdSlot placement="inventoryLabelsBanner" />
       {body}
-    </Box>
+    </SubPage>
   );
 }

@@ -9,27 +9,23 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import {
-  AppBar,
   Box,
   Button,
   ButtonBase,
   CircularProgress,
-  IconButton,
-  Toolbar,
   Typography,
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
 import { useId, useRef, useState, type ComponentType } from 'react';
 import { useCurrencySymbolQuery } from '../../../../app/providers';
-import { useNavigator } from '../../../../core/navigation';
 import { PdfGenerator } from '../../../../core/services/pdf';
 import { argb, palette, withOpacity } from '../../../../core/theme';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
-import { BackIcon } from '../../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
@@ -167,7 +163,6 @@ export function InventoryReportScreen() {
   const l10n = useL10n();
   const { theme, primary } = usePrimary();
   const { scheme, tokens } = theme.palette;
-  const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
   const currency = useCurrencySymbolQuery();
@@ -222,29 +217,8 @@ export function InventoryReportScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            // Opened from the inventory; straight from an address, back leads there.
-            onClick={() => navigator.pop() || navigator.go('/inventory')}
-          >
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n.exportReport}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    // Opened from the inventory; straight from an address, back leads there.
+    <SubPage title={l10n.exportReport} backTo="/inventory">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
         <Typography id={filterHeadingId} variant="titleMedium" component="h2" sx={{ mb: '8px' }}>
           {l10n.filter}
@@ -318,6 +292,6 @@ export function InventoryReportScreen() {
           {isGenerating ? l10n.generating : l10n.generateAndShare}
         </Button>
       </Box>
-    </Box>
+    </SubPage>
   );
 }

@@ -1,11 +1,11 @@
 // The full page that picks the one document a tool works on, when several would do.
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useNavigator } from '../../../../core/navigation';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
-import { BackIcon } from '../../../../core/widgets/bidi';
 import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';
+import { SubPage } from '../../../../core/widgets/SubPage';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { UnifiedDocItem } from '../../domain/unifiedDocuments';
 
@@ -21,24 +21,7 @@ export function DocumentPickerPage({
   const { scheme, tokens } = useTheme().palette;
   const navigator = useNavigator();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <SubPage title={title}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '16px' }}>
         <Typography variant="bodyMedium" sx={{ color: scheme.muted, mb: '12px' }}>
           {l10n.documentsAvailable(items.length)}
@@ -89,6 +72,6 @@ export function DocumentPickerPage({
         </Box>
         <AdSlot placement="documentPickerNative" />
       </Box>
-    </Box>
+    </SubPage>
   );
 }

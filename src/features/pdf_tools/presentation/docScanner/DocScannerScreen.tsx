@@ -28,6 +28,7 @@ import { argb, withOpacity, type AccentName } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { PageTilePicture } from '../../../../core/widgets/storedPageViews';
+import { PageLoading } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { usePageImage } from '../../../../core/widgets/usePageImage';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
@@ -285,9 +286,7 @@ export function DocScannerScreen() {
         />
       )}
       {imagePaths.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={l10n.scanning} />
-        </Box>
+        <PageLoading label={l10n.scanning} />
       ) : (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>

@@ -11,7 +11,6 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import {
-  AppBar,
   Box,
   Button,
   ButtonBase,
@@ -21,7 +20,6 @@ import {
   ListItemText,
   Menu,
   MenuItem,
-  Toolbar,
   Tooltip,
   Typography,
   useTheme,
@@ -33,11 +31,12 @@ import { argb, withOpacity } from '../../../../core/theme';
 import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
 import type { PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
-import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { Isolate } from '../../../../core/widgets/bidi';
 import { openWebAddressSafely } from '../../../../core/widgets/browser/openWebAddressSafely';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { completeWebAddress } from '../../../../core/widgets/scanResult/scanResultKind';
+import { SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { logger } from '../../../../platform/logger';
@@ -267,22 +266,11 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
 
   const name = displayedName(currentPath);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" noWrap sx={{ flex: 1, ml: 1 }}>
-            <Isolate>{name}</Isolate>
-          </Typography>
+    <SubPage
+      title={<Isolate>{name}</Isolate>}
+      noWrap
+      actions={
+        <>
           <Tooltip title={l10n.fullScreen}>
             <IconButton
               aria-label={l10n.fullScreen}
@@ -307,8 +295,9 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
               </IconButton>
             </Tooltip>
           )}
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         {paths.map((path, index) => (
           <MenuItem
@@ -403,6 +392,6 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         </Button>
       </Box>
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

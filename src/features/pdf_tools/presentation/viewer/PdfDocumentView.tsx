@@ -1,7 +1,7 @@
 // The document view of the PDF screens: every page of a stored PDF in one scrolling column,
 // fitted to the width, zoomed by pinching, ctrl + wheel or a double tap, with the number of
 // the page in view. A file pdf.js cannot open shows why, and the screen around it stays usable.
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import {
   useCallback,
   useEffect,
@@ -12,6 +12,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { errorText } from '../../../../core/widgets/messenger';
+import { PageLoading } from '../../../../core/widgets/SubPage';
 import { useL10n } from '../../../../l10n/useL10n';
 import { PdfPageCanvas, SCROLLER_ATTRIBUTE } from './PdfPageCanvas';
 import { usePdfDocument, type OpenedPdf } from './usePdfDocument';
@@ -48,11 +49,7 @@ export function PdfDocumentView({
   const state = usePdfDocument(path, reloadKey ?? path);
 
   if (state.kind === 'loading') {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={l10n.openingPdf} />
-      </Box>
-    );
+    return <PageLoading label={l10n.openingPdf} />;
   }
   if (state.kind === 'failed') {
     return (

@@ -1,12 +1,11 @@
 // A legal page: the app bar with its translated title over one scrolling column of fixed
 // English blocks. Bullets, callout borders and contact columns start at the line's start, so a
 // right-to-left language mirrors them; the English itself keeps its own reading order.
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../core/navigation';
 import { withOpacity } from '../../../../core/theme';
-import { BackIcon, Ltr } from '../../../../core/widgets/bidi';
-import { useL10n } from '../../../../l10n/useL10n';
+import { Ltr } from '../../../../core/widgets/bidi';
+import { SubPage } from '../../../../core/widgets/SubPage';
 import type { LegalBlock } from '../../domain/legalBlocks';
 
 // English in a right-to-left page: each paragraph takes its direction from its own text.
@@ -177,9 +176,6 @@ export function LegalPage({
   /** Space the title block keeps below its date line. */
   titleGapPx: number;
 }) {
-  const l10n = useL10n();
-  const { scheme } = useTheme().palette;
-  const navigator = useNavigator();
   const content: ReactNode[] = grouped(blocks).map((entry, index) =>
     Array.isArray(entry) ? (
       <Bullets key={index} items={entry} />
@@ -188,29 +184,8 @@ export function LegalPage({
     ),
   );
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            // Opened from the settings; straight from an address, back leads there.
-            onClick={() => navigator.pop() || navigator.go('/settings')}
-          >
-            <BackIcon />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ marginInlineStart: '8px' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    // Opened from the settings; straight from an address, back leads there.
+    <SubPage title={title} backTo="/settings" barColor="page">
       <Box
         component="article"
         lang="en"
@@ -218,6 +193,6 @@ export function LegalPage({
       >
         {content}
       </Box>
-    </Box>
+    </SubPage>
   );
 }
