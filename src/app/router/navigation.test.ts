@@ -166,6 +166,10 @@ const goTo =
     navigator.go(location as StaticPath);
 const page: Step = (navigator) => void navigator.pushPage(() => null);
 const back: Step = (_navigator, history) => history.userBack();
+const result =
+  (location: '/pdf-split-success' | '/pdf-compress-success' | '/pdf-merge-success'): Step =>
+  (navigator) =>
+    void navigator.push(location, { filePath: 'tmp/out.pdf' });
 const forward: Step = (_navigator, history) => history.userForward();
 
 describe('the back button retraces what the user did and leaves only from the home tab', () => {
@@ -223,6 +227,34 @@ describe('the back button retraces what the user did and leaves only from the ho
     ['opened on another tab: back to the home tab first', '/history', [back], ['/scan'], false],
     ['opened on a full page: back to the home tab first', '/tags', [back], ['/scan'], false],
     ['opened on a full page: two backs leave', '/tags', [back, back], ['/scan'], true],
+    [
+      'a split result, then back: the PDF tools, not the split screen',
+      '/scan',
+      [goTo('/pdf-tools'), tap('/pdf-merge'), result('/pdf-split-success'), back],
+      ['/pdf-tools'],
+      false,
+    ],
+    [
+      'a compression result, then back twice: the home tab',
+      '/scan',
+      [goTo('/pdf-tools'), result('/pdf-compress-success'), back, back],
+      ['/scan'],
+      false,
+    ],
+    [
+      'a merge result, then back: the merge screen below',
+      '/scan',
+      [goTo('/pdf-tools'), tap('/pdf-merge'), result('/pdf-merge-success'), back],
+      ['/pdf-tools', '/pdf-merge'],
+      false,
+    ],
+    [
+      'a page over a compression result, then back: the result again',
+      '/scan',
+      [goTo('/pdf-tools'), result('/pdf-compress-success'), page, back],
+      ['/pdf-tools', '/pdf-compress-success'],
+      false,
+    ],
     [
       'forward into a closed page changes nothing',
       '/scan',

@@ -25,6 +25,11 @@ function full<S extends string, F extends ExtraFields = Record<never, never>>(
   return { screen, kind: 'full', fields: fields ?? ({} as F) };
 }
 
+/** A page from which the browser's back leads to `location` rather than to the page below. */
+function backTo<D extends RouteDef>(location: string, def: D): D {
+  return { ...def, backTo: location };
+}
+
 /** A "result file" page: a required path and a name with the page's own fallback. */
 const resultFile = (fallbackName: string) => ({
   filePath: field.text(),
@@ -81,12 +86,19 @@ export const routes = {
   '/pdf-merge': full('PdfMergeScreen'),
   '/pdf-merge-success': full('PdfMergeSuccessScreen', resultFile('Merged Document')),
   '/pdf-split': full('PdfSplitScreen', resultFile('PDF Document')),
-  '/pdf-split-success': full('PdfSplitSuccessScreen', resultFile('Split Document')),
-  '/pdf-compress-success': full('PdfCompressSuccessScreen', {
-    ...resultFile('Compressed Document'),
-    originalSize: field.whole(),
-    compressedSize: field.whole(),
-  }),
+  // The tool below a split or compression result has done its work: back ends on the hub.
+  '/pdf-split-success': backTo(
+    '/pdf-tools',
+    full('PdfSplitSuccessScreen', resultFile('Split Document')),
+  ),
+  '/pdf-compress-success': backTo(
+    '/pdf-tools',
+    full('PdfCompressSuccessScreen', {
+      ...resultFile('Compressed Document'),
+      originalSize: field.whole(),
+      compressedSize: field.whole(),
+    }),
+  ),
 } as const;
 
 declare module '../../core/navigation/routeTypes' {
@@ -98,7 +110,13 @@ declare module '../../core/navigation/routeTypes' {
 export const FALLBACK_LOCATION = '/scan' satisfies StaticPath;
 
 const table: readonly (RouteInfo & { def: RouteDef })[] = Object.entries(routes).map(
-  ([path, def]: [string, RouteDef]) => ({ path, screen: def.screen, kind: def.kind, def }),
+  ([path, def]: [string, RouteDef]) => ({
+    path,
+    screen: def.screen,
+    kind: def.kind,
+    ...(def.backTo === undefined ? {} : { backTo: def.backTo }),
+    def,
+  }),
 );
 
 function pathOf(location: string): string {

@@ -22,6 +22,15 @@ export const PRODUCT_SERVICE_BASE_URL = setting(
   'https://world.openfoodfacts.org',
 ).replace(/\/+$/, '');
 
+/** The search service of the quick web and shopping searches; no trailing "/". */
+export const SEARCH_SERVICE_URL = setting(
+  env.VITE_SEARCH_SERVICE_URL,
+  'https://www.google.com',
+).replace(/\/+$/, '');
+
+/** A map search that takes the search text after it. */
+export const MAP_SEARCH_URL = setting(env.VITE_MAP_SEARCH_URL, 'https://maps.google.com/?q=');
+
 /** The User-Agent the product database asks its clients to send, naming the app. */
 export const PRODUCT_SERVICE_USER_AGENT = setting(
   env.VITE_PRODUCT_SERVICE_USER_AGENT,

@@ -168,7 +168,9 @@ export class Navigator {
    */
   pushPage<T = unknown>(page: () => ReactNode): Promise<T | undefined> {
     const below = this.top.match;
-    const match: RouteMatch = { ...below, route: { ...below.route, kind: 'full' }, props: {} };
+    // The page is closed by back like any other, whatever the page below does on back.
+    const { path, screen } = below.route;
+    const match: RouteMatch = { ...below, route: { path, screen, kind: 'full' }, props: {} };
     const entry: StackEntry = { ...this.entry(match, undefined), page };
     this.entries = [...this.entries, entry];
     this.history.push(match.location, this.topDepth);
@@ -215,6 +217,14 @@ export class Navigator {
       this.history.replace(this.routes.home, 0);
       for (const entry of removed) this.settle(entry, undefined);
       this.emit();
+      return;
+    }
+    const left = this.top;
+    if (left.match.route.backTo !== undefined && depth === top - 1) {
+      // The browser has left the page's entry already; the stack follows, then goes on.
+      this.entries = this.entries.slice(0, -1);
+      this.replaceStack(this.resolve(left.match.route.backTo, undefined), undefined);
+      this.settle(left, undefined);
       return;
     }
     while (this.topDepth > depth) this.popEntry(undefined);

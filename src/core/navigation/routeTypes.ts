@@ -108,6 +108,7 @@ export interface RouteDef<
   readonly screen: Screen;
   readonly kind: Kind;
   readonly fields: F;
+  readonly backTo?: string;
 }
 
 /** A route without its fields, as a stack entry keeps it. */
@@ -115,6 +116,8 @@ export interface RouteInfo {
   readonly path: string;
   readonly screen: string;
   readonly kind: RouteKind;
+  /** Where the browser's back leads from this page instead of the page below. */
+  readonly backTo?: string;
 }
 
 /** The screen's props: the path's parameters and the read fields. */

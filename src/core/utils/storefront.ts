@@ -1,5 +1,6 @@
 // The addresses of the result screens' quick searches: the web and shopping search, and the
 // retailer's search in the regional storefront that suits the device.
+import { SEARCH_SERVICE_URL } from '../constants/installation';
 
 export enum Storefront {
   india = 'india',
@@ -28,8 +29,7 @@ export const STOREFRONT_HOSTS: Readonly<Record<Storefront, string>> = {
   [Storefront.australia]: 'www.amazon.com.au',
 };
 
-/** The search service of the web and shopping searches. */
-export const SEARCH_SERVICE_URL = 'https://www.google.com';
+export { SEARCH_SERVICE_URL };
 
 const BY_OFFSET_MINUTES: ReadonlyMap<number, Storefront> = new Map([
   [330, Storefront.india],

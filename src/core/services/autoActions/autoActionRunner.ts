@@ -2,6 +2,7 @@
 // tap where the browser allows it only from one.
 import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
 import { platform } from '../../../platform';
+import { MAP_SEARCH_URL } from '../../constants/installation';
 import type { Clipboard, Links } from '../../../platform';
 import { logger } from '../../../platform/logger';
 import type { SystemInserts } from '../../../platform/systemFiles';
@@ -42,8 +43,7 @@ export interface AutoActionFacilities {
   systemInserts: SystemInserts;
 }
 
-/** A map search that takes the search text after "q=". */
-export const MAP_SEARCH_URL = 'https://maps.google.com/?q=';
+export { MAP_SEARCH_URL };
 
 /** The only schemes an open may hand on, per kind: never a page for anything but a map search. */
 const OPEN_SCHEMES: Partial<Record<ContentType, readonly string[]>> = {

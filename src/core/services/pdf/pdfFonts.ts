@@ -6,10 +6,13 @@
 import arabicRanges from '@fontsource/noto-sans-arabic/unicode.json';
 import bengaliRanges from '@fontsource/noto-sans-bengali/unicode.json';
 import emojiRanges from '@fontsource/noto-emoji/unicode.json';
+import gujaratiRanges from '@fontsource/noto-sans-gujarati/unicode.json';
 import hebrewRanges from '@fontsource/noto-sans-hebrew/unicode.json';
 import koreanRanges from '@fontsource/noto-sans-kr/unicode.json';
 import chineseRanges from '@fontsource/noto-sans-sc/unicode.json';
 import sansRanges from '@fontsource/noto-sans/unicode.json';
+import tamilRanges from '@fontsource/noto-sans-tamil/unicode.json';
+import teluguRanges from '@fontsource/noto-sans-telugu/unicode.json';
 import thaiRanges from '@fontsource/noto-sans-thai/unicode.json';
 
 type Urls = Record<string, string>;
@@ -55,6 +58,27 @@ const FAMILIES: readonly {
     ranges: bengaliRanges,
     files: import.meta.glob<string>(
       '../../../../node_modules/@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff',
+      { query: '?url', import: 'default', eager: true },
+    ),
+  },
+  {
+    ranges: gujaratiRanges,
+    files: import.meta.glob<string>(
+      '../../../../node_modules/@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-400-normal.woff',
+      { query: '?url', import: 'default', eager: true },
+    ),
+  },
+  {
+    ranges: tamilRanges,
+    files: import.meta.glob<string>(
+      '../../../../node_modules/@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff',
+      { query: '?url', import: 'default', eager: true },
+    ),
+  },
+  {
+    ranges: teluguRanges,
+    files: import.meta.glob<string>(
+      '../../../../node_modules/@fontsource/noto-sans-telugu/files/noto-sans-telugu-telugu-400-normal.woff',
       { query: '?url', import: 'default', eager: true },
     ),
   },

@@ -22,6 +22,9 @@ describe('text runs', () => {
     expect(fontOf('שלום')).toEqual(['noto-sans-hebrew-hebrew']);
     expect(fontOf('مرحبا')).toEqual(['noto-sans-arabic-arabic']);
     expect(fontOf('नमस्ते')).toEqual(['noto-sans-devanagari']);
+    expect(fontOf('નમસ્તે')).toEqual(['noto-sans-gujarati-gujarati']);
+    expect(fontOf('வணக்கம்')).toEqual(['noto-sans-tamil-tamil']);
+    expect(fontOf('నమస్తే')).toEqual(['noto-sans-telugu-telugu']);
     expect(fontOf('한')[0]).toMatch(/^noto-sans-kr-\d+$/);
     expect(fontOf('中')[0]).toMatch(/^noto-sans-sc-\d+$/);
     expect(fontOf('👍')[0]).toMatch(/^noto-emoji-\d+$/);

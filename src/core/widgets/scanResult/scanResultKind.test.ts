@@ -113,6 +113,11 @@ describe('action addresses', () => {
       'tel:+1555',
     ],
     ['raw text without one', scan('+1555', ParsedContentType.phone, {}), 'tel:+1555'],
+    [
+      'raw text with its own scheme, in any case',
+      scan('TEL:+1555', ParsedContentType.phone, {}),
+      'tel:+1555',
+    ],
   ])('dial: %s', (_name, result, expected) => {
     expect(dialAddressOf(result)).toBe(expected);
   });

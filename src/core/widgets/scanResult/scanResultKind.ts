@@ -100,8 +100,9 @@ export function emailAddressOf(result: ScanResult): string {
   return mailAddress(result.rawContent);
 }
 
+/** A record without a parsed number dials its text, less a "tel:" it may already carry. */
 export function dialAddressOf(result: ScanResult): string {
-  return `tel:${fieldText(result, 'number') ?? result.rawContent}`;
+  return `tel:${fieldText(result, 'number') ?? result.rawContent.replace(/^tel:/i, '')}`;
 }
 
 /**

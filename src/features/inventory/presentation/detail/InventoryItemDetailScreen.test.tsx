@@ -142,6 +142,16 @@ describe('InventoryItemDetailScreen', () => {
     expect(await transactions()).toEqual([]);
   });
 
+  it('keeps a stock above the field limit when only another field is edited', async () => {
+    await storePen({ quantity: 1_200_000 });
+    const { closed } = await openDetail();
+    type('Notes', 'Counted');
+    save();
+    await closed;
+    expect(await storedRow()).toMatchObject({ quantity: 1_200_000, notes: 'Counted' });
+    expect(await transactions()).toEqual([]);
+  });
+
   it('records a changed quantity as an edit', async () => {
     await storePen();
     const { closed } = await openDetail();

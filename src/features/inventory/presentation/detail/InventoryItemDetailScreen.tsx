@@ -94,7 +94,12 @@ export function editedValues(
     else values.imagePath = photoPath;
   }
   if (clear.length) values.clear = clear;
-  return { quantity: readCount(texts.quantity, item.quantity, 'Quantity'), values };
+  // An untouched field keeps the stored stock, even one above the limit a typed count is held to.
+  const quantity =
+    texts.quantity === loaded.quantity
+      ? item.quantity
+      : readCount(texts.quantity, item.quantity, 'Quantity');
+  return { quantity, values };
 }
 
 const NO_TEXTS: FieldTexts = {
@@ -159,11 +164,9 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
     void load();
   }, [load]);
 
-  const onBack = () => navigator.pop() || navigator.go('/inventory');
-
   if (loadFailed || !loaded) {
     return (
-      <FormPage title={l10n.itemDetails} onBack={onBack}>
+      <FormPage title={l10n.itemDetails} backTo="/inventory">
         {loadFailed ? (
           <Box
             role="alert"
@@ -252,7 +255,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
   return (
     <FormPage
       title={item.displayName ?? item.barcodeContent}
-      onBack={onBack}
+      backTo="/inventory"
       adPlacement="inventoryItemBanner"
       bottomBar={
         <>

@@ -5,6 +5,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Typography, useTheme } from '@mui/material';
 import { argb, withOpacity } from '../../../../core/theme';
+import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import {
   BatchResultPage,
   BatchResultRow,
@@ -36,6 +37,7 @@ export function BatchSuccessPage({ success, lookOf, onClose }: BatchSuccessPageP
         color: theme.palette.primary.main,
         tint: withOpacity(theme.palette.tokens.status.success, 0.15),
       }}
+      aside={<AdSlot placement="batchSuccessNative" />}
       listTitle="Scanned Items"
       file={success.file}
       shareSubject={success.shareSubject}
