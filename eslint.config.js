@@ -227,4 +227,10 @@ export default tseslint.config(
     files: ['src/core/widgets/bidi.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
+  // The PDF document writers draw the colours of the printed page, which are the same in either
+  // theme of the app; the rule on directional icons still holds there.
+  {
+    files: ['src/core/services/pdf/pdfDocuments.ts', 'src/core/services/pdf/pdfChecklist.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...directionalIcons] },
+  },
 );

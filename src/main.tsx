@@ -42,8 +42,7 @@ function stepFailed(error: unknown, step: string): void {
 }
 
 // Saved scans count toward the rating prompt.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a registration, not a React hook
-ScannerRepository.useScanCounter({ trackScan: () => startupHooks.trackScan() });
+ScannerRepository.registerScanCounter({ trackScan: () => startupHooks.trackScan() });
 
 void startApp({
   routeErrors,

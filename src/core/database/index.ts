@@ -9,6 +9,7 @@ export {
 } from './databaseHelper';
 export { DatabaseInUseError, createBrowserSqlDriver } from './browserSqlDriver';
 export { createMemorySqlDriver } from './memorySqlDriver';
+export { likeAnyColumn, likeContaining } from './likeSearch';
 export { DATABASE_NAME, DATABASE_VERSION, TABLE_NAMES, type TableName } from './tables';
 export type {
   RunResult,

@@ -1,7 +1,4 @@
 // Real decodes: code images drawn by bwip-js, read by the decoder's own .wasm.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { prepareZXingModule } from 'zxing-wasm/reader';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { codePng } from '../../../e2e/fixtures/codeImages';
 import { decodePng, type RgbaImage } from '../../../scripts/makeY4m';
@@ -16,20 +13,9 @@ import {
   type Pixels,
   type Reading,
 } from './zxingDecode';
+import { prepareDecoderInNode } from './zxingTesting';
 
-beforeAll(() => {
-  const wasm = readFileSync(
-    createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'),
-  );
-  prepareZXingModule({
-    overrides: {
-      wasmBinary: wasm.buffer.slice(
-        wasm.byteOffset,
-        wasm.byteOffset + wasm.byteLength,
-      ) as ArrayBuffer,
-    },
-  });
-});
+beforeAll(prepareDecoderInNode);
 
 /** The image centred on a white 640×480 frame, as the camera would hand it over. */
 function inFrame(image: RgbaImage, width = 640, height = 480): Pixels {

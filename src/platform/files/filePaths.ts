@@ -28,9 +28,8 @@ export class FileNotFoundError extends Error {
   }
 }
 
-// C0 controls (NUL included) and DEL.
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
+// C0 controls (NUL included) and DEL: the controls of ASCII.
+const CONTROL_CHARS = /(?=\p{ASCII})\p{Cc}/u;
 
 /**
  * Checks a path and gives its segments. `file` paths name something inside a folder
@@ -75,8 +74,7 @@ export function baseName(path: string): string {
 const MAX_NAME_LENGTH = 120;
 const MAX_EXTENSION_LENGTH = 16;
 // Controls, and the invisible direction marks that can disguise an extension ("gpj.exe").
-// eslint-disable-next-line no-control-regex
-const UNSAFE_CHARS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+const UNSAFE_CHARS = /[\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
 // Characters that other systems refuse in names; shared and downloaded files keep our names.
 const RESERVED_CHARS = /[<>:"|?*]/g;
 

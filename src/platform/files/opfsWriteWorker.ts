@@ -1,5 +1,7 @@
 // Writes OPFS files through sync access handles, which exist only in dedicated workers.
 // The page has checked the path; this only walks to it.
+import { answerRequests } from '../../core/workers/workerHost';
+import type { OpfsWriteError, OpfsWriteProtocol } from './opfsWriteProtocol';
 
 interface SyncAccessHandle {
   truncate(size: number): void;
@@ -8,13 +10,7 @@ interface SyncAccessHandle {
   close(): void;
 }
 
-interface WriteRequest {
-  id: number;
-  segments: string[];
-  buffer: ArrayBuffer;
-}
-
-async function write({ segments, buffer }: WriteRequest): Promise<void> {
+async function write({ segments, buffer }: OpfsWriteProtocol['write']['payload']): Promise<void> {
   let folder = await navigator.storage.getDirectory();
   for (const segment of segments.slice(0, -1)) {
     folder = await folder.getDirectoryHandle(segment, { create: true });
@@ -37,10 +33,11 @@ async function write({ segments, buffer }: WriteRequest): Promise<void> {
   }
 }
 
-self.addEventListener('message', (event: MessageEvent<WriteRequest>) => {
-  const { id } = event.data;
-  write(event.data).then(
-    () => self.postMessage({ id }),
-    (error: unknown) => self.postMessage({ id, error: String(error) }),
-  );
-});
+answerRequests<OpfsWriteProtocol, OpfsWriteError>(
+  { write },
+  {
+    describeError: (error) => String(error),
+    // A file has one sync access handle at a time: two writes to it at once would fail.
+    isSerial: true,
+  },
+);

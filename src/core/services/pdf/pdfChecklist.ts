@@ -2,7 +2,6 @@
 // status, stored stock and the quantity scanned. Title, date, count and divider repeat on
 // every page; the column heading stands once, at the top of the table.
 // The colours are those of the printed document, the same in either theme of the app.
-/* eslint-disable no-restricted-syntax */
 import { breakLongWords } from './pdfDocuments';
 import type { PdfChecklistRow } from './pdfJobs';
 

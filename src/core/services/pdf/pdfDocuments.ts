@@ -2,7 +2,6 @@
 // Lengths are PDF points; millimetres convert at 72/25.4. Texts are plain strings here: the
 // renderer gives text that Helvetica cannot draw its fonts afterwards.
 // The colours are those of the printed documents, the same in either theme of the app.
-/* eslint-disable no-restricted-syntax */
 import type { codeSvg as CodeSvg } from '../../utils/codeImages/codeVectors';
 import type { PdfJob, PdfLabelRow, PdfLabelSize, PdfReportRow, PdfScanRow } from './pdfJobs';
 import { checklistDocument } from './pdfChecklist';

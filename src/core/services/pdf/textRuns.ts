@@ -25,8 +25,8 @@ export function isWinAnsi(codePoint: number): boolean {
   );
 }
 
-// eslint-disable-next-line no-control-regex -- tabs and line ends are text Helvetica draws
-const PLAIN = /^[\x09\x0a\x20-\x7e]*$/;
+// Tabs and line ends are text Helvetica draws.
+const PLAIN = /^[\t\n\x20-\x7e]*$/;
 
 /** Whether Helvetica draws the whole text. */
 export function isHelveticaText(text: string): boolean {

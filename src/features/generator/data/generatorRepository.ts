@@ -1,19 +1,14 @@
 // The `generated_codes` table: codes and templates are inserted once by the customizer and
 // later deleted; no row is ever updated.
-import { DatabaseHelper } from '../../../core/database';
+import { DatabaseHelper, likeAnyColumn, likeContaining } from '../../../core/database';
 import type { CodeCustomization } from '../domain/codeCustomization';
 import { GeneratedCode } from '../domain/generatedCode';
 import type { GeneratedCodeType } from '../domain/generatedCodeType';
 
 const TABLE = 'generated_codes';
 
-// A search text is matched as written: its "%", "_" and backslashes are escaped for LIKE.
-const MATCHES_SEARCH = "(content LIKE ? ESCAPE '\\' OR display_name LIKE ? ESCAPE '\\')";
-
-/** The LIKE pattern of a text anywhere in the value, for `MATCHES_SEARCH`. */
-function containing(text: string): string {
-  return `%${text.replace(/[\\%_]/g, '\\$&')}%`;
-}
+// A search text is matched as written (see likeContaining).
+const MATCHES_SEARCH = likeAnyColumn(['content', 'display_name']);
 
 export interface GeneratorRepositoryOptions {
   /** The current local time; one reading per save. */
@@ -61,7 +56,7 @@ export class GeneratorRepository {
     const query = options.searchQuery;
     if (query) {
       conditions.push(MATCHES_SEARCH);
-      args.push(containing(query), containing(query));
+      args.push(likeContaining(query), likeContaining(query));
     }
     // The order walks idx_generated_created, so no sort step is needed.
     const rows = await this.db.query(TABLE, {
@@ -82,7 +77,7 @@ export class GeneratorRepository {
   }): Promise<NewestGeneratedCodes> {
     const query = options.searchQuery;
     const search = query
-      ? { where: MATCHES_SEARCH, args: [containing(query), containing(query)] }
+      ? { where: MATCHES_SEARCH, args: [likeContaining(query), likeContaining(query)] }
       : null;
     const newest = await this.db.query(TABLE, {
       ...(search ? { where: search.where, whereArgs: search.args } : {}),

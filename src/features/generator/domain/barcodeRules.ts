@@ -25,8 +25,7 @@ export function symbologyOf(typeKey: string): PanelSymbology {
   return SYMBOLOGIES[typeKey] ?? 'code128';
 }
 
-// eslint-disable-next-line no-control-regex
-const ASCII = /^[\u0000-\u007f]+$/;
+const ASCII = /^\p{ASCII}+$/u;
 
 /**
  * Whether the payload (Code 39's already upper-cased) is worth handing to the encoder: the

@@ -45,8 +45,7 @@ export function checkCode39(value: string): FieldMessage | null {
   return CODE39_CHARACTERS.test(value.toUpperCase()) ? null : { key: 'code39CharacterError' };
 }
 
-// eslint-disable-next-line no-control-regex
-const ASCII = /^[\u0000-\u007f]*$/;
+const ASCII = /^\p{ASCII}*$/u;
 
 /** Code 128 as the field promises it: ASCII only, which every reader gives back as typed. */
 export function checkCode128(value: string): FieldMessage | null {

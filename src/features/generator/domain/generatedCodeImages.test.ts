@@ -1,10 +1,5 @@
 // Every kind's saved picture, decoded by the app's own decoder, gives back its payload: with
 // the default colours, in other colours, and for QR kinds with a logo over the centre.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-// The decoder's .wasm must be loaded from node_modules in Node, as its own tests do.
-// eslint-disable-next-line no-restricted-imports
-import { prepareZXingModule } from 'zxing-wasm/reader';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodePng } from '../../../../scripts/makeY4m';
 import { answerPanel } from '../../../core/utils/codeImages/codePanelPng';
@@ -13,24 +8,13 @@ import { encodePng } from '../../../core/utils/codeImages/pngEncoder';
 import { createImage, fillRect } from '../../../core/utils/codeImages/pixelImage';
 import { SCANNER_FORMATS } from '../../../platform/camera/camera';
 import { decodePixels } from '../../../platform/camera/zxingDecode';
+import { prepareDecoderInNode } from '../../../platform/camera/zxingTesting';
 import { symbologyOf } from './barcodeRules';
 import { generatedContent } from './generatedContent';
 import { EMPTY_FORM, type GeneratorForm } from './generatorForm';
 import { isQrTypeKey } from './typeKeys';
 
-beforeAll(() => {
-  const wasm = readFileSync(
-    createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'),
-  );
-  prepareZXingModule({
-    overrides: {
-      wasmBinary: wasm.buffer.slice(
-        wasm.byteOffset,
-        wasm.byteOffset + wasm.byteLength,
-      ) as ArrayBuffer,
-    },
-  });
-});
+beforeAll(prepareDecoderInNode);
 
 const NOW = new Date(2026, 2, 3, 14, 5);
 

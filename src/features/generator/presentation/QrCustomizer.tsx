@@ -11,7 +11,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../../../app/providers';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { argb, withOpacity } from '../../../core/theme';
@@ -140,7 +140,8 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     void platform.files.delete(unreadable.path).catch(() => {});
   }, [unreadable, messenger, l10n]);
 
-  const actions = useMemo(
+  // The effects read the latest form through refs; one instance keeps its stored filling.
+  const [actions] = useState(
     () =>
       new CustomizerActions({
         ...platformEffects,
@@ -169,9 +170,6 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
           setMessages(NO_MESSAGES);
         },
       }),
-    // The effects read the latest form through refs; one instance keeps its stored filling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
 
   const setText = (field: GeneratorTextField, value: string) =>

@@ -3,7 +3,15 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, CircularProgress, Fab, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import {
   invalidateAfterInventoryChanged,
   invalidateAfterStockChanged,
@@ -51,13 +59,14 @@ function isCancel(error: unknown): boolean {
 function useReportedError(error: Error | null, onReported?: () => void): void {
   const l10n = useL10n();
   const messenger = useMessenger();
-  useEffect(() => {
-    if (!error) return;
-    messenger.showError(l10n.errorOccurred(''), error);
+  const report = useEffectEvent((failure: Error) => {
+    messenger.showError(l10n.errorOccurred(''), failure);
     onReported?.();
-    // Once per failure; the catalogue and callback do not make it a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [error, messenger]);
+  });
+  // Once per failure; the catalogue, messenger and callback do not make it a new one.
+  useEffect(() => {
+    if (error) report(error);
+  }, [error]);
 }
 
 export function InventoryScreen({

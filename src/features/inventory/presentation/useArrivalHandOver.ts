@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useNavigator, useRouteEntry } from '../../../core/navigation';
 
 export interface AddRequest {
@@ -21,7 +21,7 @@ export function useArrivalHandOver(request: AddRequest | null, onClosed: () => v
   const entry = useRouteEntry();
   const ownKey = useRef({});
 
-  useEffect(() => {
+  const handOver = useEffectEvent(() => {
     const key: object = entry ?? ownKey.current;
     if (!request || handedOver.has(key)) return;
     const frame = requestAnimationFrame(() => {
@@ -35,7 +35,7 @@ export function useArrivalHandOver(request: AddRequest | null, onClosed: () => v
         .then(onClosed);
     });
     return () => cancelAnimationFrame(frame);
-    // Only the arrival counts: later renders never open it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Only the arrival counts: later renders never open it again.
+  useEffect(() => handOver(), []);
 }

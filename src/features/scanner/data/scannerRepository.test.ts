@@ -151,7 +151,7 @@ describe('saveScan', () => {
 
   it('uses the registered counter when none is given', async () => {
     const trackScan = vi.fn();
-    ScannerRepository.useScanCounter({ trackScan });
+    ScannerRepository.registerScanCounter({ trackScan });
     try {
       await new ScannerRepository(db, () => 'id-r', { now: () => now }).saveScan(
         'qrCode',
@@ -161,7 +161,7 @@ describe('saveScan', () => {
       await settle();
       expect(trackScan).toHaveBeenCalledTimes(1);
     } finally {
-      ScannerRepository.useScanCounter(null);
+      ScannerRepository.registerScanCounter(null);
     }
   });
 });

@@ -1,6 +1,6 @@
 // The only writer of the `scans` table: stores camera, gallery, batch and document scans
 // and reads them back as records.
-import { DatabaseHelper, type SqlRow } from '../../../core/database';
+import { DatabaseHelper, likeAnyColumn, likeContaining, type SqlRow } from '../../../core/database';
 import { logger } from '../../../platform/logger';
 import { BarcodeParser } from '../domain/barcodeParser';
 import type { BarcodeFormat } from '../domain/barcodeFormat';
@@ -16,7 +16,7 @@ export interface ScanCounter {
 export interface ScannerRepositoryOptions {
   /** The current local time; one reading per operation. */
   now?: () => Date;
-  /** Defaults to the counter registered with `ScannerRepository.useScanCounter`. */
+  /** Defaults to the counter registered with `ScannerRepository.registerScanCounter`. */
   scanCounter?: ScanCounter;
 }
 
@@ -32,8 +32,8 @@ let registeredCounter: ScanCounter | null = null;
 /** How many of the newest scans a search looks through before reading the whole table. */
 const RECENT_WINDOW = 2000;
 
-// A search text is matched as written: its "%", "_" and backslashes are escaped for LIKE.
-const MATCHES_SEARCH = "(raw_content LIKE ? ESCAPE '\\' OR notes LIKE ? ESCAPE '\\')";
+// A search text is matched as written (see likeContaining).
+const MATCHES_SEARCH = likeAnyColumn(['raw_content', 'notes']);
 
 function toScan(row: SqlRow): ScanResult {
   return ScanResult.fromMap(row);
@@ -46,14 +46,9 @@ function uniqueById(...lists: readonly SqlRow[][]): SqlRow[] {
   return [...byId.values()];
 }
 
-/** The LIKE pattern of a text anywhere in the value, for `MATCHES_SEARCH`. */
-function containing(text: string): string {
-  return `%${text.replace(/[\\%_]/g, '\\$&')}%`;
-}
-
 export class ScannerRepository {
   /** Registers the rating prompt's counter for every repository made without one. */
-  static useScanCounter(counter: ScanCounter | null): void {
+  static registerScanCounter(counter: ScanCounter | null): void {
     registeredCounter = counter;
   }
 
@@ -115,7 +110,7 @@ export class ScannerRepository {
     const query = options.searchQuery;
     if (query) {
       conditions.push(MATCHES_SEARCH);
-      args.push(containing(query), containing(query));
+      args.push(likeContaining(query), likeContaining(query));
     }
     const rows = await this.db.query(TABLE, {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
@@ -154,7 +149,7 @@ export class ScannerRepository {
     const ties = query
       ? await this.db.query(TABLE, {
           where: `${MATCHES_SEARCH} AND created_at = ?`,
-          whereArgs: [containing(query), containing(query), since],
+          whereArgs: [likeContaining(query), likeContaining(query), since],
         })
       : await this.db.query(TABLE, { where: 'created_at = ?', whereArgs: [since] });
     const rows = uniqueById(newest, ties);
@@ -178,7 +173,7 @@ export class ScannerRepository {
    * hold too few, one pass over the table with a top-N sort answers instead.
    */
   private async searchNewest(query: string, limit: number): Promise<SqlRow[]> {
-    const like = containing(query);
+    const like = likeContaining(query);
     const recent = await this.db.query(TABLE, {
       where: `${MATCHES_SEARCH} AND created_at >= (SELECT created_at FROM scans ORDER BY created_at DESC LIMIT 1 OFFSET ?)`,
       whereArgs: [like, like, RECENT_WINDOW - 1],

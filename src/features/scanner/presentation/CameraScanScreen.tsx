@@ -3,7 +3,7 @@ import LayersRounded from '@mui/icons-material/LayersRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { Box, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { invalidateAfterScanSaved, scannerRepository } from '../../../app/providers';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { startupHooks } from '../../../core/services/startupHooks';
@@ -99,7 +99,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
   });
 
   // Opened for the gallery: with the camera, after the first frame.
-  useEffect(() => {
+  const offerGallery = useEffectEvent(() => {
     if (!fromGallery) return;
     const frame = requestAnimationFrame(() => {
       // Browsers open a picker only right after a tap; without one, offer it as a tap.
@@ -112,9 +112,9 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
         });
     });
     return () => cancelAnimationFrame(frame);
-    // Runs once per visit of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Runs once per visit of the screen.
+  useEffect(() => offerGallery(), []);
 
   return (
     <Box

@@ -2,7 +2,7 @@
 // per day, each naming its item. It only reads, once per visit.
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { inventoryRepository } from '../../../../app/providers';
 import { argb, withOpacity, type StatusColors } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
@@ -115,7 +115,7 @@ export function InventoryActivityScreen({ now = () => new Date() }: { now?: () =
   const isShown = useIsShown();
   const [activity, setActivity] = useState<Activity | null>(null);
 
-  useEffect(() => {
+  const readOnce = useEffectEvent(() => {
     readActivity().then(
       (read) => {
         if (isShown()) setActivity(read);
@@ -126,9 +126,9 @@ export function InventoryActivityScreen({ now = () => new Date() }: { now?: () =
         setActivity({ changes: [], items: new Map() });
       },
     );
-    // Read once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Read once per visit.
+  useEffect(() => readOnce(), []);
 
   let body;
   if (!activity) {

@@ -4,7 +4,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, Button, TextField, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   invalidateAfterInventoryChanged,
   inventoryRepository,
@@ -57,7 +57,7 @@ export function InventoryItemAddScreen({
   };
 
   // A code handed over from a scan may name an item already: open it rather than a blank form.
-  useEffect(() => {
+  const openIfStored = useEffectEvent(() => {
     if (isManualEntry) return;
     void inventoryRepository()
       .then((repository) => repository.getByBarcode(barcode))
@@ -68,9 +68,9 @@ export function InventoryItemAddScreen({
         // The save looks the code up again and reports what fails there.
         () => undefined,
       );
-    // Once, for the code the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Once, for the code the screen opened with.
+  useEffect(() => openIfStored(), []);
 
   const save = async () => {
     if (isSavingRef.current) return;

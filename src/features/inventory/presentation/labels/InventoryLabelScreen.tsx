@@ -1,7 +1,7 @@
 // "/inventory-labels": every item with a check box, the three label sizes, and the chosen
 // items' labels (one per page, in list order) printed, saved or shared. It writes no data.
 import { Box, Button, Divider } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PdfGenerator, PdfLabelSize, type PdfFile } from '../../../../core/services/pdf';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
@@ -41,7 +41,7 @@ export function InventoryLabelScreen() {
   // A second tap before the buttons show disabled starts no second build.
   const busy = useRef(false);
 
-  useEffect(() => {
+  const readItems = useEffectEvent(() => {
     // A repository of its own: the page reads the stored items, not the list's cached copy.
     new InventoryRepository().getAll().then(
       (items) => {
@@ -55,9 +55,9 @@ export function InventoryLabelScreen() {
         messenger.showError(l10n.errorOccurred(errorText(error)));
       },
     );
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Once, when the page opens.
+  useEffect(() => readItems(), []);
 
   const items = useMemo(() => (loaded.status === 'ready' ? loaded.items : []), [loaded]);
   // In the list's order, whatever order the boxes were ticked in.

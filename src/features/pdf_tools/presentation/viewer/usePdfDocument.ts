@@ -49,8 +49,7 @@ export function usePdfDocument(path: string, key: string = path): PdfDocumentSta
       isActive = false;
       void opened?.document.destroy();
     };
-    // `key` is the reason to open again; `path` is part of it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+    // A new path is a new document; a new `key` is the same path to open again.
+  }, [path, key]);
   return state;
 }

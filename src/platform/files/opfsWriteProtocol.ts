@@ -1,0 +1,9 @@
+// Messages between the page and the OPFS write worker.
+
+export interface OpfsWriteProtocol {
+  /** Replaces the file at the (already checked) segments with the bytes (transferred). */
+  write: { payload: { segments: string[]; buffer: ArrayBuffer }; answer: void };
+}
+
+/** What the worker tells of a failed write. */
+export type OpfsWriteError = string;
