@@ -94,6 +94,8 @@ describe('readPdfBarcodes', () => {
   }, 60_000);
 
   it('lists a value once, where it was first found, and two codes of a page in order', async () => {
+    // The codes of a page are drawn one below the other; the decoder reports them top to
+    // bottom, whatever their formats, and the list keeps that order.
     const path = await stored(
       await pdfWithCodes([
         [['qrcode', 'FIRST']],
@@ -101,14 +103,23 @@ describe('readPdfBarcodes', () => {
           ['code128', 'TAV-2'],
           ['qrcode', 'SECOND'],
         ],
+        [
+          ['qrcode', 'THIRD'],
+          ['code128', 'TAV-4'],
+        ],
         [['qrcode', 'FIRST']],
         null,
       ]),
     );
     const result = await readPdfBarcodes(path, realDecoder);
     expect(result.error).toBeNull();
-    expect(result.barcodes.map((b) => b.value).sort()).toEqual(['FIRST', 'SECOND', 'TAV-2']);
-    expect(result.barcodes[0]?.value).toBe('FIRST');
+    expect(result.barcodes.map((b) => b.value)).toEqual([
+      'FIRST',
+      'TAV-2',
+      'SECOND',
+      'THIRD',
+      'TAV-4',
+    ]);
   }, 60_000);
 
   it('draws every page at twice its size in points', async () => {

@@ -17,6 +17,8 @@ import {
   useTheme,
 } from '@mui/material';
 import { argb, CODE_FONT_FAMILY } from '../../../../core/theme';
+import { EASE_OUT_CUBIC_CSS } from '../../../../core/widgets/animation';
+import { useSheetDrag, type SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import type { PdfBarcode } from '../../../../core/utils/pdfBarcodes';
 import { hasWebScheme } from '../../../../core/widgets/scanResult/scanResultKind';
 import { Ltr } from '../../../../core/widgets/bidi';
@@ -27,6 +29,9 @@ export type BarcodesSheetAnswer =
   | { kind: 'open'; barcode: PdfBarcode }
   | { kind: 'goToInventory' }
   | null;
+
+/** Opens at 60 % of the screen's height and drags between 40 % and 90 %, never to the top. */
+export const SHEET_EXTENT: SheetExtent = { initial: 0.6, min: 0.4, max: 0.9 };
 
 /** Fixed English in every language. */
 export function detectedCountText(count: number): string {
@@ -43,6 +48,7 @@ export function BarcodesSheet({
   const l10n = useL10n();
   const { scheme, tokens } = useTheme().palette;
   const green = argb(tokens.accent.emerald);
+  const { position, isDragging, dragZone } = useSheetDrag(SHEET_EXTENT, () => onAnswer(null));
   return (
     <Drawer
       anchor="bottom"
@@ -52,110 +58,148 @@ export function BarcodesSheet({
         paper: {
           role: 'dialog',
           'aria-labelledby': 'pdf-barcodes-title',
+          // The paper only slides the sheet in; the sheet inside is what the drag moves.
           sx: {
-            height: '60vh',
-            minHeight: '40vh',
-            maxHeight: '90vh',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            backgroundColor: scheme.surface,
-            display: 'flex',
-            flexDirection: 'column',
+            backgroundColor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            overflow: 'hidden',
           },
+          style: { height: `${position.share * 100}vh` },
         },
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '16px 20px' }}>
-        <QrCodeScannerRounded sx={{ color: green }} />
-        <Box>
-          <Typography
-            id="pdf-barcodes-title"
-            variant="titleMedium"
-            component="h2"
-            sx={{ fontWeight: 600, color: scheme.text }}
-          >
-            {l10n.barcodesFoundInPdf}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: scheme.muted }}>
-            {detectedCountText(barcodes.length)}
-          </Typography>
-        </Box>
-      </Box>
-      <Divider />
       <Box
-        component="ul"
-        aria-labelledby="pdf-barcodes-title"
-        sx={{ listStyle: 'none', m: 0, p: '4px 0', flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        {barcodes.map((barcode) => (
-          <Box
-            component="li"
-            key={barcode.value}
-            sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '4px' }}
-          >
-            <QrCode2Rounded sx={{ fontSize: 20, color: scheme.muted }} />
-            <Typography
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                fontFamily: CODE_FONT_FAMILY,
-                fontSize: 13,
-                color: scheme.text,
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                wordBreak: 'break-all',
-              }}
-            >
-              <Ltr>{barcode.value}</Ltr>
-            </Typography>
-            {hasWebScheme(barcode.value) && (
-              <Tooltip title={l10n.open}>
-                <IconButton
-                  aria-label={`${l10n.open}: ${barcode.value}`}
-                  onClick={() => onAnswer({ kind: 'open', barcode })}
-                >
-                  <OpenInBrowserRounded sx={{ color: scheme.primary }} />
-                </IconButton>
-              </Tooltip>
-            )}
-            {/* Fixed English in every language. */}
-            <Tooltip title="Add to Inventory">
-              <IconButton
-                aria-label={`Add to Inventory: ${barcode.value}`}
-                onClick={() => onAnswer({ kind: 'addToInventory', barcode })}
-              >
-                <AddCircleRounded sx={{ color: green }} />
-              </IconButton>
-            </Tooltip>
-          </Box>
-        ))}
-      </Box>
-      <Box
+        data-testid="pdf-barcodes-sheet"
+        style={{
+          translate: `0 ${position.drop}px`,
+          ...(isDragging ? { transition: 'none' } : {}),
+        }}
         sx={{
+          height: '100%',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          backgroundColor: scheme.surface,
           display: 'flex',
-          gap: '12px',
-          p: '12px 16px',
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
+          flexDirection: 'column',
+          transition: `translate 200ms ${EASE_OUT_CUBIC_CSS}`,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
-        <Button
-          variant="outlined"
-          startIcon={<CloseRounded sx={{ fontSize: 16 }} />}
-          onClick={() => onAnswer(null)}
-          sx={{ flex: 1 }}
+        <Box
+          {...dragZone}
+          data-testid="pdf-barcodes-drag-zone"
+          sx={{
+            flexShrink: 0,
+            touchAction: 'none',
+            userSelect: 'none',
+            cursor: isDragging ? 'grabbing' : 'grab',
+          }}
         >
-          {l10n.cancel}
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<Inventory2Rounded sx={{ fontSize: 16 }} />}
-          onClick={() => onAnswer({ kind: 'goToInventory' })}
-          sx={{ flex: 1 }}
+          <Box
+            aria-hidden
+            sx={{
+              width: 40,
+              height: 4,
+              borderRadius: '2px',
+              mx: 'auto',
+              mt: '10px',
+              backgroundColor: scheme.outline,
+            }}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 20px 16px' }}>
+            <QrCodeScannerRounded sx={{ color: green }} />
+            <Box>
+              <Typography
+                id="pdf-barcodes-title"
+                variant="titleMedium"
+                component="h2"
+                sx={{ fontWeight: 600, color: scheme.text }}
+              >
+                {l10n.barcodesFoundInPdf}
+              </Typography>
+              <Typography variant="bodySmall" sx={{ color: scheme.muted }}>
+                {detectedCountText(barcodes.length)}
+              </Typography>
+            </Box>
+          </Box>
+        </Box>
+        <Divider />
+        <Box
+          component="ul"
+          aria-labelledby="pdf-barcodes-title"
+          sx={{ listStyle: 'none', m: 0, p: '4px 0', flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          {l10n.goToInventory}
-        </Button>
+          {barcodes.map((barcode) => (
+            <Box
+              component="li"
+              key={barcode.value}
+              sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '4px' }}
+            >
+              <QrCode2Rounded sx={{ fontSize: 20, color: scheme.muted }} />
+              <Typography
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  fontFamily: CODE_FONT_FAMILY,
+                  fontSize: 13,
+                  color: scheme.text,
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  wordBreak: 'break-all',
+                }}
+              >
+                <Ltr>{barcode.value}</Ltr>
+              </Typography>
+              {hasWebScheme(barcode.value) && (
+                <Tooltip title={l10n.open}>
+                  <IconButton
+                    aria-label={`${l10n.open}: ${barcode.value}`}
+                    onClick={() => onAnswer({ kind: 'open', barcode })}
+                  >
+                    <OpenInBrowserRounded sx={{ color: scheme.primary }} />
+                  </IconButton>
+                </Tooltip>
+              )}
+              {/* Fixed English in every language. */}
+              <Tooltip title="Add to Inventory">
+                <IconButton
+                  aria-label={`Add to Inventory: ${barcode.value}`}
+                  onClick={() => onAnswer({ kind: 'addToInventory', barcode })}
+                >
+                  <AddCircleRounded sx={{ color: green }} />
+                </IconButton>
+              </Tooltip>
+            </Box>
+          ))}
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '12px',
+            p: '12px 16px',
+            pb: 'calc(12px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <Button
+            variant="outlined"
+            startIcon={<CloseRounded sx={{ fontSize: 16 }} />}
+            onClick={() => onAnswer(null)}
+            sx={{ flex: 1 }}
+          >
+            {l10n.cancel}
+          </Button>
+          <Button
+            variant="contained"
+            startIcon={<Inventory2Rounded sx={{ fontSize: 16 }} />}
+            onClick={() => onAnswer({ kind: 'goToInventory' })}
+            sx={{ flex: 1 }}
+          >
+            {l10n.goToInventory}
+          </Button>
+        </Box>
       </Box>
     </Drawer>
   );

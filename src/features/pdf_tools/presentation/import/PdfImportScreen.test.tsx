@@ -31,6 +31,19 @@ const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button'
 
 const ean = (rawValue: string | null) => ({ rawValue, format: 'ean13' as const });
 
+const frame = () => document.querySelector('iframe');
+
+/** Scans a file whose first page holds these codes, and taps Open on the row of `value`. */
+async function openFromSheet(value: string, codes: readonly string[] = [value]) {
+  const rendered = await open([first], (fakes) => {
+    fakes.camera.queueDecodeResult(codes.map((rawValue) => ({ rawValue, format: 'qrCode' })));
+  });
+  tap('Scan');
+  const sheet = await screen.findByRole('dialog', { name: 'Barcodes Found in PDF' });
+  fireEvent.click(within(sheet).getByRole('button', { name: `Open: ${value}` }));
+  return rendered;
+}
+
 describe('PdfImportScreen', () => {
   it('switches between files only when there are two or more', async () => {
     await open([first]);
@@ -70,6 +83,42 @@ describe('PdfImportScreen', () => {
     await waitFor(() => expect(navigator.top.match.location).toBe('/inventory-add'));
     expect(navigator.top.extra).toEqual({ barcode: '4006381333931', barcodeType: 'unknown' });
     expect(screen.queryByRole('dialog', { name: 'Barcodes Found in PDF' })).toBeNull();
+  });
+
+  it.each([
+    ['a safe address', 'https://github.com/tavrino', 'https://github.com/tavrino'],
+    ['an address with its scheme in capitals', 'HTTPS://SHOP.EXAMPLE/X', 'https://shop.example/X'],
+  ])(
+    'opens %s in the in-app browser, judged safe, without a warning',
+    async (_name, value, src) => {
+      const { navigator } = await openFromSheet(value, ['4006381333931', value]);
+      await waitFor(() => expect(frame()?.getAttribute('src')).toBe(src));
+      expect(screen.getByTestId('safety-indicator').dataset.status).toBe('safe');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // The import screen stays below the browser.
+      expect(navigator.stack).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['stays on the import screen when the warning is cancelled', 'Cancel', null],
+    ['opens it when the user goes on', 'Open Anyway', 'http://example.com/'],
+  ])('warns before an address that is not judged safe, and %s', async (_name, choice, src) => {
+    const { navigator } = await openFromSheet('http://example.com/');
+    const warning = await screen.findByRole('dialog', { name: 'Unverified URL' });
+    expect(within(warning).getByText('HTTP ONLY')).toBeTruthy();
+    expect(frame()).toBeNull();
+    fireEvent.click(within(warning).getByRole('button', { name: choice }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Unverified URL' })).toBeNull(),
+    );
+    if (src === null) {
+      expect(frame()).toBeNull();
+      expect(navigator.stack).toHaveLength(1);
+    } else {
+      await waitFor(() => expect(frame()?.getAttribute('src')).toBe(src));
+      expect(screen.getByTestId('safety-indicator').dataset.status).not.toBe('safe');
+    }
   });
 
   it('says so when the pages hold no code', async () => {

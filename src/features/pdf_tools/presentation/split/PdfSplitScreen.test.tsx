@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePdfFilesQuery } from '../../../../app/providers';
 import type { DatabaseHelper } from '../../../../core/database';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
@@ -40,8 +41,22 @@ beforeEach(async () => {
   vi.restoreAllMocks();
 });
 
+/** The library list as the hub shows it, under the split screen. */
+function LibraryNames() {
+  const { data } = usePdfFilesQuery();
+  return (
+    <p data-testid="library">
+      {data === undefined ? 'loading' : data.map((row) => withoutStamp(row.fileName)).join(',')}
+    </p>
+  );
+}
+
+const withoutStamp = (fileName: string) => fileName.replace(/_\d{4}-\d{2}-\d{2}_\d{4}/, '');
+
+const library = () => screen.getByTestId('library').textContent;
+
 async function open(content: Uint8Array | string) {
-  const rendered = renderApp(null);
+  const rendered = renderApp(<LibraryNames />);
   await rendered.fakes.files.write(SOURCE, content);
   void rendered.navigator.pushPage(() => <PdfSplitScreen filePath={SOURCE} fileName="three.pdf" />);
   return rendered;
@@ -84,6 +99,23 @@ describe('the split screen', () => {
       'Page_1.pdf',
       'Page_3.pdf',
     ]);
+  });
+
+  it('lists the pages registered before a failure', async () => {
+    const { navigator } = await open(await makeTestPdf(['P1', 'P2', 'P3']));
+    await waitFor(() => expect(library()).toBe(''));
+    const real = PdfManipulator.extractPages.bind(PdfManipulator);
+    vi.spyOn(PdfManipulator, 'extractPages').mockImplementation((from, to, pages) =>
+      pages[0] === 1 ? Promise.reject(new Error('disk full')) : real(from, to, pages),
+    );
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Extract each page as separate PDF' }),
+    );
+    await screen.findByText('Extract all pages failed: disk full');
+    await waitFor(() => expect(library()).toBe('Page_1.pdf'));
+    expect(navigator.stack).toHaveLength(2);
+    // The page after the failure was not tried.
+    expect(PdfManipulator.extractPages).toHaveBeenCalledTimes(2);
   });
 
   it('registers every page and closes when all came out', async () => {

@@ -92,20 +92,25 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
       return;
     }
     await run(async () => {
+      let registered: number;
       try {
-        const registered = await extractEveryPage(filePath, pageCount);
-        await invalidateAfterPdfFilesChanged(queryClient);
-        if (!isShown()) return;
-        if (registered < pageCount) {
-          // Some pages gave no file: say so, and stay for another try.
-          messenger.showError(l10n.extractedFewerPages(registered, pageCount));
-          return;
-        }
-        messenger.show({ text: l10n.extractedPagesAsIndividualPdfs(registered) });
-        navigator.pop();
+        registered = await extractEveryPage(filePath, pageCount);
       } catch (error) {
         if (isShown()) messenger.showError(l10n.extractAllPagesFailed(errorText(error)));
+        return;
+      } finally {
+        // The pages registered before a failure stay in the library: read the list again in
+        // every outcome.
+        await invalidateAfterPdfFilesChanged(queryClient);
       }
+      if (!isShown()) return;
+      if (registered < pageCount) {
+        // Some pages gave no file: say so, and stay for another try.
+        messenger.showError(l10n.extractedFewerPages(registered, pageCount));
+        return;
+      }
+      messenger.show({ text: l10n.extractedPagesAsIndividualPdfs(registered) });
+      navigator.pop();
     });
   };
 
