@@ -74,6 +74,8 @@ export interface SheetDrag {
     onPointerUp: (event: PointerEvent<HTMLElement>) => void;
     onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
   };
+  /** Back to the initial height, with any drag forgotten: for a sheet that is shown again. */
+  reset: () => void;
 }
 
 export function useSheetDrag(extent: SheetExtent, onDismiss: () => void): SheetDrag {
@@ -124,9 +126,17 @@ export function useSheetDrag(extent: SheetExtent, onDismiss: () => void): SheetD
     setPosition({ share: share.current, drop: 0 });
   };
 
+  const reset = () => {
+    drag.current = null;
+    share.current = extent.initial;
+    setDragging(false);
+    setPosition({ share: extent.initial, drop: 0 });
+  };
+
   return {
     position,
     isDragging,
+    reset,
     dragZone: {
       onPointerDown: (event) => {
         if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;

@@ -27,24 +27,8 @@ import { mediumDate } from '../historyRowLook';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { KindChip } from './HistoryTiles';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
-
-function DragHandle() {
-  const theme = useTheme();
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 40,
-        height: 4,
-        borderRadius: 2,
-        mx: 'auto',
-        mt: '12px',
-        mb: '8px',
-        backgroundColor: theme.palette.scheme.outline,
-      }}
-    />
-  );
-}
+import { DraggableSheet, SheetHandle } from '../../../../core/widgets/DraggableSheet';
+import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 
 export interface HistoryOptionsSheetProps {
   /** The row whose options are shown; null keeps the sheet closed. */
@@ -73,7 +57,7 @@ export function HistoryOptionsSheet({
     <Drawer anchor="bottom" open={item !== null} onClose={onClose}>
       {item && (
         <Box sx={{ pb: '16px' }}>
-          <DragHandle />
+          <SheetHandle top={12} bottom={8} />
           <List aria-label={item.title}>
             <ListItemButton disabled={isBusy} onClick={() => onCopy(item)}>
               <ListItemIcon>
@@ -183,32 +167,25 @@ export interface BatchSheetProps {
   onDelete: (item: HistoryItem) => void;
 }
 
+/** Opens at 85 % of the screen's height and drags between half of it and 95 %. */
+export const BATCH_SHEET_EXTENT: SheetExtent = { initial: 0.85, min: 0.5, max: 0.95 };
+
 /** The scans of one batch, numbered from 1, and the deletion of the whole batch. */
 export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const scans = item?.batchItems ?? [];
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableSheet
       open={item !== null}
+      extent={BATCH_SHEET_EXTENT}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            height: '85%',
-            maxHeight: '95%',
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top)',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
-      {item && (
-        <>
-          <DragHandle />
+      cornerRadius={0}
+      handleGap={{ top: 12, bottom: 8 }}
+      padsBottomInset
+      testIdPrefix="batch"
+      header={
+        item && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', pb: '12px' }}>
             <LayersRounded sx={{ color: argb(theme.palette.tokens.kind.batch) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -227,11 +204,16 @@ export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetPr
               <DeleteOutlineRounded />
             </IconButton>
           </Box>
+        )
+      }
+    >
+      {item && (
+        <>
           <Divider />
           <Box
             component="ul"
             aria-label="Batch Scan"
-            sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0 }}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}
           >
             <Box component="li" sx={{ listStyle: 'none', mb: '8px' }}>
               <AdSlot placement="batchSheetNative" />
@@ -244,6 +226,6 @@ export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetPr
           </Box>
         </>
       )}
-    </Drawer>
+    </DraggableSheet>
   );
 }

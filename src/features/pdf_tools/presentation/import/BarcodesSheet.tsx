@@ -6,19 +6,10 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import {
-  Box,
-  Button,
-  Divider,
-  Drawer,
-  IconButton,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Divider, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { argb, CODE_FONT_FAMILY } from '../../../../core/theme';
-import { EASE_OUT_CUBIC_CSS } from '../../../../core/widgets/animation';
-import { useSheetDrag, type SheetExtent } from '../../../../core/widgets/useSheetDrag';
+import { DraggableSheet } from '../../../../core/widgets/DraggableSheet';
+import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import type { PdfBarcode } from '../../../../core/utils/pdfBarcodes';
 import { hasWebScheme } from '../../../../core/widgets/scanResult/scanResultKind';
 import { Ltr } from '../../../../core/widgets/bidi';
@@ -48,159 +39,109 @@ export function BarcodesSheet({
   const l10n = useL10n();
   const { scheme, tokens } = useTheme().palette;
   const green = argb(tokens.accent.emerald);
-  const { position, isDragging, dragZone } = useSheetDrag(SHEET_EXTENT, () => onAnswer(null));
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <DraggableSheet
+      extent={SHEET_EXTENT}
       onClose={() => onAnswer(null)}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': 'pdf-barcodes-title',
-          // The paper only slides the sheet in; the sheet inside is what the drag moves.
-          sx: {
-            backgroundColor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            overflow: 'hidden',
-          },
-          style: { height: `${position.share * 100}vh` },
-        },
-      }}
-    >
-      <Box
-        data-testid="pdf-barcodes-sheet"
-        style={{
-          translate: `0 ${position.drop}px`,
-          ...(isDragging ? { transition: 'none' } : {}),
-        }}
-        sx={{
-          height: '100%',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          backgroundColor: scheme.surface,
-          display: 'flex',
-          flexDirection: 'column',
-          transition: `translate 200ms ${EASE_OUT_CUBIC_CSS}`,
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
-        <Box
-          {...dragZone}
-          data-testid="pdf-barcodes-drag-zone"
-          sx={{
-            flexShrink: 0,
-            touchAction: 'none',
-            userSelect: 'none',
-            cursor: isDragging ? 'grabbing' : 'grab',
-          }}
-        >
-          <Box
-            aria-hidden
-            sx={{
-              width: 40,
-              height: 4,
-              borderRadius: '2px',
-              mx: 'auto',
-              mt: '10px',
-              backgroundColor: scheme.outline,
-            }}
-          />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 20px 16px' }}>
-            <QrCodeScannerRounded sx={{ color: green }} />
-            <Box>
-              <Typography
-                id="pdf-barcodes-title"
-                variant="titleMedium"
-                component="h2"
-                sx={{ fontWeight: 600, color: scheme.text }}
-              >
-                {l10n.barcodesFoundInPdf}
-              </Typography>
-              <Typography variant="bodySmall" sx={{ color: scheme.muted }}>
-                {detectedCountText(barcodes.length)}
-              </Typography>
-            </Box>
+      cornerRadius={20}
+      labelledBy="pdf-barcodes-title"
+      handleGap={{ top: 10, bottom: 0 }}
+      testIdPrefix="pdf-barcodes"
+      header={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 20px 16px' }}>
+          <QrCodeScannerRounded sx={{ color: green }} />
+          <Box>
+            <Typography
+              id="pdf-barcodes-title"
+              variant="titleMedium"
+              component="h2"
+              sx={{ fontWeight: 600, color: scheme.text }}
+            >
+              {l10n.barcodesFoundInPdf}
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: scheme.muted }}>
+              {detectedCountText(barcodes.length)}
+            </Typography>
           </Box>
         </Box>
-        <Divider />
-        <Box
-          component="ul"
-          aria-labelledby="pdf-barcodes-title"
-          sx={{ listStyle: 'none', m: 0, p: '4px 0', flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          {barcodes.map((barcode) => (
-            <Box
-              component="li"
-              key={barcode.value}
-              sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '4px' }}
+      }
+    >
+      <Divider />
+      <Box
+        component="ul"
+        aria-labelledby="pdf-barcodes-title"
+        sx={{ listStyle: 'none', m: 0, p: '4px 0', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {barcodes.map((barcode) => (
+          <Box
+            component="li"
+            key={barcode.value}
+            sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '4px' }}
+          >
+            <QrCode2Rounded sx={{ fontSize: 20, color: scheme.muted }} />
+            <Typography
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                fontFamily: CODE_FONT_FAMILY,
+                fontSize: 13,
+                color: scheme.text,
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                wordBreak: 'break-all',
+              }}
             >
-              <QrCode2Rounded sx={{ fontSize: 20, color: scheme.muted }} />
-              <Typography
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  fontFamily: CODE_FONT_FAMILY,
-                  fontSize: 13,
-                  color: scheme.text,
-                  overflow: 'hidden',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  wordBreak: 'break-all',
-                }}
-              >
-                <Ltr>{barcode.value}</Ltr>
-              </Typography>
-              {hasWebScheme(barcode.value) && (
-                <Tooltip title={l10n.open}>
-                  <IconButton
-                    aria-label={`${l10n.open}: ${barcode.value}`}
-                    onClick={() => onAnswer({ kind: 'open', barcode })}
-                  >
-                    <OpenInBrowserRounded sx={{ color: scheme.primary }} />
-                  </IconButton>
-                </Tooltip>
-              )}
-              {/* Fixed English in every language. */}
-              <Tooltip title="Add to Inventory">
+              <Ltr>{barcode.value}</Ltr>
+            </Typography>
+            {hasWebScheme(barcode.value) && (
+              <Tooltip title={l10n.open}>
                 <IconButton
-                  aria-label={`Add to Inventory: ${barcode.value}`}
-                  onClick={() => onAnswer({ kind: 'addToInventory', barcode })}
+                  aria-label={`${l10n.open}: ${barcode.value}`}
+                  onClick={() => onAnswer({ kind: 'open', barcode })}
                 >
-                  <AddCircleRounded sx={{ color: green }} />
+                  <OpenInBrowserRounded sx={{ color: scheme.primary }} />
                 </IconButton>
               </Tooltip>
-            </Box>
-          ))}
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            gap: '12px',
-            p: '12px 16px',
-            pb: 'calc(12px + env(safe-area-inset-bottom))',
-          }}
-        >
-          <Button
-            variant="outlined"
-            startIcon={<CloseRounded sx={{ fontSize: 16 }} />}
-            onClick={() => onAnswer(null)}
-            sx={{ flex: 1 }}
-          >
-            {l10n.cancel}
-          </Button>
-          <Button
-            variant="contained"
-            startIcon={<Inventory2Rounded sx={{ fontSize: 16 }} />}
-            onClick={() => onAnswer({ kind: 'goToInventory' })}
-            sx={{ flex: 1 }}
-          >
-            {l10n.goToInventory}
-          </Button>
-        </Box>
+            )}
+            {/* Fixed English in every language. */}
+            <Tooltip title="Add to Inventory">
+              <IconButton
+                aria-label={`Add to Inventory: ${barcode.value}`}
+                onClick={() => onAnswer({ kind: 'addToInventory', barcode })}
+              >
+                <AddCircleRounded sx={{ color: green }} />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        ))}
       </Box>
-    </Drawer>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '12px',
+          p: '12px 16px',
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <Button
+          variant="outlined"
+          startIcon={<CloseRounded sx={{ fontSize: 16 }} />}
+          onClick={() => onAnswer(null)}
+          sx={{ flex: 1 }}
+        >
+          {l10n.cancel}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<Inventory2Rounded sx={{ fontSize: 16 }} />}
+          onClick={() => onAnswer({ kind: 'goToInventory' })}
+          sx={{ flex: 1 }}
+        >
+          {l10n.goToInventory}
+        </Button>
+      </Box>
+    </DraggableSheet>
   );
 }

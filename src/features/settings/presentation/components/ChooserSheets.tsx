@@ -9,28 +9,58 @@ import { Box, ButtonBase, Drawer, Typography, useTheme } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { SUPPORTED_LANGUAGES } from '../../../../core/constants/supportedLanguages';
 import { argb, withOpacity } from '../../../../core/theme';
+import { DraggableSheet, SheetHandle } from '../../../../core/widgets/DraggableSheet';
+import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import { useL10n } from '../../../../l10n/useL10n';
 import { canonicalLanguageCode } from '../../../../l10n/localeCode';
 import { ThemeMode } from '../../data/settingsRepository';
 import type { RowIcon } from './SettingsRows';
 
-/** A bottom sheet: a card with rounded top corners, a drag handle and a title. */
+/**
+ * A bottom sheet: a card with rounded top corners, a drag handle and a title. Given an extent, the
+ * user drags its height by the handle and the title; otherwise it is as tall as its content.
+ */
 export function SheetFrame({
   title,
-  height,
+  extent,
   cornerRadius = 32,
   onClose,
   children,
 }: {
   title: string;
   cornerRadius?: number;
-  /** A share of the screen's height; without it the sheet is as tall as its content. */
-  height?: number;
+  /** Its heights, as shares of the screen's height, when it drags. */
+  extent?: SheetExtent;
   onClose: () => void;
   children: (titleId: string) => ReactNode;
 }) {
   const { scheme } = useTheme().palette;
   const titleId = useId();
+  const heading = (
+    <Typography
+      id={titleId}
+      component="h2"
+      variant="headlineSmall"
+      sx={{ px: '24px', pb: '16px', flexShrink: 0 }}
+    >
+      {title}
+    </Typography>
+  );
+  if (extent) {
+    return (
+      <DraggableSheet
+        extent={extent}
+        onClose={onClose}
+        cornerRadius={cornerRadius}
+        labelledBy={titleId}
+        handleGap={HANDLE_GAP}
+        header={heading}
+        padsBottomInset
+      >
+        {children(titleId)}
+      </DraggableSheet>
+    );
+  }
   return (
     <Drawer
       anchor="bottom"
@@ -46,7 +76,6 @@ export function SheetFrame({
             borderTopLeftRadius: `${cornerRadius}px`,
             borderTopRightRadius: `${cornerRadius}px`,
             maxHeight: '85vh',
-            ...(height ? { height: `${height * 100}vh` } : {}),
             display: 'flex',
             flexDirection: 'column',
             paddingBottom: 'env(safe-area-inset-bottom)',
@@ -54,31 +83,17 @@ export function SheetFrame({
         },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: '2px',
-          mx: 'auto',
-          mt: '12px',
-          mb: '16px',
-          flexShrink: 0,
-          backgroundColor: scheme.outline,
-        }}
-      />
-      <Typography
-        id={titleId}
-        component="h2"
-        variant="headlineSmall"
-        sx={{ px: '24px', pb: '16px', flexShrink: 0 }}
-      >
-        {title}
-      </Typography>
+      <SheetHandle {...HANDLE_GAP} />
+      {heading}
       {children(titleId)}
     </Drawer>
   );
 }
+
+const HANDLE_GAP = { top: 12, bottom: 16 };
+
+/** Opens at 65 % of the screen's height and drags between 40 % and 85 %. */
+export const LANGUAGE_SHEET_EXTENT: SheetExtent = { initial: 0.65, min: 0.4, max: 0.85 };
 
 /** One choice of the theme or the language sheet. */
 export function ChoiceRow({
@@ -244,7 +259,7 @@ export function LanguageSheet({
   const l10n = useL10n();
   const currentCode = current === null ? null : canonicalLanguageCode(current);
   return (
-    <SheetFrame title={l10n.selectLanguage} height={0.65} onClose={onClose}>
+    <SheetFrame title={l10n.selectLanguage} extent={LANGUAGE_SHEET_EXTENT} onClose={onClose}>
       {(titleId) => (
         <Box
           role="radiogroup"

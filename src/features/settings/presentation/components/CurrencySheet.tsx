@@ -6,6 +6,7 @@ import { Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';
+import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import { CURRENCY_CHOICES } from '../../domain/currencies';
 import { CurrencyTexts } from '../../domain/settingsLabels';
 import { SheetFrame } from './ChooserSheets';
@@ -84,6 +85,9 @@ function Badge({ fill, children }: { fill: string; children: ReactNode }) {
   );
 }
 
+/** Opens at 60 % of the screen's height and drags between 40 % and 90 %. */
+export const CURRENCY_SHEET_EXTENT: SheetExtent = { initial: 0.6, min: 0.4, max: 0.9 };
+
 export function CurrencySheet({
   stored,
   onChoose,
@@ -97,7 +101,12 @@ export function CurrencySheet({
 }) {
   const { scheme, tokens } = useTheme().palette;
   return (
-    <SheetFrame title={CurrencyTexts.title} height={0.6} cornerRadius={16} onClose={onClose}>
+    <SheetFrame
+      title={CurrencyTexts.title}
+      extent={CURRENCY_SHEET_EXTENT}
+      cornerRadius={16}
+      onClose={onClose}
+    >
       {(titleId) => (
         <Box
           role="radiogroup"
