@@ -231,14 +231,17 @@ function build(brightness: Brightness): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          paper: {
-            '&.MuiDrawer-paperAnchorBottom': {
-              backgroundColor: c.surface,
-              backgroundImage: 'none',
-              borderTopLeftRadius: 32,
-              borderTopRightRadius: 32,
-            },
-          },
+          // Read from the owner state: the paper has no class of its own for its edge, and
+          // in the paper's own rule a sheet's `sx` still wins.
+          paper: ({ ownerState }) =>
+            ownerState.anchor === 'bottom'
+              ? {
+                  backgroundColor: c.surface,
+                  backgroundImage: 'none',
+                  borderTopLeftRadius: 32,
+                  borderTopRightRadius: 32,
+                }
+              : {},
         },
       },
       MuiBackdrop: {

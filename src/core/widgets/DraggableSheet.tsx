@@ -84,6 +84,9 @@ export function DraggableSheet({
             backgroundImage: 'none',
             boxShadow: 'none',
             overflow: 'hidden',
+            // The paper clips the sheet: its corners are the sheet's.
+            borderTopLeftRadius: cornerRadius,
+            borderTopRightRadius: cornerRadius,
             // The largest size never reaches under the system area at the top.
             maxHeight: 'calc(100% - env(safe-area-inset-top, 0px))',
           },

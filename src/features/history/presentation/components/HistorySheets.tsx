@@ -180,7 +180,7 @@ export function BatchSheet({ item, onClose, onOpenScan, onDelete }: BatchSheetPr
       open={item !== null}
       extent={BATCH_SHEET_EXTENT}
       onClose={onClose}
-      cornerRadius={0}
+      cornerRadius={32}
       handleGap={{ top: 12, bottom: 8 }}
       padsBottomInset
       testIdPrefix="batch"
