@@ -277,43 +277,10 @@ function partial(code: Language['code'], tabsAndCancel: Language['tabsAndCancel'
   };
 }
 
-// The document scanner's capture page is in English everywhere until it is translated.
-const CAPTURE_PAGE_KEYS: readonly Key[] = [
-  'docScanCapture',
-  'docScanFromGallery',
-  'docScanLookingForPage',
-  'docScanPageFound',
-  'docScanAdjustCorners',
-  'docScanUsePage',
-  'docScanRetake',
-  'docScanGrey',
-  'docScanBlackWhite',
-  'docScanCornerTopLeft',
-  'docScanCornerTopRight',
-  'docScanCornerBottomRight',
-  'docScanCornerBottomLeft',
-  'docScanStraightening',
-];
-
-// The PDF screens' newer texts are in English everywhere until they are translated.
-const PDF_SCREEN_KEYS: readonly Key[] = [
-  'originalKeptNotSmaller',
-  'originalKeptPagesChanged',
-  'sizeIncrease',
-  'openingPdf',
-  'fullScreen',
-  'loadingPages',
-  'removeDocument',
-  'extractedFewerPages',
-  'missingPagesLeftOut',
-];
-
 const LANGUAGES: readonly Language[] = [
   {
     code: 'de',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'barcode',
@@ -352,8 +319,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'es',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'ccLabel',
@@ -377,8 +342,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'fr',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'contact',
@@ -423,8 +386,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'it',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'browser',
@@ -452,8 +413,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'nl',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'barcode',
@@ -494,8 +453,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'pt',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'autoActionNotification',
       'ccLabel',
@@ -520,8 +477,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'tr',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'emailHint',
@@ -546,7 +501,7 @@ const LANGUAGES: readonly Language[] = [
   },
   {
     code: 'ar',
-    english: [...CAPTURE_PAGE_KEYS, ...PDF_SCREEN_KEYS, 'emailHint', 'urlHint', 'wifi'],
+    english: ['emailHint', 'urlHint', 'wifi'],
     lookAlikes: [],
     tabsAndCancel: ['مسح', 'إنشاء', 'السجل', 'الإعدادات', 'إلغاء'],
     forms: {
@@ -565,15 +520,7 @@ const LANGUAGES: readonly Language[] = [
   },
   {
     code: 'he',
-    english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
-      'emailHint',
-      'typeSms',
-      'urlField',
-      'urlHint',
-      'wifi',
-    ],
+    english: ['emailHint', 'typeSms', 'urlField', 'urlHint', 'wifi'],
     lookAlikes: [],
     tabsAndCancel: ['סריקה', 'יצירה', 'היסטוריה', 'הגדרות', 'ביטול'],
     forms: {
@@ -594,8 +541,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'hi',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'emailHint',
@@ -615,8 +560,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'ja',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'amazon',
       'ccLabel',
       'emailHint',
@@ -636,8 +579,6 @@ const LANGUAGES: readonly Language[] = [
   {
     code: 'ko',
     english: [
-      ...CAPTURE_PAGE_KEYS,
-      ...PDF_SCREEN_KEYS,
       'ccLabel',
       'emailHint',
       'typeSms',

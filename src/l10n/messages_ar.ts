@@ -436,6 +436,21 @@ export const messagesAr: TranslationModule = (plural) => ({
   scanMore: 'مسح المزيد',
   scanning: 'جارٍ المسح...',
   sharePdf: 'مشاركة PDF',
+  // The document scanner's capture page
+  docScanCapture: 'التقاط الصفحة',
+  docScanFromGallery: 'استيراد من المعرض',
+  docScanLookingForPage: 'وجّه الكاميرا نحو صفحة',
+  docScanPageFound: 'تم العثور على صفحة: ثبّت الكاميرا',
+  docScanAdjustCorners: 'اسحب الزوايا إلى حواف الصفحة',
+  docScanUsePage: 'استخدام الصفحة',
+  docScanRetake: 'إعادة الالتقاط',
+  docScanGrey: 'رمادي',
+  docScanBlackWhite: 'أبيض وأسود',
+  docScanCornerTopLeft: 'الزاوية العلوية اليسرى',
+  docScanCornerTopRight: 'الزاوية العلوية اليمنى',
+  docScanCornerBottomRight: 'الزاوية السفلية اليمنى',
+  docScanCornerBottomLeft: 'الزاوية السفلية اليسرى',
+  docScanStraightening: 'جارٍ تقويم الصفحة...',
   discard: 'تجاهل',
   discardChanges: 'تجاهل التغييرات؟',
   failedToOpenPdf: 'تعذّر فتح ملف PDF',
@@ -465,6 +480,12 @@ export const messagesAr: TranslationModule = (plural) => ({
   recommended: 'موصى به',
   reorder: 'إعادة الترتيب',
   switchFile: 'تغيير الملف',
+  originalKeptNotSmaller:
+    'ملف PDF محسَّن بالفعل: لم تكن النسخة المضغوطة أصغر، لذا تم الاحتفاظ بالملف الأصلي',
+  originalKeptPagesChanged: 'فقدت النسخة المضغوطة بعض الصفحات، لذا تم الاحتفاظ بالملف الأصلي',
+  sizeIncrease: 'الزيادة',
+  openingPdf: 'جارٍ فتح ملف PDF...',
+  fullScreen: 'ملء الشاشة',
   arrangeDocuments: 'ترتيب المستندات',
   atLeastTwoDocumentsRequired: 'يلزم مستندان على الأقل',
   importPdfsOrScanFirst: 'استورد ملفات PDF أو امسح مستندات أولًا',
@@ -518,6 +539,8 @@ export const messagesAr: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'اختر مستندًا لتقسيمه',
   splitPdf: 'تقسيم PDF',
   viewPages: 'عرض الصفحات',
+  loadingPages: 'جارٍ تحميل الصفحات',
+  removeDocument: 'إزالة المستند',
   yourDocuments: 'مستنداتك',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -573,6 +596,9 @@ export const messagesAr: TranslationModule = (plural) => ({
       many: `استخراج ${formatInteger(count)} صفحةً`,
       other: `استخراج ${formatInteger(count)} صفحةٍ`,
     }),
+  extractedFewerPages: (extracted, chosen) =>
+    `تم استخراج بعض الصفحات فقط: ${formatInteger(extracted)} من ${formatInteger(chosen)}`,
+  missingPagesLeftOut: (count) => `تم استبعاد صفحات مفقودة: ${formatInteger(count)}`,
   pagesSelected: (count) =>
     plural(count, {
       zero: 'لم تُحدَّد أي صفحة',

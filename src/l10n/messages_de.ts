@@ -384,6 +384,21 @@ export const messagesDe: TranslationModule = (plural) => ({
   scanMore: 'Weitere scannen',
   scanning: 'Wird gescannt…',
   sharePdf: 'PDF teilen',
+  // The document scanner's capture page
+  docScanCapture: 'Seite aufnehmen',
+  docScanFromGallery: 'Aus Galerie importieren',
+  docScanLookingForPage: 'Richte die Kamera auf eine Seite',
+  docScanPageFound: 'Seite gefunden: ruhig halten',
+  docScanAdjustCorners: 'Zieh die Ecken auf die Ränder der Seite',
+  docScanUsePage: 'Seite verwenden',
+  docScanRetake: 'Neu aufnehmen',
+  docScanGrey: 'Graustufen',
+  docScanBlackWhite: 'Schwarzweiß',
+  docScanCornerTopLeft: 'Ecke oben links',
+  docScanCornerTopRight: 'Ecke oben rechts',
+  docScanCornerBottomRight: 'Ecke unten rechts',
+  docScanCornerBottomLeft: 'Ecke unten links',
+  docScanStraightening: 'Seite wird begradigt…',
   discard: 'Verwerfen',
   discardChanges: 'Änderungen verwerfen?',
   failedToOpenPdf: 'PDF konnte nicht geöffnet werden',
@@ -412,6 +427,13 @@ export const messagesDe: TranslationModule = (plural) => ({
   recommended: 'Empfohlen',
   reorder: 'Neu anordnen',
   switchFile: 'Datei wechseln',
+  originalKeptNotSmaller:
+    'Das PDF ist bereits optimiert: Die komprimierte Kopie war nicht kleiner, daher wurde das Original behalten',
+  originalKeptPagesChanged:
+    'Der komprimierten Kopie fehlten Seiten, daher wurde das Original behalten',
+  sizeIncrease: 'Zunahme',
+  openingPdf: 'PDF wird geöffnet…',
+  fullScreen: 'Vollbild',
   arrangeDocuments: 'Dokumente anordnen',
   atLeastTwoDocumentsRequired: 'Mindestens 2 Dokumente erforderlich',
   importPdfsOrScanFirst: 'Importiere zuerst PDFs oder scanne Dokumente',
@@ -465,6 +487,8 @@ export const messagesDe: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'Dokument zum Aufteilen wählen',
   splitPdf: 'PDF aufteilen',
   viewPages: 'Seiten ansehen',
+  loadingPages: 'Seiten werden geladen',
+  removeDocument: 'Dokument entfernen',
   yourDocuments: 'Deine Dokumente',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -493,6 +517,9 @@ export const messagesDe: TranslationModule = (plural) => ({
   extractedPagesAsIndividualPdfs: (count) =>
     `${formatInteger(count)} Seiten als einzelne PDFs extrahiert`,
   extractPagesCount: (count) => `${formatInteger(count)} Seite(n) extrahieren`,
+  extractedFewerPages: (extracted, chosen) =>
+    `Nur ${formatInteger(extracted)} von ${formatInteger(chosen)} Seiten extrahiert`,
+  missingPagesLeftOut: (count) => `Fehlende Seiten ausgelassen: ${formatInteger(count)}`,
   pagesSelected: (count) => `${formatInteger(count)} Seite(n) ausgewählt`,
   splitFailed: (error) => `Aufteilen fehlgeschlagen: ${error}`,
   convertFailed: (error) => `Umwandeln fehlgeschlagen: ${error}`,

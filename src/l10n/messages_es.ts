@@ -392,6 +392,21 @@ export const messagesEs: TranslationModule = (plural) => ({
   scanMore: 'Escanear más',
   scanning: 'Escaneando…',
   sharePdf: 'Compartir PDF',
+  // The document scanner's capture page
+  docScanCapture: 'Capturar página',
+  docScanFromGallery: 'Importar de la galería',
+  docScanLookingForPage: 'Apunta la cámara a una página',
+  docScanPageFound: 'Página detectada: no te muevas',
+  docScanAdjustCorners: 'Arrastra las esquinas hasta los bordes de la página',
+  docScanUsePage: 'Usar página',
+  docScanRetake: 'Repetir',
+  docScanGrey: 'Gris',
+  docScanBlackWhite: 'Blanco y negro',
+  docScanCornerTopLeft: 'Esquina superior izquierda',
+  docScanCornerTopRight: 'Esquina superior derecha',
+  docScanCornerBottomRight: 'Esquina inferior derecha',
+  docScanCornerBottomLeft: 'Esquina inferior izquierda',
+  docScanStraightening: 'Enderezando la página…',
   discard: 'Descartar',
   discardChanges: '¿Descartar los cambios?',
   failedToOpenPdf: 'No se ha podido abrir el PDF',
@@ -420,6 +435,13 @@ export const messagesEs: TranslationModule = (plural) => ({
   recommended: 'Recomendado',
   reorder: 'Reordenar',
   switchFile: 'Cambiar de archivo',
+  originalKeptNotSmaller:
+    'El PDF ya está optimizado: la copia comprimida no era más pequeña, así que se ha conservado el original',
+  originalKeptPagesChanged:
+    'A la copia comprimida le faltaban páginas, así que se ha conservado el original',
+  sizeIncrease: 'Aumento',
+  openingPdf: 'Abriendo PDF…',
+  fullScreen: 'Pantalla completa',
   arrangeDocuments: 'Ordenar documentos',
   atLeastTwoDocumentsRequired: 'Se necesitan al menos 2 documentos',
   importPdfsOrScanFirst: 'Primero importa PDF o escanea documentos',
@@ -473,6 +495,8 @@ export const messagesEs: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'Selecciona el documento que quieres dividir',
   splitPdf: 'Dividir PDF',
   viewPages: 'Ver páginas',
+  loadingPages: 'Cargando páginas',
+  removeDocument: 'Quitar documento',
   yourDocuments: 'Tus documentos',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -501,6 +525,9 @@ export const messagesEs: TranslationModule = (plural) => ({
   extractedPagesAsIndividualPdfs: (count) =>
     `${formatInteger(count)} páginas extraídas como PDF independientes`,
   extractPagesCount: (count) => `Extraer ${formatInteger(count)} página(s)`,
+  extractedFewerPages: (extracted, chosen) =>
+    `Solo se han extraído ${formatInteger(extracted)} de ${formatInteger(chosen)} páginas`,
+  missingPagesLeftOut: (count) => `Páginas ausentes omitidas: ${formatInteger(count)}`,
   pagesSelected: (count) => `${formatInteger(count)} página(s) seleccionada(s)`,
   splitFailed: (error) => `Error al dividir: ${error}`,
   convertFailed: (error) => `Error al convertir: ${error}`,

@@ -387,6 +387,21 @@ export const messagesFr: TranslationModule = (plural) => ({
   scanMore: 'Scanner d’autres pages',
   scanning: 'Scan en cours…',
   sharePdf: 'Partager le PDF',
+  // The document scanner's capture page
+  docScanCapture: 'Capturer la page',
+  docScanFromGallery: 'Importer depuis la galerie',
+  docScanLookingForPage: 'Pointez l’appareil photo vers une page',
+  docScanPageFound: 'Page détectée\u00a0: ne bougez plus',
+  docScanAdjustCorners: 'Faites glisser les coins sur les bords de la page',
+  docScanUsePage: 'Utiliser la page',
+  docScanRetake: 'Reprendre',
+  docScanGrey: 'Gris',
+  docScanBlackWhite: 'Noir et blanc',
+  docScanCornerTopLeft: 'Coin supérieur gauche',
+  docScanCornerTopRight: 'Coin supérieur droit',
+  docScanCornerBottomRight: 'Coin inférieur droit',
+  docScanCornerBottomLeft: 'Coin inférieur gauche',
+  docScanStraightening: 'Redressement de la page…',
   discard: 'Abandonner',
   discardChanges: 'Abandonner les modifications\u00a0?',
   failedToOpenPdf: 'Impossible d’ouvrir le PDF',
@@ -415,6 +430,13 @@ export const messagesFr: TranslationModule = (plural) => ({
   recommended: 'Recommandé',
   reorder: 'Réorganiser',
   switchFile: 'Changer de fichier',
+  originalKeptNotSmaller:
+    'Le PDF est déjà optimisé\u00a0: la copie compressée n’était pas plus petite, l’original a donc été conservé',
+  originalKeptPagesChanged:
+    'Il manquait des pages à la copie compressée, l’original a donc été conservé',
+  sizeIncrease: 'Hausse',
+  openingPdf: 'Ouverture du PDF…',
+  fullScreen: 'Plein écran',
   arrangeDocuments: 'Ordonner les documents',
   atLeastTwoDocumentsRequired: 'Au moins 2 documents requis',
   importPdfsOrScanFirst: 'Importez d’abord des PDF ou scannez des documents',
@@ -468,6 +490,8 @@ export const messagesFr: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'Choisissez le document à diviser',
   splitPdf: 'Diviser un PDF',
   viewPages: 'Voir les pages',
+  loadingPages: 'Chargement des pages',
+  removeDocument: 'Retirer le document',
   yourDocuments: 'Vos documents',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -494,6 +518,9 @@ export const messagesFr: TranslationModule = (plural) => ({
   extractedPagesAsIndividualPdfs: (count) =>
     `${formatInteger(count)} pages extraites en PDF distincts`,
   extractPagesCount: (count) => `Extraire ${formatInteger(count)} page(s)`,
+  extractedFewerPages: (extracted, chosen) =>
+    `Pages extraites\u00a0: seulement ${formatInteger(extracted)} sur ${formatInteger(chosen)}`,
+  missingPagesLeftOut: (count) => `Pages manquantes omises\u00a0: ${formatInteger(count)}`,
   pagesSelected: (count) => `${formatInteger(count)} page(s) sélectionnée(s)`,
   splitFailed: (error) => `Échec de la division\u00a0: ${error}`,
   convertFailed: (error) => `Échec de la conversion\u00a0: ${error}`,

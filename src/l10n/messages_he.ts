@@ -419,6 +419,21 @@ export const messagesHe: TranslationModule = (plural) => ({
   scanMore: 'סריקה נוספת',
   scanning: 'סורק...',
   sharePdf: 'שיתוף PDF',
+  // The document scanner's capture page
+  docScanCapture: 'צילום העמוד',
+  docScanFromGallery: 'ייבוא מהגלריה',
+  docScanLookingForPage: 'יש לכוון את המצלמה אל עמוד',
+  docScanPageFound: 'נמצא עמוד: לא לזוז',
+  docScanAdjustCorners: 'יש לגרור את הפינות אל שולי העמוד',
+  docScanUsePage: 'שימוש בעמוד',
+  docScanRetake: 'צילום מחדש',
+  docScanGrey: 'גווני אפור',
+  docScanBlackWhite: 'שחור-לבן',
+  docScanCornerTopLeft: 'הפינה השמאלית העליונה',
+  docScanCornerTopRight: 'הפינה הימנית העליונה',
+  docScanCornerBottomRight: 'הפינה הימנית התחתונה',
+  docScanCornerBottomLeft: 'הפינה השמאלית התחתונה',
+  docScanStraightening: 'מיישר את העמוד...',
   discard: 'לא לשמור',
   discardChanges: 'לבטל את השינויים?',
   failedToOpenPdf: 'לא ניתן לפתוח את קובץ ה-PDF',
@@ -448,6 +463,11 @@ export const messagesHe: TranslationModule = (plural) => ({
   recommended: 'מומלץ',
   reorder: 'סידור מחדש',
   switchFile: 'החלפת קובץ',
+  originalKeptNotSmaller: 'קובץ ה-PDF כבר מותאם: העותק הדחוס לא היה קטן יותר, ולכן נשמר המקור',
+  originalKeptPagesChanged: 'בעותק הדחוס חסרו עמודים, ולכן נשמר המקור',
+  sizeIncrease: 'גידול',
+  openingPdf: 'פותח את קובץ ה-PDF...',
+  fullScreen: 'מסך מלא',
   arrangeDocuments: 'סידור המסמכים',
   atLeastTwoDocumentsRequired: 'נדרשים 2 מסמכים לפחות',
   importPdfsOrScanFirst: 'קודם צריך לייבא קובצי PDF או לסרוק מסמכים',
@@ -501,6 +521,8 @@ export const messagesHe: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'בחירת מסמך לפיצול',
   splitPdf: 'פיצול PDF',
   viewPages: 'הצגת העמודים',
+  loadingPages: 'טוען עמודים',
+  removeDocument: 'הסרת המסמך',
   yourDocuments: 'המסמכים שלך',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -547,6 +569,9 @@ export const messagesHe: TranslationModule = (plural) => ({
       two: `חילוץ ${formatInteger(count)} עמודים`,
       other: `חילוץ ${formatInteger(count)} עמודים`,
     }),
+  extractedFewerPages: (extracted, chosen) =>
+    `החילוץ הושלם חלקית: ${formatInteger(extracted)} מתוך ${formatInteger(chosen)} עמודים`,
+  missingPagesLeftOut: (count) => `הושמטו עמודים חסרים: ${formatInteger(count)}`,
   pagesSelected: (count) =>
     plural(count, {
       zero: 'לא נבחרו עמודים',

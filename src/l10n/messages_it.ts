@@ -392,6 +392,21 @@ export const messagesIt: TranslationModule = (plural) => ({
   scanMore: 'Scansiona altre pagine',
   scanning: 'Scansione…',
   sharePdf: 'Condividi PDF',
+  // The document scanner's capture page
+  docScanCapture: 'Acquisisci pagina',
+  docScanFromGallery: 'Importa dalla galleria',
+  docScanLookingForPage: 'Inquadra una pagina con la fotocamera',
+  docScanPageFound: 'Pagina trovata: non muoverti',
+  docScanAdjustCorners: 'Trascina gli angoli sui bordi della pagina',
+  docScanUsePage: 'Usa pagina',
+  docScanRetake: 'Scatta di nuovo',
+  docScanGrey: 'Grigio',
+  docScanBlackWhite: 'Bianco e nero',
+  docScanCornerTopLeft: 'Angolo in alto a sinistra',
+  docScanCornerTopRight: 'Angolo in alto a destra',
+  docScanCornerBottomRight: 'Angolo in basso a destra',
+  docScanCornerBottomLeft: 'Angolo in basso a sinistra',
+  docScanStraightening: 'Raddrizzamento della pagina…',
   discard: 'Scarta',
   discardChanges: 'Scartare le modifiche?',
   failedToOpenPdf: 'Impossibile aprire il PDF',
@@ -421,6 +436,13 @@ export const messagesIt: TranslationModule = (plural) => ({
   recommended: 'Consigliato',
   reorder: 'Riordina',
   switchFile: 'Cambia file',
+  originalKeptNotSmaller:
+    'Il PDF è già ottimizzato: la copia compressa non era più piccola, quindi è stato mantenuto l’originale',
+  originalKeptPagesChanged:
+    'Nella copia compressa mancavano pagine, quindi è stato mantenuto l’originale',
+  sizeIncrease: 'Aumento',
+  openingPdf: 'Apertura del PDF…',
+  fullScreen: 'Schermo intero',
   arrangeDocuments: 'Ordina documenti',
   atLeastTwoDocumentsRequired: 'Servono almeno 2 documenti',
   importPdfsOrScanFirst: 'Prima importa dei PDF o scansiona dei documenti',
@@ -474,6 +496,8 @@ export const messagesIt: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'Seleziona il documento da dividere',
   splitPdf: 'Dividi PDF',
   viewPages: 'Visualizza pagine',
+  loadingPages: 'Caricamento delle pagine',
+  removeDocument: 'Rimuovi documento',
   yourDocuments: 'I tuoi documenti',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -502,6 +526,9 @@ export const messagesIt: TranslationModule = (plural) => ({
   extractedPagesAsIndividualPdfs: (count) =>
     `${formatInteger(count)} pagine estratte come PDF singoli`,
   extractPagesCount: (count) => `Estrai pagine (${formatInteger(count)})`,
+  extractedFewerPages: (extracted, chosen) =>
+    `Pagine estratte: solo ${formatInteger(extracted)} su ${formatInteger(chosen)}`,
+  missingPagesLeftOut: (count) => `Pagine mancanti omesse: ${formatInteger(count)}`,
   pagesSelected: (count) => `Pagine selezionate: ${formatInteger(count)}`,
   splitFailed: (error) => `Divisione non riuscita: ${error}`,
   convertFailed: (error) => `Conversione non riuscita: ${error}`,

@@ -377,6 +377,21 @@ export const messagesNl: TranslationModule = (plural) => ({
   scanMore: 'Meer scannen',
   scanning: 'Scannen...',
   sharePdf: 'PDF delen',
+  // The document scanner's capture page
+  docScanCapture: 'Pagina vastleggen',
+  docScanFromGallery: 'Importeren uit galerij',
+  docScanLookingForPage: 'Richt de camera op een pagina',
+  docScanPageFound: 'Pagina gevonden: stilhouden',
+  docScanAdjustCorners: 'Sleep de hoeken naar de randen van de pagina',
+  docScanUsePage: 'Pagina gebruiken',
+  docScanRetake: 'Opnieuw maken',
+  docScanGrey: 'Grijs',
+  docScanBlackWhite: 'Zwart-wit',
+  docScanCornerTopLeft: 'Hoek linksboven',
+  docScanCornerTopRight: 'Hoek rechtsboven',
+  docScanCornerBottomRight: 'Hoek rechtsonder',
+  docScanCornerBottomLeft: 'Hoek linksonder',
+  docScanStraightening: 'Pagina rechtzetten...',
   discard: 'Weggooien',
   discardChanges: 'Wijzigingen weggooien?',
   failedToOpenPdf: 'Kan PDF niet openen',
@@ -406,6 +421,12 @@ export const messagesNl: TranslationModule = (plural) => ({
   recommended: 'Aanbevolen',
   reorder: 'Herschikken',
   switchFile: 'Ander bestand',
+  originalKeptNotSmaller:
+    'PDF is al geoptimaliseerd: de gecomprimeerde kopie was niet kleiner, dus het origineel is behouden',
+  originalKeptPagesChanged: "De gecomprimeerde kopie miste pagina's, dus het origineel is behouden",
+  sizeIncrease: 'Toename',
+  openingPdf: 'PDF openen...',
+  fullScreen: 'Volledig scherm',
   arrangeDocuments: 'Documenten ordenen',
   atLeastTwoDocumentsRequired: 'Minstens 2 documenten nodig',
   importPdfsOrScanFirst: "Importeer eerst PDF's of scan documenten",
@@ -459,6 +480,8 @@ export const messagesNl: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'Kies een document om te splitsen',
   splitPdf: 'PDF splitsen',
   viewPages: "Pagina's bekijken",
+  loadingPages: "Pagina's laden",
+  removeDocument: 'Document verwijderen',
   yourDocuments: 'Je documenten',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -487,6 +510,9 @@ export const messagesNl: TranslationModule = (plural) => ({
   extractedPagesAsIndividualPdfs: (count) =>
     `${formatInteger(count)} pagina's uitgepakt als losse PDF's`,
   extractPagesCount: (count) => `${formatInteger(count)} pagina('s) uitpakken`,
+  extractedFewerPages: (extracted, chosen) =>
+    `Slechts ${formatInteger(extracted)} van ${formatInteger(chosen)} pagina's uitgepakt`,
+  missingPagesLeftOut: (count) => `Ontbrekende pagina's weggelaten: ${formatInteger(count)}`,
   pagesSelected: (count) => `${formatInteger(count)} pagina('s) geselecteerd`,
   splitFailed: (error) => `Splitsen mislukt: ${error}`,
   convertFailed: (error) => `Omzetten mislukt: ${error}`,

@@ -393,6 +393,21 @@ export const messagesPt: TranslationModule = (plural) => ({
   scanMore: 'Escanear mais',
   scanning: 'Escaneando...',
   sharePdf: 'Compartilhar PDF',
+  // The document scanner's capture page
+  docScanCapture: 'Capturar página',
+  docScanFromGallery: 'Importar da galeria',
+  docScanLookingForPage: 'Aponte a câmera para uma página',
+  docScanPageFound: 'Página encontrada: não se mexa',
+  docScanAdjustCorners: 'Arraste os cantos até as bordas da página',
+  docScanUsePage: 'Usar página',
+  docScanRetake: 'Tirar de novo',
+  docScanGrey: 'Cinza',
+  docScanBlackWhite: 'Preto e branco',
+  docScanCornerTopLeft: 'Canto superior esquerdo',
+  docScanCornerTopRight: 'Canto superior direito',
+  docScanCornerBottomRight: 'Canto inferior direito',
+  docScanCornerBottomLeft: 'Canto inferior esquerdo',
+  docScanStraightening: 'Endireitando a página...',
   discard: 'Descartar',
   discardChanges: 'Descartar alterações?',
   failedToOpenPdf: 'Falha ao abrir o PDF',
@@ -421,6 +436,12 @@ export const messagesPt: TranslationModule = (plural) => ({
   recommended: 'Recomendado',
   reorder: 'Reordenar',
   switchFile: 'Trocar arquivo',
+  originalKeptNotSmaller:
+    'O PDF já está otimizado: a cópia comprimida não ficou menor, então o original foi mantido',
+  originalKeptPagesChanged: 'A cópia comprimida perdeu páginas, então o original foi mantido',
+  sizeIncrease: 'Aumento',
+  openingPdf: 'Abrindo PDF...',
+  fullScreen: 'Tela cheia',
   arrangeDocuments: 'Organizar documentos',
   atLeastTwoDocumentsRequired: 'São necessários pelo menos 2 documentos',
   importPdfsOrScanFirst: 'Importe PDFs ou escaneie documentos primeiro',
@@ -474,6 +495,8 @@ export const messagesPt: TranslationModule = (plural) => ({
   selectDocumentToSplit: 'Selecione o documento para dividir',
   splitPdf: 'Dividir PDF',
   viewPages: 'Ver páginas',
+  loadingPages: 'Carregando páginas',
+  removeDocument: 'Remover documento',
   yourDocuments: 'Seus documentos',
   imagesSavedToGallery: (count) =>
     plural(count, {
@@ -503,6 +526,9 @@ export const messagesPt: TranslationModule = (plural) => ({
   extractedPagesAsIndividualPdfs: (count) =>
     `${formatInteger(count)} páginas extraídas como PDFs individuais`,
   extractPagesCount: (count) => `Extrair ${formatInteger(count)} página(s)`,
+  extractedFewerPages: (extracted, chosen) =>
+    `Apenas ${formatInteger(extracted)} de ${formatInteger(chosen)} páginas foram extraídas`,
+  missingPagesLeftOut: (count) => `${formatInteger(count)} página(s) ausente(s) omitida(s)`,
   pagesSelected: (count) => `${formatInteger(count)} página(s) selecionada(s)`,
   splitFailed: (error) => `Falha ao dividir: ${error}`,
   convertFailed: (error) => `Falha ao converter: ${error}`,
