@@ -212,7 +212,8 @@ describe('the customizer', () => {
       target: { value: `${day}T10:00` },
     });
     tap('Done', dialog);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The choice lands after the dialog has gone: wait for the field to show it.
+    await screen.findByRole('button', { name: `End Date & Time: ${day} 10:00` });
 
     tap('Start Date & Time');
     dialog = await screen.findByRole('dialog', { name: 'Start Date & Time' });
@@ -220,7 +221,7 @@ describe('the customizer', () => {
       target: { value: `${day}T11:30` },
     });
     tap('Done', dialog);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await screen.findByRole('button', { name: `Start Date & Time: ${day} 11:30` });
 
     tap('Generate');
     expect(await screen.findByText('End cannot be before start')).toBeTruthy();
