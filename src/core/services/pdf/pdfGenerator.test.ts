@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { FakePrinter } from '../../../platform/print/print';
 import { MemoryFileStore } from '../../../platform/files';
@@ -13,6 +13,7 @@ import {
   PdfSymbology,
   type PdfReportItem,
 } from '.';
+import { reportParts } from './pdfJobs';
 import { readPdf, useInProcessPdfWriter } from './pdfTesting';
 
 let files: MemoryFileStore;
@@ -73,6 +74,10 @@ describe('the document of pictures', () => {
 });
 
 describe('the inventory report', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it('has one page with zero totals and only the header row for no items', async () => {
     const pdf = await PdfGenerator.generateInventoryReport([], 'Stock', '$');
     expect(pdf.name).toMatch(/^inventory_report_\d+\.pdf$/);
@@ -114,20 +119,53 @@ describe('the inventory report', () => {
     expect(two[1]?.text).toContain('Page 2 of 2');
   });
 
-  it('lists every item past 24,975 and counts an empty stock as low and out', async () => {
+  it('lists every item past 24,975, in parts joined in order, and counts an empty stock as low and out', async () => {
+    // Four cores: three parts of 334, 333 and 334 pages.
+    vi.stubGlobal('navigator', { hardwareConcurrency: 4 });
     const items = Array.from({ length: 25_001 }, (_, i) =>
       i === 25_000
         ? item(i, { quantity: 0, minQuantity: 1, displayName: 'The last one' })
         : item(i),
     );
     const pdf = await PdfGenerator.generateInventoryReport(items, 'Big', '$');
-    const pages = await readPdf(await files.readBytes(pdf.path), { only: [1, 1001] });
+    const pages = await readPdf(await files.readBytes(pdf.path), { only: [1, 334, 335, 1001] });
     expect(pages).toHaveLength(1001);
     expect(pages.at(-1)?.text).toContain('The last one');
     expect(pages.at(-1)?.text).toContain('Page 1001 of 1001');
     expect(pages[0]?.text).toContain('Items: 25001');
     expect(pages[0]?.text).toMatch(/Out of Stock: 1\b/);
+    // Either side of the first join: numbered as one document, one header row each, no totals.
+    expect(pages[333]?.text).toContain('Page 334 of 1001');
+    expect(pages[333]?.text).toContain(`Item ${333 * 25 + 24} `);
+    expect(pages[334]?.text).toMatch(/^Name Barcode Qty Min Price Value Location Item 8350 /);
+    expect(pages[334]?.text).toContain('Page 335 of 1001');
   }, 120_000);
+
+  it.each([
+    ['a short report', 79, 4, []],
+    ['one core', 1001, 1, []],
+    [
+      'two parts of at least 40 pages',
+      80,
+      4,
+      [
+        { from: 0, to: 40 },
+        { from: 40, to: 80 },
+      ],
+    ],
+    [
+      'at most one part a worker',
+      1001,
+      3,
+      [
+        { from: 0, to: 334 },
+        { from: 334, to: 667 },
+        { from: 667, to: 1001 },
+      ],
+    ],
+  ])('splits %s into its page ranges', (_name, pageCount, workers, parts) => {
+    expect(reportParts(pageCount, workers)).toEqual(parts);
+  });
 
   it('shows the currency symbol it is given, with a font that draws it', async () => {
     const pdf = await PdfGenerator.generateInventoryReport(

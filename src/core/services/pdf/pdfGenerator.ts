@@ -4,10 +4,17 @@
 import { platform, type PrintOutcome } from '../../../platform';
 import { TMP_DIR } from '../../../platform/files/filePaths';
 import type { ShareableFile } from '../../utils/shareHelper';
-import { composePdf } from './pdfClient';
+import { composePdf, composePdfInParts } from './pdfClient';
 import { checklistDate } from './pdfChecklist';
 import { LABEL_LAYOUT, labelPageSize, MM } from './pdfLabelSizes';
-import { PdfLabelSize, type PdfJob, type PdfLabelRow, type PdfReportRow } from './pdfJobs';
+import {
+  PdfLabelSize,
+  reportPageCount,
+  reportParts,
+  type PdfJob,
+  type PdfLabelRow,
+  type PdfReportRow,
+} from './pdfJobs';
 import type { PdfChecklistRow } from './pdfJobs';
 
 export { PdfLabelSize } from './pdfJobs';
@@ -65,6 +72,12 @@ export async function writeTemporaryPdf(prefix: string, bytes: Uint8Array): Prom
 
 async function write(prefix: string, job: PdfJob, transfer: Transferable[] = []) {
   return writeTemporaryPdf(prefix, await composePdf(job, transfer));
+}
+
+/** Workers for a long report: the device's cores but one (for the page), at most four. */
+function reportWorkers(): number {
+  const cores = globalThis.navigator?.hardwareConcurrency ?? 2;
+  return Math.min(4, Math.max(1, cores - 1));
 }
 
 function labelRow(item: PdfLabelItem): PdfLabelRow {
@@ -151,17 +164,23 @@ export const PdfGenerator = {
    * The report of every item, 25 to a page, totals on the first page, amounts with the
    * currency symbol the user sees in the inventory.
    */
-  generateInventoryReport(
+  async generateInventoryReport(
     items: readonly PdfReportItem[],
     title: string,
     currencySymbol: string,
   ): Promise<PdfFile> {
-    return write('inventory_report_', {
+    const job = {
       kind: 'report',
       items: items.map(reportRow),
       title,
       currencySymbol,
-    });
+    } as const satisfies PdfJob;
+    // Laying out thousands of rows takes seconds: a long report is written in parts at once,
+    // by one worker a part, and joined.
+    const parts = reportParts(reportPageCount(items.length), reportWorkers());
+    if (parts.length === 0) return write('inventory_report_', job);
+    const bytes = await composePdfInParts(parts.map((pages) => ({ ...job, pages })));
+    return writeTemporaryPdf('inventory_report_', bytes);
   },
 
   /**

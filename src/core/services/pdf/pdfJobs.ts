@@ -60,7 +60,40 @@ export type PdfJob =
     }
   | { kind: 'labels'; items: PdfLabelRow[]; size: PdfLabelSize }
   | { kind: 'barcodeSheet' | 'qrSheet'; content: string; png: ArrayBuffer; title: string }
-  | { kind: 'report'; items: PdfReportRow[]; title: string; currencySymbol: string }
+  | {
+      kind: 'report';
+      items: PdfReportRow[];
+      title: string;
+      currencySymbol: string;
+      /** Only pages `from` up to `to` (from 0) of the whole report, numbered as in the whole. */
+      pages?: { from: number; to: number };
+    }
   | { kind: 'checklist'; rows: PdfChecklistRow[]; date: string };
 
 export type PdfJobKind = PdfJob['kind'];
+
+export const REPORT_ROWS_PER_PAGE = 25;
+
+/** The inventory report's pages: one for no items. */
+export function reportPageCount(itemCount: number): number {
+  return Math.max(1, Math.ceil(itemCount / REPORT_ROWS_PER_PAGE));
+}
+
+/** A report longer than this many pages is laid out in parts at once. */
+export const REPORT_PART_MIN_PAGES = 40;
+
+/**
+ * The page ranges of a report laid out by up to `workers` workers: none for a report short
+ * enough for one, else parts of at least `REPORT_PART_MIN_PAGES` pages, as even as can be.
+ */
+export function reportParts(pageCount: number, workers: number): { from: number; to: number }[] {
+  const count = Math.min(
+    Math.max(1, Math.floor(workers)),
+    Math.floor(pageCount / REPORT_PART_MIN_PAGES),
+  );
+  if (count < 2) return [];
+  return Array.from({ length: count }, (_, index) => ({
+    from: Math.round((index * pageCount) / count),
+    to: Math.round(((index + 1) * pageCount) / count),
+  }));
+}

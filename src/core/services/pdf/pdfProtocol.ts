@@ -4,6 +4,8 @@ import type { PdfJob } from './pdfJobs';
 export interface PdfProtocol {
   /** The bytes of the job's PDF. */
   compose: { payload: PdfJob; answer: Uint8Array };
+  /** One PDF of the parts, their pages in order. */
+  join: { payload: Uint8Array[]; answer: Uint8Array };
 }
 
 /** The writer's own message (a code that cannot be encoded, a picture that cannot be read). */

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { installPdfWriter } from './pdfClient';
 import { setFontFileReader } from './pdfFonts';
+import { joinPdfs } from './pdfJoin';
 import { renderPdf } from './pdfRenderer';
 
 export function useInProcessPdfWriter(): void {
@@ -13,7 +14,7 @@ export function useInProcessPdfWriter(): void {
     const file = path.startsWith('/node_modules/') ? join(process.cwd(), path) : path;
     return new Uint8Array(await readFile(file));
   });
-  installPdfWriter((job) => renderPdf(job));
+  installPdfWriter((job) => renderPdf(job), joinPdfs);
 }
 
 export interface PdfPage {
