@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inventoryRepository } from '../../../../app/providers';
 import type { DatabaseHelper } from '../../../../core/database';
 import { openTestDatabase } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';
@@ -94,5 +95,26 @@ describe('InventoryActivityScreen', () => {
       ['Deleted item010 total12h'],
       ['Blue Pen+210 total2d'],
     ]);
+  });
+
+  it.each([
+    ['the changes cannot be read', 'getRecentTransactions' as const],
+    ["a change's item cannot be read", 'getById' as const],
+  ])('shows in red and then the empty view when %s', async (_case, read) => {
+    const pen = new InventoryItem({
+      id: 'pen',
+      barcodeContent: '4006381333931',
+      barcodeType: 'ean13',
+      quantity: 10,
+      createdAt: NOW,
+      updatedAt: NOW,
+    });
+    await db.insert('inventory_items', pen.toMap());
+    await storeChange('t1', 'pen', 5, new Date(2026, 2, 9, 11, 30));
+    vi.spyOn(await inventoryRepository(), read).mockRejectedValue(new Error('database locked'));
+    renderApp(<InventoryActivityScreen now={() => NOW} />, { location: '/inventory-activity' });
+    expect((await screen.findByRole('alert')).textContent).toBe('Error: database locked');
+    expect(screen.getByText('No activity yet')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { inventoryRepository, settingsRepository } from '../../../../app/providers';
 import type { DatabaseHelper } from '../../../../core/database';
 import { openTestDatabase } from '../../../../test/database';
+import { ImageDecodeError } from '../../../../platform/camera';
 import { renderApp, type RenderedApp } from '../../../../test/render';
 import { InventoryItem } from '../../domain/inventoryItem';
 import { InventoryItemAddScreen } from './InventoryItemAddScreen';
@@ -270,5 +271,41 @@ describe('InventoryItemAddScreen', () => {
     await closed;
     const [row] = await rows();
     expect(row?.image_path !== null).toBe(keeps);
+  });
+
+  it('reports a picture that cannot be read in red and keeps the photo chosen before', async () => {
+    const { app, closed } = manual();
+    const photo = screen.getByRole('button', { name: 'Photo' });
+    const chooseFromGallery = async () => {
+      await waitFor(() => expect(photo).toHaveProperty('disabled', false));
+      fireEvent.click(photo);
+      fireEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Photo' })).getByText(
+          'Choose from Gallery',
+        ),
+      );
+    };
+    type('Barcode / Item ID', 'SKU-8');
+    app.fakes.pickers.queue.push([
+      new File([new Uint8Array([4, 5])], 'first.jpg', { type: 'image/jpeg' }),
+    ]);
+    await chooseFromGallery();
+    await waitFor(() => expect(app.fakes.photoCapture.converted).toHaveLength(1));
+
+    app.fakes.pickers.queue.push([new File([new Uint8Array([0])], 'b.heic')]);
+    app.fakes.photoCapture.jpegFailure = new ImageDecodeError(
+      'The picture could not be read: HEIC',
+    );
+    await chooseFromGallery();
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Error: The picture could not be read: HEIC',
+    );
+    await waitFor(() => expect(addButton()).toHaveProperty('disabled', false));
+    fireEvent.click(addButton());
+    await closed;
+    const [row] = await rows();
+    expect(await app.fakes.files.readBytes(String(row?.image_path))).toEqual(
+      new Uint8Array([4, 5]),
+    );
   });
 });

@@ -4,8 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { inventoryRepository, settingsRepository } from '../../../../app/providers';
 import type { DatabaseHelper } from '../../../../core/database';
 import { openTestDatabase } from '../../../../test/database';
+import { CameraError, ImageDecodeError } from '../../../../platform/camera';
 import { logger } from '../../../../platform/logger';
-import { renderApp, type RenderedApp } from '../../../../test/render';
+import { renderApp, type FakePlatform, type RenderedApp } from '../../../../test/render';
 import { InventoryItem, type InventoryItemFields } from '../../domain/inventoryItem';
 import { InventoryTransaction } from '../../domain/inventoryTransaction';
 import { InventoryItemDetailScreen } from './InventoryItemDetailScreen';
@@ -81,6 +82,28 @@ async function choosePhotoSheet(action: (sheet: HTMLElement) => void): Promise<v
   fireEvent.click(screen.getByRole('button', { name: 'Photo' }));
   action(await screen.findByRole('dialog', { name: 'Photo' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Photo' })).toBeNull());
+}
+
+const photoTile = () => screen.getByRole('button', { name: 'Photo' });
+const aPicture = () => new File([new Uint8Array([7])], 'shelf.heic', { type: 'image/heic' });
+
+/** The camera page's shutter, pressed once the camera is open. */
+async function pressShutter(): Promise<void> {
+  const page = await screen.findByRole('region', { name: 'Take Photo' });
+  const shutter = within(page).getByRole('button', { name: 'Take Photo' });
+  await waitFor(() => expect(shutter).toHaveProperty('disabled', false));
+  fireEvent.click(shutter);
+}
+
+/** A camera that opens but whose every shot fails with `error`. */
+function jammedCamera(fakes: FakePlatform, error: Error): void {
+  const start = fakes.photoCapture.start.bind(fakes.photoCapture);
+  vi.spyOn(fakes.photoCapture, 'start').mockImplementation(async (video, facing) => {
+    const camera = await start(video, facing);
+    return Object.assign(Object.create(camera) as typeof camera, {
+      takePicture: () => Promise.reject(error),
+    });
+  });
 }
 
 describe('InventoryItemDetailScreen', () => {
@@ -173,6 +196,90 @@ describe('InventoryItemDetailScreen', () => {
     expect(await storedRow()).toMatchObject({ image_path: PHOTO });
   });
 
+  it.each<[string, 'Choose from Gallery' | 'Take Photo', (fakes: FakePlatform) => void, string]>([
+    [
+      'the gallery fails to open',
+      'Choose from Gallery',
+      (fakes) => {
+        vi.spyOn(fakes.pickers, 'pickFiles').mockRejectedValue(new Error('picker gone'));
+      },
+      'Error: picker gone',
+    ],
+    [
+      'the picked picture cannot be read',
+      'Choose from Gallery',
+      (fakes) => {
+        fakes.pickers.queue.push([aPicture()]);
+        fakes.photoCapture.jpegFailure = new ImageDecodeError(
+          'The picture could not be read: HEIC',
+        );
+      },
+      'Error: The picture could not be read: HEIC',
+    ],
+    [
+      'the picked picture cannot be stored',
+      'Choose from Gallery',
+      (fakes) => {
+        fakes.pickers.queue.push([aPicture()]);
+        vi.spyOn(fakes.files, 'write').mockRejectedValue(new Error('quota exceeded'));
+      },
+      'Error: quota exceeded',
+    ],
+    [
+      'the taken photo cannot be stored',
+      'Take Photo',
+      (fakes) => {
+        vi.spyOn(fakes.files, 'write').mockRejectedValue(new Error('quota exceeded'));
+      },
+      'Error: quota exceeded',
+    ],
+  ])('reports in red and keeps the photo when %s', async (_case, choice, arrange, message) => {
+    await storePen();
+    const { app, closed } = await openDetail();
+    arrange(app.fakes);
+    await choosePhotoSheet((sheet) => fireEvent.click(within(sheet).getByText(choice)));
+    if (choice === 'Take Photo') await pressShutter();
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
+    await waitFor(() => expect(photoTile()).toHaveProperty('disabled', false));
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toHaveProperty('disabled', false);
+    save();
+    await closed;
+    expect(await storedRow()).toMatchObject({ image_path: PHOTO });
+  });
+
+  it.each<[string, (fakes: FakePlatform) => void, boolean, string]>([
+    [
+      'the camera cannot open',
+      (fakes) => {
+        fakes.photoCapture.startFailure = new CameraError('denied', 'Permission denied');
+      },
+      false,
+      'Error: Permission denied',
+    ],
+    [
+      'the camera cannot take the picture',
+      (fakes) => jammedCamera(fakes, new Error('shutter jammed')),
+      true,
+      'Error: shutter jammed',
+    ],
+  ])(
+    'shows on the camera page that %s, and Back returns with the photo kept',
+    async (_case, arrange, shoots, message) => {
+      await storePen();
+      const { app, closed } = await openDetail();
+      arrange(app.fakes);
+      await choosePhotoSheet((sheet) => fireEvent.click(within(sheet).getByText('Take Photo')));
+      if (shoots) await pressShutter();
+      const page = await screen.findByRole('region', { name: 'Take Photo' });
+      expect(within(page).getByRole('alert').textContent).toBe(message);
+      fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(photoTile()).toHaveProperty('disabled', false));
+      save();
+      await closed;
+      expect(await storedRow()).toMatchObject({ image_path: PHOTO });
+    },
+  );
+
   it('saves once however often Save is pressed, and reports a failed save in red', async () => {
     await storePen();
     await openDetail();
@@ -224,6 +331,24 @@ describe('InventoryItemDetailScreen', () => {
     expect(await storedRow()).toBeNull();
     expect(order).toEqual(deletesFile ? ['row', `file ${imagePath}`] : ['row']);
     expect(deleteFile).toHaveBeenCalledTimes(deletesFile ? 1 : 0);
+  });
+
+  it('deletes once however often the confirm is tapped while a delete runs', async () => {
+    await storePen();
+    const { app, closed } = await openDetail();
+    const deleteRow = vi.spyOn(await inventoryRepository(), 'delete');
+    const deleteFile = vi.spyOn(app.fakes.files, 'delete');
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    const confirm = within(await screen.findByRole('dialog')).getByRole('button', {
+      name: 'Delete',
+    });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await closed;
+    expect(await storedRow()).toBeNull();
+    expect(deleteRow).toHaveBeenCalledTimes(1);
+    expect(deleteFile).toHaveBeenCalledTimes(1);
+    expect(app.navigator.canPop()).toBe(false);
   });
 
   it('keeps the item and its photo when the delete fails, and says so', async () => {
