@@ -123,7 +123,13 @@ describe('scanning into stock one code at a time', () => {
     const saved = new Set<string>();
     while (saved.size < 2) {
       await quickAdd.waitFor({ timeout: 30_000 });
-      const code = (await quickAdd.getByText(KNOWN, { exact: true }).count()) ? KNOWN : UNKNOWN;
+      // The page may be shown a moment before its code is drawn.
+      const known = quickAdd.getByText(KNOWN, { exact: true });
+      await known
+        .or(quickAdd.getByText(UNKNOWN, { exact: true }))
+        .first()
+        .waitFor();
+      const code = (await known.count()) ? KNOWN : UNKNOWN;
       const shown = await quickAdd.elementHandle();
       if (saved.has(code)) {
         await quickAdd.getByRole('button', { name: 'Back', exact: true }).click();
