@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readPdf } from '../src/core/services/pdf/pdfTesting';
 import { openPastOnboarding } from './appState';
 import { byRole, launchBrowser, newAppContext } from './harness';
 import { seedItems, type SeedItem } from './inventorySeed';
@@ -70,35 +71,6 @@ function fakePrintDialog(): void {
       };
     },
   });
-}
-
-interface PdfPage {
-  width: number;
-  height: number;
-  texts: string[];
-  /** The texts as one line: the runs of a line (one per font) joined, lines by a space. */
-  text: string;
-}
-
-async function readPdf(bytes: Uint8Array): Promise<PdfPage[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await pdfjs.getDocument({ data: bytes, verbosity: 0 }).promise;
-  const pages: PdfPage[] = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const page = await document.getPage(number);
-    const content = await page.getTextContent();
-    const items = content.items.flatMap((item) => ('str' in item ? [item] : []));
-    const texts = items.flatMap((item) => (item.str.trim() === '' ? [] : [item.str]));
-    const text = items
-      .map((item) => item.str + (item.hasEOL ? ' ' : ''))
-      .join('')
-      .replace(/\s+/g, ' ')
-      .trim();
-    const [, , width = 0, height = 0] = page.view;
-    pages.push({ width, height, texts, text });
-  }
-  await document.destroy();
-  return pages;
 }
 
 async function downloaded(page: Page, press: () => Promise<void>) {

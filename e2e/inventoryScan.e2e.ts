@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readPdf } from '../src/core/services/pdf/pdfTesting';
 import { openPastOnboarding } from './appState';
 import { makeCodeSequenceVideo } from './fixtures/codeSequence';
 import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
@@ -51,23 +52,6 @@ async function stockOf(page: Page, names: readonly string[]): Promise<Record<str
     shown[name] = (await row.locator('[data-quantity]').innerText()).trim();
   }
   return shown;
-}
-
-async function pdfText(bytes: Buffer): Promise<string> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await pdfjs.getDocument({
-    data: new Uint8Array(bytes),
-    standardFontDataUrl: join(process.cwd(), 'node_modules/pdfjs-dist/standard_fonts/'),
-    verbosity: 0,
-  }).promise;
-  const texts: string[] = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const content = await (await document.getPage(number)).getTextContent();
-    for (const item of content.items)
-      if ('str' in item) texts.push(item.str, item.hasEOL ? ' ' : '');
-  }
-  await document.destroy();
-  return texts.join('').replace(/\s+/g, ' ');
 }
 
 /** Stores a preference as the app's own store keeps it; read when the app next starts. */
@@ -242,7 +226,8 @@ describe('batch stock-taking', () => {
     await byRole(page, 'button', 'Print / Share Checklist').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^inventory_checklist_[0-9a-f-]{36}\.pdf$/);
-    const text = await pdfText(await readFile(await file.path()));
+    const pages = await readPdf(new Uint8Array(await readFile(await file.path())));
+    const text = pages.map((shown) => shown.text).join(' ');
     expect(text).toContain('Inventory Checklist');
     expect(text).toContain('3 items scanned');
     expect(text).toContain('Barcode Name Status Stock Scan Qty');
