@@ -7,6 +7,7 @@ import type { ShareableFile } from '../../../core/utils/shareHelper';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ShareOutcome } from '../../../platform';
 import type { SaveGeneratedCodeInput } from '../data/generatorRepository';
+import { printedPayload } from '../domain/barcodeRules';
 import { CodeCustomization } from '../domain/codeCustomization';
 import type { GeneratedCode } from '../domain/generatedCode';
 import type { FieldMessage } from '../domain/fieldChecks';
@@ -130,7 +131,12 @@ export class CustomizerActions {
     await this.busy(async () => {
       const png = await this.capture(prepared);
       if (!png) return;
-      const pdf = await this.fx.makePdf(prepared.isQr, prepared.content, png, prepared.title);
+      const pdf = await this.fx.makePdf(
+        prepared.isQr,
+        printedPayload(prepared.filling.typeKey, prepared.content),
+        png,
+        prepared.title,
+      );
       await this.storeOnce(prepared);
       await this.fx.shareFiles([pdf], prepared.title);
     }, this.fx.l10n.shareFailed);
