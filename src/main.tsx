@@ -41,6 +41,14 @@ function stepFailed(error: unknown, step: string): void {
   });
 }
 
+async function removeUnusedLogosAtStart(): Promise<void> {
+  const [{ removeUnusedLogos }, { generatorRepository }] = await Promise.all([
+    import('./features/generator/data/logoFiles'),
+    import('./app/providers/repositories'),
+  ]);
+  await removeUnusedLogos(generatorRepository(), platform.files);
+}
+
 // Saved scans count toward the rating prompt.
 ScannerRepository.registerScanCounter({ trackScan: () => startupHooks.trackScan() });
 
@@ -59,8 +67,12 @@ void startApp({
     );
   },
   afterFirstFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
-  startServices: async () =>
-    (await import('./core/services/backgroundServices')).startBackgroundServices(stepFailed),
+  startServices: async () => {
+    // Copies of logos that no code names any more (a form closed while the app was stopped,
+    // a code deleted from the history) go once the first screen is up.
+    void removeUnusedLogosAtStart().catch((error: unknown) => stepFailed(error, 'unused logos'));
+    await (await import('./core/services/backgroundServices')).startBackgroundServices(stepFailed);
+  },
   failed: stepFailed,
 });
 

@@ -262,6 +262,25 @@ describe('one filling is stored once', () => {
     ]);
   });
 
+  it('settles once no action can store any more, not waiting for the success page', async () => {
+    const saving = gate();
+    const page = gate();
+    fakes.saveGate = saving.promise;
+    fakes.pageClosed = page.promise;
+    let isSettled = false;
+    const generating = actions.generate();
+    const template = actions.saveAsTemplate();
+    void actions.settled().then(() => (isSettled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isSettled).toBe(false);
+    saving.open();
+    await expect.poll(() => isSettled).toBe(true);
+    expect(fakes.rows).toHaveLength(2);
+    expect(fakes.pages).toHaveLength(1);
+    page.open();
+    await Promise.all([generating, template]);
+  });
+
   it('a failed store stores nothing and the next action tries again', async () => {
     fakes.saveFailure = new Error('disk full');
     await actions.generate();
