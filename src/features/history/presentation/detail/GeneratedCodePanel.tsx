@@ -116,6 +116,9 @@ export function GeneratedCodePanel({
             width: state.width / pixelRatio,
             maxWidth: '100%',
             height: 'auto',
+            borderRadius: `${CODE_PANEL.cornerRadius}px`,
+            // The panel may be as light as the page: a thin line shows where it ends.
+            outline: `1px solid ${scheme.outline}`,
           }}
         />
       ) : (
