@@ -7,6 +7,7 @@ import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { generatorRepository } from './app/providers';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';
@@ -42,10 +43,7 @@ function stepFailed(error: unknown, step: string): void {
 }
 
 async function removeUnusedLogosAtStart(): Promise<void> {
-  const [{ removeUnusedLogos }, { generatorRepository }] = await Promise.all([
-    import('./features/generator/data/logoFiles'),
-    import('./app/providers/repositories'),
-  ]);
+  const { removeUnusedLogos } = await import('./features/generator/data/logoFiles');
   await removeUnusedLogos(generatorRepository(), platform.files);
 }
 
