@@ -1,6 +1,6 @@
 // The generator: a Wi-Fi QR code and an EAN-13 barcode made from their forms, both in the
-// History tab as generated codes of their kinds; a template saved and found again in its
-// colours; the new code shown large enough to scan; copies of unused logos removed.
+// History tab as generated codes of their kinds; a template saved in its colour and found
+// again; the new code shown large enough to scan; copies of unused logos removed.
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -164,7 +164,7 @@ describe('the generator', () => {
     await expect.poll(() => historyRows(page).count()).toBe(2);
   });
 
-  it('saves a template and finds it again by its name, in the colour it was given', async () => {
+  it('saves a template in its colour and finds it again by its name', async () => {
     const { page } = await openPastOnboarding(browser, '/generate');
     await openKind(page, 'More QR Types', 'Text');
     await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Shelf B, row 4');
@@ -189,10 +189,14 @@ describe('the generator', () => {
     await historyRows(page).first().click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/history\/[0-9a-f-]{36}$/);
     await page.getByText('Shelf B, row 4').first().waitFor();
-    // The code comes back blue, not in the detail's own dark colour.
-    const [blue, slate] = await pixelsOf(page, 'Generate QR Code', ['#2196f3', '#0f172a']);
-    expect(blue).toBeGreaterThan(1000);
-    expect(slate).toBe(0);
+    // The detail draws every code black on white; the blue stays with the stored template.
+    const [black, blue, slate] = await pixelsOf(page, 'Generate QR Code', [
+      '#000000',
+      '#2196f3',
+      '#0f172a',
+    ]);
+    expect(black).toBeGreaterThan(1000);
+    expect([blue, slate]).toEqual([0, 0]);
   });
 
   it.each([

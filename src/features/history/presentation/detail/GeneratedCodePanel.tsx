@@ -1,5 +1,6 @@
-// A generated code drawn as it was made: the generator's own panel, in the code's stored
-// colours and with its logo, so the detail and the picture it saves match what was generated.
+// A generated code drawn again through the generator's own panel, so the digits under bars
+// are the ones the bars hold. The detail draws every code black on white without its logo:
+// the stored colours and logo belong to the generator.
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
@@ -7,12 +8,10 @@ import {
   codePanel,
   type CodePanelAnswer,
   type CodePanelRequest,
-  type PanelLogo,
   type PanelSymbology,
 } from '../../../../core/utils/codeImages/codeEncoder';
 import { CODE_PANEL } from '../../../../core/utils/codeImages/codePanelLayout';
-import { platform } from '../../../../platform';
-import type { GeneratedCode } from '../../../generator';
+import { OPAQUE_BLACK, OPAQUE_WHITE, type GeneratedCode } from '../../../generator';
 import { BarcodeFormat } from '../../../scanner';
 
 const PANEL_SYMBOLOGIES: Readonly<Partial<Record<BarcodeFormat, PanelSymbology>>> = {
@@ -24,33 +23,19 @@ const PANEL_SYMBOLOGIES: Readonly<Partial<Record<BarcodeFormat, PanelSymbology>>
   [BarcodeFormat.code128]: 'code128',
 };
 
-/** The stored logo file, or null when it is gone or its path is not one of ours. */
-async function readLogo(path: string): Promise<PanelLogo | null> {
-  try {
-    return { key: path, data: await platform.files.readFile(path) };
-  } catch {
-    return null;
-  }
-}
-
-/** The code's panel as a PNG; a logo gone or unreadable leaves the code drawn without it. */
-export async function generatedCodePanel(
+/** The code's panel as a PNG, black on white. */
+export function generatedCodePanel(
   code: GeneratedCode,
   format: BarcodeFormat,
 ): Promise<CodePanelAnswer> {
-  const symbology = PANEL_SYMBOLOGIES[format] ?? 'code128';
-  const { foregroundColor, backgroundColor, logoPath } = code.customization;
   const request: CodePanelRequest = {
-    symbology,
+    symbology: PANEL_SYMBOLOGIES[format] ?? 'code128',
     text: code.content,
-    foreground: foregroundColor,
-    background: backgroundColor,
+    foreground: OPAQUE_BLACK,
+    background: OPAQUE_WHITE,
     logo: null,
   };
-  const logo = symbology === 'qrcode' && logoPath ? await readLogo(logoPath) : null;
-  if (!logo) return codePanel(request);
-  const answer = await codePanel({ ...request, logo });
-  return !answer.ok && answer.problem.kind === 'logoUnreadable' ? codePanel(request) : answer;
+  return codePanel(request);
 }
 
 type State =
@@ -70,7 +55,7 @@ export function GeneratedCodePanel({
   const { scheme } = useTheme().palette;
   const [state, setState] = useState<State>({ kind: 'pending' });
   // Drawn again only when what it shows changes, not on every read of the record.
-  const drawingKey = JSON.stringify([code.content, code.customization.toMap()]);
+  const drawingKey = code.content;
   const newest = useRef(code);
   newest.current = code;
 

@@ -1,6 +1,6 @@
-// The detail of a generated code: the code drawn again from its payload in the colours and
-// with the logo it was made with, its kind and payload, the main action of its kind, and copy,
-// save and share.
+// The detail of a generated code: the code drawn again from its payload, black on white like
+// every code of the detail (its stored colours and logo belong to the generator), its kind and
+// payload, the main action of its kind, and copy, save and share.
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';

@@ -287,7 +287,7 @@ describe('a generated code', () => {
   });
 });
 
-describe('a generated code drawn as it was made', () => {
+describe('a generated code drawn again', () => {
   const BLUE = 0xff2196f3;
   const YELLOW = 0xffffeb3b;
   const LOGO = 'documents/logos/logo_1.png';
@@ -319,40 +319,29 @@ describe('a generated code drawn as it was made', () => {
 
   const rgba = (argb: number) => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, 255];
 
-  it('shows and saves a template in its colours and with its logo', async () => {
+  it('shows and saves a template black on white without its logo, whatever it was made with', async () => {
     await template(LOGO);
     expect(panelRequests[0]).toMatchObject({
       symbology: 'qrcode',
       text: 'Shelf B',
-      foreground: BLUE,
-      background: YELLOW,
-      logo: { key: LOGO },
+      foreground: 0xff000000,
+      background: 0xffffffff,
+      logo: null,
     });
 
     tap('Save');
     await waitFor(() => expect(fakes.files.list('tmp')).resolves.toHaveLength(1));
     const [saved] = await fakes.files.list('tmp');
     const picture = decodePng(await fakes.files.readBytes(saved!.path));
-    const pixel = (x: number, y: number) => {
-      const at = (y * picture.width + x) * 4;
-      return [...picture.data.slice(at, at + 4)];
-    };
-    expect([picture.width, picture.height]).toEqual([552, 552]);
-    // The border in the background, the logo over the centre, the modules in the foreground.
-    expect(pixel(276, 10)).toEqual(rgba(YELLOW));
-    expect(pixel(276, 276)).toEqual([220, 38, 38, 255]);
     const colours = new Set<string>();
     for (let i = 0; i < picture.data.length; i += 4) {
       colours.add(String([...picture.data.slice(i, i + 4)]));
     }
-    expect(colours.has(String(rgba(BLUE)))).toBe(true);
-  });
-
-  it('draws a code whose logo file is gone without it', async () => {
-    await template('documents/logos/gone.png');
-    expect(panelRequests.map((request) => [request.foreground, request.logo])).toEqual([
-      [BLUE, null],
-    ]);
+    // Nothing of the stored blue, yellow or the red logo reaches the picture.
+    for (const made of [rgba(BLUE), rgba(YELLOW), [220, 38, 38, 255]]) {
+      expect(colours.has(String(made))).toBe(false);
+    }
+    expect(colours.has(String([0, 0, 0, 255]))).toBe(true);
   });
 });
 
