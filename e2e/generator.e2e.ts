@@ -1,5 +1,6 @@
 // The generator: a Wi-Fi QR code and an EAN-13 barcode made from their forms, both in the
-// History tab as generated codes of their kinds; a template saved and found again.
+// History tab as generated codes of their kinds; a template saved in its colour and found
+// again; the new code shown large enough to scan; copies of unused logos removed.
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,7 +8,7 @@ import { decodePng } from '../scripts/makeY4m';
 import { createImage, fillRect } from '../src/core/utils/codeImages/pixelImage';
 import { encodePng } from '../src/core/utils/codeImages/pngEncoder';
 import { openPastOnboarding } from './appState';
-import { byRole, launchBrowser } from './harness';
+import { byRole, launchBrowser, newAppContext } from './harness';
 
 let browser: Browser;
 
@@ -56,6 +57,55 @@ async function logoPng(): Promise<Buffer> {
   return Buffer.from(await encodePng(logo));
 }
 
+async function pickLogo(page: Page, button: 'Add Logo' | 'Logo'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await byRole(page, 'button', button).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: await logoPng() });
+}
+
+/** The names of the logo copies in the app's own storage. */
+function storedLogos(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    type Folder = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    try {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents');
+      const logos = (await documents.getDirectoryHandle('logos')) as Folder;
+      const names: string[] = [];
+      for await (const name of logos.keys()) names.push(name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** How many pixels of the picture have each of the colours (as "#rrggbb"). */
+function pixelsOf(page: Page, picture: string, colours: string[]): Promise<number[]> {
+  return page.getByRole('img', { name: picture }).evaluate(async (element, wanted) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const counts = wanted.map(() => 0);
+    for (let i = 0; i < data.length; i += 4) {
+      const hex = `#${[data[i], data[i + 1], data[i + 2]].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
+      const at = wanted.indexOf(hex);
+      if (at >= 0 && data[i + 3] === 255) counts[at] = (counts[at] ?? 0) + 1;
+    }
+    return counts;
+  }, colours);
+}
+
+const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } };
+
 function historyRows(page: Page) {
   return page.getByTestId('history-list').locator('[data-kind]');
 }
@@ -71,15 +121,7 @@ describe('the generator', () => {
     await previewShows(page, 'WIFI:T:WPA;S:Cafe\\;Guest;P:tea\\:time;;');
 
     // A logo, decoded by the encoder worker and drawn over the centre.
-    const chooser = page.waitForEvent('filechooser');
-    await byRole(page, 'button', 'Add Logo').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'logo.png',
-      mimeType: 'image/png',
-      buffer: await logoPng(),
-    });
+    await pickLogo(page, 'Add Logo');
     await byRole(page, 'button', 'Logo').waitFor();
 
     // Save PNG goes to the browser's download, our stand-in for the gallery.
@@ -122,11 +164,16 @@ describe('the generator', () => {
     await expect.poll(() => historyRows(page).count()).toBe(2);
   });
 
-  it('saves a template and finds it again by its name', async () => {
+  it('saves a template in its colour and finds it again by its name', async () => {
     const { page } = await openPastOnboarding(browser, '/generate');
     await openKind(page, 'More QR Types', 'Text');
     await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Shelf B, row 4');
     await previewShows(page, 'Shelf B, row 4');
+    await byRole(page, 'button', 'Colors').click();
+    await page.getByRole('button', { name: /^Foreground #/ }).click();
+    await byRole(page, 'button', '#2196F3').click();
+    await byRole(page, 'button', 'Foreground #2196F3').waitFor();
+    await byRole(page, 'button', 'Done').click();
     await byRole(page, 'button', 'Export').click();
     await byRole(page, 'button', 'Template').click();
     const dialog = page.getByRole('dialog', { name: 'Template Name' });
@@ -142,5 +189,72 @@ describe('the generator', () => {
     await historyRows(page).first().click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/history\/[0-9a-f-]{36}$/);
     await page.getByText('Shelf B, row 4').first().waitFor();
+    // The detail draws every code black on white; the blue stays with the stored template.
+    const [black, blue, slate] = await pixelsOf(page, 'Generate QR Code', [
+      '#000000',
+      '#2196f3',
+      '#0f172a',
+    ]);
+    expect(black).toBeGreaterThan(1000);
+    expect([blue, slate]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a QR code', 'qr_text', 'Text', 'hello', 'Text QR Code'],
+    ['an EAN-13 barcode', 'ean13', 'EAN-13 Code', '590123412345', 'EAN-13 Barcode'],
+  ])(
+    'shows %s it made large enough to scan from the phone',
+    async (_name, typeKey, field, value, title) => {
+      const { page } = await openPastOnboarding(
+        await newAppContext(browser, PHONE),
+        `/generate/${typeKey}`,
+      );
+      await page.getByRole('textbox', { name: field, exact: true }).fill(value);
+      await previewShows(page, value);
+      await byRole(page, 'button', 'Generate').click();
+      const code = page
+        .getByRole('main', { name: 'Code Generated!' })
+        .getByRole('img', { name: title });
+      await expect
+        .poll(async () => (await code.boundingBox())?.width ?? 0)
+        .toBeGreaterThanOrEqual(240);
+      const box = await code.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    },
+  );
+
+  it('keeps only the logos a stored code names, once the form closes and at the next start', async () => {
+    const { page } = await openPastOnboarding(await newAppContext(browser, PHONE), '/generate');
+    await openKind(page, 'More QR Types', 'Text');
+    await page.getByRole('textbox', { name: 'Text', exact: true }).fill('Shelf C');
+    await previewShows(page, 'Shelf C');
+    await pickLogo(page, 'Add Logo');
+    await byRole(page, 'button', 'Logo').waitFor();
+    const [kept] = await storedLogos(page);
+    const download = page.waitForEvent('download');
+    await byRole(page, 'button', 'Export').click();
+    await byRole(page, 'button', 'Save PNG').click();
+    await download;
+    await page.getByText('Saved to gallery').waitFor();
+    // A second pick replaces the first, and the form is left.
+    await pickLogo(page, 'Logo');
+    await expect.poll(() => storedLogos(page).then((names) => names.length)).toBe(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/generate');
+    await expect.poll(() => storedLogos(page)).toEqual([kept]);
+
+    // A copy that nothing names, as a form stopped before it could tidy up leaves behind.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents');
+      const logos = await documents.getDirectoryHandle('logos');
+      const orphan = await logos.getFileHandle('logo_orphan.png', { create: true });
+      const writable = await orphan.createWritable();
+      await writable.write(new Uint8Array([0x89, 0x50]));
+      await writable.close();
+    });
+    expect(await storedLogos(page)).toEqual([kept, 'logo_orphan.png'].sort());
+    await page.reload();
+    await expect.poll(() => storedLogos(page)).toEqual([kept]);
   });
 });

@@ -7,6 +7,7 @@ import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { generatorRepository } from './app/providers';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';
@@ -41,6 +42,11 @@ function stepFailed(error: unknown, step: string): void {
   });
 }
 
+async function removeUnusedLogosAtStart(): Promise<void> {
+  const { removeUnusedLogos } = await import('./features/generator/data/logoFiles');
+  await removeUnusedLogos(generatorRepository(), platform.files);
+}
+
 // Saved scans count toward the rating prompt.
 ScannerRepository.registerScanCounter({ trackScan: () => startupHooks.trackScan() });
 
@@ -59,8 +65,12 @@ void startApp({
     );
   },
   afterFirstFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
-  startServices: async () =>
-    (await import('./core/services/backgroundServices')).startBackgroundServices(stepFailed),
+  startServices: async () => {
+    // Copies of logos that no code names any more (a form closed while the app was stopped,
+    // a code deleted from the history) go once the first screen is up.
+    void removeUnusedLogosAtStart().catch((error: unknown) => stepFailed(error, 'unused logos'));
+    await (await import('./core/services/backgroundServices')).startBackgroundServices(stepFailed);
+  },
   failed: stepFailed,
 });
 

@@ -1,6 +1,6 @@
 // What the generator offers the other features: the generated-code record, its kinds and
 // colours, and its repository.
-export { CodeCustomization } from './domain/codeCustomization';
+export { CodeCustomization, OPAQUE_BLACK, OPAQUE_WHITE } from './domain/codeCustomization';
 export { GeneratedCode, type GeneratedCodeRow } from './domain/generatedCode';
 export {
   GeneratedCodeType,

@@ -3,6 +3,7 @@
 // renderer gives text that Helvetica cannot draw its fonts afterwards.
 // The colours are those of the printed documents, the same in either theme of the app.
 import type { codeSvg as CodeSvg } from '../../utils/codeImages/codeVectors';
+import { printedNumber } from '../../utils/codeImages/printedNumber';
 import { REPORT_ROWS_PER_PAGE, reportPageCount } from './pdfJobs';
 import type { PdfJob, PdfLabelRow, PdfLabelSize, PdfReportRow, PdfScanRow } from './pdfJobs';
 import { checklistDocument } from './pdfChecklist';
@@ -409,7 +410,8 @@ function labelPage(
       { text: name, bold: true, fontSize: layout.nameSize, alignment: 'center' },
       { ...code, margin: [0, 3 * MM, 0, 0] },
       {
-        text: item.barcodeContent,
+        // The number the bars hold: a retail code stored without its check digit gets it.
+        text: printedNumber(symbology.bcid, item.barcodeContent),
         fontSize: layout.contentSize,
         alignment: 'center',
         margin: [0, 2 * MM, 0, 0],

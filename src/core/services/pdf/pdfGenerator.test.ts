@@ -227,6 +227,21 @@ describe('labels', () => {
     expect(pages[0]?.text).toContain('Item 7');
   });
 
+  it.each([
+    ['an EAN-13 stored without its check digit', 'ean13', '590123412345', '5901234123457'],
+    ['an EAN-13 stored with it', 'EAN13', '5901234123457', '5901234123457'],
+    ['an EAN-8 without', 'ean8', '9638507', '96385074'],
+    ['a UPC-A without', 'upcA', '03600029145', '036000291452'],
+    ['a UPC-E without', 'upcE', '0654321', '06543217'],
+  ])('prints under the bars of %s the number they hold', async (_name, type, content, printed) => {
+    const [page] = await readPdf(
+      await PdfGenerator.buildSingleLabelBytes(
+        item(1, { barcodeType: type, barcodeContent: content, displayName: 'Tea' }),
+      ),
+    );
+    expect(page?.text).toContain(`Tea ${printed}`);
+  });
+
   it('fails for a content the symbology cannot encode', async () => {
     await expect(
       PdfGenerator.generateLabelPages(

@@ -94,6 +94,22 @@ describe('the panel', () => {
     expect(plain.ok && plain.eclevel).toBe('L');
   });
 
+  it.each([
+    ['EAN-13', 'ean13', '590123412345', '5901234123457'],
+    ['EAN-8', 'ean8', '9638507', '96385074'],
+    ['UPC-A', 'upca', '03600029145', '036000291452'],
+  ] as const)(
+    'prints under %s bars typed without the check digit the whole number they hold',
+    (_name, symbology, typed, whole) => {
+      // The same picture as the number typed whole: bars and digits alike.
+      const short = drawCodePanel(spec(symbology, typed));
+      const long = drawCodePanel(spec(symbology, whole));
+      if (!short.ok || !long.ok) throw new Error('not drawn');
+      expect(short.image.width).toBe(long.image.width);
+      expect(Buffer.from(short.image.data).equals(Buffer.from(long.image.data))).toBe(true);
+    },
+  );
+
   it('grows with a long Code 128 rather than squeezing its bars', () => {
     const short = drawCodePanel(spec('code128', 'AB'));
     const long = drawCodePanel(spec('code128', 'x'.repeat(80)));

@@ -1,7 +1,7 @@
 // The `generated_codes` table: codes and templates are inserted once by the customizer and
 // later deleted; no row is ever updated.
 import { DatabaseHelper, likeAnyColumn, likeContaining } from '../../../core/database';
-import type { CodeCustomization } from '../domain/codeCustomization';
+import { CodeCustomization } from '../domain/codeCustomization';
 import { GeneratedCode } from '../domain/generatedCode';
 import type { GeneratedCodeType } from '../domain/generatedCodeType';
 
@@ -108,6 +108,20 @@ export class GeneratorRepository {
         ])
       : await db.query('SELECT COUNT(*) AS n FROM generated_codes');
     return Number(rows[0]?.n ?? 0);
+  }
+
+  /** The logo files the stored codes and templates name; raises for a row it cannot read. */
+  async getLogoPaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query(
+      'SELECT customization FROM generated_codes WHERE customization IS NOT NULL',
+    );
+    const paths = new Set<string>();
+    for (const row of rows) {
+      const { logoPath } = CodeCustomization.fromJson(String(row.customization));
+      if (logoPath) paths.add(logoPath);
+    }
+    return paths;
   }
 
   /** Stores a new code under a new id, created and updated now. The content is not checked. */

@@ -1,6 +1,7 @@
 // The barcode kinds: which symbology draws each, the pre-check the live preview applies
 // before it asks the encoder, and the hint it shows when the pre-check fails.
 import type { PanelSymbology } from '../../../core/utils/codeImages/codeEncoder';
+import { printedNumber } from '../../../core/utils/codeImages/printedNumber';
 import { CODE39_CHARACTERS } from './fieldChecks';
 import { isQrTypeKey } from './typeKeys';
 
@@ -23,6 +24,14 @@ const SYMBOLOGIES: Readonly<Record<string, PanelSymbology>> = {
 export function symbologyOf(typeKey: string): PanelSymbology {
   if (isQrTypeKey(typeKey)) return 'qrcode';
   return SYMBOLOGIES[typeKey] ?? 'code128';
+}
+
+/**
+ * The payload as printed beside its code in documents: a retail number typed without its check
+ * digit gets the one its bars carry; QR payloads and other barcodes are printed as they are.
+ */
+export function printedPayload(typeKey: string, payload: string): string {
+  return isQrTypeKey(typeKey) ? payload : printedNumber(symbologyOf(typeKey), payload);
 }
 
 const ASCII = /^\p{ASCII}+$/u;

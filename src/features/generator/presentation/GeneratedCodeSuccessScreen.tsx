@@ -248,7 +248,15 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
               component="img"
               src={imageUrl}
               alt={props.typeTitle}
-              sx={{ height: props.isQr ? 110 : 50, maxWidth: '100%', objectFit: 'contain' }}
+              sx={{
+                display: 'block',
+                // As wide as the page gives, to be scanned from the screen; no taller than half
+                // the window, so a phone held sideways still shows it whole.
+                width: props.isQr ? 'min(100%, 360px)' : 'min(100%, 480px)',
+                height: 'auto',
+                maxHeight: '50dvh',
+                objectFit: 'contain',
+              }}
             />
           )}
         </Box>

@@ -8,6 +8,7 @@ import { encodePng } from '../../../core/utils/codeImages/pngEncoder';
 import { createImage, fillRect } from '../../../core/utils/codeImages/pixelImage';
 import { clearRecords, openTestDatabase } from '../../../test/database';
 import { renderApp, type RenderedApp } from '../../../test/render';
+import { GeneratorRepository } from '../data/generatorRepository';
 import { QrCustomizer } from './QrCustomizer';
 
 let db: DatabaseHelper;
@@ -33,6 +34,7 @@ function open(typeKey: string): RenderedApp {
 }
 
 const preview = () => screen.getByTestId('code-preview');
+const LOGOS = 'documents/logos';
 
 /** Waits until the preview shows the picture of `payload`. */
 async function previewOf(payload: string) {
@@ -156,6 +158,93 @@ describe('the customizer', () => {
       logoPath: logos[0]?.path,
       logoSize: null,
     });
+  });
+
+  /** Picks a logo and waits for its copy in our documents. */
+  async function pickLogo(app: RenderedApp, name: string, copies: number) {
+    app.fakes.pickers.queue.push([await pngFile(name)]);
+    tap(/^(Add Logo|Logo)$/);
+    await waitFor(() => expect(app.fakes.files.list(LOGOS)).resolves.toHaveLength(copies));
+    expect(await screen.findByRole('button', { name: 'Logo' })).toBeTruthy();
+  }
+
+  async function chooseColor(tile: 'Foreground' | 'Background', color: string) {
+    tap('Colors');
+    const sheet = await screen.findByRole('dialog', { name: 'Customize Colors' });
+    tap(new RegExp(`^${tile} #`), sheet);
+    fireEvent.click(await screen.findByRole('button', { name: color }));
+    await waitFor(() => expect(within(sheet).getByRole('button', { name: `${tile} ${color}` })));
+    tap('Done', sheet);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+
+  it('gives a template back with the colours, logo and options chosen, its logo kept after closing', async () => {
+    const app = open('qr_wifi');
+    type('Network Name (SSID)', 'Home');
+    type('Password', 'pw');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Hidden network' }));
+    await previewOf('WIFI:T:WPA;S:Home;P:pw;H:true;;');
+    await chooseColor('Foreground', '#2196F3');
+    await chooseColor('Background', '#FFEB3B');
+    await pickLogo(app, 'logo.png', 1);
+    const [copy] = await app.fakes.files.list(LOGOS);
+
+    tap('Export');
+    tap('Template', await screen.findByRole('dialog', { name: 'Export Options' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Template Name' });
+    fireEvent.change(within(dialog).getByLabelText('Template Name'), { target: { value: 'Home' } });
+    tap('Save', dialog);
+    expect(await screen.findByText('Template "Home" saved')).toBeTruthy();
+    // A copy no code names, left behind by another form.
+    await app.fakes.files.write(`${LOGOS}/orphan.png`, 'x');
+    app.unmount();
+
+    const [template, ...others] = await new GeneratorRepository(db).getTemplates();
+    expect(others).toEqual([]);
+    expect(template?.displayName).toBe('Home');
+    expect(template?.content).toBe('WIFI:T:WPA;S:Home;P:pw;H:true;;');
+    expect(template?.customization.toMap()).toEqual({
+      foregroundColor: 0xff2196f3,
+      backgroundColor: 0xffffeb3b,
+      logoPath: copy?.path,
+      logoSize: null,
+    });
+    // The clean-up after closing leaves the logo its template names.
+    await waitFor(() => expect(app.fakes.files.list(LOGOS)).resolves.toEqual([copy]));
+  });
+
+  it('keeps, once the form closes, only the picked logo a stored code names', async () => {
+    const app = open('qr_text');
+    type('Text', 'hello');
+    await previewOf('hello');
+    await pickLogo(app, 'first.png', 1);
+    const [stored] = await app.fakes.files.list(LOGOS);
+    tap('Export');
+    tap('Save PNG', await screen.findByRole('dialog', { name: 'Export Options' }));
+    expect(await screen.findByText('Saved to gallery')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // A second pick replaces the first; then a Generate the encoder refuses.
+    await pickLogo(app, 'second.png', 2);
+    type('Text', 'x'.repeat(1300));
+    tap('Generate');
+    expect(await screen.findAllByText('Too long for a QR code with a logo')).not.toHaveLength(0);
+    expect(await app.fakes.files.list(LOGOS)).toHaveLength(2);
+
+    app.unmount();
+    await waitFor(() =>
+      expect(app.fakes.files.list(LOGOS)).resolves.toEqual([
+        expect.objectContaining({ path: stored?.path }),
+      ]),
+    );
+    expect(JSON.parse(String((await rows())[0]?.customization)).logoPath).toBe(stored?.path);
+  });
+
+  it('leaves no copy of a logo picked in a form closed without storing', async () => {
+    const app = open('qr_text');
+    type('Text', 'hello');
+    await pickLogo(app, 'logo.png', 1);
+    app.unmount();
+    await waitFor(() => expect(app.fakes.files.list(LOGOS)).resolves.toEqual([]));
   });
 
   it('drops a picked file that is no picture, in red', async () => {

@@ -24,7 +24,9 @@ import { BackButton } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import { DOCUMENTS_DIR, joinPath, sanitizeFileName } from '../../../platform/files';
+import { joinPath, sanitizeFileName } from '../../../platform/files';
+import { logger } from '../../../platform/logger';
+import { LOGOS_DIR, LogoHold, removeUnusedLogos } from '../data/logoFiles';
 import { barcodeHint, isValidBarcodeInput, symbologyOf } from '../domain/barcodeRules';
 import { DEFAULT_BACKGROUND, DEFAULT_FOREGROUND } from '../domain/colorPalette';
 import { withinLimit, maxLengthOf } from '../domain/fieldLimits';
@@ -50,9 +52,6 @@ import { platformEffects } from './platformEffects';
 import { usePanelPreview } from './usePanelPreview';
 
 const SuccessScreen = lazyView(generatedCodeSuccessScreen);
-
-/** Where picked logos are copied, so a stored code keeps a path of our own. */
-export const LOGOS_DIR = joinPath(DOCUMENTS_DIR, 'logos');
 
 const DEFAULT_LOOK: CodeLook = {
   foreground: DEFAULT_FOREGROUND,
@@ -172,6 +171,21 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
       }),
   );
 
+  // The logos this form copied stay while it is open; once it closes and its stores have
+  // ended, the copies no stored code names are removed.
+  const logoHold = useRef<LogoHold | null>(null);
+  useEffect(() => {
+    const hold = new LogoHold();
+    logoHold.current = hold;
+    return () => {
+      if (logoHold.current === hold) logoHold.current = null;
+      void actions
+        .settled()
+        .then(() => removeUnusedLogos(generatorRepository(), platform.files, hold))
+        .catch((error: unknown) => logger.warn('[Customizer] Unused logos were kept', error));
+    };
+  }, [actions]);
+
   const setText = (field: GeneratorTextField, value: string) =>
     setForm((current) => ({
       ...current,
@@ -199,18 +213,24 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
 
   const pickLogo = async () => {
     const [file] = await platform.pickers.pickFiles({ accept: 'image/*' });
-    if (!file || !isShown()) return;
+    const hold = logoHold.current;
+    if (!file || !hold || !isShown()) return;
     const path = joinPath(
       LOGOS_DIR,
       `logo_${Date.now()}_${crypto.randomUUID()}${extensionOf(file.name)}`,
     );
+    hold.add(path);
     try {
       await platform.files.write(path, file);
     } catch (error) {
       if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
       return;
     }
-    if (!isShown()) return;
+    if (!isShown()) {
+      // The form closed while the copy was written: nothing will name it.
+      void platform.files.delete(path).catch(() => {});
+      return;
+    }
     setLogo({ path, data: file });
     setLook((current) => ({ ...current, logoPath: path }));
   };

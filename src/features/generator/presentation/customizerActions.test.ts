@@ -39,6 +39,7 @@ class Fakes {
   sharedTexts: string[] = [];
   gallery: string[] = [];
   copied: string[] = [];
+  pdfTexts: string[] = [];
   resets = 0;
   templateName: string | null = 'My WiFi';
   saveGate: Promise<void> | null = null;
@@ -70,7 +71,10 @@ class Fakes {
       refreshLists: async () => {},
       writeTempFile: async (name) => `tmp/${name}`,
       addToGallery: async (path) => void this.gallery.push(path),
-      makePdf: async (isQr) => ({ path: isQr ? 'tmp/qr_code_1.pdf' : 'tmp/barcode_1.pdf' }),
+      makePdf: async (isQr, content) => {
+        this.pdfTexts.push(content);
+        return { path: isQr ? 'tmp/qr_code_1.pdf' : 'tmp/barcode_1.pdf' };
+      },
       shareFiles: async (files, subject) => {
         this.shared.push({ files: files.map((file) => file.path), subject });
         return 'shared';
@@ -213,13 +217,15 @@ describe("the encoder's verdict is a form error", () => {
     expect(fakes.rows).toEqual([]);
   });
 
-  it('an EAN-13 of 12 digits is stored as typed, drawn with its check digit', async () => {
+  it('an EAN-13 of 12 digits is stored as typed; its PDF prints the check digit its bars hold', async () => {
     fakes.typeKey = 'ean13';
     fakes.form = { ...EMPTY_FORM, content: '590123412345' };
+    await actions.exportPdf();
     await actions.generate();
     expect(fakes.rows.map((row) => [row.type, row.content])).toEqual([
       [GeneratedCodeType.ean13, '590123412345'],
     ]);
+    expect(fakes.pdfTexts).toEqual(['5901234123457']);
   });
 });
 
@@ -254,6 +260,25 @@ describe('one filling is stored once', () => {
       ['WIFI:T:WPA;S:Home;P:secret;;', 0xff000000],
       ['WIFI:T:WPA;S:Home;P:secret;;', 0xff2196f3],
     ]);
+  });
+
+  it('settles once no action can store any more, not waiting for the success page', async () => {
+    const saving = gate();
+    const page = gate();
+    fakes.saveGate = saving.promise;
+    fakes.pageClosed = page.promise;
+    let isSettled = false;
+    const generating = actions.generate();
+    const template = actions.saveAsTemplate();
+    void actions.settled().then(() => (isSettled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isSettled).toBe(false);
+    saving.open();
+    await expect.poll(() => isSettled).toBe(true);
+    expect(fakes.rows).toHaveLength(2);
+    expect(fakes.pages).toHaveLength(1);
+    page.open();
+    await Promise.all([generating, template]);
   });
 
   it('a failed store stores nothing and the next action tries again', async () => {

@@ -7,6 +7,7 @@ import type { ShareableFile } from '../../../core/utils/shareHelper';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ShareOutcome } from '../../../platform';
 import type { SaveGeneratedCodeInput } from '../data/generatorRepository';
+import { printedPayload } from '../domain/barcodeRules';
 import { CodeCustomization } from '../domain/codeCustomization';
 import type { GeneratedCode } from '../domain/generatedCode';
 import type { FieldMessage } from '../domain/fieldChecks';
@@ -83,11 +84,18 @@ export class CustomizerActions {
   private generation = 0;
   /** The rows of the fillings stored, by reset and filling, shared by every action on them. */
   private readonly stored = new Map<string, Promise<GeneratedCode>>();
+  /** The actions under way that may still store a row. */
+  private readonly storing = new Set<Promise<unknown>>();
 
   constructor(private readonly fx: CustomizerEffects) {}
 
   get isBusy(): boolean {
     return this.busyCount > 0;
+  }
+
+  /** Resolves once no action started so far can store a row any more. */
+  async settled(): Promise<void> {
+    while (this.storing.size > 0) await Promise.allSettled([...this.storing]);
   }
 
   /** Generate: store, then the success page; coming back from it empties the form. */
@@ -96,9 +104,12 @@ export class CustomizerActions {
     const prepared = this.validate();
     if (!prepared) return;
     await this.busy(async () => {
-      const png = await this.capture(prepared);
+      const png = await this.whileStoring(async () => {
+        const captured = await this.capture(prepared);
+        if (captured) await this.storeOnce(prepared);
+        return captured;
+      });
       if (!png) return;
-      await this.storeOnce(prepared);
       if (!this.fx.isShown()) return;
       await this.fx.openSuccess({
         imageBytes: png,
@@ -114,7 +125,7 @@ export class CustomizerActions {
   async savePng(): Promise<void> {
     const prepared = this.validate();
     if (!prepared) return;
-    await this.busy(async () => {
+    await this.busyStoring(async () => {
       const path = await this.savePicture(prepared);
       if (!path) return;
       await this.fx.addToGallery(path);
@@ -127,10 +138,15 @@ export class CustomizerActions {
   async exportPdf(): Promise<void> {
     const prepared = this.validate();
     if (!prepared) return;
-    await this.busy(async () => {
+    await this.busyStoring(async () => {
       const png = await this.capture(prepared);
       if (!png) return;
-      const pdf = await this.fx.makePdf(prepared.isQr, prepared.content, png, prepared.title);
+      const pdf = await this.fx.makePdf(
+        prepared.isQr,
+        printedPayload(prepared.filling.typeKey, prepared.content),
+        png,
+        prepared.title,
+      );
       await this.storeOnce(prepared);
       await this.fx.shareFiles([pdf], prepared.title);
     }, this.fx.l10n.shareFailed);
@@ -139,7 +155,7 @@ export class CustomizerActions {
   async shareImage(): Promise<void> {
     const prepared = this.validate();
     if (!prepared) return;
-    await this.busy(async () => {
+    await this.busyStoring(async () => {
       const path = await this.savePicture(prepared);
       if (!path) return;
       await this.storeOnce(prepared);
@@ -180,14 +196,18 @@ export class CustomizerActions {
     const name = await this.fx.askTemplateName();
     if (!name || !this.fx.isShown()) return;
     try {
-      if (!(await this.capture(prepared))) return;
-      const code = this.fx.saveCode({
-        ...this.rowOf(prepared),
-        displayName: name,
-        isTemplate: true,
+      const isStored = await this.whileStoring(async () => {
+        if (!(await this.capture(prepared))) return false;
+        const code = this.fx.saveCode({
+          ...this.rowOf(prepared),
+          displayName: name,
+          isTemplate: true,
+        });
+        this.remember(prepared, code);
+        await code;
+        return true;
       });
-      this.remember(prepared, code);
-      await code;
+      if (!isStored) return;
     } catch (error) {
       if (this.fx.isShown()) this.fx.showError(this.fx.l10n.saveFailed(errorText(error)));
       return;
@@ -272,6 +292,18 @@ export class CustomizerActions {
         if (this.stored.get(key) === code) this.stored.delete(key);
       },
     );
+  }
+
+  private whileStoring<T>(work: () => Promise<T>): Promise<T> {
+    const running = work();
+    this.storing.add(running);
+    const done = () => void this.storing.delete(running);
+    running.then(done, done);
+    return running;
+  }
+
+  private busyStoring(work: () => Promise<void>, failure: (error: string) => string) {
+    return this.busy(() => this.whileStoring(work), failure);
   }
 
   private async busy(work: () => Promise<void>, failure: (error: string) => string) {

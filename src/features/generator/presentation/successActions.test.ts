@@ -67,6 +67,21 @@ describe('the success page actions', () => {
     ]);
   });
 
+  it.each([
+    ['an EAN-13 typed without its check digit', 'ean13', '590123412345', '5901234123457'],
+    ['a UPC-A typed without', 'upc_a', '03600029145', '036000291452'],
+    ['a QR code, as it is', 'qr_text', '590123412345', '590123412345'],
+  ])(
+    'prints in the PDF of %s the number its bars hold',
+    async (_name, typeKey, content, printed) => {
+      await successActions(
+        { ...PAGE, typeKey, content, isQr: typeKey === 'qr_text' },
+        effects(),
+      ).sharePdf();
+      expect(log[0]).toMatch(new RegExp(`^pdf (true|false) ${printed} 3 `));
+    },
+  );
+
   it('adds a new picture to the gallery each time', async () => {
     const actions = successActions(PAGE, effects());
     await actions.saveToGallery();

@@ -3,6 +3,7 @@
 import type { ShareableFile } from '../../../core/utils/shareHelper';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ShareOutcome } from '../../../platform';
+import { printedPayload } from '../domain/barcodeRules';
 import type { SuccessPageInput } from './customizerActions';
 import { messengerLinks } from './messengerLinks';
 
@@ -41,7 +42,12 @@ export function successActions(page: SuccessPageInput, fx: SuccessEffects) {
 
     sharePdf: () =>
       run(async () => {
-        const pdf = await fx.makePdf(page.isQr, page.content, page.imageBytes, page.typeTitle);
+        const pdf = await fx.makePdf(
+          page.isQr,
+          printedPayload(page.typeKey, page.content),
+          page.imageBytes,
+          page.typeTitle,
+        );
         await fx.shareFiles([pdf], page.typeTitle);
       }, l10n.shareFailed),
 

@@ -4,6 +4,8 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { argb } from '../../../../core/theme';
+import { printedNumber } from '../../../../core/utils/codeImages/printedNumber';
+import { linearSymbologyOf } from '../../../../core/widgets/scanResult/scanResultKind';
 import type { BarcodeFormat } from '../../../scanner';
 import {
   BARS_HEIGHT,
@@ -86,7 +88,7 @@ export function DetailCodePreview({ text, format, colors }: DetailCodePreviewPro
                 textAlign: 'center',
               }}
             >
-              {text}
+              {printedNumber(linearSymbologyOf(format), text)}
             </Typography>
           </>
         )}

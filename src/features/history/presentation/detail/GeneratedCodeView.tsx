@@ -1,4 +1,4 @@
-// The detail of a generated code: the code drawn again from its payload, dark on white like
+// The detail of a generated code: the code drawn again from its payload, black on white like
 // every code of the detail (its stored colours and logo belong to the generator), its kind and
 // payload, the main action of its kind, and copy, save and share.
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
@@ -15,7 +15,6 @@ import { TMP_DIR, joinPath } from '../../../../platform/files';
 import { downloadBlob } from '../../../../platform/share/download';
 import type { GeneratedCode } from '../../../generator';
 import type { BarcodeFormat } from '../../../scanner';
-import { codePng, type CodeColors } from './codeDrawing';
 import {
   copyText,
   payloadRecord,
@@ -32,18 +31,25 @@ import {
   TypeHeader,
 } from './detailParts';
 import { detailAge } from './detailTexts';
-import { DetailCodePreview } from './DetailCodePreview';
+import { GeneratedCodePanel, generatedCodePanel } from './GeneratedCodePanel';
 import { DetailColumn } from './ScanDetailView';
 
 /**
  * Writes the picture as "tmp/code_<ms>.png" and hands it to the browser's download, which
  * stands in for the photo gallery.
  */
-async function saveCodePicture(code: GeneratedCode, format: BarcodeFormat, colors: CodeColors) {
-  const picture = await codePng(code.content, format, colors);
+async function saveCodePicture(code: GeneratedCode, format: BarcodeFormat) {
+  const answer = await generatedCodePanel(code, format);
+  if (!answer.ok) {
+    throw new Error(
+      answer.problem.kind === 'refused'
+        ? answer.problem.message
+        : 'The text is too long for a QR code',
+    );
+  }
   const name = `code_${Date.now()}.png`;
-  await platform.files.write(joinPath(TMP_DIR, name), picture);
-  downloadBlob(picture, name);
+  await platform.files.write(joinPath(TMP_DIR, name), answer.png);
+  downloadBlob(new Blob([answer.png as BlobPart], { type: 'image/png' }), name);
 }
 
 export function GeneratedCodeView({
@@ -58,14 +64,10 @@ export function GeneratedCodeView({
   const look = generatedLook(code, l10n);
   const kindLook = contentKindLook(look.kind, tokens);
   const actionLook = look.action ? ACTION_LOOKS[look.action] : null;
-  const colors: CodeColors = {
-    foreground: tokens.drawnCode.modules,
-    background: tokens.drawnCode.background,
-  };
 
   const save = async () => {
     try {
-      await saveCodePicture(code, look.format, colors);
+      await saveCodePicture(code, look.format);
     } catch (error) {
       if (ctx.isShown()) ctx.messenger.showError(l10n.saveFailed(errorText(error)));
       return;
@@ -75,7 +77,7 @@ export function GeneratedCodeView({
 
   return (
     <DetailColumn>
-      <DetailCodePreview text={code.content} format={look.format} colors={colors} />
+      <GeneratedCodePanel code={code} format={look.format} label={look.label} />
       <TypeHeader
         look={kindLook}
         label={look.label}

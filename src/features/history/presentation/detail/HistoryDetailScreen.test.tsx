@@ -4,6 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { historyQueries } from '../../../../app/providers';
 import type { DatabaseHelper } from '../../../../core/database';
 import { historyDetail } from '../../../../core/navigation';
+import {
+  installCodePanelDrawer,
+  type CodePanelRequest,
+} from '../../../../core/utils/codeImages/codeEncoder';
+import { answerPanel, answerPanelPixels } from '../../../../core/utils/codeImages/codePanelPng';
+import { decodePngLogo } from '../../../../core/utils/codeImages/codeImagesTesting';
+import { createImage, fillRect } from '../../../../core/utils/codeImages/pixelImage';
+import { encodePng } from '../../../../core/utils/codeImages/pngEncoder';
 import { createFakePlatform, installPlatform } from '../../../../platform';
 import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../../generator';
 import { BarcodeFormat, BarcodeParser, ScanResult, type ParsedData } from '../../../scanner';
@@ -12,18 +20,32 @@ import { clearRecords, openTestDatabase, store } from '../../../../test/database
 import { renderApp } from '../../../../test/render';
 import { composeDocumentPdf } from './documentPdf';
 import { HistoryDetailScreen } from './HistoryDetailScreen';
+import { decodePng } from '../../../../../scripts/makeY4m';
 
 vi.mock('./documentPdf', () => ({ composeDocumentPdf: vi.fn() }));
 
 let db: DatabaseHelper;
 let fakes: ReturnType<typeof createFakePlatform>;
+let panelRequests: CodePanelRequest[];
+let panelFailure: Error | null;
 
 beforeAll(async () => {
   db = await openTestDatabase();
+  // The generator's panels, drawn in-process (jsdom has no module workers).
+  installCodePanelDrawer({
+    png: async (request) => {
+      panelRequests.push(request);
+      if (panelFailure) throw panelFailure;
+      return answerPanel(request, decodePngLogo);
+    },
+    pixels: (request) => answerPanelPixels(request, decodePngLogo),
+  });
 });
 
 beforeEach(async () => {
   await clearRecords(db);
+  panelRequests = [];
+  panelFailure = null;
   fakes = createFakePlatform();
   installPlatform(fakes);
   URL.createObjectURL = vi.fn(() => 'blob:page');
@@ -257,10 +279,69 @@ describe('a generated code', () => {
     await waitFor(() => expect(fakes.links.opened).toEqual([payment.content]));
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    // jsdom draws no pictures: the failure is reported, nothing is written.
+    // A picture that cannot be drawn: the failure is reported, nothing is written.
+    panelFailure = new Error('The code encoder failed');
     tap('Save');
     expect(await alertText()).toMatch(/^Save failed: /);
     expect(await fakes.files.list('tmp')).toEqual([]);
+  });
+});
+
+describe('a generated code drawn again', () => {
+  const BLUE = 0xff2196f3;
+  const YELLOW = 0xffffeb3b;
+  const LOGO = 'documents/logos/logo_1.png';
+
+  async function template(logoPath: string | null) {
+    const logo = createImage(60, 60);
+    fillRect(logo, 0, 0, 60, 60, [220, 38, 38, 255]);
+    await fakes.files.write(LOGO, await encodePng(logo));
+    const made = new GeneratedCode({
+      id: 'code-1',
+      type: GeneratedCodeType.qrText,
+      content: 'Shelf B',
+      displayName: 'Stock room',
+      isTemplate: true,
+      customization: new CodeCustomization({
+        foregroundColor: BLUE,
+        backgroundColor: YELLOW,
+        logoPath,
+      }),
+      createdAt: new Date(),
+      updatedAt: new Date(),
+    });
+    await store(db, { codes: [made] });
+    await show('code-1');
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-code-preview').dataset.drawing).toBe('drawn'),
+    );
+  }
+
+  const rgba = (argb: number) => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, 255];
+
+  it('shows and saves a template black on white without its logo, whatever it was made with', async () => {
+    await template(LOGO);
+    expect(panelRequests[0]).toMatchObject({
+      symbology: 'qrcode',
+      text: 'Shelf B',
+      foreground: 0xff000000,
+      background: 0xffffffff,
+      logo: null,
+    });
+
+    tap('Save');
+    await waitFor(() => expect(fakes.files.list('tmp')).resolves.toHaveLength(1));
+    const [saved] = await fakes.files.list('tmp');
+    const picture = decodePng(await fakes.files.readBytes(saved!.path));
+    const colours = new Set<string>();
+    for (let i = 0; i < picture.data.length; i += 4) {
+      colours.add(String([...picture.data.slice(i, i + 4)]));
+    }
+    // Nothing of the stored blue, yellow or the red logo reaches the picture.
+    for (const made of [rgba(BLUE), rgba(YELLOW), [220, 38, 38, 255]]) {
+      expect(colours.has(String(made))).toBe(false);
+    }
+    expect(colours.has(String([0, 0, 0, 255]))).toBe(true);
   });
 });
 
