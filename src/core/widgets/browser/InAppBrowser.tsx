@@ -22,7 +22,6 @@ import {
   LinearProgress,
   ListItemIcon,
   ListItemText,
-  Menu,
   MenuItem,
   Toolbar,
   Tooltip,
@@ -30,6 +29,7 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
+import { Menu } from '../overlays';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
