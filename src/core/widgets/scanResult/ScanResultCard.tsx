@@ -120,7 +120,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const ctx: ActionContext = { navigator, messenger, dialogs, isShown };
+  const ctx: ActionContext = { navigator, messenger, dialogs, isShown, l10n };
 
   // The product is read at the tap, so a search made before the look-up ends uses the code.
   const searchTerm = () => (product ? product.displayName : raw);
