@@ -1,7 +1,8 @@
 // The detail of a history entry, reached from the History tab: a Wi-Fi code's password to the
 // clipboard, a web address through the safety warning into the in-app browser, an event into a
-// calendar file with its own times, and a contact into the same card file from the result page
-// and from the detail. Codes are stored by reading pictures from the gallery.
+// calendar file with its own times, a contact into the same card file from the result page and
+// from the detail, and a share that falls back to the clipboard saying so. Codes are stored by
+// reading pictures from the gallery.
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -155,5 +156,36 @@ describe('events and contacts handed to the system', () => {
         .click(),
     );
     expect(fromDetail.text).toBe(fromResult.text);
+  });
+});
+
+describe('sharing where the browser has no share sheet', () => {
+  it('says the text went to the clipboard, on the result page and on the detail', async () => {
+    const context = await newAppContext(browser, {
+      permissions: ['camera', 'clipboard-read', 'clipboard-write'],
+    });
+    const { page, result } = await scanFromGallery(context, 'Tavrino share check 5');
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+    await page.bringToFront();
+    const copied = page.getByRole('status').filter({ hasText: 'Copied to clipboard' });
+
+    await result.getByRole('button', { name: 'Share' }).click();
+    await copied.waitFor();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^Tavrino share check 5\n\nShared via Tavrino/);
+    // Kept, to tell the detail's own message from this one.
+    await copied.evaluate((element) => Object.assign(window, { firstMessage: element }));
+
+    await result.getByRole('button', { name: 'Details' }).click();
+    const detail = page.locator('[data-route="/history/:id"]');
+    await detail.getByRole('button', { name: 'Share' }).filter({ hasText: 'Share' }).click();
+    await expect
+      .poll(() =>
+        copied.evaluate(
+          (element) => element !== (window as { firstMessage?: Element }).firstMessage,
+        ),
+      )
+      .toBe(true);
   });
 });

@@ -37,8 +37,8 @@ import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import { useL10n } from '../../../l10n/useL10n';
 import { isWebUrl, platform } from '../../../platform';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
-import { ShareHelper } from '../../utils/shareHelper';
 import { useMessenger } from '../messenger';
+import { shareTextFrom } from '../shareText';
 import { useIsShown } from '../useIsShown';
 import { AddressHistory, displayHost, frameTarget } from './framePolicy';
 import { Ltr, NextPageIcon, PreviousPageIcon } from '../bidi';
@@ -142,7 +142,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
         }
         return;
       case 'share':
-        await ShareHelper.shareText(currentUrl);
+        await shareTextFrom(currentUrl, { messenger, l10n, isShown });
         return;
       case 'external':
         await openExternally(currentUrl);

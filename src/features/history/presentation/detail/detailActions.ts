@@ -3,7 +3,6 @@
 // parser, so both kinds of record follow the same address rules. Every failure ends in a red
 // message, and every step after a wait checks that the screen is still shown.
 import { MAP_SEARCH_URL } from '../../../../core/services/autoActionsService';
-import { ShareHelper } from '../../../../core/utils/shareHelper';
 import {
   currentUtcOffsetMinutes,
   shoppingSearchUrl,
@@ -18,6 +17,7 @@ import {
 } from '../../../../core/widgets/browser/openWebAddressSafely';
 import { errorText, type Messenger } from '../../../../core/widgets/messenger';
 import { UpiPaymentDialog } from '../../../../core/widgets/payment/UpiPaymentDialog';
+import { shareTextFrom } from '../../../../core/widgets/shareText';
 import { addContact, addToCalendar } from '../../../../core/widgets/scanResult/systemInserts';
 import {
   completeWebAddress,
@@ -213,13 +213,9 @@ export async function copyText(text: string, ctx: DetailActionContext): Promise<
   if (ctx.isShown()) ctx.messenger.showSuccess(ctx.l10n.copied);
 }
 
-/** The share sheet with the text and the app's footer. */
-export async function shareText(text: string, ctx: DetailActionContext): Promise<void> {
-  try {
-    await ShareHelper.shareText(text);
-  } catch (error) {
-    showError(ctx, ctx.l10n.shareFailed(errorText(error)));
-  }
+/** The share sheet with the text and the app's footer, or the clipboard, which says so. */
+export function shareText(text: string, ctx: DetailActionContext): Promise<void> {
+  return shareTextFrom(text, ctx);
 }
 
 /** Searches the whole text in the in-app browser, without the safety check. */
