@@ -24,6 +24,8 @@ import { useCameraSession } from '../../../core/widgets/camera/useCameraSession'
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { shareTextFrom } from '../../../core/widgets/shareText';
+import { openWebAddressSafely } from '../../../core/widgets/browser/openWebAddressSafely';
+import { completeWebAddress } from '../../../core/widgets/scanResult/scanResultKind';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
@@ -85,6 +87,8 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           );
         },
         showUpiPayment: (_details, uri) => showUpiPayment(latest.current.dialogs, uri),
+        openWebAddress: (address) =>
+          openWebAddressSafely(completeWebAddress(address), { ...latest.current, isShown }),
         showError: (text, error) => latest.current.messenger.showError(text, error),
         showNoBarcode: () => latest.current.messenger.showError(latest.current.l10n.noBarcodeFound),
         offerRatingPrompt: () => void startupHooks.offerRatingPrompt().catch(() => undefined),
