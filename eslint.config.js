@@ -136,6 +136,21 @@ const directionalIcons = [
   },
 ];
 
+// Every dialog, sheet and menu over a page closes on the phone's back button first: they come
+// from the one module that adds that to the toolkit's.
+const overlayComponents = 'Dialog|Drawer|SwipeableDrawer|Menu|Popover|Modal';
+const overlayMessage = 'Dialogs, sheets and menus come from src/core/widgets/overlays.tsx.';
+const toolkitOverlays = [
+  {
+    selector: `ImportDeclaration[source.value='@mui/material'] > ImportSpecifier[imported.name=/^(${overlayComponents})$/]`,
+    message: overlayMessage,
+  },
+  {
+    selector: `ImportDeclaration[source.value=/^@mui\\/material\\/(${overlayComponents})$/]`,
+    message: overlayMessage,
+  },
+];
+
 const importRules = [
   ...folderRules.map(({ files, ignores = [], paths, patterns }) => ({
     files: files.map((glob) => `${glob.replace(/\/\*\*$/, '/**/*')}`),
@@ -221,11 +236,17 @@ export default tseslint.config(
       'src/features/*/domain/**',
       ...TESTS,
     ],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...directionalIcons] },
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiterals, ...directionalIcons, ...toolkitOverlays],
+    },
   },
   {
     files: ['src/core/widgets/bidi.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...toolkitOverlays] },
+  },
+  {
+    files: ['src/core/widgets/overlays.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...directionalIcons] },
   },
   // The PDF document writers draw the colours of the printed page, which are the same in either
   // theme of the app; the rule on directional icons still holds there.

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
 import { makeCameraVideo, whitePng } from './fixtures/codeImages';
-import { launchBrowser, launchPersistent, newAppContext, stubRoute } from './harness';
+import { byRole, launchBrowser, launchPersistent, newAppContext, stubRoute } from './harness';
 
 let folder: string;
 beforeAll(async () => {
@@ -81,6 +81,56 @@ describe('scanning a web address with the camera', () => {
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     await page.goto('/camera-scan');
     expect(await resultThenDetails(page)).toBe(first);
+  });
+});
+
+describe('the automatic Open of a web address, with the pop-up blocker on', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    const video = await makeCameraVideo(
+      'qrcode',
+      'https://github.com/tavrino',
+      join(folder, 'safe-url.y4m'),
+    );
+    browser = await launchBrowser({ fakeCameraY4m: video, blocksPopups: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the address in the in-app browser with no tap, then shows the result', async () => {
+    const { context, page } = await openCamera(browser);
+    // The framed page answers from a stub: nothing leaves the machine.
+    await stubRoute(context, /^https:\/\/github\.com\//, async (route) => {
+      await route.fulfill({ contentType: 'text/html', body: '<p>Project page</p>' });
+    });
+    // The blocker is on: a window a page opens without a tap is refused.
+    const probe = await context.newPage();
+    await probe.goto(
+      'data:text/html,<script>window.refused = !window.open("about:blank")</script>',
+    );
+    expect(await probe.evaluate(() => (window as { refused?: boolean }).refused)).toBe(true);
+    await probe.close();
+
+    await page.goto('/auto-actions');
+    await page.getByRole('button', { name: /^URLs/ }).click();
+    await page
+      .getByRole('radiogroup', { name: 'URLs' })
+      .getByRole('radio', { name: 'Open' })
+      .click();
+    await page.getByRole('button', { name: /^URLs.*Open/ }).waitFor();
+
+    await page.goto('/camera-scan');
+    await expect
+      .poll(() => page.locator('iframe').getAttribute('src'), { timeout: 20_000 })
+      .toBe('https://github.com/tavrino');
+    await page.getByTestId('safety-indicator').waitFor();
+    expect(context.pages()).toHaveLength(1);
+
+    // Closing the browser leads to the scan's result page.
+    await byRole(page, 'button', 'Close').click();
+    const result = page.locator('[data-route="page"]');
+    await expect.poll(() => result.getByTestId('type-chip').innerText()).toBe('Website');
   });
 });
 

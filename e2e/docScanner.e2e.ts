@@ -88,6 +88,14 @@ describe('the document scanner', () => {
     await keepPage(page);
     await page.getByRole('heading', { name: '1 Page Scanned!' }).waitFor();
 
+    // The capture view lies over the screen: back closes it and keeps the page scanned.
+    await byRole(page, 'button', 'Scan More').click();
+    await capture.waitFor();
+    await page.goBack();
+    await capture.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: '1 Page Scanned!' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/doc-scan');
+
     await byRole(page, 'button', 'Scan More').click();
     const chooser = page.waitForEvent('filechooser');
     await capture.getByRole('button', { name: 'Import from gallery', exact: true }).click();

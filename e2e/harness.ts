@@ -37,6 +37,11 @@ import { inject, onTestFinished } from 'vitest';
 export interface BrowserOptions {
   /** A .y4m video (even sides) that Chromium plays as the camera; see scripts/makeY4m.ts. */
   fakeCameraY4m?: string;
+  /**
+   * Keeps Chromium's pop-up blocker on, as in a user's browser (Playwright turns it off): a
+   * window opened without a tap is then refused.
+   */
+  blocksPopups?: boolean;
 }
 
 export interface PersistentOptions extends BrowserOptions {
@@ -135,6 +140,7 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs(options),
+    ...(options.blocksPopups ? { ignoreDefaultArgs: ['--disable-popup-blocking'] } : {}),
   });
   openBrowsers.add(browser);
   browser.on('disconnected', () => openBrowsers.delete(browser));

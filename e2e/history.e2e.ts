@@ -82,7 +82,9 @@ describe('history of a camera scan', () => {
     await page.getByRole('textbox', { name: 'Search history...' }).fill('history check');
     await expect.poll(() => list.getByText(CONTENT).count()).toBe(1);
     await byRole(page, 'tab', 'Generated').click();
-    await page.getByText('No history yet').waitFor();
+    // A search with no results says so, not that the history is empty.
+    await page.getByText('No items match the current filter').waitFor();
+    expect(await page.getByText('No history yet').count()).toBe(0);
     await expect.poll(() => page.getByText(CONTENT).count()).toBe(0);
     await byRole(page, 'tab', 'All').click();
     await expect.poll(() => list.getByText(CONTENT).count()).toBe(1);

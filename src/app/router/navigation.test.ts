@@ -289,6 +289,120 @@ describe('the back button retraces what the user did and leaves only from the ho
   });
 });
 
+describe('dialogs, sheets and menus over a page', () => {
+  /** An overlay opened over the shown page, which records being closed by back. */
+  function overlay(navigator: Navigator, log: string[], name: string) {
+    const release = navigator.openOverlay(() => log.push(`${name} closed by back`));
+    return () => {
+      log.push(`${name} closed`);
+      release();
+    };
+  }
+
+  it('closes the topmost one on back and leaves the page below it', () => {
+    const { navigator, history } = start();
+    void navigator.push('/camera-scan');
+    void navigator.pushPage(() => null);
+    const log: string[] = [];
+    overlay(navigator, log, 'sheet');
+    overlay(navigator, log, 'dialog');
+    history.userBack();
+    expect(log).toEqual(['dialog closed by back']);
+    expect(navigator.stack).toHaveLength(3);
+    history.userBack();
+    expect(log).toEqual(['dialog closed by back', 'sheet closed by back']);
+    expect(navigator.stack).toHaveLength(3);
+    history.userBack();
+    expect(navigator.stack.map((entry) => entry.match.location)).toEqual(['/scan', '/camera-scan']);
+    expect(history.url).toBe('/camera-scan');
+  });
+
+  it('takes its entry away when it closes by a tap, so the next back closes the page', () => {
+    const { navigator, history } = start();
+    void navigator.push('/tags');
+    const log: string[] = [];
+    const close = overlay(navigator, log, 'dialog');
+    expect(history.length).toBe(3);
+    close();
+    close();
+    expect(history.length).toBe(2);
+    history.userBack();
+    expect(navigator.location).toBe('/scan');
+    expect(log).toEqual(['dialog closed', 'dialog closed']);
+  });
+
+  it('never leaves the app from the home tab while one is open', () => {
+    const { navigator, history } = start();
+    const log: string[] = [];
+    overlay(navigator, log, 'sheet');
+    history.userBack();
+    expect(log).toEqual(['sheet closed by back']);
+    expect(history.hasLeft).toBe(false);
+    history.userBack();
+    expect(history.hasLeft).toBe(true);
+  });
+
+  it('gives way to a page pushed over it and has back again when that page closes', () => {
+    const { navigator, history } = start('/history');
+    const log: string[] = [];
+    overlay(navigator, log, 'sheet');
+    void navigator.push(historyDetail('a'));
+    expect(history.length).toBe(3);
+    history.userBack();
+    expect(navigator.location).toBe('/history');
+    // The sheet stayed open under the page: back closes it before the tab.
+    history.userBack();
+    expect(log).toEqual(['sheet closed by back']);
+    expect(navigator.location).toBe('/history');
+    history.userBack();
+    expect(navigator.location).toBe('/scan');
+  });
+
+  it('one closed as its page is covered leaves no entry behind', () => {
+    const { navigator, history } = start('/history');
+    const log: string[] = [];
+    const close = overlay(navigator, log, 'sheet');
+    void navigator.push(historyDetail('a'));
+    close();
+    history.userBack();
+    expect(navigator.location).toBe('/history');
+    history.userBack();
+    expect(navigator.location).toBe('/scan');
+    expect(log).toEqual(['sheet closed']);
+  });
+
+  it('goes with its page when the app closes the page or goes elsewhere', () => {
+    const { navigator, history } = start();
+    void navigator.push('/tags');
+    const log: string[] = [];
+    const close = overlay(navigator, log, 'dialog');
+    navigator.pop();
+    expect(history.url).toBe('/scan');
+    expect(history.length).toBe(1);
+    close();
+    expect(history.length).toBe(1);
+    void navigator.push('/tags');
+    overlay(navigator, log, 'menu');
+    navigator.go('/history');
+    expect(history.length).toBe(2);
+    expect(history.url).toBe('/history');
+    // The menu went with its page, unasked.
+    expect(log).toEqual(['dialog closed']);
+  });
+
+  it('forward into a closed one changes nothing', () => {
+    const { navigator, history } = start();
+    void navigator.push('/tags');
+    const log: string[] = [];
+    overlay(navigator, log, 'dialog');
+    history.userBack();
+    history.userForward();
+    expect(history.url).toBe('/tags');
+    expect(history.length).toBe(2);
+    expect(log).toEqual(['dialog closed by back']);
+  });
+});
+
 describe('matchLocation', () => {
   it.each([
     ['camera without extra', '/camera-scan', undefined, { fromGallery: false }],

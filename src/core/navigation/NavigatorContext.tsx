@@ -1,4 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator, StackEntry } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -49,4 +57,23 @@ export function useIsTopPage(): boolean {
   const stack = useNavigationStack();
   const entry = useRouteEntry();
   return entry !== null && stack[stack.length - 1]?.key === entry.key;
+}
+
+/**
+ * While `isOpen`, the phone's back button closes this dialog, sheet or menu by calling `close`,
+ * and nothing else: it holds a browser entry of its own above its page's. Without a `close`
+ * (a dialog that cannot be dismissed), back is left to the page.
+ */
+export function useBackCloses(isOpen: boolean, close: (() => void) | undefined): void {
+  const navigator = useContext(NavigatorContext);
+  const pageKey = useContext(EntryContext)?.key;
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  const canClose = close !== undefined;
+  useEffect(() => {
+    if (!isOpen || !canClose || !navigator) return undefined;
+    return navigator.openOverlay(() => latest.current?.(), pageKey);
+  }, [isOpen, canClose, navigator, pageKey]);
 }

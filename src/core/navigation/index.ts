@@ -10,6 +10,7 @@ export {
 export {
   NavigatorProvider,
   RouteEntryProvider,
+  useBackCloses,
   useIsTopPage,
   useNavigationStack,
   useNavigator,

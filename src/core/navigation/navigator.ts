@@ -47,6 +47,12 @@ export interface HistoryAdapter {
 
 type Listener = () => void;
 
+/** A dialog, sheet or menu over a page: it holds one browser entry while its page is shown. */
+interface Overlay {
+  pageKey: number;
+  close: () => void;
+}
+
 /**
  * A stack navigator: `go` replaces the stack, `push` puts a page on top and resolves with the
  * value it is popped with, `pop` closes the top page. Every page stays on the stack (and mounted)
@@ -56,9 +62,14 @@ type Listener = () => void;
  * with nothing above it other than the home tab, it goes to the home tab (the phone
  * convention); only back on the home tab leaves the app. So the browser history holds an entry
  * for the home tab below any other bottom page, and one entry for each page above.
+ *
+ * A dialog, sheet or menu open over the shown page (`openOverlay`) has an entry of its own above
+ * the page's, so back closes the topmost of them and nothing else. A page pushed over them takes
+ * their entries' place; they get them again when their page is shown again.
  */
 export class Navigator {
   private entries: StackEntry[] = [];
+  private overlays: Overlay[] = [];
   private readonly results = new Map<number, (value: unknown) => void>();
   private readonly listeners = new Set<Listener>();
   private nextKey = 1;
@@ -114,7 +125,7 @@ export class Navigator {
       removed.length === 1 &&
       bottom.match.location === match.location &&
       bottom.match.route.kind === 'tab';
-    const depth = this.topDepth;
+    const depth = this.historyDepth;
     const next = keep ? bottom : this.entry(match, extra);
     if (this.isHome(next.match)) {
       if (depth > 0) this.history.back(depth);
@@ -126,6 +137,10 @@ export class Navigator {
       this.history.replace(next.match.location, 1);
     }
     this.entries = [next];
+    // The overlays' entries went with the pages': a kept page's overlays close.
+    const closing = this.overlays.filter((overlay) => overlay.pageKey === next.key);
+    this.overlays = [];
+    for (const overlay of closing) overlay.close();
     for (const entry of removed) if (entry !== next) this.settle(entry, undefined);
     this.emit();
   }
@@ -144,6 +159,56 @@ export class Navigator {
     return index + (bottom && this.isHome(bottom.match) ? 0 : 1);
   }
 
+  /** The overlays over the shown page, lowest first; each holds the entry above the last. */
+  private get liveOverlays(): Overlay[] {
+    const key = this.top.key;
+    return this.overlays.filter((overlay) => overlay.pageKey === key);
+  }
+
+  /** The browser depth of the current entry: the top page's, or its topmost overlay's. */
+  private get historyDepth(): number {
+    return this.topDepth + this.liveOverlays.length;
+  }
+
+  /**
+   * Gives a dialog, sheet or menu over the page of `pageKey` (by default the shown one) a
+   * browser entry, so the back button closes it by calling `close` before anything else.
+   * Answers the release to call when it closes by other means; once `close` has been called
+   * for it, or its page has gone, the release does nothing.
+   */
+  openOverlay(close: () => void, pageKey: number = this.top.key): () => void {
+    if (!this.entries.some((entry) => entry.key === pageKey)) return () => {};
+    const overlay: Overlay = { pageKey, close };
+    this.overlays = [...this.overlays, overlay];
+    if (pageKey === this.top.key) this.history.push(this.location, this.historyDepth);
+    return () => {
+      if (!this.overlays.includes(overlay)) return;
+      this.overlays = this.overlays.filter((other) => other !== overlay);
+      // The entries above a page are all alike: the topmost one goes, whichever closed.
+      if (pageKey === this.top.key) this.history.back(1);
+    };
+  }
+
+  /** Takes the entries of the shown page's overlays off the history (a page goes over them). */
+  private coverOverlays(): void {
+    const count = this.liveOverlays.length;
+    if (count > 0) this.history.back(count);
+  }
+
+  /** Gives the overlays still open over the page shown again their entries back. */
+  private uncoverOverlays(): void {
+    const depth = this.topDepth;
+    this.liveOverlays.forEach((_overlay, index) => {
+      this.history.push(this.location, depth + index + 1);
+    });
+  }
+
+  /** Forgets the overlays of pages no longer on the stack. */
+  private dropOverlaysOfGonePages(): void {
+    const keys = new Set(this.entries.map((entry) => entry.key));
+    this.overlays = this.overlays.filter((overlay) => keys.has(overlay.pageKey));
+  }
+
   /** Puts the page of the location on top; resolves with the value it is popped with. */
   push<P extends StaticPath>(location: P, ...extra: ExtraArgs<P>): Promise<unknown>;
   push<P extends RoutePath>(location: Location<P>, ...extra: ExtraArgs<P>): Promise<unknown>;
@@ -155,6 +220,7 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     const entry = this.entry(match, extra);
+    this.coverOverlays();
     this.entries = [...this.entries, entry];
     this.history.push(match.location, this.topDepth);
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
@@ -172,6 +238,7 @@ export class Navigator {
     const { path, screen } = below.route;
     const match: RouteMatch = { ...below, route: { path, screen, kind: 'full' }, props: {} };
     const entry: StackEntry = { ...this.entry(match, undefined), page };
+    this.coverOverlays();
     this.entries = [...this.entries, entry];
     this.history.push(match.location, this.topDepth);
     const result = new Promise<T | undefined>((resolve) => {
@@ -188,8 +255,9 @@ export class Navigator {
   /** Closes the top page with an optional result; the last page is never popped. */
   pop(value?: unknown): boolean {
     if (!this.canPop()) return false;
-    this.history.back(1);
+    this.history.back(1 + this.liveOverlays.length);
     this.popEntry(value);
+    this.uncoverOverlays();
     return true;
   }
 
@@ -203,17 +271,27 @@ export class Navigator {
       this.history.leave();
       return;
     }
-    const top = this.topDepth;
-    if (depth > top) {
-      // Forward into pages we no longer hold: back to the page that is shown.
-      this.history.back(depth - top);
+    const current = this.historyDepth;
+    if (depth > current) {
+      // Forward into pages or overlays we no longer hold: back to what is shown.
+      this.history.back(depth - current);
       return;
     }
-    if (depth === top) return;
+    if (depth === current) return;
+    // Back closes the dialogs, sheets and menus over the page first, the topmost first.
+    const live = this.liveOverlays;
+    while (live.length > 0 && this.topDepth + live.length > depth) {
+      const overlay = live.pop() as Overlay;
+      this.overlays = this.overlays.filter((other) => other !== overlay);
+      overlay.close();
+    }
+    const top = this.topDepth;
+    if (depth >= top) return;
     if (depth === 0 && !this.isHome(this.entries[0]!.match)) {
       // Back from the bottom page: the home tab, whose entry is already the current one.
       const removed = this.entries;
       this.entries = [this.entry(this.resolve(this.routes.home, undefined), undefined)];
+      this.overlays = [];
       this.history.replace(this.routes.home, 0);
       for (const entry of removed) this.settle(entry, undefined);
       this.emit();
@@ -223,16 +301,20 @@ export class Navigator {
     if (left.match.route.backTo !== undefined && depth === top - 1) {
       // The browser has left the page's entry already; the stack follows, then goes on.
       this.entries = this.entries.slice(0, -1);
+      this.overlays = [];
       this.replaceStack(this.resolve(left.match.route.backTo, undefined), undefined);
       this.settle(left, undefined);
       return;
     }
     while (this.topDepth > depth) this.popEntry(undefined);
+    // The browser is at the page's own entry; what is still open over it gets its entries back.
+    this.uncoverOverlays();
   }
 
   private popEntry(value: unknown): void {
     const entry = this.top;
     this.entries = this.entries.slice(0, -1);
+    this.dropOverlaysOfGonePages();
     this.settle(entry, value);
     this.emit();
   }

@@ -245,7 +245,20 @@ describe('the open step', () => {
   });
 
   it.each([
-    ['a web address', ContentType.url, 'https://example.com'],
+    ['a web address', ' https://example.com/a ', 'https://example.com/a'],
+    ['one in capitals', 'HTTP://EXAMPLE.COM', 'HTTP://EXAMPLE.COM'],
+  ])('hands %s to the screen to open in the in-app browser', async (_name, text, address) => {
+    const { service, links } = makeService();
+    expect(await service.executeAction(AutoAction.open, text, ContentType.url)).toEqual({
+      kind: 'openWebAddress',
+      action: AutoAction.open,
+      address,
+    });
+    expect(links.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a web address without a host', ContentType.url, 'https://'],
     ['plain text', ContentType.text, 'hello'],
     ['a product', ContentType.product, '5901234123457'],
     ['a script link passed as a payment', ContentType.upi, 'javascript:alert(1)'],

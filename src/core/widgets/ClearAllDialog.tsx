@@ -1,12 +1,6 @@
 // The "Clear all?" question of a scanned list; each list says in its own words what goes.
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Dialog } from './overlays';
 
 export function ClearAllDialog({
   message,

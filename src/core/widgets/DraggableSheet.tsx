@@ -2,7 +2,8 @@
 // its initial share of the screen's height, follows the pointer within its extent, moves down
 // below its smallest size, and closes when let go far enough down (see useSheetDrag). The body
 // under the header keeps its own scrolling.
-import { Box, Drawer, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
+import { Drawer } from './overlays';
 import type { ReactNode } from 'react';
 import { EASE_OUT_CUBIC_CSS } from './animation';
 import { useSheetDrag, type SheetExtent } from './useSheetDrag';

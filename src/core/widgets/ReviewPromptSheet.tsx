@@ -1,7 +1,8 @@
 // The sheet that asks for a rating, over the current screen. Its texts are fixed English in
 // every language.
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, Button, Divider, Drawer, Link, Typography, useTheme } from '@mui/material';
+import { Box, Button, Divider, Link, Typography, useTheme } from '@mui/material';
+import { Drawer } from './overlays';
 import { platform } from '../../platform';
 import { FEEDBACK_EMAIL, STORE_LINK } from '../constants/installation';
 import { ReviewService } from '../services/reviewService';

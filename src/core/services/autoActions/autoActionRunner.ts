@@ -20,6 +20,9 @@ import { afterPrefix, mailAddress, smsAddress } from './messageAddresses';
  * - `needsTap`: ready, waiting for a tap on the notice; `run` answers whether it was done.
  * - `upiPayment`: a payment is never handed on without the payment dialog: the screen shows
  *   it with `details` and opens `uri` only when the user goes on.
+ * - `openWebAddress`: a web address opens as a tap on "Open URL" opens it: the safety check,
+ *   its warning when the address is not judged safe, then the in-app browser, a page of the
+ *   app that needs no tap to open.
  * - `openInventory`: the screen pushes the inventory with the code and the format it knows.
  * - `failed`: it was tried and the platform refused; `message` is the error's text.
  * - `none`: nothing to do for this content; the screen shows nothing.
@@ -28,6 +31,7 @@ export type AutoActionOutcome =
   | { kind: 'done'; action: AutoAction }
   | { kind: 'needsTap'; action: AutoAction; label: string; run: () => Promise<boolean> }
   | { kind: 'upiPayment'; action: AutoAction; details: UpiPaymentDetails; uri: string }
+  | { kind: 'openWebAddress'; action: AutoAction; address: string }
   | { kind: 'openInventory'; code: string }
   | { kind: 'failed'; action: AutoAction; message: string; error: unknown }
   | { kind: 'none' };
@@ -58,6 +62,16 @@ const NONE: AutoActionOutcome = { kind: 'none' };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** An address the in-app browser can show: http or https, in any case, with a host. */
+function isWebAddress(text: string): boolean {
+  try {
+    const uri = new URL(text);
+    return (uri.protocol === 'http:' || uri.protocol === 'https:') && uri.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** The address the open step hands on for a kind, before it is checked; null when none. */
@@ -129,6 +143,10 @@ export class AutoActionRunner {
       case ContentType.event: {
         const fields = parseEventData(text);
         return this.needsTap(action, () => this.systemInserts().insertEvent(fields));
+      }
+      case ContentType.url: {
+        const address = text.trim();
+        return isWebAddress(address) ? { kind: 'openWebAddress', action, address } : NONE;
       }
       default:
         break;

@@ -22,7 +22,6 @@ import {
   LinearProgress,
   ListItemIcon,
   ListItemText,
-  Menu,
   MenuItem,
   Toolbar,
   Tooltip,
@@ -30,6 +29,7 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
+import { Menu } from '../overlays';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
@@ -37,8 +37,8 @@ import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import { useL10n } from '../../../l10n/useL10n';
 import { isWebUrl, platform } from '../../../platform';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
-import { ShareHelper } from '../../utils/shareHelper';
 import { useMessenger } from '../messenger';
+import { shareTextFrom } from '../shareText';
 import { useIsShown } from '../useIsShown';
 import { AddressHistory, displayHost, frameTarget } from './framePolicy';
 import { Ltr, NextPageIcon, PreviousPageIcon } from '../bidi';
@@ -142,7 +142,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
         }
         return;
       case 'share':
-        await ShareHelper.shareText(currentUrl);
+        await shareTextFrom(currentUrl, { messenger, l10n, isShown });
         return;
       case 'external':
         await openExternally(currentUrl);

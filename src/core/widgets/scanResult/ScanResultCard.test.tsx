@@ -211,13 +211,21 @@ describe('primary actions', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('copies the contact text as scanned and opens nothing', async () => {
-    const vcard = 'BEGIN:VCARD\nFN:Ann\nTEL:123\nEND:VCARD';
-    const { fakes } = show(scan(vcard));
+  it('hands the contact to the system as the history detail does, copying nothing', async () => {
+    const { fakes } = show(scan('BEGIN:VCARD\nFN:Ann\nTEL:123\nTEL:456\nEND:VCARD'));
     tap('Add Contact');
-    expect(await screen.findByText('Contact data copied')).toBeTruthy();
-    expect(fakes.clipboard.writes).toEqual([vcard]);
+    await waitFor(() =>
+      expect(fakes.systemInserts.contacts).toEqual([{ name: 'Ann', phone: '123' }]),
+    );
+    expect(fakes.clipboard.writes).toEqual([]);
     expect(fakes.links.opened).toEqual([]);
+  });
+
+  it('says so in red when the contact cannot be handed over', async () => {
+    const { fakes } = show(scan('BEGIN:VCARD\nFN:Ann\nEND:VCARD'));
+    fakes.systemInserts.result = false;
+    tap('Add Contact');
+    expect(await screen.findByText('Error: Add Contact')).toBeTruthy();
   });
 });
 

@@ -34,7 +34,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import { useProductLookup } from '../product/useProductLookup';
-import { ShareHelper } from '../../utils/shareHelper';
+import { shareTextFrom } from '../shareText';
 import {
   currentUtcOffsetMinutes,
   localeNameOf,
@@ -120,7 +120,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const ctx: ActionContext = { navigator, messenger, dialogs, isShown };
+  const ctx: ActionContext = { navigator, messenger, dialogs, isShown, l10n };
 
   // The product is read at the tap, so a search made before the look-up ends uses the code.
   const searchTerm = () => (product ? product.displayName : raw);
@@ -242,7 +242,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
               icon={ShareRounded}
               label={l10n.share}
               isPrimary={false}
-              onTap={() => void ShareHelper.shareText(raw)}
+              onTap={() => void shareTextFrom(raw, ctx)}
             />
             {isUpi && (
               <SecondaryActionButton

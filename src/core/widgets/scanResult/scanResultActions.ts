@@ -5,6 +5,7 @@ import type { ScanResult } from '../../../features/scanner/domain/scanResult';
 import { platform } from '../../../platform';
 import { openWebAddressSafely, type SafeOpenContext } from '../browser/openWebAddressSafely';
 import type { Messenger } from '../messenger';
+import { addContact, type InsertContext } from './systemInserts';
 import {
   completeWebAddress,
   dialAddressOf,
@@ -19,7 +20,7 @@ import {
 export const NOTICE_MS = 4000;
 
 /** What the actions need besides the record; `isShown` is false once the page has closed. */
-export interface ActionContext extends SafeOpenContext {
+export interface ActionContext extends SafeOpenContext, InsertContext {
   messenger: Messenger;
 }
 
@@ -74,12 +75,8 @@ export async function runPrimaryAction(
       return;
     }
     case 'addContact':
-      await platform.clipboard.writeText(result.rawContent);
-      platform.haptics.lightImpact();
-      if (ctx.isShown()) {
-        ctx.messenger.show({ text: 'Contact data copied', kind: 'success', durationMs: NOTICE_MS });
-      }
-      return;
+      // The same card file as the history detail hands over.
+      return addContact(result, ctx);
   }
 }
 

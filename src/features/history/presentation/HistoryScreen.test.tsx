@@ -107,6 +107,7 @@ describe('HistoryScreen', () => {
     ['Generated', '', 2, ['generated pay', 'generated other']],
     ['Generated', 'pay', 2, ['generated pay']],
     ['All', 'nothing like it', 0, []],
+    ['Scanned', 'generated', 1, []],
   ])('filters by the %s tab and the search "%s"', async (tab, text, index, titles) => {
     await store(db, {
       scans: [scan({ content: 'scanned pay', createdAt: minutesAgo(3) })],
@@ -127,7 +128,10 @@ describe('HistoryScreen', () => {
     );
     expect(searchQueryProvider.getSnapshot()).toBe(text);
     if (titles.length === 0) {
-      await screen.findByText('No history yet');
+      // A search with no results says so; the history is not empty.
+      await screen.findByText('No items match the current filter');
+      expect(screen.queryByText('No history yet')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Start Scanning' })).toBeNull();
     } else {
       await waitFor(() => expect(rowTitles()).toEqual(titles));
       expect(

@@ -3,10 +3,15 @@
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { historyRepository, invalidateAfterHistoryItemChanged } from '../../../app/providers';
+import {
+  historyRepository,
+  invalidateAfterHistoryItemChanged,
+  useHistoryListArguments,
+} from '../../../app/providers';
 import { historyDetail, useIsTopPage, useNavigator } from '../../../core/navigation';
 import { argb } from '../../../core/theme';
 import { CsvExporter } from '../../../core/utils/csvExporter';
@@ -57,6 +62,7 @@ export function HistoryScreen() {
   const isShown = useIsShown();
 
   const list = useHistoryList(useIsTopPage());
+  const { searchQuery } = useHistoryListArguments();
   const items = list.rows;
   const today = useLocalDay();
   // Ages and day headers are worked out when the list is built, and again when a new day
@@ -146,6 +152,16 @@ export function HistoryScreen() {
     body = (
       <Centered>
         <CircularProgress aria-label={l10n.history} />
+      </Centered>
+    );
+  } else if (items.length === 0 && searchQuery !== '') {
+    // A search that finds nothing: the history itself need not be empty.
+    body = (
+      <Centered>
+        <SearchOffRounded sx={{ fontSize: 48, color: theme.palette.scheme.muted }} />
+        <Typography variant="titleMedium" component="h2" sx={{ color: theme.palette.scheme.text }}>
+          {l10n.noItemsMatchFilter}
+        </Typography>
       </Centered>
     );
   } else if (items.length === 0) {

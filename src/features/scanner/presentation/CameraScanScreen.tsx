@@ -23,6 +23,9 @@ import {
 import { useCameraSession } from '../../../core/widgets/camera/useCameraSession';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
+import { shareTextFrom } from '../../../core/widgets/shareText';
+import { openWebAddressSafely } from '../../../core/widgets/browser/openWebAddressSafely';
+import { completeWebAddress } from '../../../core/widgets/scanResult/scanResultKind';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
@@ -44,12 +47,19 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
   const [bodyRef, size] = useElementSize<HTMLDivElement>();
   const [isProcessing, setProcessing] = useState(false);
   const isShown = useIsShown();
-  const autoActions = useMemo(() => new AutoActionsService(), []);
   const [dialogs, dialogView] = useDialogHost();
 
   // The effects read the latest texts and navigator through refs, so the flow is made once.
   const latest = useRef({ l10n, navigator, messenger, queryClient, dialogs });
   latest.current = { l10n, navigator, messenger, queryClient, dialogs };
+  const autoActions = useMemo(
+    () =>
+      new AutoActionsService(undefined, {
+        // Without a share sheet the text goes to the clipboard, and the notice says so.
+        shareText: (text) => shareTextFrom(text, { ...latest.current, isShown }),
+      }),
+    [isShown],
+  );
   const sessionRef = useRef<CameraSession | null>(null);
 
   const flow = useMemo(
@@ -77,6 +87,8 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           );
         },
         showUpiPayment: (_details, uri) => showUpiPayment(latest.current.dialogs, uri),
+        openWebAddress: (address) =>
+          openWebAddressSafely(completeWebAddress(address), { ...latest.current, isShown }),
         showError: (text, error) => latest.current.messenger.showError(text, error),
         showNoBarcode: () => latest.current.messenger.showError(latest.current.l10n.noBarcodeFound),
         offerRatingPrompt: () => void startupHooks.offerRatingPrompt().catch(() => undefined),

@@ -21,10 +21,10 @@ import type { ComponentType } from 'react';
 import { palette, withOpacity } from '../../../core/theme';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { ProductLookupService } from '../../../core/services/productLookupService';
-import { ShareHelper } from '../../../core/utils/shareHelper';
 import { openWebAddressSafely } from '../../../core/widgets/browser/openWebAddressSafely';
 import { completeWebAddress, hasWebScheme } from '../../../core/widgets/scanResult/scanResultKind';
 import { useMessenger } from '../../../core/widgets/messenger';
+import { useShareText } from '../../../core/widgets/shareText';
 import { useProductLookup } from '../../../core/widgets/product/useProductLookup';
 import { ProductInfoCard } from '../../../core/widgets/product/ProductInfoCard';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
@@ -77,6 +77,7 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
   const isProduct = ProductLookupService.isProductBarcode(barcodeType);
   const { product, isLoading: isLooking } = useProductLookup(content, isProduct);
   const isShown = useIsShown();
+  const shareText = useShareText();
 
   const copy = async () => {
     await platform.clipboard.writeText(content);
@@ -196,7 +197,7 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
         <CompactAction
           icon={ShareRounded}
           label={l10n.share}
-          onTap={() => void ShareHelper.shareText(content)}
+          onTap={() => void shareText(content)}
         />
         <CompactAction icon={Inventory2Outlined} label={l10n.inventory} onTap={addToInventory} />
       </Box>

@@ -28,6 +28,7 @@ function setup(overrides: Partial<CameraScanEffects> = {}) {
     holdBack: vi.fn(() => void calls.push('hold')),
     notifyAutoAction: vi.fn((label: string) => void calls.push(`notice:${label}`)),
     showUpiPayment: vi.fn(async () => void calls.push('upi')),
+    openWebAddress: vi.fn(async (address: string) => void calls.push(`browser:${address}`)),
     showError: vi.fn((text: string) => void calls.push(`error:${text}`)),
     showNoBarcode: vi.fn(() => void calls.push('no-barcode')),
     offerRatingPrompt: vi.fn(() => void calls.push('rating')),
@@ -142,6 +143,40 @@ describe('camera detection', () => {
     const tap = vi.mocked(effects.notifyAutoAction).mock.calls[0]?.[1];
     tap?.();
     expect(effects.showUpiPayment).toHaveBeenCalledWith(details, 'upi://pay?pa=shop@ybl');
+  });
+
+  it('opens a web address in the in-app browser with no tap, then the result page', async () => {
+    const browser = deferred();
+    const { flow, effects, calls } = setup({
+      detectContentType: () => ContentType.url,
+      getAutoAction: async () => AutoAction.open,
+      executeAction: async () => ({
+        kind: 'openWebAddress',
+        action: AutoAction.open,
+        address: 'https://example.com/a',
+      }),
+      openWebAddress: vi.fn(async (address: string) => {
+        calls.push(`browser:${address}`);
+        await browser.promise;
+      }),
+    });
+    const handling = flow.onDetect(
+      capture({ rawValue: 'https://example.com/a', format: 'qrCode' }),
+    );
+    await vi.waitFor(() => expect(effects.openWebAddress).toHaveBeenCalled());
+    // Nothing waits for a tap, and the result page waits for the browser's page to close.
+    expect(effects.notifyAutoAction).not.toHaveBeenCalled();
+    expect(calls).not.toContain('result');
+    browser.resolve();
+    await handling;
+    expect(calls).toEqual([
+      'save:qrCode',
+      'invalidate',
+      'browser:https://example.com/a',
+      'result',
+      'hold',
+      'rating',
+    ]);
   });
 
   it('leaves the view alone when the screen closed during the save', async () => {

@@ -30,6 +30,11 @@ export interface CameraScanEffects {
   /** The green "Auto: …" notice, or one with a tap that runs the action the browser held back. */
   notifyAutoAction(label: string, tap?: () => void): void;
   showUpiPayment(details: UpiPaymentDetails, uri: string): Promise<void>;
+  /**
+   * Opens a web address as a tap on "Open URL" does (the safety check, its warning, the in-app
+   * browser); resolves when the browser is closed, or at once when the user stayed.
+   */
+  openWebAddress(address: string): Promise<void>;
   showError(text: string, error?: unknown): void;
   showNoBarcode(): void;
   offerRatingPrompt(): void;
@@ -70,7 +75,11 @@ export class CameraScanFlow {
         return;
       }
       if (action !== AutoAction.none && fx.isShown()) {
-        this.announce(await fx.executeAction(action, scan.rawContent, type));
+        const outcome = await fx.executeAction(action, scan.rawContent, type);
+        // The browser's page needs no tap to open; the result page follows once it is closed.
+        if (outcome.kind === 'openWebAddress') {
+          if (fx.isShown()) await fx.openWebAddress(outcome.address);
+        } else this.announce(outcome);
       }
       if (!fx.isShown()) return;
       await fx.showScanResult(scan);
@@ -155,6 +164,7 @@ export class CameraScanFlow {
         fx.showError(`${autoActionLabel(outcome.action)} failed: `, outcome.message);
         return;
       case 'openInventory':
+      case 'openWebAddress':
       case 'none':
         return;
     }

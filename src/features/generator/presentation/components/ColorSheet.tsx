@@ -2,7 +2,8 @@
 // colour applies as soon as it is picked; there is nothing to cancel.
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import { Box, Button, ButtonBase, Drawer, Typography, useTheme } from '@mui/material';
+import { Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Drawer } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
 import { argb } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';

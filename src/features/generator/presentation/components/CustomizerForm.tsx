@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
+import { useSelectMenu } from '../../../../core/widgets/overlays';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
 import { messageText, type FieldMessage } from '../../domain/fieldChecks';
@@ -156,6 +157,27 @@ function TimeRow({ which, props }: { which: 'start' | 'end'; props: CustomizerFo
   );
 }
 
+function SecurityField({ props }: { props: CustomizerFormProps }) {
+  const l10n = useL10n();
+  const menu = useSelectMenu();
+  return (
+    <TextField
+      select
+      label={l10n.securityLabel}
+      value={props.form.wifiSecurity}
+      onChange={(event) => props.onSecurity((event.target.value || 'WPA') as WifiSecurity)}
+      slotProps={{ select: menu }}
+      fullWidth
+    >
+      {SECURITY_CHOICES.map((choice) => (
+        <MenuItem key={choice.value} value={choice.value}>
+          {choice.label(l10n)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
 export function CustomizerForm(props: CustomizerFormProps) {
   const l10n = useL10n();
   const { scheme } = useTheme().palette;
@@ -167,24 +189,7 @@ export function CustomizerForm(props: CustomizerFormProps) {
           case 'text':
             return <FieldText key={row.field} row={row} props={props} />;
           case 'wifiSecurity':
-            return (
-              <TextField
-                key="security"
-                select
-                label={l10n.securityLabel}
-                value={props.form.wifiSecurity}
-                onChange={(event) =>
-                  props.onSecurity((event.target.value || 'WPA') as WifiSecurity)
-                }
-                fullWidth
-              >
-                {SECURITY_CHOICES.map((choice) => (
-                  <MenuItem key={choice.value} value={choice.value}>
-                    {choice.label(l10n)}
-                  </MenuItem>
-                ))}
-              </TextField>
-            );
+            return <SecurityField key="security" props={props} />;
           case 'wifiHidden':
             return (
               <FormControlLabel

@@ -2,13 +2,13 @@
 // time picker: from the first selectable day up to five years from now. Cancel changes nothing.
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   FormHelperText,
   TextField,
 } from '@mui/material';
+import { Dialog } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
 import { useL10n } from '../../../../l10n/useL10n';
 import { checkEventEnd, messageText } from '../../domain/fieldChecks';

@@ -1,13 +1,7 @@
 // The name of a new template: Save answers with the text as typed (it may be empty),
 // Cancel or a tap outside with nothing.
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-} from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Dialog } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
 import { useL10n } from '../../../../l10n/useL10n';
 

@@ -8,7 +8,6 @@ import {
   Box,
   ButtonBase,
   Divider,
-  Drawer,
   IconButton,
   List,
   ListItemButton,
@@ -17,6 +16,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
+import { Drawer } from '../../../../core/widgets/overlays';
 import { argb, withOpacity } from '../../../../core/theme';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { useL10n } from '../../../../l10n/useL10n';

@@ -1,4 +1,5 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, useTheme } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, useTheme } from '@mui/material';
+import { Dialog } from '../../../../core/widgets/overlays';
 import { argb } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';
 

@@ -9,11 +9,11 @@ import {
   IconButton,
   ListItemIcon,
   ListItemText,
-  Menu,
   MenuItem,
   Typography,
   useTheme,
 } from '@mui/material';
+import { Menu } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import {

@@ -217,14 +217,50 @@ describe('contacts and events', () => {
     expect(fakes.systemInserts.contacts).toEqual([{ name: 'Hotel Ann', email: 'ann@x.io' }]);
   });
 
-  it('prefills an event with its title and place, leaving the times to the calendar', async () => {
-    await tapMainAction(
+  it.each<[string, ScanResult | GeneratedCode, object]>([
+    [
+      'a generated event: its title, place and clock times',
       generated(
         GeneratedCodeType.qrEvent,
         'BEGIN:VEVENT\nSUMMARY:Party\nDTSTART:20240101T100000\nDTEND:20240101T110000\nLOCATION:Hall\nEND:VEVENT\n',
       ),
-    );
-    expect(fakes.systemInserts.events).toEqual([{ title: 'Party', location: 'Hall' }]);
+      {
+        title: 'Party',
+        location: 'Hall',
+        beginMs: new Date(2024, 0, 1, 10).getTime(),
+        endMs: new Date(2024, 0, 1, 11).getTime(),
+      },
+    ],
+    [
+      'a scanned event in UTC, with its notes',
+      scanned(
+        'BEGIN:VEVENT\nSUMMARY:Review\nDESCRIPTION:Bring notes\nDTSTART:20270115T090000Z\nDTEND:20270115T100000Z\nEND:VEVENT',
+      ),
+      {
+        title: 'Review',
+        description: 'Bring notes',
+        beginMs: Date.UTC(2027, 0, 15, 9),
+        endMs: Date.UTC(2027, 0, 15, 10),
+      },
+    ],
+    [
+      'a scanned event of whole days',
+      scanned('BEGIN:VEVENT\nSUMMARY:Fair\nDTSTART:20270115\nDTEND:20270117\nEND:VEVENT'),
+      {
+        title: 'Fair',
+        beginMs: new Date(2027, 0, 15).getTime(),
+        endMs: new Date(2027, 0, 17).getTime(),
+        allDay: true,
+      },
+    ],
+    [
+      'a scanned event whose times cannot be read: none are sent',
+      scanned('BEGIN:VEVENT\nSUMMARY:Soon\nDTSTART:next week\nEND:VEVENT'),
+      { title: 'Soon' },
+    ],
+  ])('prefills %s', async (_name, record, expected) => {
+    await tapMainAction(record);
+    expect(fakes.systemInserts.events).toEqual([expected]);
   });
 
   it('says so in red when the card cannot be handed over', async () => {

@@ -3,7 +3,6 @@
 // parser, so both kinds of record follow the same address rules. Every failure ends in a red
 // message, and every step after a wait checks that the screen is still shown.
 import { MAP_SEARCH_URL } from '../../../../core/services/autoActionsService';
-import { ShareHelper } from '../../../../core/utils/shareHelper';
 import {
   currentUtcOffsetMinutes,
   shoppingSearchUrl,
@@ -18,6 +17,8 @@ import {
 } from '../../../../core/widgets/browser/openWebAddressSafely';
 import { errorText, type Messenger } from '../../../../core/widgets/messenger';
 import { UpiPaymentDialog } from '../../../../core/widgets/payment/UpiPaymentDialog';
+import { shareTextFrom } from '../../../../core/widgets/shareText';
+import { addContact, addToCalendar } from '../../../../core/widgets/scanResult/systemInserts';
 import {
   completeWebAddress,
   dialAddressOf,
@@ -28,11 +29,9 @@ import {
 } from '../../../../core/widgets/scanResult/scanResultKind';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { platform } from '../../../../platform';
-import type { ContactFields, EventFields } from '../../../../platform/systemFiles';
 import type { GeneratedCode } from '../../../generator';
 import { BarcodeFormat, BarcodeParser, ScanResult } from '../../../scanner';
 import type { DetailAction } from './detailKinds';
-import { fieldValueText } from './detailTexts';
 
 /** What the actions need besides the record; `isShown` is false once the screen has closed. */
 export interface DetailActionContext extends SafeOpenContext {
@@ -68,43 +67,6 @@ export function webAddressOf(record: ScanResult): string {
 export function mapSearchOf(record: ScanResult): string {
   const place = fieldText(record, 'query');
   return place ? `${MAP_SEARCH_URL}${encodeURIComponent(place)}` : mapAddressOf(record);
-}
-
-function present(value: string | null | undefined): string | undefined {
-  return value === null || value === undefined || value === '' ? undefined : value;
-}
-
-function firstOf(record: ScanResult, key: string): string | undefined {
-  const list = record.parsedData?.[key];
-  return Array.isArray(list) && list.length > 0 ? present(fieldValueText(list[0])) : undefined;
-}
-
-/** The new contact's fields: only the first number and address of each list. */
-export function contactFieldsOf(record: ScanResult): ContactFields {
-  const fields: ContactFields = {
-    name: present(fieldText(record, 'name')),
-    phone: firstOf(record, 'phones'),
-    email: firstOf(record, 'emails'),
-    company: present(fieldText(record, 'organization')),
-    address: present(fieldText(record, 'address')),
-  };
-  return dropAbsent(fields);
-}
-
-/** The new event's title, description and place; the calendar app proposes the times. */
-export function eventFieldsOf(record: ScanResult): EventFields {
-  return dropAbsent({
-    title: present(fieldText(record, 'summary')),
-    description: present(fieldText(record, 'description')),
-    location: present(fieldText(record, 'location')),
-  });
-}
-
-function dropAbsent<T extends object>(fields: T): T {
-  for (const key of Object.keys(fields) as (keyof T)[]) {
-    if (fields[key] === undefined) delete fields[key];
-  }
-  return fields;
 }
 
 const STOREFRONT_BY_OFFSET: ReadonlyMap<number, Storefront> = new Map([
@@ -210,15 +172,9 @@ async function run(action: DetailAction, record: ScanResult, ctx: DetailActionCo
     case 'copyWifiFromPayload':
       return copyWifi(record, ctx, false);
     case 'addContact':
-      if (!(await platform.systemInserts.insertContact(contactFieldsOf(record)))) {
-        showError(ctx, l10n.errorOccurred(l10n.addContact));
-      }
-      return;
+      return addContact(record, ctx);
     case 'addToCalendar':
-      if (!(await platform.systemInserts.insertEvent(eventFieldsOf(record)))) {
-        showError(ctx, l10n.errorOccurred(l10n.actionAddCalendar));
-      }
-      return;
+      return addToCalendar(record, ctx);
     case 'sendEmail':
       return openLink(emailAddressOf(record), l10n.cannotOpenEmailApp, ctx);
     case 'callPhone':
@@ -257,13 +213,9 @@ export async function copyText(text: string, ctx: DetailActionContext): Promise<
   if (ctx.isShown()) ctx.messenger.showSuccess(ctx.l10n.copied);
 }
 
-/** The share sheet with the text and the app's footer. */
-export async function shareText(text: string, ctx: DetailActionContext): Promise<void> {
-  try {
-    await ShareHelper.shareText(text);
-  } catch (error) {
-    showError(ctx, ctx.l10n.shareFailed(errorText(error)));
-  }
+/** The share sheet with the text and the app's footer, or the clipboard, which says so. */
+export function shareText(text: string, ctx: DetailActionContext): Promise<void> {
+  return shareTextFrom(text, ctx);
 }
 
 /** Searches the whole text in the in-app browser, without the safety check. */

@@ -70,9 +70,14 @@ describe('the content card of a scan', () => {
     ],
     ['an SMS with its message', parsed('sms:+1555?body=Hello'), ['To=+1555', '|Message=Hello']],
     [
-      'an event, its times as stored',
-      parsed('BEGIN:VEVENT\nSUMMARY:Party\nDTSTART:20240101T100000\nEND:VEVENT'),
-      ['Event=Party', '|Start=20240101T100000'],
+      'an event, its times as people read them',
+      parsed('BEGIN:VEVENT\nSUMMARY:Party\nDTSTART:20240101T100000\nDTEND:20240102\nEND:VEVENT'),
+      ['Event=Party', '|Start=Jan 1, 2024, 10:00 AM', '|End=Jan 2, 2024'],
+    ],
+    [
+      'an event whose start is no time: shown as written',
+      parsed('BEGIN:VEVENT\nSUMMARY:Party\nDTSTART:soon\nEND:VEVENT'),
+      ['Event=Party', '|Start=soon'],
     ],
     ['a web address', parsed('https://example.com'), ['URL=https://example.com*']],
     ['plain text', parsed('hello world'), ['Content=hello world*']],

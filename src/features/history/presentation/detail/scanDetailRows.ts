@@ -23,6 +23,7 @@ import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import WorkRounded from '@mui/icons-material/WorkRounded';
+import { eventTimeText } from '../../../../core/utils/eventTimes';
 import type { KindIcon } from '../../../../core/widgets/contentKindLook';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { UpiPaymentDetails, type ScanResult } from '../../../scanner';
@@ -76,9 +77,13 @@ export function scanDetailRows(
   const text = (key: string) => fieldValueText(data[key]);
   const rows: DetailRowItem[] = [];
   // A row whose value is present, with a divider before it unless told otherwise.
-  const optional = (key: string, shown: Omit<Shown, 'value'>) => {
+  const optional = (
+    key: string,
+    shown: Omit<Shown, 'value'>,
+    written: (value: string) => string = (value) => value,
+  ) => {
     const value = text(key);
-    if (value !== null) rows.push(row(key, { ...shown, value }));
+    if (value !== null) rows.push(row(key, { ...shown, value: written(value) }));
   };
   const raw = scan.rawContent;
 
@@ -222,8 +227,8 @@ export function scanDetailRows(
     }
     case 'event':
       optional('summary', { icon: EventRounded, label: l10n.eventLabel, divider: false });
-      optional('start', { icon: AccessTimeRounded, label: l10n.startLabel });
-      optional('end', { icon: AccessTimeFilledRounded, label: l10n.endLabel });
+      optional('start', { icon: AccessTimeRounded, label: l10n.startLabel }, eventTimeText);
+      optional('end', { icon: AccessTimeFilledRounded, label: l10n.endLabel }, eventTimeText);
       optional('location', { icon: LocationOnRounded, label: l10n.locationLabel });
       optional('description', { icon: DescriptionRounded, label: l10n.descriptionLabel });
       break;

@@ -4,12 +4,10 @@ import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineR
 import {
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   Divider,
-  Drawer,
   List,
   ListItemButton,
   ListItemIcon,
@@ -17,6 +15,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
+import { Dialog, Drawer } from '../../../../core/widgets/overlays';
 import { argb } from '../../../../core/theme';
 import { itemCount, type RemovalChoice } from './batchStockFlow';
 

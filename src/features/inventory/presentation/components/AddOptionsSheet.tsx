@@ -5,7 +5,6 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import {
   Box,
-  Drawer,
   List,
   ListItemButton,
   ListItemIcon,
@@ -13,6 +12,7 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
+import { Drawer } from '../../../../core/widgets/overlays';
 import type { ComponentType } from 'react';
 import { useL10n } from '../../../../l10n/useL10n';
 

@@ -9,12 +9,12 @@ import {
   AppBar,
   IconButton,
   InputBase,
-  Menu,
   MenuItem,
   Toolbar,
   Tooltip,
   Typography,
 } from '@mui/material';
+import { Menu } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
 import { BackIcon } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';

@@ -10,7 +10,6 @@ import {
   Box,
   ButtonBase,
   CircularProgress,
-  Drawer,
   List,
   ListItemButton,
   ListItemIcon,
@@ -18,6 +17,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
+import { Drawer } from '../../../../core/widgets/overlays';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';

@@ -8,11 +8,11 @@ import {
   ButtonBase,
   IconButton,
   ListItemIcon,
-  Menu,
   MenuItem,
   Typography,
   useTheme,
 } from '@mui/material';
+import { Menu } from '../../../../core/widgets/overlays';
 import { useState, type ReactNode } from 'react';
 import { argb } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';

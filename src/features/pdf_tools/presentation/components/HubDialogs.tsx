@@ -1,13 +1,13 @@
 // The hub's dialogs: the compression level, the new name of a PDF and the delete questions.
 import {
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
   TextField,
   useTheme,
 } from '@mui/material';
+import { Dialog } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
 import { argb } from '../../../../core/theme';
 import { PdfCompressionLevel } from '../../../../core/utils/pdfCompressionLevel';

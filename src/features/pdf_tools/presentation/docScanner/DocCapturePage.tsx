@@ -17,6 +17,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useBackCloses } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { errorText } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
@@ -48,6 +49,8 @@ type Stage =
 
 export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePageProps) {
   const l10n = useL10n();
+  // It lies over the scanner's screen like a dialog: back closes it as its Close button does.
+  useBackCloses(true, onCancel);
   const { camera, status } = useTheme().palette.tokens;
   const content = argb(camera.content);
   const isShown = useIsShown();

@@ -2,7 +2,8 @@
 import BalanceRounded from '@mui/icons-material/BalanceRounded';
 import CompressRounded from '@mui/icons-material/CompressRounded';
 import HighQualityRounded from '@mui/icons-material/HighQualityRounded';
-import { Box, ButtonBase, Drawer, Typography, useTheme, type SvgIconProps } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme, type SvgIconProps } from '@mui/material';
+import { Drawer } from '../../../../core/widgets/overlays';
 import type { ComponentType } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
 import { PdfCompressionLevel } from '../../../../core/utils/pdfCompressionLevel';

@@ -18,13 +18,13 @@ import {
   IconButton,
   ListItemIcon,
   ListItemText,
-  Menu,
   MenuItem,
   Tooltip,
   Typography,
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
+import { Menu } from '../../../../core/widgets/overlays';
 import { useRef, useState, type ComponentType } from 'react';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';

@@ -11,7 +11,6 @@ import {
   ButtonBase,
   Checkbox,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -21,6 +20,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
+import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import {

@@ -7,13 +7,13 @@ import {
   Box,
   Button,
   Divider,
-  Drawer,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   Typography,
 } from '@mui/material';
+import { Drawer } from '../../../../core/widgets/overlays';
 import { argb } from '../../../../core/theme';
 import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
 import type { ScanResult } from '../../domain/scanResult';

@@ -1,6 +1,7 @@
 // Asks before the history goes; only "Clear All" answers true.
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import { Box, Button, Dialog, Typography, useTheme } from '@mui/material';
+import { Box, Button, Typography, useTheme } from '@mui/material';
+import { Dialog } from '../../../../core/widgets/overlays';
 import { argb, withOpacity } from '../../../../core/theme';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';

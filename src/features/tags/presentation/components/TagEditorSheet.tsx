@@ -5,11 +5,11 @@ import {
   Button,
   ButtonBase,
   CircularProgress,
-  Drawer,
   TextField,
   Typography,
   useTheme,
 } from '@mui/material';
+import { Drawer } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
 import { argb } from '../../../../core/theme';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
