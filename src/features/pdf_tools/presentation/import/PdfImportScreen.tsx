@@ -89,7 +89,16 @@ function BottomAction({
   );
 }
 
-function BusyLayer({ text }: { text: string }) {
+function BusyLayer({
+  text,
+  progress,
+  onCancel,
+}: {
+  text: string;
+  progress?: string | null;
+  onCancel?: () => void;
+}) {
+  const l10n = useL10n();
   const { scheme, tokens } = useTheme().palette;
   return (
     <Box
@@ -103,18 +112,32 @@ function BusyLayer({ text }: { text: string }) {
       }}
     >
       <Box
-        role="status"
         sx={{
           p: '20px 24px',
           borderRadius: '16px',
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
-          gap: '16px',
+          gap: '12px',
           backgroundColor: scheme.surface,
         }}
       >
-        <CircularProgress size={24} aria-hidden />
-        <Typography sx={{ color: scheme.text }}>{text}</Typography>
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+          <CircularProgress size={24} aria-hidden />
+          <Box>
+            <Typography sx={{ color: scheme.text }}>{text}</Typography>
+            {progress && (
+              <Typography variant="bodySmall" sx={{ color: scheme.textSecondary }}>
+                {progress}
+              </Typography>
+            )}
+          </Box>
+        </Box>
+        {onCancel && (
+          <Button variant="outlined" onClick={onCancel} sx={{ minHeight: 40 }}>
+            {l10n.cancel}
+          </Button>
+        )}
       </Box>
     </Box>
   );
@@ -137,6 +160,10 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const [reloads, setReloads] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [pageInView, setPageInView] = useState(0);
+  const [scanProgress, setScanProgress] = useState<{ page: number; pageCount: number } | null>(
+    null,
+  );
+  const scanStop = useRef<AbortController | null>(null);
 
   const currentPath = paths[Math.min(currentIndex, paths.length - 1)] ?? '';
   const isBusy = isCompressing || isScanning;
@@ -243,12 +270,27 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
 
   const scanBarcodes = () =>
     exclusive(setScanning, async () => {
-      const { barcodes, error } = await readPdfBarcodes(currentPath);
-      if (!isShown()) return;
-      // Fixed English in every language.
-      if (error) messenger.show({ text: `Scan failed: ${errorText(error)}` });
-      if (barcodes.length > 0) void showBarcodes(barcodes);
-      else if (!error) messenger.show({ text: l10n.noBarcodesFoundInPdf });
+      const stop = new AbortController();
+      scanStop.current = stop;
+      setScanProgress(null);
+      try {
+        const { barcodes, error } = await readPdfBarcodes(currentPath, {
+          signal: stop.signal,
+          onPage: (page, pageCount) => {
+            if (isShown()) setScanProgress({ page, pageCount });
+          },
+        });
+        if (!isShown()) return;
+        // Fixed English in every language.
+        if (error) messenger.show({ text: `Scan failed: ${errorText(error)}` });
+        if (barcodes.length > 0) void showBarcodes(barcodes);
+        // Cancelled: the pages not read may hold codes, so nothing is said about them.
+        else if (!error && !stop.signal.aborted) {
+          messenger.show({ text: l10n.noBarcodesFoundInPdf });
+        }
+      } finally {
+        scanStop.current = null;
+      }
     });
 
   const saveToDevice = async () => {
@@ -330,7 +372,13 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
           onPageChange={setPageInView}
         />
         {/* Fixed English in every language. */}
-        {isScanning && <BusyLayer text="Scanning for barcodes..." />}
+        {isScanning && (
+          <BusyLayer
+            text="Scanning for barcodes..."
+            progress={scanProgress && l10n.pageDisplay(scanProgress.page, scanProgress.pageCount)}
+            onCancel={() => scanStop.current?.abort()}
+          />
+        )}
         {isCompressing && <BusyLayer text={l10n.compressingPdf} />}
       </Box>
       <Box
