@@ -33,7 +33,7 @@ import type { PdfCompressionLevel } from '../../../../core/utils/pdfManipulator'
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { openWebAddressSafely } from '../../../../core/widgets/browser/openWebAddressSafely';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { errorText, messagesStayAbove, useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { completeWebAddress } from '../../../../core/widgets/scanResult/scanResultKind';
 import { SubPage } from '../../../../core/widgets/SubPage';
@@ -384,6 +384,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
       <Box
         component="nav"
         aria-label={name}
+        {...messagesStayAbove}
         sx={{
           display: 'flex',
           alignItems: 'stretch',
