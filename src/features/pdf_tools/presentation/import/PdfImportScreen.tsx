@@ -25,7 +25,9 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ComponentType } from 'react';
+import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
@@ -44,7 +46,7 @@ import { displayedName } from '../../domain/displayedName';
 import { PdfDocumentView } from '../viewer/PdfDocumentView';
 import { BarcodesSheet, type BarcodesSheetAnswer } from './BarcodesSheet';
 import { CompressionSheet } from './CompressionSheet';
-import { compressInPlace, savingFigures } from './compressInPlace';
+import { compressInPlace, compressionKeptText, savingFigures } from './compressInPlace';
 import { savePdfCopy } from './savePdfCopy';
 
 function BottomAction({
@@ -147,6 +149,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useMessenger();
+  const queryClient = useQueryClient();
   const isShown = useIsShown();
   const [dialogs, dialogElement] = useDialogHost();
   const { scheme, tokens } = useTheme().palette;
@@ -197,6 +200,8 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
       const path = currentPath;
       try {
         const outcome = await compressInPlace(path, level);
+        // A library file now lists its new size.
+        if (outcome.kind === 'replaced') await invalidateAfterPdfFilesChanged(queryClient);
         if (!isShown()) return;
         if (outcome.kind === 'replaced') {
           const { percent, megabytes } = savingFigures(
@@ -209,13 +214,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
             durationMs: 3000,
           });
         } else {
-          messenger.show({
-            text:
-              outcome.why === 'notSmaller'
-                ? l10n.originalKeptNotSmaller
-                : l10n.originalKeptPagesChanged,
-            durationMs: 3000,
-          });
+          messenger.show({ text: compressionKeptText(l10n, outcome), durationMs: 3000 });
         }
       } catch (error) {
         logger.debug('Compress in place failed: ', error);
