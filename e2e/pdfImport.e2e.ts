@@ -185,9 +185,12 @@ describe('PDF import screen', () => {
     await page.getByRole('button', { name: /^Compress/ }).tap();
     const levels = page.getByRole('dialog', { name: 'Select compression level' });
     await levels.getByRole('button', { name: 'High quality', exact: true }).tap();
-    const stats = page.getByRole('group', { name: 'PDF Compressed!' });
+    const result = page.locator('[data-route="/pdf-compress-success"]');
+    const stats = result.getByRole('group', { name: 'PDF Compressed!' });
     await stats.getByText(/^\d+\.\d%$/).waitFor({ timeout: 30_000 });
     await stats.getByText('Saved', { exact: true }).waitFor();
+    await stats.getByText(fileSizeText(pdf.length), { exact: true }).waitFor();
+    await result.getByText('photo.pdf', { exact: true }).waitFor();
     await byRole(page, 'button', 'View').tap();
     await page
       .locator('[data-route="/pdf-import"]')
