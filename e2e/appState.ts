@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, type AppPage } from './harness';
 
-/** Writes "onboarding_completed" into the app's own preference store, from a page of its origin. */
-export async function markOnboardingDone(page: Page): Promise<void> {
+/** Stores a preference as the app's own store keeps it; read when the app next starts. */
+export async function setPreference(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
-    () =>
+    ({ key, value }) =>
       new Promise<void>((resolve, reject) => {
         // The same database and store names the app's preference store uses.
         const request = indexedDB.open('tavrino-preferences');
@@ -12,7 +12,7 @@ export async function markOnboardingDone(page: Page): Promise<void> {
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const tx = request.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(true, 'onboarding_completed');
+          tx.objectStore('preferences').put(value, key);
           tx.oncomplete = () => {
             request.result.close();
             resolve();
@@ -20,16 +20,26 @@ export async function markOnboardingDone(page: Page): Promise<void> {
           tx.onerror = () => reject(tx.error);
         };
       }),
+    { key, value },
   );
 }
 
-/** Marks the onboarding as done, then opens `path`. */
+/** Writes "onboarding_completed" into the app's own preference store, from a page of its origin. */
+export async function markOnboardingDone(page: Page): Promise<void> {
+  await setPreference(page, 'onboarding_completed', true);
+}
+
+/** Marks the onboarding as done, stores the given preferences, then opens `path`. */
 export async function openPastOnboarding(
   target: Browser | BrowserContext,
   path = '/',
+  preferences: Readonly<Record<string, unknown>> = {},
 ): Promise<AppPage> {
   const opened = await openApp(target, '/');
   await markOnboardingDone(opened.page);
+  for (const [key, value] of Object.entries(preferences)) {
+    await setPreference(opened.page, key, value);
+  }
   await opened.page.goto(path);
   return opened;
 }

@@ -1,16 +1,17 @@
 // The document scanner on the fake camera, which shows a page turned and tilted on a dark desk:
 // the page is found live, captured, straightened and kept; a second page comes from a picture
 // in the gallery; both are shared and saved as a PDF, and the history holds one document with
-// both pages.
+// both pages. Every camera page reads light on dark in both themes.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rgbaToY4m } from '../scripts/makeY4m';
 import { pagePhoto, tiltedCorners } from '../src/platform/docScanner/pageImageTesting';
 import { openPastOnboarding } from './appState';
+import { hardToReadTexts, textContrasts } from './contrast';
 import { byRole, launchBrowser, newAppContext } from './harness';
 
 function photo(width: number, height: number, degrees: number) {
@@ -142,6 +143,72 @@ describe('the document scanner', () => {
       expect(shape).toBeGreaterThan(1.3);
       expect(shape).toBeLessThan(1.52);
     }
+    await context.close();
+  });
+});
+
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+const THEMES = ['light', 'dark'] as const;
+
+/** Every text of `root` at 4.5:1 or more, `text` among them (so the texts were found at all). */
+async function expectReadable(root: Locator, text: string): Promise<void> {
+  await expect
+    .poll(async () => (await textContrasts(root)).map((shown) => shown.text))
+    .toContain(text);
+  // Polled: a button that just became usable fades to its colours.
+  await expect.poll(() => hardToReadTexts(root)).toEqual([]);
+}
+
+describe('the camera pages read light on dark, every text at 4.5:1', () => {
+  it.each(THEMES)('the document scanner in the %s theme', async (theme) => {
+    const context = await newAppContext(browser, { permissions: ['camera'], ...PHONE });
+    const { page } = await openPastOnboarding(context, '/doc-scan', { theme_mode: theme });
+    const capture = page.getByRole('region', { name: 'Scan Document' });
+    await capture.getByText('Page found: hold still', { exact: true }).waitFor({ timeout: 20_000 });
+    await expectReadable(capture, 'Scan Document');
+
+    await capture.getByRole('button', { name: 'Capture page', exact: true }).tap();
+    await capture.getByTestId('corner-editor').waitFor();
+    const grey = capture.getByRole('button', { name: 'Grey', exact: true });
+    await grey.tap();
+    await expect.poll(() => grey.getAttribute('aria-pressed')).toBe('true');
+    await expectReadable(capture, 'Grey');
+
+    await capture.getByRole('button', { name: 'Use page', exact: true }).tap();
+    const count = capture.getByTestId('page-count').getByText('1', { exact: true });
+    await capture
+      .getByRole('button', { name: 'Done', exact: true })
+      .and(page.locator(':enabled'))
+      .waitFor();
+    await expectReadable(capture, '1');
+    // The count stands wholly on the screen.
+    const box = (await count.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(PHONE.viewport.width);
+    await context.close();
+  });
+
+  it.each(
+    (
+      [
+        ['/camera-scan', 'Position QR code or barcode within frame'],
+        ['/inventory-scan', 'Scan to Inventory'],
+        ['/inventory-batch-scan', 'Batch Inventory'],
+      ] as const
+    ).flatMap(([path, text]) => THEMES.map((theme) => [path, theme, text] as const)),
+  )('%s in the %s theme', async (path, theme, text) => {
+    const context = await newAppContext(browser, { permissions: ['camera'], ...PHONE });
+    const { page } = await openPastOnboarding(context, path, { theme_mode: theme });
+    await expect
+      .poll(() =>
+        page
+          .locator('video')
+          .first()
+          .evaluate((v) => (v as HTMLVideoElement).readyState),
+      )
+      .toBeGreaterThanOrEqual(2);
+    await expectReadable(page.locator(`[data-route="${path}"]`), text);
     await context.close();
   });
 });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readPdf } from '../src/core/services/pdf/pdfTesting';
-import { openPastOnboarding } from './appState';
+import { openPastOnboarding, setPreference } from './appState';
 import { makeCodeSequenceVideo } from './fixtures/codeSequence';
 import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
 
@@ -52,28 +52,6 @@ async function stockOf(page: Page, names: readonly string[]): Promise<Record<str
     shown[name] = (await row.locator('[data-quantity]').innerText()).trim();
   }
   return shown;
-}
-
-/** Stores a preference as the app's own store keeps it; read when the app next starts. */
-async function setPreference(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    ({ key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('tavrino-preferences');
-        request.onupgradeneeded = () => request.result.createObjectStore('preferences');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const tx = request.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(value, key);
-          tx.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { key, value },
-  );
 }
 
 describe('scanning into stock one code at a time', () => {

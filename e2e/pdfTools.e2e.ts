@@ -1,6 +1,6 @@
-// The PDF tab: a three-page PDF imported through the file input, then renamed, compressed,
-// shared (a download, as Chromium on Linux has no share sheet) and deleted, the library
-// checked after a reload at each step that changes it.
+// The PDF tab: a three-page PDF imported through the file input, then renamed, kept by a
+// compression that would make it larger, shared (a download, as Chromium on Linux has no share
+// sheet) and deleted, the library checked after a reload at each step that changes it.
 import { readFile } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -38,7 +38,7 @@ async function backToHub(page: Page, leave: 'Back' | 'Close'): Promise<void> {
 }
 
 describe('PDF tools', () => {
-  it('imports, renames, compresses, shares and deletes a PDF', async () => {
+  it('imports, renames, keeps on compressing, shares and deletes a PDF', async () => {
     const pdf = Buffer.from(await makeTestPdf(['First page', 'Second page', 'Third page']));
     const { page } = await openPastOnboarding(browser, '/pdf-tools');
     await page.getByText('No documents yet').waitFor();
@@ -65,18 +65,17 @@ describe('PDF tools', () => {
     await card(page, 'Quarterly report').getByText(details, { exact: true }).waitFor();
     expect(await card(page, 'three.pdf').count()).toBe(0);
 
-    // With one document, Compress asks for the level at once.
+    // With one document, Compress asks for the level at once. Pictures of these text pages
+    // would be larger: the document stays as it is, and nothing joins the library.
     await page.getByRole('button', { name: /^Compress/ }).click();
     const levels = page.getByRole('dialog', { name: 'Select compression level' });
     await levels.getByRole('button', { name: 'Balanced', exact: true }).click();
-    const result = page.locator('[data-route="/pdf-compress-success"]');
-    await result.getByRole('heading', { name: 'Compression Complete' }).waitFor();
-    await result.getByText('Quarterly report', { exact: true }).waitFor();
-    const figures = result.getByRole('group', { name: 'PDF Compressed!' });
-    await figures.getByText(fileSizeText(pdf.length), { exact: true }).waitFor();
-    await figures.getByText('Compressed', { exact: true }).waitFor();
-    await backToHub(page, 'Close');
-    // The compressed copy does not join the library.
+    await page
+      .getByText(
+        'PDF is already optimized: the compressed copy was not smaller, so the original was kept',
+      )
+      .waitFor({ timeout: 30_000 });
+    await card(page, 'Quarterly report').getByText(details, { exact: true }).waitFor();
     await page.getByText('1 document available').waitFor();
 
     const download = page.waitForEvent('download');

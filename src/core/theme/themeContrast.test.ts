@@ -267,6 +267,41 @@ const SCHEME_TEXTS: TextPair[] = [
   ],
 ];
 
+/** The camera pages, the same in both themes: light on the dark picture. */
+const CAMERA_PAGES: TextPair[] = [
+  [
+    'titles, buttons and options',
+    (l) => l.tokens.camera.content,
+    (l) => [l.tokens.camera.background],
+  ],
+  [
+    'hints under the picture',
+    (l) => l.tokens.camera.contentSecondary,
+    (l) => [l.tokens.camera.background],
+  ],
+  ['a problem', (l) => l.tokens.camera.danger, (l) => [l.tokens.camera.background]],
+  [
+    'the chosen option, the page count and the "Processing" panel',
+    (l) => l.tokens.camera.onPanel,
+    (l) => [l.tokens.camera.background, l.tokens.camera.panel],
+  ],
+  [
+    '"Done" and "Use page"',
+    (l) => l.tokens.camera.onAccept,
+    (l) => [l.tokens.camera.background, l.tokens.camera.accept],
+  ],
+  [
+    'a button that cannot be used yet',
+    (l) => l.tokens.camera.contentSecondary,
+    (l) => [l.tokens.camera.background, l.tokens.camera.action],
+  ],
+  [
+    'buttons on the bottom bar',
+    (l) => l.tokens.camera.content,
+    (l) => [l.tokens.camera.background, l.tokens.camera.bottomScrim, l.tokens.camera.action],
+  ],
+];
+
 const LOOKS: [Brightness, Look][] = [
   ['light', { scheme: palette.light, tokens: colorTokens.light }],
   ['dark', { scheme: palette.dark, tokens: colorTokens.dark }],
@@ -291,6 +326,7 @@ describe('text contrast', () => {
     ...cases('home', HOME),
     ...cases('scheme', SCHEME_TEXTS),
     ...cases('result sheet', RESULT_SHEET),
+    ...cases('camera pages', CAMERA_PAGES),
   ])('%s reaches 4.5:1', (_name, ratio) => {
     expect(ratio).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });

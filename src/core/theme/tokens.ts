@@ -68,7 +68,7 @@ export interface StatusColors {
   info: number;
 }
 
-/** The camera page, dark over the picture in either theme. */
+/** The camera pages: light on dark over the picture, the same in either theme. */
 export interface CameraColors {
   /** Behind the picture, until it shows. */
   background: number;
@@ -89,9 +89,14 @@ export interface CameraColors {
   scrim: number;
   /** The foot of the gradient behind the bottom bar. */
   bottomScrim: number;
-  /** The "Processing" panel and its text. */
+  /** The "Processing" panel and its text; also the chosen option and the count of pages. */
   panel: number;
   onPanel: number;
+  /** The filled buttons that go on (Done, Use page), and their text. */
+  accept: number;
+  onAccept: number;
+  /** A problem told over the picture. */
+  danger: number;
 }
 
 /** A code drawn on screen is dark on white whatever the theme, so that it stays readable. */
@@ -137,6 +142,9 @@ const CAMERA: CameraColors = {
   bottomScrim: 0xcc000000,
   panel: 0xffffffff,
   onPanel: 0xff0f172a,
+  accept: 0xff10b981,
+  onAccept: 0xff0a0a0a,
+  danger: 0xfff87171,
 };
 
 // The grade colours are those of the grading scheme itself, so they never follow the theme.

@@ -82,7 +82,7 @@ describe('readPdfBarcodes', () => {
         [['ean13', '5901234123457']],
       ]),
     );
-    const result = await readPdfBarcodes(path, realDecoder);
+    const result = await readPdfBarcodes(path, { decode: realDecoder });
     expect(result).toEqual({
       barcodes: [
         { value: 'https://example.com/order/42', format: 'qrCode' },
@@ -111,7 +111,7 @@ describe('readPdfBarcodes', () => {
         null,
       ]),
     );
-    const result = await readPdfBarcodes(path, realDecoder);
+    const result = await readPdfBarcodes(path, { decode: realDecoder });
     expect(result.error).toBeNull();
     expect(result.barcodes.map((b) => b.value)).toEqual([
       'FIRST',
@@ -127,10 +127,12 @@ describe('readPdfBarcodes', () => {
       await makeTestPdf(['Portrait', { label: 'Landscape', size: [400, 200] }]),
     );
     const sizes: [number, number][] = [];
-    const result = await readPdfBarcodes(path, async (picture) => {
-      const { width, height } = decodePng(Buffer.from(await picture.arrayBuffer()));
-      sizes.push([width, height]);
-      return [];
+    const result = await readPdfBarcodes(path, {
+      decode: async (picture) => {
+        const { width, height } = decodePng(Buffer.from(await picture.arrayBuffer()));
+        sizes.push([width, height]);
+        return [];
+      },
     });
     expect(result).toEqual({ barcodes: [], error: null });
     expect(sizes).toEqual([
@@ -154,12 +156,46 @@ describe('readPdfBarcodes', () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
-    const result = await readPdfBarcodes(path, decode);
+    const result = await readPdfBarcodes(path, { decode });
     expect(result.barcodes).toEqual([{ value: '4006381333931', format: 'ean13' }]);
     expect(result.error?.message).toBe('decoder broke');
     expect(decode).toHaveBeenCalledTimes(3);
     expect(decode.mock.calls[0]?.[1]).toEqual([]);
     expect(openBarcodeDocuments()).toBe(0);
+  });
+
+  it('tells each page as it starts, and stops at once when cancelled, keeping what it found', async () => {
+    const path = await stored(await makeTestPdf(['One', 'Two', 'Three', 'Four', 'Five']));
+    const stop = new AbortController();
+    const pages: string[] = [];
+    // The third page takes long: Cancel comes while it is being read.
+    let finishThirdPage!: () => void;
+    const thirdPage = new Promise<void>((resolve) => (finishThirdPage = resolve));
+    const decode = vi.fn<DecodePicture>(async () => {
+      const page = pages.length;
+      if (page === 3) await thirdPage;
+      return [{ rawValue: `CODE-${page}`, format: 'qrCode' }];
+    });
+    const reading = readPdfBarcodes(path, {
+      decode,
+      signal: stop.signal,
+      onPage: (page, pageCount) => pages.push(`${page}/${pageCount}`),
+    });
+    await vi.waitFor(() => expect(decode).toHaveBeenCalledTimes(3));
+    stop.abort();
+
+    expect(await reading).toEqual({
+      barcodes: [
+        { value: 'CODE-1', format: 'qrCode' },
+        { value: 'CODE-2', format: 'qrCode' },
+      ],
+      error: null,
+    });
+    expect(pages).toEqual(['1/5', '2/5', '3/5']);
+    // The page under way ends, and the document is released after it.
+    finishThirdPage();
+    await vi.waitFor(() => expect(openBarcodeDocuments()).toBe(0));
+    expect(decode).toHaveBeenCalledTimes(3);
   });
 
   it.each([
@@ -168,7 +204,7 @@ describe('readPdfBarcodes', () => {
   ])('ends with an error for %s', async (_name, content, message) => {
     const path = 'documents/imported_pdfs/codes.pdf';
     if (content !== null) await files.write(path, content);
-    const result = await readPdfBarcodes(path, async () => []);
+    const result = await readPdfBarcodes(path, { decode: async () => [] });
     expect(result.barcodes).toEqual([]);
     expect(result.error?.message).toMatch(message);
     expect(openBarcodeDocuments()).toBe(0);

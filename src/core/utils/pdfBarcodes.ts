@@ -46,6 +46,30 @@ export type DecodePicture = (
   formats: readonly ScannerFormat[],
 ) => Promise<DetectedBarcode[]>;
 
+export interface ReadPdfBarcodesOptions {
+  decode?: DecodePicture;
+  /** Told before each page is read: its number from 1, and the number of pages. */
+  onPage?: (page: number, pageCount: number) => void;
+  /** Stops the reading at once; what was found so far is answered, with no error. */
+  signal?: AbortSignal;
+}
+
+const defaultDecode: DecodePicture = (picture, formats) =>
+  platform.camera.decodeImage(picture, formats);
+
+class Stopped extends Error {}
+
+/** The step's answer, or Stopped as soon as the signal aborts: the step is left to finish. */
+function unlessStopped<T>(step: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return step;
+  if (signal.aborted) return Promise.reject(new Stopped());
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new Stopped());
+    signal.addEventListener('abort', stop, { once: true });
+    step.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
 /**
  * Every distinct code on the stored PDF's pages. A file that cannot be opened, or a page that
  * cannot be drawn or decoded, ends the reading with `error`; the document is released in
@@ -53,19 +77,20 @@ export type DecodePicture = (
  */
 export async function readPdfBarcodes(
   path: string,
-  decode: DecodePicture = (picture, formats) => platform.camera.decodeImage(picture, formats),
+  { decode = defaultDecode, onPage, signal }: ReadPdfBarcodesOptions = {},
 ): Promise<PdfBarcodesResult> {
   const barcodes: PdfBarcode[] = [];
   const seen = new Set<string>();
-  let handle: number | null = null;
+  let opening: Promise<{ id: number; pageCount: number }> | null = null;
   try {
-    const pdf = new Uint8Array(await platform.files.readBytes(path)).buffer;
-    const opened = await call('open', { name: baseName(path), pdf }, [pdf]);
-    handle = opened.id;
-    for (let index = 0; index < opened.pageCount; index++) {
-      const picture = await call('pagePicture', { id: handle, index });
+    const pdf = new Uint8Array(await unlessStopped(platform.files.readBytes(path), signal)).buffer;
+    opening = call('open', { name: baseName(path), pdf }, [pdf]);
+    const { id, pageCount } = await unlessStopped(opening, signal);
+    for (let index = 0; index < pageCount; index++) {
+      onPage?.(index + 1, pageCount);
+      const picture = await unlessStopped(call('pagePicture', { id, index }), signal);
       if (!picture) continue;
-      for (const { rawValue, format } of await decode(picture, [])) {
+      for (const { rawValue, format } of await unlessStopped(decode(picture, []), signal)) {
         if (rawValue === null || seen.has(rawValue)) continue;
         seen.add(rawValue);
         barcodes.push({ value: rawValue, format });
@@ -73,8 +98,16 @@ export async function readPdfBarcodes(
     }
     return { barcodes, error: null };
   } catch (error) {
+    if (error instanceof Stopped) return { barcodes, error: null };
     return { barcodes, error: error instanceof Error ? error : new Error(String(error)) };
   } finally {
-    if (handle !== null) await call('close', { id: handle }).catch(() => undefined);
+    if (opening) {
+      const closed = opening.then(
+        ({ id }) => call('close', { id }).catch(() => undefined),
+        () => undefined,
+      );
+      // A stopped reading answers at once; the page under way ends first, then the release.
+      if (!signal?.aborted) await closed;
+    }
   }
 }

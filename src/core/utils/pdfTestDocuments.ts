@@ -29,3 +29,36 @@ export async function makeTestPdf(
   }
   return new Uint8Array(await document.save());
 }
+
+/**
+ * One page holding a picture of noise, stored raw: a scan-like file that compression makes
+ * smaller (about 2.4 MB before).
+ */
+export async function makeNoisyPdf(): Promise<Uint8Array<ArrayBuffer>> {
+  const lib = await loadPdfLib();
+  const document = await lib.PDFDocument.create();
+  const side = 900;
+  const pixels = new Uint8Array(side * side * 3);
+  let seed = 7;
+  for (let i = 0; i < pixels.length; i++) {
+    seed = (seed * 1_103_515_245 + 12_345) >>> 0;
+    pixels[i] = seed >>> 24;
+  }
+  const stream = document.context.stream(pixels, {
+    Type: 'XObject',
+    Subtype: 'Image',
+    Width: side,
+    Height: side,
+    ColorSpace: 'DeviceRGB',
+    BitsPerComponent: 8,
+  });
+  const page = document.addPage([300, 300]);
+  const name = page.node.newXObject('Noise', document.context.register(stream));
+  page.pushOperators(
+    lib.pushGraphicsState(),
+    lib.concatTransformationMatrix(300, 0, 0, 300, 0, 0),
+    lib.drawObject(name),
+    lib.popGraphicsState(),
+  );
+  return new Uint8Array(await document.save({ useObjectStreams: false }));
+}

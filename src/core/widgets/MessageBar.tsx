@@ -1,8 +1,56 @@
 // The bar at the bottom of the screen that shows one message: red for errors, green for
 // success, blue for information.
 import { Alert, Button, Snackbar, useTheme } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../theme';
-import type { Message } from './messenger';
+import { MESSAGES_STAY_ABOVE, type Message } from './messenger';
+
+const EDGE_PX = 16;
+
+/** How far up the bar goes to clear the shown page's marked bars of buttons. */
+function clearance(): number {
+  let top = window.innerHeight;
+  for (const bar of document.querySelectorAll<HTMLElement>(`[${MESSAGES_STAY_ABOVE}]`)) {
+    // The pages under the top one are hidden, and so are their bars.
+    if (bar.checkVisibility && !bar.checkVisibility({ visibilityProperty: true })) continue;
+    const rect = bar.getBoundingClientRect();
+    if (rect.height > 0) top = Math.min(top, rect.top);
+  }
+  return Math.max(0, window.innerHeight - top);
+}
+
+/**
+ * Closes the bar once it was on a visible page for `durationMs`. A pointer resting where the
+ * bar appears (the finger that tapped the last button) does not hold it open.
+ */
+function useCloseAfter(durationMs: number, onClose: () => void) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    let remaining = durationMs;
+    let startedAt = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      startedAt = Date.now();
+      timer = setTimeout(() => close.current(), remaining);
+    };
+    const pause = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      remaining -= Date.now() - startedAt;
+    };
+    const follow = () => (document.visibilityState === 'hidden' ? pause() : run());
+    follow();
+    document.addEventListener('visibilitychange', follow);
+    return () => {
+      document.removeEventListener('visibilitychange', follow);
+      clearTimeout(timer);
+    };
+  }, [durationMs]);
+}
 
 export function MessageBar({ message, onClose }: { message: Message; onClose: () => void }) {
   const { tokens } = useTheme().palette;
@@ -12,15 +60,22 @@ export function MessageBar({ message, onClose }: { message: Message; onClose: ()
     success: tokens.status.success,
     info: tokens.status.info,
   } as const;
+  useCloseAfter(message.durationMs ?? (message.action ? 6000 : 4000), onClose);
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setLift(clearance());
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
   return (
     <Snackbar
       open
-      autoHideDuration={message.durationMs ?? (message.action ? 6000 : 4000)}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
+        if (reason === 'escapeKeyDown') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 16, right: 16, bottom: 16 }}
+      sx={{ left: EDGE_PX, right: EDGE_PX, bottom: EDGE_PX + lift }}
     >
       <Alert
         role={kind === 'error' ? 'alert' : 'status'}

@@ -32,6 +32,10 @@ export interface Messenger {
 
 const MessengerContext = createContext<Messenger | null>(null);
 
+/** Marks a page's bar of buttons: a message shows above it, never over its buttons. */
+export const MESSAGES_STAY_ABOVE = 'data-messages-stay-above';
+export const messagesStayAbove = { [MESSAGES_STAY_ABOVE]: '' } as const;
+
 /** The error's own text, for "Merge failed: " + that. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

@@ -124,7 +124,7 @@ export class FakeCodeScanner implements CodeScanner {
   startError: Error | null = null;
   /** Whether new sessions report a torch. */
   torchAvailable = false;
-  private readonly decodeResults: (DetectedBarcode[] | Error)[] = [];
+  private readonly decodeResults: (DetectedBarcode[] | Error | Promise<DetectedBarcode[]>)[] = [];
 
   get session(): FakeCameraSession | undefined {
     return this.sessions[this.sessions.length - 1];
@@ -145,14 +145,17 @@ export class FakeCodeScanner implements CodeScanner {
     return session;
   }
 
-  /** Answers of the next decodeImage calls, in order; an Error is thrown. Empty gives []. */
-  queueDecodeResult(result: DetectedBarcode[] | Error): void {
+  /**
+   * Answers of the next decodeImage calls, in order; an Error is thrown, a promise is awaited
+   * (a picture that takes long). Empty gives [].
+   */
+  queueDecodeResult(result: DetectedBarcode[] | Error | Promise<DetectedBarcode[]>): void {
     this.decodeResults.push(result);
   }
 
   async decodeImage(file: Blob, formats: readonly ScannerFormat[]): Promise<DetectedBarcode[]> {
     this.decodeCalls.push({ file, formats: [...formats] });
-    const result = this.decodeResults.shift() ?? [];
+    const result = (await this.decodeResults.shift()) ?? [];
     if (result instanceof Error) throw result;
     return result;
   }

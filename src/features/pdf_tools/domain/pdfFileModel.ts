@@ -57,9 +57,9 @@ export class PdfFileModel {
   readonly filePath: string;
   /** The name shown; set at registration and by a rename, independent of the file's name. */
   readonly fileName: string;
-  /** Measured at registration and never refreshed. */
+  /** Measured at registration, and again whenever the file is written over. */
   readonly pageCount: number;
-  /** Measured at registration and never refreshed. */
+  /** Measured at registration, and again whenever the file is written over. */
   readonly fileSizeBytes: number;
   /** Never set by the app; a stored value is read and kept. */
   readonly thumbnailPath: string | null;
@@ -123,8 +123,12 @@ export class PdfFileModel {
     };
   }
 
-  /** A new name and update time; everything else is kept. */
-  copyWith(changes: { fileName: string; updatedAt: Date }): PdfFileModel {
+  /** The given fields changed (a rename, or the file measured again); everything else is kept. */
+  copyWith(
+    changes: Partial<Pick<PdfFileFields, 'fileName' | 'pageCount' | 'fileSizeBytes'>> & {
+      updatedAt: Date;
+    },
+  ): PdfFileModel {
     return new PdfFileModel({ ...this, ...changes });
   }
 

@@ -5,7 +5,7 @@ import { whitePng } from '../../../../e2e/fixtures/codeImages';
 import type { DatabaseHelper } from '../../../core/database';
 import { useInProcessPdfWriter } from '../../../core/services/pdf/pdfTesting';
 import { useInProcessPdfTools } from '../../../core/utils/pdfManipulatorTesting';
-import { makeTestPdf } from '../../../core/utils/pdfTestDocuments';
+import { makeNoisyPdf, makeTestPdf } from '../../../core/utils/pdfTestDocuments';
 import type { Navigator } from '../../../core/navigation';
 import { BarcodeFormat } from '../../scanner';
 import { scan } from '../../../test/builders';
@@ -34,21 +34,24 @@ beforeEach(async () => {
 
 const at = (minute: number) => new Date(2024, 4, 1, 10, minute);
 
-/** A library row and its file. */
+/** A library row and its file: text pages, or a picture of noise that compresses well. */
 async function libraryPdf(
   fakes: FakePlatform,
   name: string,
-  pages: number,
+  pages: number | 'noise',
   minute: number,
 ): Promise<PdfFileModel> {
   const path = `documents/imported_pdfs/${minute}_${name}`;
-  const bytes = await makeTestPdf(Array.from({ length: pages }, (_, i) => `${name} ${i + 1}`));
+  const bytes =
+    pages === 'noise'
+      ? await makeNoisyPdf()
+      : await makeTestPdf(Array.from({ length: pages }, (_, i) => `${name} ${i + 1}`));
   await fakes.files.write(path, bytes);
   const file = new PdfFileModel({
     id: `id-${name}`,
     filePath: path,
     fileName: name,
-    pageCount: pages,
+    pageCount: pages === 'noise' ? 1 : pages,
     fileSizeBytes: bytes.length,
     importedAt: at(minute),
     updatedAt: at(minute),
@@ -388,7 +391,7 @@ describe('PdfToolsScreen tools', () => {
   it('compresses the one document after asking for the level', async () => {
     let file!: PdfFileModel;
     const { navigator, fakes } = await open(async (f) => {
-      file = await libraryPdf(f, 'big.pdf', 2, 0);
+      file = await libraryPdf(f, 'big.pdf', 'noise', 0);
     });
     tap(/Compress/);
     const dialog = await screen.findByRole('dialog', { name: 'Select compression level' });
@@ -408,6 +411,19 @@ describe('PdfToolsScreen tools', () => {
       compressedSize: await fakes.files.size(extra.filePath as string),
     });
     expect(await rowNames()).toEqual(['big.pdf']);
+  });
+
+  it('keeps a document that compression would not make smaller, and opens no result', async () => {
+    const { navigator, fakes } = await open(async (f) => {
+      await libraryPdf(f, 'words.pdf', 2, 0);
+    });
+    tap(/Compress/);
+    tap('High quality', await screen.findByRole('dialog', { name: 'Select compression level' }));
+    await screen.findByText(
+      'PDF is already optimized: the compressed copy was not smaller, so the original was kept',
+    );
+    expect(pushed(navigator)).toEqual([]);
+    expect(fakes.files.paths().filter((p) => p.startsWith('tmp/Compressed_'))).toEqual([]);
   });
 
   it('with two documents, picks one first: the picker closes before the level is asked', async () => {

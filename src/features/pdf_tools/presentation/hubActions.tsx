@@ -20,6 +20,7 @@ import { logger } from '../../../platform/logger';
 import { PdfFileModel } from '../domain/pdfFileModel';
 import type { UnifiedDocItem } from '../domain/unifiedDocuments';
 import { DocumentPickerPage } from './components/DocumentPickerPage';
+import { compressionKeptText, compressToCopy } from './import/compressInPlace';
 import {
   CompressionLevelDialog,
   ConfirmDeleteDialog,
@@ -206,17 +207,20 @@ export async function compressDocument(ctx: HubContext, item: UnifiedDocItem): P
       !item.pdf && item.imagePaths && item.imagePaths.length > 0
         ? await composeDocumentPdf(item.imagePaths)
         : item.path;
-    const originalSize = await PdfManipulator.getFileSize(source);
     const output = `${TMP_DIR}/Compressed_${Date.now()}.pdf`;
-    await PdfManipulator.compressPdf(source, level, output);
-    const compressedSize = await PdfManipulator.getFileSize(output);
+    const outcome = await compressToCopy(source, level, output);
     ctx.showProgress(null);
     if (!ctx.isShown()) return;
+    if (outcome.kind === 'kept') {
+      // A copy that is not smaller is no success: the document stays as it was.
+      info(ctx, compressionKeptText(ctx.l10n, outcome));
+      return;
+    }
     void ctx.navigator.push('/pdf-compress-success', {
       filePath: output,
       fileName: item.name,
-      originalSize,
-      compressedSize,
+      originalSize: outcome.originalSize,
+      compressedSize: outcome.compressedSize,
     });
   } catch (error) {
     failed(ctx, ctx.l10n.compressFailed(errorText(error)));

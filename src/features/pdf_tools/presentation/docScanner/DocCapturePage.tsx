@@ -53,6 +53,16 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
   useBackCloses(true, onCancel);
   const { camera, status } = useTheme().palette.tokens;
   const content = argb(camera.content);
+  // The filled buttons of the page: one look in both themes, dimmed until they can be used.
+  const accept = {
+    color: argb(camera.onAccept),
+    backgroundColor: argb(camera.accept),
+    '&:hover': { backgroundColor: argb(camera.accept) },
+    '&.Mui-disabled': {
+      color: argb(camera.contentSecondary),
+      backgroundColor: argb(camera.action),
+    },
+  };
   const isShown = useIsShown();
   const videoRef = useRef<HTMLVideoElement>(null);
   const sessionRef = useRef<DocumentCameraSession | null>(null);
@@ -182,20 +192,40 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
         color: content,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+      {/* Room at the end and the top for the page count, which stands out from the corner. */}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: '8px',
+          pt: 'calc(12px + env(safe-area-inset-top))',
+          pr: '20px',
+        }}
+      >
         <IconButton aria-label={l10n.close} onClick={onCancel} sx={{ color: content }}>
           <CloseRounded />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+        <Typography component="h1" sx={{ flex: 1, fontWeight: 600, color: content }}>
           {l10n.scanDocument}
         </Typography>
-        <Badge badgeContent={pages.length} color="primary">
+        <Badge
+          badgeContent={pages.length}
+          data-testid="page-count"
+          sx={{
+            '& .MuiBadge-badge': {
+              color: argb(camera.onPanel),
+              backgroundColor: argb(camera.panel),
+              fontWeight: 700,
+            },
+          }}
+        >
           <Button
             variant="contained"
-            color="success"
             startIcon={<CheckRounded />}
             disabled={pages.length === 0 || stage.kind === 'working'}
             onClick={() => onDone(pages)}
+            sx={accept}
           >
             {l10n.done}
           </Button>
@@ -274,7 +304,7 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
           {hint}
         </Typography>
         {problem && (
-          <Typography role="alert" sx={{ color: argb(status.danger), textAlign: 'center' }}>
+          <Typography role="alert" sx={{ color: argb(camera.danger), textAlign: 'center' }}>
             {problem}
           </Typography>
         )}
@@ -289,6 +319,10 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
                 '& .MuiToggleButton-root': {
                   color: content,
                   borderColor: argb(camera.windowBorder),
+                  '&.Mui-selected, &.Mui-selected:hover': {
+                    color: argb(camera.onPanel),
+                    backgroundColor: argb(camera.panel),
+                  },
                 },
               }}
             >
@@ -297,13 +331,21 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
               <ToggleButton value="blackWhite">{l10n.docScanBlackWhite}</ToggleButton>
             </ToggleButtonGroup>
             <Box sx={{ display: 'flex', gap: 2 }}>
-              <Button variant="outlined" color="inherit" onClick={() => setStage({ kind: 'live' })}>
+              <Button
+                variant="outlined"
+                onClick={() => setStage({ kind: 'live' })}
+                sx={{
+                  color: content,
+                  '&, &:hover': { border: `1.5px solid ${argb(camera.contentSecondary)}` },
+                }}
+              >
                 {l10n.docScanRetake}
               </Button>
               <Button
                 variant="contained"
                 startIcon={<CheckRounded />}
                 onClick={() => void keepPage()}
+                sx={accept}
               >
                 {l10n.docScanUsePage}
               </Button>

@@ -144,6 +144,28 @@ describe('PdfImportScreen', () => {
     );
   });
 
+  it('tells the page being read, and Cancel lists what was found so far', async () => {
+    let finishPage2!: () => void;
+    await open([first], (fakes) => {
+      fakes.camera.queueDecodeResult([ean('4006381333931')]);
+      fakes.camera.queueDecodeResult(
+        new Promise((resolve) => (finishPage2 = () => resolve([ean('9780201379624')]))),
+      );
+    });
+    tap('Scan');
+    const status = (await screen.findByText('Scanning for barcodes...')).closest('[role=status]');
+    await within(status as HTMLElement).findByText('Page 2 of 2');
+    tap('Cancel');
+    const sheet = await screen.findByRole('dialog', { name: 'Barcodes Found in PDF' });
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['4006381333931']);
+    finishPage2();
+    expect(screen.queryByText('No barcodes found in this PDF')).toBeNull();
+  });
+
   it('keeps the file and says why when the compressed copy is not smaller', async () => {
     const { fakes } = await open([first]);
     const before = await fakes.files.readBytes(first);

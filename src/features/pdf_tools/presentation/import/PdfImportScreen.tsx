@@ -24,8 +24,9 @@ import {
   useTheme,
   type SvgIconProps,
 } from '@mui/material';
-import { Menu } from '../../../../core/widgets/overlays';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ComponentType } from 'react';
+import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
@@ -33,7 +34,8 @@ import type { PdfCompressionLevel } from '../../../../core/utils/pdfManipulator'
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { openWebAddressSafely } from '../../../../core/widgets/browser/openWebAddressSafely';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { errorText, messagesStayAbove, useMessenger } from '../../../../core/widgets/messenger';
+import { Menu } from '../../../../core/widgets/overlays';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { completeWebAddress } from '../../../../core/widgets/scanResult/scanResultKind';
 import { SubPage } from '../../../../core/widgets/SubPage';
@@ -44,7 +46,7 @@ import { displayedName } from '../../domain/displayedName';
 import { PdfDocumentView } from '../viewer/PdfDocumentView';
 import { BarcodesSheet, type BarcodesSheetAnswer } from './BarcodesSheet';
 import { CompressionSheet } from './CompressionSheet';
-import { compressInPlace, savingFigures } from './compressInPlace';
+import { compressInPlace, compressionKeptText, savingFigures } from './compressInPlace';
 import { savePdfCopy } from './savePdfCopy';
 
 function BottomAction({
@@ -89,7 +91,16 @@ function BottomAction({
   );
 }
 
-function BusyLayer({ text }: { text: string }) {
+function BusyLayer({
+  text,
+  progress,
+  onCancel,
+}: {
+  text: string;
+  progress?: string | null;
+  onCancel?: () => void;
+}) {
+  const l10n = useL10n();
   const { scheme, tokens } = useTheme().palette;
   return (
     <Box
@@ -103,18 +114,32 @@ function BusyLayer({ text }: { text: string }) {
       }}
     >
       <Box
-        role="status"
         sx={{
           p: '20px 24px',
           borderRadius: '16px',
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
-          gap: '16px',
+          gap: '12px',
           backgroundColor: scheme.surface,
         }}
       >
-        <CircularProgress size={24} aria-hidden />
-        <Typography sx={{ color: scheme.text }}>{text}</Typography>
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+          <CircularProgress size={24} aria-hidden />
+          <Box>
+            <Typography sx={{ color: scheme.text }}>{text}</Typography>
+            {progress && (
+              <Typography variant="bodySmall" sx={{ color: scheme.textSecondary }}>
+                {progress}
+              </Typography>
+            )}
+          </Box>
+        </Box>
+        {onCancel && (
+          <Button variant="outlined" onClick={onCancel} sx={{ minHeight: 40 }}>
+            {l10n.cancel}
+          </Button>
+        )}
       </Box>
     </Box>
   );
@@ -124,6 +149,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useMessenger();
+  const queryClient = useQueryClient();
   const isShown = useIsShown();
   const [dialogs, dialogElement] = useDialogHost();
   const { scheme, tokens } = useTheme().palette;
@@ -137,6 +163,10 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const [reloads, setReloads] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [pageInView, setPageInView] = useState(0);
+  const [scanProgress, setScanProgress] = useState<{ page: number; pageCount: number } | null>(
+    null,
+  );
+  const scanStop = useRef<AbortController | null>(null);
 
   const currentPath = paths[Math.min(currentIndex, paths.length - 1)] ?? '';
   const isBusy = isCompressing || isScanning;
@@ -170,6 +200,8 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
       const path = currentPath;
       try {
         const outcome = await compressInPlace(path, level);
+        // A library file now lists its new size.
+        if (outcome.kind === 'replaced') await invalidateAfterPdfFilesChanged(queryClient);
         if (!isShown()) return;
         if (outcome.kind === 'replaced') {
           const { percent, megabytes } = savingFigures(
@@ -182,13 +214,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
             durationMs: 3000,
           });
         } else {
-          messenger.show({
-            text:
-              outcome.why === 'notSmaller'
-                ? l10n.originalKeptNotSmaller
-                : l10n.originalKeptPagesChanged,
-            durationMs: 3000,
-          });
+          messenger.show({ text: compressionKeptText(l10n, outcome), durationMs: 3000 });
         }
       } catch (error) {
         logger.debug('Compress in place failed: ', error);
@@ -243,12 +269,27 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
 
   const scanBarcodes = () =>
     exclusive(setScanning, async () => {
-      const { barcodes, error } = await readPdfBarcodes(currentPath);
-      if (!isShown()) return;
-      // Fixed English in every language.
-      if (error) messenger.show({ text: `Scan failed: ${errorText(error)}` });
-      if (barcodes.length > 0) void showBarcodes(barcodes);
-      else if (!error) messenger.show({ text: l10n.noBarcodesFoundInPdf });
+      const stop = new AbortController();
+      scanStop.current = stop;
+      setScanProgress(null);
+      try {
+        const { barcodes, error } = await readPdfBarcodes(currentPath, {
+          signal: stop.signal,
+          onPage: (page, pageCount) => {
+            if (isShown()) setScanProgress({ page, pageCount });
+          },
+        });
+        if (!isShown()) return;
+        // Fixed English in every language.
+        if (error) messenger.show({ text: `Scan failed: ${errorText(error)}` });
+        if (barcodes.length > 0) void showBarcodes(barcodes);
+        // Cancelled: the pages not read may hold codes, so nothing is said about them.
+        else if (!error && !stop.signal.aborted) {
+          messenger.show({ text: l10n.noBarcodesFoundInPdf });
+        }
+      } finally {
+        scanStop.current = null;
+      }
     });
 
   const saveToDevice = async () => {
@@ -330,12 +371,19 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
           onPageChange={setPageInView}
         />
         {/* Fixed English in every language. */}
-        {isScanning && <BusyLayer text="Scanning for barcodes..." />}
+        {isScanning && (
+          <BusyLayer
+            text="Scanning for barcodes..."
+            progress={scanProgress && l10n.pageDisplay(scanProgress.page, scanProgress.pageCount)}
+            onCancel={() => scanStop.current?.abort()}
+          />
+        )}
         {isCompressing && <BusyLayer text={l10n.compressingPdf} />}
       </Box>
       <Box
         component="nav"
         aria-label={name}
+        {...messagesStayAbove}
         sx={{
           display: 'flex',
           alignItems: 'stretch',

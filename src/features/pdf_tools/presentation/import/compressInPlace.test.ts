@@ -1,48 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadPdfLib } from '../../../../core/utils/pdfLibLoader';
 import { installPdfToolsRunner, PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
 import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
-import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { makeNoisyPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
 import { installPlatform } from '../../../../platform';
 import { MemoryFileStore } from '../../../../platform/files';
+import { openTestDatabase } from '../../../../test/database';
 import { compressedCopyPath, compressInPlace, savingFigures } from './compressInPlace';
 
 const PATH = 'documents/imported_pdfs/1735657200123_report.pdf';
 let files: MemoryFileStore;
 
-/** One page holding a picture of noise: a scan-like file that a re-render makes smaller. */
-async function noisyPdf(): Promise<Uint8Array> {
-  const { PDFDocument } = await loadPdfLib();
-  const document = await PDFDocument.create();
-  const side = 900;
-  const pixels = new Uint8Array(side * side * 3);
-  let seed = 7;
-  for (let i = 0; i < pixels.length; i++) {
-    seed = (seed * 1_103_515_245 + 12_345) >>> 0;
-    pixels[i] = seed >>> 24;
-  }
-  const stream = document.context.stream(pixels, {
-    Type: 'XObject',
-    Subtype: 'Image',
-    Width: side,
-    Height: side,
-    ColorSpace: 'DeviceRGB',
-    BitsPerComponent: 8,
-  });
-  const page = document.addPage([300, 300]);
-  const name = page.node.newXObject('Noise', document.context.register(stream));
-  const { pushGraphicsState, popGraphicsState, concatTransformationMatrix, drawObject } =
-    await loadPdfLib();
-  page.pushOperators(
-    pushGraphicsState(),
-    concatTransformationMatrix(300, 0, 0, 300, 0, 0),
-    drawObject(name),
-    popGraphicsState(),
-  );
-  return document.save({ useObjectStreams: false });
-}
-
-beforeAll(() => {
+beforeAll(async () => {
+  // A file outside the library: the rewrite finds no row to measure again.
+  await openTestDatabase();
   useInProcessPdfTools();
 });
 
@@ -64,7 +34,7 @@ describe('compressInPlace', () => {
   });
 
   it('replaces a file that the pictures make smaller', async () => {
-    const original = await noisyPdf();
+    const original = await makeNoisyPdf();
     await files.write(PATH, original);
 
     const outcome = await compressInPlace(PATH, PdfCompressionLevel.low);

@@ -4,6 +4,7 @@ import { pdfToolsRepository } from '../../../../app/providers';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { platform } from '../../../../platform';
 import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
+import { writeOverFile } from '../rewriteInPlace';
 
 export type SaveChoice = 'replace' | 'new';
 
@@ -34,8 +35,11 @@ export async function writeReorderedPdf(
   const output = await PdfManipulator.extractPages(sourcePath, temporary, [...order]);
   if (output === null) throw new Error('Exception: Failed to reorder PDF');
   if (choice === 'new') return output;
-  await platform.files.write(sourcePath, await platform.files.readBytes(output));
-  await platform.files.delete(output).catch(() => false);
+  try {
+    await writeOverFile(sourcePath, await platform.files.readBytes(output));
+  } finally {
+    await platform.files.delete(output).catch(() => false);
+  }
   return sourcePath;
 }
 
