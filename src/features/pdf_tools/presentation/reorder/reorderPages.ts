@@ -4,6 +4,8 @@ import { pdfToolsRepository } from '../../../../app/providers';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { platform } from '../../../../platform';
 import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
+import { fileStamp, registerOutput } from '../split/toolOutputs';
+import { noteFileRewritten } from '../viewer/fileRevisions';
 
 export type SaveChoice = 'replace' | 'new';
 
@@ -35,8 +37,21 @@ export async function writeReorderedPdf(
   if (output === null) throw new Error('Exception: Failed to reorder PDF');
   if (choice === 'new') return output;
   await platform.files.write(sourcePath, await platform.files.readBytes(output));
+  noteFileRewritten(sourcePath);
   await platform.files.delete(output).catch(() => false);
   return sourcePath;
+}
+
+/**
+ * A document saved in its new order as a new file joins the library, as
+ * "Reordered_<stamp>.pdf", so that it can be found again once its result page is left.
+ */
+export async function registerReordered(
+  path: string,
+  now: Date = new Date(),
+): Promise<{ filePath: string; fileName: string }> {
+  const fileName = `Reordered_${fileStamp(now)}.pdf`;
+  return { filePath: await registerOutput(path, fileName), fileName };
 }
 
 /** The pictures in `order` composed into a new PDF; missing pictures are left out. */
