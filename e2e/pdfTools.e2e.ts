@@ -1,6 +1,7 @@
 // The PDF tab: a three-page PDF imported through the file input, then renamed, kept by a
 // compression that would make it larger, shared (a download, as Chromium on Linux has no share
-// sheet) and deleted, the library checked after a reload at each step that changes it.
+// sheet) and deleted, the library checked after a reload at each step that changes it; files
+// that are no PDF, or no picture, refused by name.
 import { readFile } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -108,6 +109,23 @@ describe('PDF tools', () => {
       .getByText('Failed to import PDF: notes.pdf is not a PDF file')
       .waitFor();
     await page.reload();
+    await page.getByText('No documents yet').waitFor();
+  });
+
+  it('names a file that is no picture when pictures are made a PDF', async () => {
+    const { page } = await openPastOnboarding(browser, '/pdf-tools');
+    await page.getByText('No documents yet').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Images → PDF/ }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('words') });
+    await page
+      .getByRole('alert')
+      .getByText('Failed to convert images: notes.png is not a JPEG or PNG picture', {
+        exact: true,
+      })
+      .waitFor();
     await page.getByText('No documents yet').waitFor();
   });
 });

@@ -565,6 +565,11 @@ export interface AppLocalizations {
   documentsAvailable(count: number): string;
   importPdfFailed(error: string): string;
   renameFailed(error: string): string;
+  fileIsNotPdf(fileName: string): string;
+  fileNeedsPassword(fileName: string): string;
+  fileIsDamaged(fileName: string): string;
+  fileIsLockedForEditing(fileName: string): string;
+  fileIsNotPicture(fileName: string): string;
 
   // Settings, onboarding and navigation
   readonly scan: string;

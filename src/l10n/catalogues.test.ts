@@ -65,6 +65,11 @@ const PROBES: { [K in FunctionKey]: Parameters<AppLocalizations[K]> } = {
   documentsAvailable: [24680],
   importPdfFailed: ['<error>'],
   renameFailed: ['<error>'],
+  fileIsNotPdf: ['<file>'],
+  fileNeedsPassword: ['<file>'],
+  fileIsDamaged: ['<file>'],
+  fileIsLockedForEditing: ['<file>'],
+  fileIsNotPicture: ['<file>'],
 };
 const FUNCTION_KEYS = Object.keys(PROBES) as FunctionKey[];
 

@@ -623,6 +623,11 @@ export const messagesAr: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `تعذّر استيراد ملف PDF: ${error}`,
   renameFailed: (error) => `تعذّرت إعادة التسمية: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} ليس ملف PDF`,
+  fileNeedsPassword: (fileName) => `${fileName} محمي بكلمة مرور`,
+  fileIsDamaged: (fileName) => `${fileName} تالف ولا يمكن فتحه`,
+  fileIsLockedForEditing: (fileName) => `${fileName} محمي من التغييرات ولا يمكن تعديله هنا`,
+  fileIsNotPicture: (fileName) => `${fileName} ليس صورة JPEG أو PNG`,
 
   // Settings, onboarding and navigation
   scan: 'مسح',

@@ -532,6 +532,12 @@ export const messagesDe: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `PDF-Import fehlgeschlagen: ${error}`,
   renameFailed: (error) => `Umbenennen fehlgeschlagen: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} ist keine PDF-Datei`,
+  fileNeedsPassword: (fileName) => `${fileName} ist durch ein Passwort geschützt`,
+  fileIsDamaged: (fileName) => `${fileName} ist beschädigt und kann nicht geöffnet werden`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} ist gegen Änderungen geschützt und kann hier nicht bearbeitet werden`,
+  fileIsNotPicture: (fileName) => `${fileName} ist kein JPEG- oder PNG-Bild`,
 
   // Settings, onboarding and navigation
   scan: 'Scannen',

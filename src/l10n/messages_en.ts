@@ -569,6 +569,12 @@ export const messagesEn: EnglishModule = (plural) => ({
     }),
   importPdfFailed: (error) => `Failed to import PDF: ${error}`,
   renameFailed: (error) => `Failed to rename: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} is not a PDF file`,
+  fileNeedsPassword: (fileName) => `${fileName} is protected by a password`,
+  fileIsDamaged: (fileName) => `${fileName} is damaged and cannot be opened`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} is protected against changes and cannot be edited here`,
+  fileIsNotPicture: (fileName) => `${fileName} is not a JPEG or PNG picture`,
 
   // Settings, onboarding and navigation
   scan: 'Scan',

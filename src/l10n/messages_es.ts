@@ -540,6 +540,12 @@ export const messagesEs: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `Error al importar el PDF: ${error}`,
   renameFailed: (error) => `Error al cambiar el nombre: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} no es un archivo PDF`,
+  fileNeedsPassword: (fileName) => `${fileName} está protegido con contraseña`,
+  fileIsDamaged: (fileName) => `${fileName} está dañado y no se puede abrir`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} está protegido contra cambios y no se puede editar aquí`,
+  fileIsNotPicture: (fileName) => `${fileName} no es una imagen JPEG o PNG`,
 
   // Settings, onboarding and navigation
   scan: 'Escanear',

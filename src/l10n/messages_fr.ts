@@ -534,6 +534,12 @@ export const messagesFr: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `Échec de l’import du PDF\u00a0: ${error}`,
   renameFailed: (error) => `Échec du renommage\u00a0: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} n’est pas un fichier PDF`,
+  fileNeedsPassword: (fileName) => `${fileName} est protégé par un mot de passe`,
+  fileIsDamaged: (fileName) => `${fileName} est endommagé et ne peut pas être ouvert`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} est protégé contre les modifications et ne peut pas être modifié ici`,
+  fileIsNotPicture: (fileName) => `${fileName} n’est pas une image JPEG ou PNG`,
 
   // Settings, onboarding and navigation
   scan: 'Scanner',

@@ -592,6 +592,11 @@ export const messagesHe: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `ייבוא ה-PDF נכשל: ${error}`,
   renameFailed: (error) => `שינוי השם נכשל: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} אינו קובץ PDF`,
+  fileNeedsPassword: (fileName) => `${fileName} מוגן בסיסמה`,
+  fileIsDamaged: (fileName) => `${fileName} פגום ולא ניתן לפתוח אותו`,
+  fileIsLockedForEditing: (fileName) => `${fileName} מוגן מפני שינויים ולא ניתן לערוך אותו כאן`,
+  fileIsNotPicture: (fileName) => `${fileName} אינו תמונת JPEG או PNG`,
 
   // Settings, onboarding and navigation
   scan: 'סריקה',

@@ -543,6 +543,12 @@ export const messagesHi: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `PDF इंपोर्ट नहीं हो सकी: ${error}`,
   renameFailed: (error) => `नाम नहीं बदला जा सका: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} PDF फ़ाइल नहीं है`,
+  fileNeedsPassword: (fileName) => `${fileName} पासवर्ड से सुरक्षित है`,
+  fileIsDamaged: (fileName) => `${fileName} खराब है और खोली नहीं जा सकती`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} बदलावों से सुरक्षित है और यहाँ संपादित नहीं की जा सकती`,
+  fileIsNotPicture: (fileName) => `${fileName} JPEG या PNG चित्र नहीं है`,
 
   // Settings, onboarding and navigation
   scan: 'स्कैन',

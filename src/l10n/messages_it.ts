@@ -541,6 +541,12 @@ export const messagesIt: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `Importazione del PDF non riuscita: ${error}`,
   renameFailed: (error) => `Rinomina non riuscita: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} non è un file PDF`,
+  fileNeedsPassword: (fileName) => `${fileName} è protetto da password`,
+  fileIsDamaged: (fileName) => `${fileName} è danneggiato e non può essere aperto`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} è protetto dalle modifiche e non può essere modificato qui`,
+  fileIsNotPicture: (fileName) => `${fileName} non è un’immagine JPEG o PNG`,
 
   // Settings, onboarding and navigation
   scan: 'Scansiona',

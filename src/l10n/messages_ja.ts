@@ -539,6 +539,12 @@ export const messagesJa: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `PDFをインポートできませんでした：${error}`,
   renameFailed: (error) => `名前を変更できませんでした：${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} はPDFファイルではありません`,
+  fileNeedsPassword: (fileName) => `${fileName} はパスワードで保護されています`,
+  fileIsDamaged: (fileName) => `${fileName} は破損しているため開けません`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} は変更から保護されているため、ここでは編集できません`,
+  fileIsNotPicture: (fileName) => `${fileName} はJPEGまたはPNG画像ではありません`,
 
   // Settings, onboarding and navigation
   scan: 'スキャン',

@@ -535,6 +535,12 @@ export const messagesKo: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `PDF 가져오기 실패: ${error}`,
   renameFailed: (error) => `이름 변경 실패: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName}은(는) PDF 파일이 아닙니다`,
+  fileNeedsPassword: (fileName) => `${fileName}은(는) 비밀번호로 보호되어 있습니다`,
+  fileIsDamaged: (fileName) => `${fileName}이(가) 손상되어 열 수 없습니다`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName}은(는) 변경할 수 없도록 보호되어 있어 여기에서 편집할 수 없습니다`,
+  fileIsNotPicture: (fileName) => `${fileName}은(는) JPEG 또는 PNG 이미지가 아닙니다`,
 
   // Settings, onboarding and navigation
   scan: '스캔',

@@ -525,6 +525,12 @@ export const messagesNl: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `PDF importeren mislukt: ${error}`,
   renameFailed: (error) => `Naam wijzigen mislukt: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} is geen PDF-bestand`,
+  fileNeedsPassword: (fileName) => `${fileName} is beveiligd met een wachtwoord`,
+  fileIsDamaged: (fileName) => `${fileName} is beschadigd en kan niet worden geopend`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} is beveiligd tegen wijzigingen en kan hier niet worden bewerkt`,
+  fileIsNotPicture: (fileName) => `${fileName} is geen JPEG- of PNG-afbeelding`,
 
   // Settings, onboarding and navigation
   scan: 'Scannen',

@@ -541,6 +541,12 @@ export const messagesPt: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `Falha ao importar PDF: ${error}`,
   renameFailed: (error) => `Falha ao renomear: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} não é um arquivo PDF`,
+  fileNeedsPassword: (fileName) => `${fileName} está protegido por senha`,
+  fileIsDamaged: (fileName) => `${fileName} está danificado e não pode ser aberto`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} está protegido contra alterações e não pode ser editado aqui`,
+  fileIsNotPicture: (fileName) => `${fileName} não é uma imagem JPEG ou PNG`,
 
   // Settings, onboarding and navigation
   scan: 'Escanear',

@@ -538,6 +538,12 @@ export const messagesTr: TranslationModule = (plural) => ({
     }),
   importPdfFailed: (error) => `PDF içe aktarılamadı: ${error}`,
   renameFailed: (error) => `Yeniden adlandırılamadı: ${error}`,
+  fileIsNotPdf: (fileName) => `${fileName} bir PDF dosyası değil`,
+  fileNeedsPassword: (fileName) => `${fileName} parolayla korunuyor`,
+  fileIsDamaged: (fileName) => `${fileName} hasarlı ve açılamıyor`,
+  fileIsLockedForEditing: (fileName) =>
+    `${fileName} değişikliklere karşı korunuyor ve burada düzenlenemiyor`,
+  fileIsNotPicture: (fileName) => `${fileName} bir JPEG veya PNG resmi değil`,
 
   // Settings, onboarding and navigation
   scan: 'Tara',

@@ -213,7 +213,7 @@ describe('PdfManipulator merge and page subsets', () => {
       'an input that is no PDF',
       ['tmp/a.pdf', 'tmp/notes.txt'],
       'tmp/m.pdf',
-      'notes.txt cannot be merged: it is not a readable PDF',
+      'notes.txt is not a PDF file',
     ],
   ])('refuses to merge with %s and writes nothing', async (_name, inputs, output, message) => {
     await store('tmp/a.pdf', ['A1']);

@@ -120,14 +120,23 @@ export const PdfManipulator = {
     return PdfSplitern.splitToMerge(sourcePath, outputPath, pageNumbers);
   },
 
-  /** Every page of the inputs, input after input, written at `outputPath` (a ".pdf"). */
-  async mergePdfs(paths: readonly string[], outputPath: string): Promise<string> {
+  /**
+   * Every page of the inputs, input after input, written at `outputPath` (a ".pdf"). A file
+   * that cannot be merged is named in the failure by its entry of `names` (else its own name).
+   */
+  async mergePdfs(
+    paths: readonly string[],
+    outputPath: string,
+    names: readonly string[] = [],
+  ): Promise<string> {
     if (paths.length === 0) throw new Error('There are no PDF files to merge');
     if (!outputPath.toLowerCase().endsWith('.pdf')) {
       throw new Error(`The merged file must be a ".pdf": ${outputPath}`);
     }
     const inputs = [];
-    for (const path of paths) inputs.push({ name: baseName(path), pdf: await readBuffer(path) });
+    for (const [index, path] of paths.entries()) {
+      inputs.push({ name: names[index] ?? baseName(path), pdf: await readBuffer(path) });
+    }
     const merged = await call(
       'merge',
       { inputs },

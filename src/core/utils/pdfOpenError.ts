@@ -1,10 +1,12 @@
-// A file that pdf.js cannot open: the import refuses it instead of storing it as a PDF.
+// A file that cannot be opened, or edited, as a PDF: the import refuses it instead of storing
+// it as a PDF, and the page tools say which file and why.
 import type { PdfOpenProblem } from './pdfToolsProtocol';
 
 const TEXTS: Readonly<Record<PdfOpenProblem, string>> = {
   notPdf: 'is not a PDF file',
   encrypted: 'is protected by a password',
   damaged: 'is damaged and cannot be opened',
+  lockedForEditing: 'is protected against changes and cannot be edited here',
 };
 
 export class PdfOpenError extends Error {
@@ -16,4 +18,10 @@ export class PdfOpenError extends Error {
   ) {
     super(`${fileName || 'The file'} ${TEXTS[problem]}`);
   }
+}
+
+/** Whether the bytes start like a PDF: readers accept the header anywhere in the first kilobyte. */
+export function hasPdfHeader(bytes: Uint8Array): boolean {
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
+  return head.includes('%PDF-');
 }

@@ -1,7 +1,8 @@
 // The work of the PDF tools worker, on bytes: counting pages with pdf.js, merging with
 // pdf-lib, and compressing by drawing each page with pdf.js into a picture on a new page.
 // Node tests run the same functions in-process.
-import { PdfOpenError } from './pdfOpenError';
+import { hasPdfHeader, PdfOpenError } from './pdfOpenError';
+import { loadEditablePdf } from './pdfEditing';
 import { loadPdfLib } from './pdfLibLoader';
 import { openUntrustedPdf, type PDFDocumentProxy, type PDFPageProxy } from './pdfjsLoader';
 import type { NamedPdf, PdfOpenProblem } from './pdfToolsProtocol';
@@ -15,12 +16,6 @@ export const PAGE_PIXEL_BUDGET = 4096 * 4096;
 export const MAX_PAGE_SIDE = 16_384;
 // Rows handed to the compressor at a time, so the page is never copied whole.
 const STRIP_BYTES = 4 * 1024 * 1024;
-
-function hasPdfHeader(bytes: Uint8Array): boolean {
-  // pdf.js, like other readers, accepts the header anywhere in the first kilobyte.
-  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
-  return head.includes('%PDF-');
-}
 
 function openProblem(error: unknown, bytes: Uint8Array): PdfOpenProblem {
   if (error instanceof Error && error.name === 'PasswordException') return 'encrypted';
@@ -48,17 +43,11 @@ export async function countPages(input: NamedPdf): Promise<number> {
 
 export async function merge(inputs: readonly NamedPdf[]): Promise<Uint8Array> {
   if (inputs.length === 0) throw new Error('There are no PDF files to merge');
-  const { PDFDocument, EncryptedPDFError } = await loadPdfLib();
+  const { PDFDocument } = await loadPdfLib();
   const merged = await PDFDocument.create();
   for (const { name, pdf } of inputs) {
-    let source;
-    try {
-      source = await PDFDocument.load(pdf, { updateMetadata: false });
-    } catch (error) {
-      const why =
-        error instanceof EncryptedPDFError ? 'it is encrypted' : 'it is not a readable PDF';
-      throw new Error(`${name} cannot be merged: ${why}`, { cause: error });
-    }
+    // A file that cannot be edited fails with a PdfOpenError that names it.
+    const source = await loadEditablePdf(pdf, name);
     for (const page of await merged.copyPages(source, source.getPageIndices())) {
       merged.addPage(page);
     }

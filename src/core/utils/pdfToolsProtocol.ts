@@ -15,8 +15,8 @@ export interface PdfToolsProtocol {
   compress: { payload: NamedPdf & { dpi: number }; answer: Uint8Array };
 }
 
-/** Why a file cannot be opened as a PDF. */
-export type PdfOpenProblem = 'notPdf' | 'encrypted' | 'damaged';
+/** Why a file cannot be opened as a PDF, or (the last) cannot be edited as one. */
+export type PdfOpenProblem = 'notPdf' | 'encrypted' | 'damaged' | 'lockedForEditing';
 
 /** What of a failure crosses to the page. */
 export interface PdfToolsError {

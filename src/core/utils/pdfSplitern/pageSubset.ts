@@ -1,19 +1,15 @@
 // The page subset itself, on bytes, with pdf-lib: each listed page copied as it is.
+import { loadEditablePdf } from '../pdfEditing';
 import { loadPdfLib } from '../pdfLibLoader';
 
+/** Fails with a PdfOpenError when the source cannot be edited; the caller names the file. */
 export async function writePageSubset(
   pdf: ArrayBuffer,
   pageNumbers: readonly number[],
 ): Promise<Uint8Array> {
   if (pageNumbers.length === 0) throw new RangeError('No pages were chosen');
-  const { PDFDocument, EncryptedPDFError } = await loadPdfLib();
-  let source;
-  try {
-    source = await PDFDocument.load(pdf, { updateMetadata: false });
-  } catch (error) {
-    const why = error instanceof EncryptedPDFError ? 'it is encrypted' : 'it is not a readable PDF';
-    throw new Error(`The pages cannot be taken from this file: ${why}`, { cause: error });
-  }
+  const { PDFDocument } = await loadPdfLib();
+  const source = await loadEditablePdf(pdf, '');
   const count = source.getPageCount();
   for (const index of pageNumbers) {
     if (!Number.isInteger(index) || index < 0 || index >= count) {

@@ -5,5 +5,5 @@ export interface PageSubsetProtocol {
   splitToMerge: { payload: { pdf: ArrayBuffer; pageNumbers: number[] }; answer: Uint8Array };
 }
 
-/** The writer's own message. */
-export type PageSubsetError = string;
+/** A source that cannot be edited keeps its reason on the way back. */
+export type { PdfToolsError as PageSubsetError } from '../pdfToolsProtocol';

@@ -2,6 +2,7 @@
 // store, has the worker write the listed pages, and writes them at "outpath".
 import { createWorkerClient } from '../../workers/workerClient';
 import { platform } from '../../../platform';
+import { toPdfToolsError } from '../pdfToolsErrors';
 import { PlatformException } from './methodChannel';
 import type { PageSubsetError, PageSubsetProtocol } from './pageSubsetProtocol';
 
@@ -10,7 +11,9 @@ export type PageSubsetRunner = (pdf: ArrayBuffer, pageNumbers: number[]) => Prom
 const worker = createWorkerClient<PageSubsetProtocol, PageSubsetError>({
   createWorker: () =>
     new Worker(new URL('./pageSubsetWorker.ts', import.meta.url), { type: 'module' }),
-  toError: (message) => new PlatformException('SPLIT_FAILED', message),
+  // A source that cannot be edited stays a PdfOpenError, so the screen can say why.
+  toError: (error) =>
+    error.problem ? toPdfToolsError(error) : new PlatformException('SPLIT_FAILED', error.message),
   stoppedError: () => new PlatformException('SPLIT_FAILED', 'The page-subset writer stopped'),
 });
 

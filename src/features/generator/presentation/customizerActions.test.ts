@@ -276,7 +276,8 @@ describe('one filling is stored once', () => {
     saving.open();
     await expect.poll(() => isSettled).toBe(true);
     expect(fakes.rows).toHaveLength(2);
-    expect(fakes.pages).toHaveLength(1);
+    // The success page follows the store on its own turn; settling does not wait for it.
+    await expect.poll(() => fakes.pages).toHaveLength(1);
     page.open();
     await Promise.all([generating, template]);
   });

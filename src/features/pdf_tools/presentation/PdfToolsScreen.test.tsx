@@ -5,7 +5,11 @@ import { whitePng } from '../../../../e2e/fixtures/codeImages';
 import type { DatabaseHelper } from '../../../core/database';
 import { useInProcessPdfWriter } from '../../../core/services/pdf/pdfTesting';
 import { useInProcessPdfTools } from '../../../core/utils/pdfManipulatorTesting';
-import { makeNoisyPdf, makeTestPdf } from '../../../core/utils/pdfTestDocuments';
+import {
+  makeNoisyPdf,
+  makeProtectedTestPdf,
+  makeTestPdf,
+} from '../../../core/utils/pdfTestDocuments';
 import type { Navigator } from '../../../core/navigation';
 import { BarcodeFormat } from '../../scanner';
 import { scan } from '../../../test/builders';
@@ -200,21 +204,36 @@ describe('PdfToolsScreen import', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('refuses a file that is no PDF, keeps and lists the ones stored before it', async () => {
+  it('stores every good file, opens them and names each refused one with its reason', async () => {
     const { fakes, navigator } = await open();
     const debug = vi.spyOn(logger, 'debug').mockImplementation(() => {});
     const notPdf = new File(['plain words'], 'notes.pdf', { type: 'application/pdf' });
-    fakes.pickers.queue.push([await pdfFile('good.pdf', 2), notPdf, await pdfFile('later.pdf', 1)]);
+    const locked = (userPassword: string) =>
+      makeProtectedTestPdf(['L1', 'L2'], { cipher: 'aes128', userPassword });
+    fakes.pickers.queue.push([
+      await pdfFile('good.pdf', 2),
+      notPdf,
+      new File([await locked('secret')], 'secret.pdf', { type: 'application/pdf' }),
+      // Protected only against changes: it opens without a password, and is kept.
+      new File([await locked('')], 'restricted.pdf', { type: 'application/pdf' }),
+      await pdfFile('later.pdf', 1),
+    ]);
     tap(/Import PDF/);
     expect((await screen.findByRole('alert')).textContent).toBe(
-      'Failed to import PDF: notes.pdf is not a PDF file',
+      'Failed to import PDF: notes.pdf is not a PDF file; secret.pdf is protected by a password',
     );
-    await waitFor(() => expect(cards()).toEqual([expect.stringMatching(/^good\.pdf2 pages/)]));
-    expect(await rowNames()).toEqual(['good.pdf']);
-    expect(fakes.files.paths().filter((p) => p.startsWith('documents/imported_pdfs/'))).toEqual([
-      expect.stringMatching(/_good\.pdf$/),
+    await waitFor(() => expect(pushed(navigator)).toHaveLength(1));
+    const [[location, extra]] = pushed(navigator) as [[string, { paths: string[] }]];
+    expect(location).toBe('/pdf-import');
+    expect(extra.paths.map((path) => path.replace(/^.*\/\d{13}_/, ''))).toEqual([
+      'good.pdf',
+      'restricted.pdf',
+      'later.pdf',
     ]);
-    expect(pushed(navigator)).toEqual([]);
+    expect((await rowNames()).sort()).toEqual(['good.pdf', 'later.pdf', 'restricted.pdf']);
+    expect(
+      fakes.files.paths().filter((p) => p.startsWith('documents/imported_pdfs/')),
+    ).toHaveLength(3);
     expect(debug).toHaveBeenCalledWith(
       'Import PDF error: ',
       expect.any(Error),
@@ -242,13 +261,48 @@ describe('PdfToolsScreen import', () => {
     );
   });
 
-  it('says so in fixed English when the pictures cannot be made a PDF', async () => {
+  it('names each picked file that is no picture, and makes no PDF of the others', async () => {
     const { fakes, navigator } = await open();
-    fakes.pickers.queue.push([new File(['not a picture'], 'a.png', { type: 'image/png' })]);
+    fakes.pickers.queue.push([
+      new File([new Uint8Array(whitePng(20, 30))], 'a.png', { type: 'image/png' }),
+      new File(['not a picture'], 'notes.png', { type: 'image/png' }),
+      new File([await makeTestPdf(['P1'])], 'scan.jpg', { type: 'image/jpeg' }),
+    ]);
     tap(/Images → PDF/);
-    expect((await screen.findByRole('alert')).textContent).toMatch(/^Failed to convert images: /);
+    // The catalogue's sentence after the fixed English of this message.
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Failed to convert images: notes.png is not a JPEG or PNG picture; ' +
+        'scan.jpg is not a JPEG or PNG picture',
+    );
     expect(await rowNames()).toEqual([]);
     expect(pushed(navigator)).toEqual([]);
+    expect(fakes.files.paths().filter((p) => p.startsWith('tmp/'))).toEqual([]);
+  });
+
+  it('runs a writing tile once however quickly it is tapped again', async () => {
+    const { fakes, navigator } = await open();
+    let answer: (files: File[]) => void = () => {};
+    vi.spyOn(fakes.pickers, 'pickFiles').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    // Both taps before any render could show the tile busy.
+    act(() => {
+      tap(/Images → PDF/);
+      tap(/Images → PDF/);
+    });
+    expect(fakes.pickers.pickFiles).toHaveBeenCalledTimes(1);
+    answer([new File([new Uint8Array(whitePng(20, 30))], 'a.png', { type: 'image/png' })]);
+    await waitFor(() => expect(pushed(navigator)).toHaveLength(1));
+    expect(await rowNames()).toEqual([expect.stringMatching(/^Images_\d{13}\.pdf$/)]);
+    // Its run over, the tile takes the next tap.
+    act(() => navigator.pop());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Images → PDF/ }).getAttribute('aria-busy')).toBe(
+        'false',
+      ),
+    );
+    tap(/Images → PDF/);
+    expect(fakes.pickers.pickFiles).toHaveBeenCalledTimes(2);
   });
 });
 

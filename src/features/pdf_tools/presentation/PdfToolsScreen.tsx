@@ -18,7 +18,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { usePdfFilesQuery, useScansQuery } from '../../../app/providers';
 import { useNavigator } from '../../../core/navigation';
 import { withOpacity } from '../../../core/theme';
@@ -33,6 +33,7 @@ import { ActionCard } from './components/ActionCard';
 import { PdfFileCard, ScannedDocCard } from './components/DocumentCards';
 import * as actions from './hubActions';
 import type { HubContext } from './hubActions';
+import { useOneRun } from './useOneRun';
 
 function HubEmptyState({ onImport }: { onImport: () => void }) {
   const l10n = useL10n();
@@ -113,9 +114,9 @@ export function PdfToolsScreen() {
   const pdfFiles = usePdfFilesQuery();
   const scans = useScansQuery();
 
-  // Read at once by a second tap, before the render that shows the busy tile.
-  const importingRef = useRef(false);
-  const [isImporting, setImporting] = useState(false);
+  const importing = useOneRun();
+  const converting = useOneRun();
+  const compressing = useOneRun();
   const [progress, setProgress] = useState<(Message & { key: number }) | null>(null);
 
   const showProgress = useCallback((text: string | null, durationMs?: number) => {
@@ -132,13 +133,9 @@ export function PdfToolsScreen() {
     showProgress: (text, durationMs) => {
       if (isShown()) showProgress(text, durationMs);
     },
-    importing: {
-      get: () => importingRef.current,
-      set: (value) => {
-        importingRef.current = value;
-        setImporting(value);
-      },
-    },
+    importing,
+    converting,
+    compressing,
   };
 
   const documents = useMemo(
@@ -207,7 +204,7 @@ export function PdfToolsScreen() {
               title={l10n.importPdf}
               subtitle={l10n.addFromDevice}
               accent={accent.blue}
-              isBusy={isImporting}
+              isBusy={importing.running !== null}
               onTap={() => void actions.importPdfs(ctx)}
             />
             <ActionCard
@@ -237,6 +234,7 @@ export function PdfToolsScreen() {
               title={l10n.compress}
               subtitle="Reduce file size"
               accent={accent.cyan}
+              isBusy={compressing.running !== null}
               onTap={() => void actions.compressTile(ctx, documents)}
             />
             <ActionCard
@@ -252,6 +250,7 @@ export function PdfToolsScreen() {
               subtitle="Convert photos to PDF"
               accent={accent.amber}
               isWide
+              isBusy={converting.running !== null}
               onTap={() => void actions.imagesToPdf(ctx)}
             />
           </Box>

@@ -10,6 +10,8 @@ import {
 } from '../../../app/providers';
 import type { Navigator } from '../../../core/navigation';
 import { PdfManipulator, type PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
+import { PdfOpenError } from '../../../core/utils/pdfOpenError';
+import { isJpegOrPng } from '../../../core/utils/pictureFormat';
 import { ShareHelper } from '../../../core/utils/shareHelper';
 import { errorText, type Messenger } from '../../../core/widgets/messenger';
 import type { DialogHost } from '../../../core/widgets/safety/dialogHost';
@@ -21,6 +23,8 @@ import { PdfFileModel } from '../domain/pdfFileModel';
 import type { UnifiedDocItem } from '../domain/unifiedDocuments';
 import { DocumentPickerPage } from './components/DocumentPickerPage';
 import { compressionKeptText, compressToCopy } from './import/compressInPlace';
+import { pdfFailureText } from './pdfFailureText';
+import type { OneRun } from './useOneRun';
 import {
   CompressionLevelDialog,
   ConfirmDeleteDialog,
@@ -37,8 +41,10 @@ export interface HubContext {
   isShown: () => boolean;
   /** The hub's own progress message, in the default style; null hides it. */
   showProgress: (text: string | null, durationMs?: number) => void;
-  /** The import's busy flag: read at once, set for the Import tile. */
-  importing: { get: () => boolean; set: (isImporting: boolean) => void };
+  /** The writing tiles' guards: one run per tap, the tile busy while it lasts. */
+  importing: OneRun<'run'>;
+  converting: OneRun<'run'>;
+  compressing: OneRun<'run'>;
 }
 
 const PDF_TYPES = 'application/pdf,.pdf';
@@ -77,28 +83,41 @@ async function register(source: string | File, fileName: string, pageCount?: num
   return copy;
 }
 
-export async function importPdfs(ctx: HubContext): Promise<void> {
-  if (ctx.importing.get()) return;
-  ctx.importing.set(true);
-  const copies: string[] = [];
-  try {
-    const files = await platform.pickers.pickFiles({ accept: PDF_TYPES, multiple: true });
-    for (const file of files) {
-      // A file that is no PDF, is damaged or needs a password is refused, not stored.
-      const pageCount = await PdfManipulator.countPages(file);
-      copies.push(await register(file, file.name, pageCount));
+/**
+ * Every picked file in turn: a file that is no PDF, is damaged or needs a password is refused
+ * and named with its reason, and the others are stored all the same and opened.
+ */
+export function importPdfs(ctx: HubContext): Promise<void> {
+  return ctx.importing.start('run', async () => {
+    let files: File[];
+    try {
+      files = await platform.pickers.pickFiles({ accept: PDF_TYPES, multiple: true });
+    } catch (error) {
+      logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
+      if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.importPdfFailed(errorText(error)));
+      return;
     }
-    if (copies.length === 0) return;
-    await invalidateAfterPdfFilesChanged(ctx.queryClient);
-    if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: copies });
-  } catch (error) {
-    logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
-    // The files stored before the failure stay, and the list shows them.
+    const copies: string[] = [];
+    const refusals: string[] = [];
+    for (const file of files) {
+      try {
+        const pageCount = await PdfManipulator.countPages(file);
+        copies.push(await register(file, file.name, pageCount));
+      } catch (error) {
+        logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
+        // A file that cannot be read says its name itself; any other failure gets it here.
+        const why = pdfFailureText(ctx.l10n, error, file.name);
+        refusals.push(error instanceof PdfOpenError ? why : `${file.name}: ${why}`);
+      }
+    }
     if (copies.length > 0) await invalidateAfterPdfFilesChanged(ctx.queryClient);
-    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.importPdfFailed(errorText(error)));
-  } finally {
-    if (ctx.isShown()) ctx.importing.set(false);
-  }
+    if (!ctx.isShown()) return;
+    if (copies.length > 0) void ctx.navigator.push('/pdf-import', { paths: copies });
+    // Said over the imported files: the message stays over the screen that opens.
+    if (refusals.length > 0) {
+      ctx.messenger.showError(ctx.l10n.importPdfFailed(refusals.join('; ')));
+    }
+  });
 }
 
 /** The picked pictures in the temporary folder, where the composer reads them. */
@@ -113,24 +132,42 @@ async function stagePictures(files: readonly File[]): Promise<string[]> {
   return paths;
 }
 
-export async function imagesToPdf(ctx: HubContext): Promise<void> {
-  const files = await platform.pickers.pickFiles({ accept: 'image/*', multiple: true });
-  if (files.length === 0) return;
-  ctx.showProgress(ctx.l10n.convertingToPdf, 30_000);
-  let staged: string[] = [];
-  try {
-    staged = await stagePictures(files);
-    const pdf = await composeDocumentPdf(staged);
-    const copy = await register(pdf, `Images_${Date.now()}.pdf`);
-    await invalidateAfterPdfFilesChanged(ctx.queryClient);
-    ctx.showProgress(null);
-    if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: [copy] });
-  } catch (error) {
-    // Fixed English in every language.
-    failed(ctx, `Failed to convert images: ${errorText(error)}`);
-  } finally {
-    for (const path of staged) void platform.files.delete(path).catch(() => false);
+/** The picked files that are no picture the PDF can hold (JPEG and PNG), by name. */
+async function unusablePictures(files: readonly File[]): Promise<string[]> {
+  const names: string[] = [];
+  for (const file of files) {
+    if (!isJpegOrPng(new Uint8Array(await file.slice(0, 8).arrayBuffer()))) names.push(file.name);
   }
+  return names;
+}
+
+export function imagesToPdf(ctx: HubContext): Promise<void> {
+  return ctx.converting.start('run', async () => {
+    const files = await platform.pickers.pickFiles({ accept: 'image/*', multiple: true });
+    if (files.length === 0) return;
+    ctx.showProgress(ctx.l10n.convertingToPdf, 30_000);
+    let staged: string[] = [];
+    try {
+      // Refused whole, each named: a PDF that leaves out a chosen picture is not the one asked for.
+      const unusable = await unusablePictures(files);
+      if (unusable.length > 0) {
+        const why = unusable.map((name) => ctx.l10n.fileIsNotPicture(name)).join('; ');
+        failed(ctx, `Failed to convert images: ${why}`);
+        return;
+      }
+      staged = await stagePictures(files);
+      const pdf = await composeDocumentPdf(staged);
+      const copy = await register(pdf, `Images_${Date.now()}.pdf`);
+      await invalidateAfterPdfFilesChanged(ctx.queryClient);
+      ctx.showProgress(null);
+      if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: [copy] });
+    } catch (error) {
+      // Fixed English in every language.
+      failed(ctx, `Failed to convert images: ${errorText(error)}`);
+    } finally {
+      for (const path of staged) void platform.files.delete(path).catch(() => false);
+    }
+  });
 }
 
 /** Opens the picker page when several documents would do; resolves with the chosen one. */
@@ -227,10 +264,12 @@ export async function compressDocument(ctx: HubContext, item: UnifiedDocItem): P
   }
 }
 
-export async function compressTile(ctx: HubContext, items: readonly UnifiedDocItem[]) {
-  if (items.length === 0) return info(ctx, ctx.l10n.importPdfOrScanFirst);
-  const item = items.length === 1 ? items[0] : await pickDocument(ctx, ctx.l10n.compress, items);
-  if (item && ctx.isShown()) await compressDocument(ctx, item);
+export function compressTile(ctx: HubContext, items: readonly UnifiedDocItem[]) {
+  return ctx.compressing.start('run', async () => {
+    if (items.length === 0) return info(ctx, ctx.l10n.importPdfOrScanFirst);
+    const item = items.length === 1 ? items[0] : await pickDocument(ctx, ctx.l10n.compress, items);
+    if (item && ctx.isShown()) await compressDocument(ctx, item);
+  });
 }
 
 export function viewPdf(ctx: HubContext, file: PdfFileModel): void {

@@ -5,6 +5,7 @@ import { PdfManipulator } from '../../../core/utils/pdfManipulator';
 import { platform } from '../../../platform';
 import type { FileData } from '../../../platform/files/fileStore';
 import { logger } from '../../../platform/logger';
+import { noteFileRewritten } from './viewer/fileRevisions';
 
 /** Measures the file again for every library row that stores it; other paths touch no row. */
 export async function remeasureLibraryFile(path: string, now = new Date()): Promise<void> {
@@ -18,9 +19,10 @@ export async function remeasureLibraryFile(path: string, now = new Date()): Prom
   }
 }
 
-/** The bytes written over `path`, and its library row measured again. */
+/** The bytes written over `path`, its views told, and its library row measured again. */
 export async function writeOverFile(path: string, bytes: FileData): Promise<void> {
   await platform.files.write(path, bytes);
+  noteFileRewritten(path);
   try {
     await remeasureLibraryFile(path);
   } catch (error) {

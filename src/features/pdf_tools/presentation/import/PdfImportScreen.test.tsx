@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useInProcessPdfBarcodes } from '../../../../core/utils/pdfBarcodesTesting';
 import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
 import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
 import { renderApp, type FakePlatform } from '../../../../test/render';
+import { noteFileRewritten } from '../viewer/fileRevisions';
 import { PdfImportScreen } from './PdfImportScreen';
 
 const LIBRARY = 'documents/imported_pdfs';
@@ -49,6 +50,13 @@ describe('PdfImportScreen', () => {
     await open([first]);
     expect(screen.getByRole('heading', { name: 'Invoice_2024.pdf' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Switch file' })).toBeNull();
+  });
+
+  it('shows the file as it now is once another screen has written over it', async () => {
+    const { fakes } = await open([first]);
+    await fakes.files.write(first, await makeTestPdf(['New 1', 'New 2', 'New 3']));
+    act(() => noteFileRewritten(first));
+    await screen.findByText('Page 1 of 3');
   });
 
   it('lists every file in the switch menu, the shown one checked', async () => {

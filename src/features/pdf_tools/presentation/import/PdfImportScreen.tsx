@@ -43,6 +43,8 @@ import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { logger } from '../../../../platform/logger';
 import { displayedName } from '../../domain/displayedName';
+import { useOneRun } from '../useOneRun';
+import { useFileRevision } from '../viewer/fileRevisions';
 import { PdfDocumentView } from '../viewer/PdfDocumentView';
 import { BarcodesSheet, type BarcodesSheetAnswer } from './BarcodesSheet';
 import { CompressionSheet } from './CompressionSheet';
@@ -156,10 +158,10 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const { accent } = tokens;
 
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [isCompressing, setCompressing] = useState(false);
-  const [isScanning, setScanning] = useState(false);
-  // Read at once by a second tap, before the render that disables the tiles.
-  const busy = useRef(false);
+  // Compress, Scan and Save: one at a time, each once per tap.
+  const actions = useOneRun<'compress' | 'scan' | 'save'>();
+  const isCompressing = actions.running === 'compress';
+  const isScanning = actions.running === 'scan';
   const [reloads, setReloads] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [pageInView, setPageInView] = useState(0);
@@ -169,20 +171,9 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const scanStop = useRef<AbortController | null>(null);
 
   const currentPath = paths[Math.min(currentIndex, paths.length - 1)] ?? '';
+  // Written over by another screen (pages reordered over it): shown as it now is.
+  const revision = useFileRevision(currentPath);
   const isBusy = isCompressing || isScanning;
-
-  /** Runs one action of the bar, never two at once. */
-  const exclusive = async (setFlag: (value: boolean) => void, work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setFlag(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      if (isShown()) setFlag(false);
-    }
-  };
 
   const sharePdf = async () => {
     const path = currentPath;
@@ -196,7 +187,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   };
 
   const compressPdf = (level: PdfCompressionLevel) =>
-    exclusive(setCompressing, async () => {
+    actions.start('compress', async () => {
       const path = currentPath;
       try {
         const outcome = await compressInPlace(path, level);
@@ -225,14 +216,17 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
       }
     });
 
-  const showCompressSheet = async () => {
-    if (busy.current) return;
-    const level = await dialogs.open<PdfCompressionLevel | null>(
-      (close) => <CompressionSheet onAnswer={close} />,
-      null,
-    );
-    if (level && isShown()) await compressPdf(level);
-  };
+  // One sheet however quickly Compress is tapped.
+  const asking = useOneRun();
+  const showCompressSheet = () =>
+    asking.start('run', async () => {
+      if (actions.running) return;
+      const level = await dialogs.open<PdfCompressionLevel | null>(
+        (close) => <CompressionSheet onAnswer={close} />,
+        null,
+      );
+      if (level && isShown()) await compressPdf(level);
+    });
 
   const openReorder = () => {
     void navigator.push('/page-reorder', {
@@ -268,7 +262,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   };
 
   const scanBarcodes = () =>
-    exclusive(setScanning, async () => {
+    actions.start('scan', async () => {
       const stop = new AbortController();
       scanStop.current = stop;
       setScanProgress(null);
@@ -292,18 +286,18 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
       }
     });
 
-  const saveToDevice = async () => {
-    if (busy.current) return;
-    const path = currentPath;
-    try {
-      const outcome = await savePdfCopy(path, displayedName(path));
-      if (outcome !== 'cancelled' && isShown()) {
-        messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
+  const saveToDevice = () =>
+    actions.start('save', async () => {
+      const path = currentPath;
+      try {
+        const outcome = await savePdfCopy(path, displayedName(path));
+        if (outcome !== 'cancelled' && isShown()) {
+          messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
+        }
+      } catch (error) {
+        if (isShown()) messenger.show({ text: l10n.saveFailed(errorText(error)) });
       }
-    } catch (error) {
-      if (isShown()) messenger.show({ text: l10n.saveFailed(errorText(error)) });
-    }
-  };
+    });
 
   const name = displayedName(currentPath);
   return (
@@ -367,7 +361,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         <PdfDocumentView
           key={currentPath}
           path={currentPath}
-          reloadKey={`${currentPath}${isCompressing}${reloads}`}
+          reloadKey={`${currentPath}${isCompressing}${reloads}:${revision}`}
           onPageChange={setPageInView}
         />
         {/* Fixed English in every language. */}

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { whitePng } from '../../../../../e2e/fixtures/codeImages';
 import type { DatabaseHelper } from '../../../../core/database';
 import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
 import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
-import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { makeProtectedTestPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
 import { scan } from '../../../../test/builders';
 import { openTestDatabase, store } from '../../../../test/database';
 import { renderApp, type FakePlatform } from '../../../../test/render';
@@ -143,6 +143,47 @@ describe('the merge screen', () => {
     const pages = await readPdf(await fakes.files.readBytes(filePath));
     expect(pages).toHaveLength(2);
     expect(pages[0]!.text).toBe('a.pdf 1');
+  });
+
+  it('asks once and merges once however quickly Merge PDF is tapped twice', async () => {
+    const { navigator } = await open(async (fakes) => {
+      await libraryPdf(fakes, 'a.pdf', 1, 5);
+      await libraryPdf(fakes, 'b.pdf', 1, 6);
+    });
+    check('a.pdf');
+    check('b.pdf');
+    tap('Next (2)');
+    act(() => {
+      tap('Merge PDF');
+      tap('Merge PDF');
+    });
+    expect(await screen.findAllByRole('dialog', { name: 'Merge Documents' })).toHaveLength(1);
+    tap('Merge PDF', screen.getByRole('dialog', { name: 'Merge Documents' }));
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
+    expect((await repo.getPdfFiles()).map((file) => file.fileName)).toEqual([
+      expect.stringMatching(/^Merged_/),
+      'b.pdf',
+      'a.pdf',
+    ]);
+  });
+
+  it('names a document that cannot be merged as the list shows it, with the reason', async () => {
+    const { navigator } = await open(async (fakes) => {
+      await libraryPdf(fakes, 'a.pdf', 1, 5);
+      await libraryPdf(fakes, 'Contract 2026.pdf', 1, 6);
+      // Stored under its millisecond prefix, which the message must not show.
+      await fakes.files.write(
+        'documents/imported_pdfs/6_Contract 2026.pdf',
+        await makeProtectedTestPdf(['C1'], { cipher: 'aes256', userPassword: 'secret' }),
+      );
+    });
+    check('a.pdf');
+    check('Contract 2026.pdf');
+    tap('Next (2)');
+    tap('Merge PDF');
+    tap('Merge PDF', await screen.findByRole('dialog', { name: 'Merge Documents' }));
+    await screen.findByText('Merge failed: Contract 2026.pdf is protected by a password');
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('merges nothing when fewer than two documents pass', async () => {

@@ -22,7 +22,7 @@ import {
 } from '@mui/material';
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   invalidateAfterPdfFilesChanged,
   usePdfFilesQuery,
@@ -38,7 +38,9 @@ import { useL10n } from '../../../../l10n/useL10n';
 import { logger } from '../../../../platform/logger';
 import { fileSizeText } from '../../domain/fileSize';
 import type { MergeSource } from '../../domain/mergeSource';
+import { pdfFailureText } from '../pdfFailureText';
 import { moveEntry } from '../reorder/reorderPages';
+import { useOneRun } from '../useOneRun';
 import { ArrangeList } from './ArrangeList';
 import { checkSources, mergeCandidates, mergeSources } from './mergeDocuments';
 
@@ -135,8 +137,9 @@ export function PdfMergeScreen() {
   const scans = useScansQuery();
   const [selectedIds, setSelectedIds] = useState<readonly string[]>([]);
   const [mergeOrder, setMergeOrder] = useState<readonly MergeSource[] | null>(null);
-  const [isMerging, setMerging] = useState(false);
-  const merging = useRef(false);
+  // From the tap on "Merge PDF" on, through the question, until the merge has ended.
+  const merging = useOneRun();
+  const isMerging = merging.running !== null;
   const sources = mergeCandidates(pdfFiles.data, scans.data);
 
   const toggle = (id: string, isOn: boolean) =>
@@ -158,9 +161,6 @@ export function PdfMergeScreen() {
   };
 
   const executeMerge = async (order: readonly MergeSource[]) => {
-    if (merging.current) return;
-    merging.current = true;
-    setMerging(true);
     try {
       const check = await checkSources(order);
       if (check.valid.length < 2) {
@@ -178,23 +178,21 @@ export function PdfMergeScreen() {
       if (check.missingPages > 0 && isShown()) messenger.show({ text: notes.join('\n') });
     } catch (error) {
       logger.debug(`Merge error: ${errorText(error)}`, error);
-      if (isShown()) messenger.show({ text: l10n.mergeFailed(errorText(error)) });
-    } finally {
-      merging.current = false;
-      if (isShown()) setMerging(false);
+      if (isShown()) messenger.show({ text: l10n.mergeFailed(pdfFailureText(l10n, error)) });
     }
   };
 
-  const confirmAndMerge = async () => {
-    if (!mergeOrder) return;
-    const order = mergeOrder;
-    const pages = order.reduce((sum, source) => sum + source.pageCount, 0);
-    const isYes = await dialogs.open<boolean>(
-      (close) => <ConfirmDialog count={order.length} pages={pages} onAnswer={close} />,
-      false,
-    );
-    if (isYes && isShown()) await executeMerge(order);
-  };
+  const confirmAndMerge = () =>
+    merging.start('run', async () => {
+      if (!mergeOrder) return;
+      const order = mergeOrder;
+      const pages = order.reduce((sum, source) => sum + source.pageCount, 0);
+      const isYes = await dialogs.open<boolean>(
+        (close) => <ConfirmDialog count={order.length} pages={pages} onAnswer={close} />,
+        false,
+      );
+      if (isYes && isShown()) await executeMerge(order);
+    });
 
   const isArranging = mergeOrder !== null;
   const green = argb(tokens.status.success);

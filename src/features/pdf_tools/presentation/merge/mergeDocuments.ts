@@ -81,7 +81,12 @@ export async function mergeSources(
   }
   const fileName = `Merged_${fileStamp(now)}.pdf`;
   const output = joinPath(TMP_DIR, fileName);
-  await PdfManipulator.mergePdfs(inputs, output);
+  // A file that cannot be merged is named as the list shows it.
+  await PdfManipulator.mergePdfs(
+    inputs,
+    output,
+    sources.map((source) => source.displayName),
+  );
   const filePath = await registerOutput(output, fileName);
   for (const pdf of composed) await platform.files.delete(pdf).catch(() => false);
   return { filePath, fileName };

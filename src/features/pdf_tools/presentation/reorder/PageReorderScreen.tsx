@@ -18,16 +18,19 @@ import {
 } from '@mui/material';
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
 import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/navigation';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
+import { pdfFailureText } from '../pdfFailureText';
 import { PdfThumbnailCell } from '../thumbnails/PdfThumbnailCell';
 import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
+import { useFileRevision } from '../viewer/fileRevisions';
+import { useOneRun } from '../useOneRun';
 import { ImageThumbnailCell } from './ImageThumbnailCell';
 import { ReorderGrid } from './ReorderGrid';
 import {
@@ -35,6 +38,7 @@ import {
   isLibraryFile,
   moveEntry,
   reorderedName,
+  registerReordered,
   writeReorderedPdf,
   type SaveChoice,
 } from './reorderPages';
@@ -104,15 +108,16 @@ export function PageReorderScreen({
   const [dialogs, dialogElement] = useDialogHost();
   const isPdf = Boolean(pdfFilePath);
   const pictures = imagePaths ?? [];
-  // Bumped after the source was written over: it is read again and shown in its new order.
-  const [revision, setRevision] = useState(0);
+  // Written over, the source is read again and shown in its new order.
+  const revision = useFileRevision(isPdf ? pdfFilePath! : null);
   const opened = useThumbnailDocument(isPdf ? pdfFilePath! : null, revision);
   const [order, setOrder] = useState<readonly number[]>(() =>
     isPdf ? [] : identity(pictures.length),
   );
   const [hasChanges, setHasChanges] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const saving = useRef(false);
+  // From the tap on Save on, through the question, until the file is written.
+  const saving = useOneRun();
+  const isSaving = saving.running !== null;
   const document = opened.kind === 'ready' ? opened.document : null;
   const isLoading = isPdf && opened.kind === 'loading';
 
@@ -134,44 +139,38 @@ export function PageReorderScreen({
   );
 
   const save = async (choice: SaveChoice) => {
-    if (saving.current) return;
-    saving.current = true;
-    setSaving(true);
     // The order written is the one shown when the save starts.
     const pages = [...order];
     try {
-      const name = reorderedName(fileName, pdfFilePath);
+      const isReplacing = isPdf && choice === 'replace';
       const written = isPdf
         ? await writeReorderedPdf(pdfFilePath!, pages, choice)
         : await composeReorderedImages(pictures, pages);
+      const result = isReplacing
+        ? { filePath: written, fileName: reorderedName(fileName, pdfFilePath) }
+        : await registerReordered(written);
       await invalidateAfterPdfFilesChanged(queryClient);
       if (!isShown()) return;
-      if (isPdf && choice === 'replace') {
-        // The file now holds the new order: start again from it, so that a second save does
-        // not apply the same moves twice.
-        setRevision((n) => n + 1);
-        setHasChanges(false);
-      }
+      // The file now holds the new order and is read again: start from it, so that a second
+      // save does not apply the same moves twice.
+      if (isReplacing) setHasChanges(false);
       // The guard entry goes first: the result page takes its place in the browser's history.
-      releaseGuard(
-        () => void navigator.push('/page-reorder-success', { filePath: written, fileName: name }),
-      );
+      releaseGuard(() => void navigator.push('/page-reorder-success', result));
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
-    } finally {
-      saving.current = false;
-      if (isShown()) setSaving(false);
+      const text = pdfFailureText(l10n, error, reorderedName(fileName, pdfFilePath));
+      if (isShown()) messenger.showError(l10n.saveFailed(text));
     }
   };
 
-  const showSaveDialog = async () => {
-    const canReplace = isPdf && (await isLibraryFile(pdfFilePath!).catch(() => false));
-    const choice = await dialogs.open<SaveChoice | null>(
-      (close) => <SaveDialog isPdf={isPdf} canReplace={canReplace} onAnswer={close} />,
-      null,
-    );
-    if (choice && isShown()) await save(choice);
-  };
+  const showSaveDialog = () =>
+    saving.start('run', async () => {
+      const canReplace = isPdf && (await isLibraryFile(pdfFilePath!).catch(() => false));
+      const choice = await dialogs.open<SaveChoice | null>(
+        (close) => <SaveDialog isPdf={isPdf} canReplace={canReplace} onAnswer={close} />,
+        null,
+      );
+      if (choice && isShown()) await save(choice);
+    });
 
   const leave = () => releaseGuard(() => navigator.pop());
 

@@ -5,6 +5,7 @@ import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { platform } from '../../../../platform';
 import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
 import { writeOverFile } from '../rewriteInPlace';
+import { fileStamp, registerOutput } from '../split/toolOutputs';
 
 export type SaveChoice = 'replace' | 'new';
 
@@ -41,6 +42,18 @@ export async function writeReorderedPdf(
     await platform.files.delete(output).catch(() => false);
   }
   return sourcePath;
+}
+
+/**
+ * A document saved in its new order as a new file joins the library, as
+ * "Reordered_<stamp>.pdf", so that it can be found again once its result page is left.
+ */
+export async function registerReordered(
+  path: string,
+  now: Date = new Date(),
+): Promise<{ filePath: string; fileName: string }> {
+  const fileName = `Reordered_${fileStamp(now)}.pdf`;
+  return { filePath: await registerOutput(path, fileName), fileName };
 }
 
 /** The pictures in `order` composed into a new PDF; missing pictures are left out. */

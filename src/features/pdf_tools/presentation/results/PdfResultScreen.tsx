@@ -31,6 +31,7 @@ import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
 import { fileSizeText } from '../../domain/fileSize';
 import { savePdfCopy } from '../import/savePdfCopy';
+import { useOneRun } from '../useOneRun';
 import { sizeChange } from './resultFigures';
 
 interface ResultKind {
@@ -197,6 +198,8 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
   const look: ResultKind = KINDS[kind];
   const Icon = look.icon;
   const toTools = () => navigator.go('/pdf-tools');
+  // One copy per tap on Save.
+  const saving = useOneRun();
 
   const sharePdf = async () => {
     try {
@@ -208,17 +211,18 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
     }
   };
 
-  const saveToDevice = async () => {
-    try {
-      const name = `${fileName}${look.saveInfix}${Date.now()}.pdf`;
-      const outcome = await savePdfCopy(filePath, name);
-      if (outcome !== 'cancelled' && isShown()) {
-        messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
+  const saveToDevice = () =>
+    saving.start('run', async () => {
+      try {
+        const name = `${fileName}${look.saveInfix}${Date.now()}.pdf`;
+        const outcome = await savePdfCopy(filePath, name);
+        if (outcome !== 'cancelled' && isShown()) {
+          messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
+        }
+      } catch (error) {
+        if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
       }
-    } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
-    }
-  };
+    });
 
   return (
     <Box

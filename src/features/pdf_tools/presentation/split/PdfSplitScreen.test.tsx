@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePdfFilesQuery } from '../../../../app/providers';
 import type { DatabaseHelper } from '../../../../core/database';
@@ -10,7 +10,7 @@ import {
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
 } from '../../../../core/utils/pdfSplitern';
-import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { makeProtectedTestPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
 import { openTestDatabase } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';
 import { PdfToolsRepository } from '../../data/pdfToolsRepository';
@@ -125,6 +125,35 @@ describe('the split screen', () => {
     );
     await screen.findByText('Extracted 3 pages as individual PDFs');
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
+  });
+
+  it('makes one file per tap, however quickly the tap comes twice', async () => {
+    const { navigator } = await open(
+      await makeProtectedTestPdf(['P1', 'P2', 'P3'], { cipher: 'aes256' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Select All' }));
+    tap('Page 2');
+    // Both taps land before any render could disable the button.
+    act(() => {
+      tap('Extract 2 Page(s)');
+      tap('Extract 2 Page(s)');
+    });
+    await waitFor(() => expect(navigator.stack).toHaveLength(3));
+    await waitFor(() => expect(library()).toBe('Split.pdf'));
+    const [row] = await new PdfToolsRepository(db).getPdfFiles();
+    expect(row!.pageCount).toBe(2);
+    act(() => navigator.pop());
+
+    const extractEach = screen.getByRole('button', { name: 'Extract each page as separate PDF' });
+    act(() => {
+      fireEvent.click(extractEach);
+      fireEvent.click(extractEach);
+    });
+    await screen.findByText('Extracted 3 pages as individual PDFs');
+    const names = (await new PdfToolsRepository(db).getPdfFiles()).map((file) =>
+      withoutStamp(file.fileName),
+    );
+    expect(names.sort()).toEqual(['Page_1.pdf', 'Page_2.pdf', 'Page_3.pdf', 'Split.pdf']);
   });
 
   it('closes with a message when the source is gone', async () => {

@@ -15,17 +15,19 @@ import {
   useTheme,
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
+import { pdfFailureText } from '../pdfFailureText';
 import { PdfThumbnailGrid } from '../thumbnails/PdfThumbnailGrid';
 import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
+import { useOneRun } from '../useOneRun';
 import { extractEveryPage, extractSelectedPages } from './splitPages';
 
 export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>) {
@@ -37,8 +39,9 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
   const queryClient = useQueryClient();
   const opened = useThumbnailDocument(filePath);
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
-  const [isSplitting, setSplitting] = useState(false);
-  const busy = useRef(false);
+  // The extract button and extract-each share it: one run of either at a time.
+  const splitting = useOneRun<'split' | 'extractEach'>();
+  const isSplitting = splitting.running !== null;
   const document = opened.kind === 'ready' ? opened.document : null;
 
   useEffect(() => {
@@ -53,34 +56,25 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
       return next;
     });
 
-  /** Runs `work` unless another run is going on or the source has gone. */
-  const run = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    if (!(await platform.files.exists(filePath).catch(() => false))) {
-      if (isShown()) {
-        messenger.showError(l10n.sourcePdfNotFound);
-        navigator.pop();
-      }
-      return;
+  /** Whether the source is still there; if not, says so and leaves. */
+  const sourceIsThere = async () => {
+    if (await platform.files.exists(filePath).catch(() => false)) return true;
+    if (isShown()) {
+      messenger.showError(l10n.sourcePdfNotFound);
+      navigator.pop();
     }
-    busy.current = true;
-    setSplitting(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      if (isShown()) setSplitting(false);
-    }
+    return false;
   };
 
   const executeSplit = () =>
-    run(async () => {
+    splitting.start('split', async () => {
+      if (!(await sourceIsThere())) return;
       try {
         const result = await extractSelectedPages(filePath, selected, l10n.failedToExtractPages);
         await invalidateAfterPdfFilesChanged(queryClient);
         if (isShown()) void navigator.push('/pdf-split-success', result);
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.splitFailed(errorText(error)));
+        if (isShown()) messenger.showError(l10n.splitFailed(pdfFailureText(l10n, error, fileName)));
       }
     });
 
@@ -91,12 +85,14 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
       messenger.showError(l10n.pdfHasOnlyOnePage);
       return;
     }
-    await run(async () => {
+    await splitting.start('extractEach', async () => {
+      if (!(await sourceIsThere())) return;
       let registered: number;
       try {
         registered = await extractEveryPage(filePath, pageCount);
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.extractAllPagesFailed(errorText(error)));
+        const text = pdfFailureText(l10n, error, fileName);
+        if (isShown()) messenger.showError(l10n.extractAllPagesFailed(text));
         return;
       } finally {
         // The pages registered before a failure stay in the library: read the list again in

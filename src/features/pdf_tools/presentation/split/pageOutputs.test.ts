@@ -11,7 +11,12 @@ import {
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
 } from '../../../../core/utils/pdfSplitern';
-import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { PdfOpenError } from '../../../../core/utils/pdfOpenError';
+import {
+  makeProtectedTestPdf,
+  makeTestPdf,
+  type TestCipher,
+} from '../../../../core/utils/pdfTestDocuments';
 import { installPlatform } from '../../../../platform';
 import { MemoryFileStore } from '../../../../platform/files';
 import { scan } from '../../../../test/builders';
@@ -23,8 +28,10 @@ import {
   moveEntry,
   NotALibraryFileError,
   reorderedName,
+  registerReordered,
   writeReorderedPdf,
 } from '../reorder/reorderPages';
+import { fileRevision } from '../viewer/fileRevisions';
 import { extractEveryPage, extractSelectedPages } from './splitPages';
 import { fileStamp } from './toolOutputs';
 
@@ -135,13 +142,17 @@ describe('reorder', () => {
     expect(written).toBe('tmp/reordered_42.pdf');
     expect(await pagesOf(written)).toEqual(['P3', 'P1', 'P2']);
     expect(await pagesOf(source)).toEqual(['P1', 'P2', 'P3']);
+    expect(fileRevision(source)).toBe(0);
   });
 
   it('replaces a library file, and a second save starts from the replaced pages', async () => {
     const source = await store('documents/imported_pdfs/1_r.pdf', labels('P1', 'P2', 'P3'));
     await library(source, 'r.pdf');
+    const revision = fileRevision(source);
     expect(await writeReorderedPdf(source, [2, 0, 1], 'replace', 1)).toBe(source);
     expect(await pagesOf(source)).toEqual(['P3', 'P1', 'P2']);
+    // Every view of the file opens it again.
+    expect(fileRevision(source)).toBe(revision + 1);
     expect(await files.exists('tmp/reordered_1.pdf')).toBe(false);
     // After a replace the screen reads the file again and starts from the identity order;
     // moving the (now) first page to the end is applied to the replaced file once.
@@ -165,6 +176,17 @@ describe('reorder', () => {
     await expect(writeReorderedPdf(source, [1, 0], 'new')).rejects.toThrow(
       'Exception: Failed to reorder PDF',
     );
+  });
+
+  it('lists a file saved as new in the library, where it can be found again', async () => {
+    const source = await store('documents/imported_pdfs/1_r.pdf', labels('P1', 'P2'));
+    const written = await writeReorderedPdf(source, [1, 0], 'new', 7);
+    const saved = await registerReordered(written, NOW);
+    expect(saved.fileName).toBe('Reordered_2026-01-05_0907.pdf');
+    expect(saved.filePath).toMatch(/^documents\/imported_pdfs\/\d{13}_reordered_7\.pdf$/);
+    expect(await pagesOf(saved.filePath)).toEqual(['P2', 'P1']);
+    const [row] = await libraryRows();
+    expect(row).toMatchObject({ fileName: saved.fileName, filePath: saved.filePath, pageCount: 2 });
   });
 
   it.each([
@@ -246,5 +268,56 @@ describe('merge', () => {
     expect(row).toMatchObject({ fileName: merged.fileName, pageCount: 4 });
     // The PDF composed from the scan is a temporary one.
     expect((await files.list('tmp')).map((entry) => entry.name)).toEqual([merged.fileName]);
+  });
+});
+
+describe('a PDF protected only by an owner password', () => {
+  async function storeProtected(path: string, pages: readonly string[], cipher: TestCipher) {
+    await files.write(path, await makeProtectedTestPdf(pages, { cipher }));
+    return path;
+  }
+
+  it.each<TestCipher>(['rc4', 'aes128', 'aes256'])(
+    'is merged, split and reordered like any other (%s)',
+    async (cipher) => {
+      const locked = await storeProtected(
+        'documents/imported_pdfs/1_locked.pdf',
+        labels('L1', 'L2', 'L3'),
+        cipher,
+      );
+      const other = await store('documents/imported_pdfs/2_other.pdf', labels('O1'));
+      const [a, b] = [await library(locked, 'locked.pdf'), await library(other, 'other.pdf')];
+      const sources = mergeCandidates([a, b], []);
+      expect(await pagesOf((await mergeSources(sources, NOW)).filePath)).toEqual([
+        'L1',
+        'L2',
+        'L3',
+        'O1',
+      ]);
+      const split = await extractSelectedPages(locked, new Set([2, 0]), 'Failed', NOW);
+      expect(await pagesOf(split.filePath)).toEqual(['L1', 'L3']);
+      expect(await writeReorderedPdf(locked, [2, 0, 1], 'replace', 3)).toBe(locked);
+      expect(await pagesOf(locked)).toEqual(['L3', 'L1', 'L2']);
+    },
+  );
+
+  it('names a file that truly cannot be merged as the library lists it', async () => {
+    const first = await store('documents/imported_pdfs/1_a.pdf', labels('A1'));
+    await files.write(
+      'documents/imported_pdfs/1712345678901_contract.pdf',
+      await makeProtectedTestPdf(['C1'], { cipher: 'aes128', userPassword: 'secret' }),
+    );
+    const rows = [
+      await library(first, 'a.pdf'),
+      PdfFileModel.create({
+        fileName: 'Contract 2026.pdf',
+        filePath: 'documents/imported_pdfs/1712345678901_contract.pdf',
+        fileSizeBytes: 1,
+        pageCount: 1,
+      }),
+    ];
+    const refusal = await mergeSources(mergeCandidates(rows, []), NOW).catch((error) => error);
+    expect(refusal).toBeInstanceOf(PdfOpenError);
+    expect(refusal.message).toBe('Contract 2026.pdf is protected by a password');
   });
 });
