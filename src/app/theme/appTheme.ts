@@ -3,6 +3,7 @@ import {
   argb,
   colorTokens,
   FONT_FAMILY,
+  PAGE_MAX_WIDTH_PX,
   palette,
   PRIMARY_AT_25,
   TYPE_SCALE,
@@ -242,6 +243,9 @@ function build(brightness: Brightness): Theme {
                   backgroundImage: 'none',
                   borderTopLeftRadius: 32,
                   borderTopRightRadius: 32,
+                  // As wide as the page column, centred under it.
+                  maxWidth: PAGE_MAX_WIDTH_PX,
+                  marginInline: 'auto',
                 }
               : {},
         },
