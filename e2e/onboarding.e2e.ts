@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { byRole, launchBrowser, openApp } from './harness';
+import { textContrast } from './layout';
 
 describe('first run', () => {
   let browser: Browser;
@@ -41,6 +42,28 @@ describe('first run', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/scan');
     await byRole(page, 'tab', 'Scan').waitFor();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'reads at 4.5:1 or more in the %s theme, "Next" on its button included',
+    async (colorScheme) => {
+      const { page } = await openApp(browser, '/', { contextOptions: { colorScheme } });
+      const title = byRole(page, 'heading', 'Scan Any Barcode');
+      await title.waitFor();
+      const texts = {
+        next: byRole(page, 'button', 'Next').getByText('Next', { exact: true }),
+        skip: byRole(page, 'button', 'Skip'),
+        title,
+        description: page.getByText(/^Quickly scan QR codes/),
+      };
+      const ratios = await Promise.all(
+        Object.entries(texts).map(async ([name, text]): Promise<[string, number]> => [
+          name,
+          await textContrast(text),
+        ]),
+      );
+      expect(ratios.filter(([, ratio]) => ratio < 4.5)).toEqual([]);
+    },
+  );
 
   it('skips from the first page to /scan and stays done after a reload', async () => {
     const { page } = await openApp(browser, '/');

@@ -103,3 +103,59 @@ describe.each(['ar', 'he'] as const)('in %s', (locale) => {
     expect(first).toBeLessThan(last);
   });
 });
+
+describe('a long web address in a history row', () => {
+  const LONG_ADDRESS = 'https://example.com/menu/garden-terrace?table=12&lang=en&seat=window';
+  let longBrowser: Browser;
+  beforeAll(async () => {
+    const video = await makeCameraVideo('qrcode', LONG_ADDRESS, join(folder, 'long.y4m'));
+    longBrowser = await launchBrowser({ fakeCameraY4m: video });
+  });
+  afterAll(async () => {
+    await longBrowser?.close();
+  });
+
+  it.each(['ar', 'he'] as const)(
+    'is cut at its end in %s, as from left to right',
+    async (locale) => {
+      const context = await newAppContext(longBrowser, {
+        locale,
+        viewport: VIEWPORT,
+        permissions: ['camera'],
+      });
+      const { page } = await openPastOnboarding(context, '/camera-scan');
+      await page.locator('[data-route="page"]').waitFor({ timeout: 20_000 });
+      await page.goto('/history');
+      const title = page.getByTestId('history-list').getByText(LONG_ADDRESS, { exact: true });
+      await title.waitFor();
+      expect(await documentDirection(page)).toBe('rtl');
+
+      const line = await title.evaluate((element) => {
+        const text = [...element.childNodes].find(
+          (node) => node.nodeType === Node.TEXT_NODE,
+        ) as Text;
+        const charBox = (at: number) => {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          return range.getBoundingClientRect();
+        };
+        // The line's own box: the nearest element round the text that is not inline.
+        let line: Element = element;
+        while (getComputedStyle(line).display === 'inline' && line.parentElement) {
+          line = line.parentElement;
+        }
+        const box = line.getBoundingClientRect();
+        return {
+          isCut: line.scrollWidth > line.clientWidth,
+          firstLeft: charBox(0).left - box.left,
+          lastRight: charBox(text.length - 1).right - box.right,
+        };
+      });
+      // Too long for the row, its beginning in view at the left and its end past the right edge.
+      expect(line.isCut).toBe(true);
+      expect(line.firstLeft).toBeGreaterThanOrEqual(-0.5);
+      expect(line.lastRight).toBeGreaterThan(0);
+    },
+  );
+});

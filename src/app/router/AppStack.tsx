@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppShell, type TabLabels } from './AppShell';
 import { RouteEntryProvider, useNavigationStack, type StackEntry } from '../../core/navigation';
+import { PAGE_SIDE_ROOM } from '../../core/theme';
 import { PageErrorBoundary } from '../../core/widgets/PageErrorBoundary';
 import { screenFor } from './screens';
 
@@ -40,7 +41,11 @@ function Page({ entry, labels }: { entry: StackEntry; labels?: TabLabels }) {
   );
 }
 
-/** Every page of the stack stays mounted; only the top one is visible and reachable. */
+/**
+ * Every page of the stack stays mounted; only the top one is visible and reachable. Each page is
+ * a centred column of at most the page width; a screen laid over its whole page box (the
+ * cameras, which are absolutely positioned) still fills the window.
+ */
 export function AppStack({ labels }: { labels?: TabLabels }) {
   const stack = useNavigationStack();
   const topKey = stack[stack.length - 1]?.key;
@@ -57,6 +62,7 @@ export function AppStack({ labels }: { labels?: TabLabels }) {
             sx={{
               position: 'absolute',
               inset: 0,
+              paddingInline: PAGE_SIDE_ROOM,
               bgcolor: 'background.default',
               visibility: isTop ? 'visible' : 'hidden',
               zIndex: index,

@@ -3,6 +3,7 @@ import {
   argb,
   colorTokens,
   FONT_FAMILY,
+  PAGE_MAX_WIDTH_PX,
   palette,
   PRIMARY_AT_25,
   TYPE_SCALE,
@@ -38,6 +39,8 @@ function build(brightness: Brightness): Theme {
     Object.entries(p).map(([k, v]) => [k, argb(v)]),
   ) as Theme['palette']['scheme'];
   const indicator = isLight ? argb(0xffd1fae5) : argb(PRIMARY_AT_25);
+  // Half the design's 32 at the sides: two buttons share a 360 px row with their labels whole.
+  const buttonPadding = '0 16px';
   const buttonText = {
     fontSize: 16,
     fontWeight: 600,
@@ -183,7 +186,7 @@ function build(brightness: Brightness): Theme {
             ...buttonText,
             minHeight: 48,
             width: '100%',
-            padding: '0 32px',
+            padding: buttonPadding,
             backgroundColor: c.primary,
             color: c.onPrimary,
             '&.Mui-disabled': {
@@ -195,7 +198,7 @@ function build(brightness: Brightness): Theme {
             ...buttonText,
             minHeight: 48,
             width: '100%',
-            padding: '0 32px',
+            padding: buttonPadding,
             color: c.primary,
             border: `1.5px solid ${c.primary}`,
             '&:hover': { border: `1.5px solid ${c.primary}` },
@@ -240,6 +243,9 @@ function build(brightness: Brightness): Theme {
                   backgroundImage: 'none',
                   borderTopLeftRadius: 32,
                   borderTopRightRadius: 32,
+                  // As wide as the page column, centred under it.
+                  maxWidth: PAGE_MAX_WIDTH_PX,
+                  marginInline: 'auto',
                 }
               : {},
         },
@@ -252,6 +258,18 @@ function build(brightness: Brightness): Theme {
       MuiDialog: {
         styleOverrides: {
           paper: { backgroundColor: c.surface, backgroundImage: 'none', borderRadius: 24 },
+        },
+      },
+      MuiDialogActions: {
+        styleOverrides: {
+          root: {
+            // Buttons that do not fit one row go onto more, the last (the one that confirms) on
+            // top, each label whole on one line.
+            flexWrap: 'wrap-reverse',
+            gap: 8,
+            '& > :not(style) ~ :not(style)': { marginLeft: 0 },
+            '& > .MuiButton-root': { width: 'auto', whiteSpace: 'nowrap' },
+          },
         },
       },
       MuiDialogTitle: {

@@ -103,7 +103,15 @@ export function AppButton({
       >
         <Box
           component="span"
-          sx={{ ...textStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            ...textStyle,
+            // The button's own foreground, not the page's text colour: dark text on the green
+            // fill reads at 3.25:1 only.
+            color: 'inherit',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {label}
         </Box>

@@ -4,7 +4,7 @@ import { Box, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { argb, withOpacity } from '../theme';
 import type { KindIcon } from './contentKindLook';
-import { EndChevronIcon, Isolate } from './bidi';
+import { EndChevronIcon } from './bidi';
 
 /** The end chevron, pointing left in right-to-left layouts. */
 export function EndChevron({ size = 20 }: { size?: number }) {
@@ -31,23 +31,31 @@ export function KindSquare({ icon: Icon, color }: { icon: KindIcon; color: numbe
   );
 }
 
-/** A row's title on one line, cut with an ellipsis. */
+/**
+ * The style of one line of a payload or a name that is cut with an ellipsis. The line takes the
+ * direction of its own text (`dir="auto"` on it), so that the cut falls at the text's end: a
+ * web address in an Arabic row loses its tail, not its beginning. It still lines up with the
+ * start of the row around it.
+ */
+export const ownDirectionLine = {
+  display: 'block',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'match-parent',
+} as const;
+
+/** A row's title on one line, cut at its own end with an ellipsis. */
 export function RowTitle({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
     <Typography
       variant="bodyLarge"
       component="span"
-      sx={{
-        display: 'block',
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        color: theme.palette.scheme.text,
-      }}
+      dir="auto"
+      sx={{ ...ownDirectionLine, fontWeight: 500, color: theme.palette.scheme.text }}
     >
-      <Isolate>{children}</Isolate>
+      {children}
     </Typography>
   );
 }

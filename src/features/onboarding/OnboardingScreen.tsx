@@ -1,6 +1,6 @@
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { palette, withOpacity } from '../../core/theme';
+import { PAGE_MAX_WIDTH_PX, palette, withOpacity } from '../../core/theme';
 import { AppButton, AppButtonSize, AppButtonVariant } from '../../core/widgets/AppButton';
 import { easeOutCubic } from '../../core/widgets/animation';
 import { useL10n } from '../../l10n/useL10n';
@@ -66,6 +66,9 @@ export function OnboardingScreen({ pages, onComplete }: OnboardingScreenProps) {
     <Box
       sx={{
         height: '100%',
+        width: '100%',
+        maxWidth: PAGE_MAX_WIDTH_PX,
+        mx: 'auto',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

@@ -19,6 +19,7 @@ import {
 import { Drawer } from '../../../../core/widgets/overlays';
 import { argb, withOpacity } from '../../../../core/theme';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
+import { ownDirectionLine } from '../../../../core/widgets/listRows';
 import { useL10n } from '../../../../l10n/useL10n';
 import { HistoryItemType, type HistoryItem } from '../../domain/historyItem';
 import type { ScanResult } from '../../../scanner';
@@ -142,14 +143,8 @@ function BatchDetailItem({
         <Typography
           variant="bodyMedium"
           component="span"
-          sx={{
-            display: 'block',
-            mt: '4px',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: theme.palette.scheme.text,
-          }}
+          dir="auto"
+          sx={{ ...ownDirectionLine, mt: '4px', color: theme.palette.scheme.text }}
         >
           {scan.rawContent}
         </Typography>

@@ -122,8 +122,10 @@ export function InventoryDashboard({
           role="group"
           aria-label={l10n.value}
           sx={{
-            width: 108,
-            flexShrink: 0,
+            // A third of the row like the two counts beside it, and never narrower than its
+            // value needs.
+            flex: '1 1 0',
+            minWidth: 108,
             display: 'flex',
             flexDirection: 'column',
             gap: '2px',

@@ -266,8 +266,12 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
             aria-busy={busy === 'deleting'}
             onClick={() => setConfirmingDelete(true)}
             sx={{
+              // A square for its icon, leaving the row's width to the label beside it.
+              flex: 'none',
+              width: 48,
               minWidth: 48,
               minHeight: 48,
+              px: 0,
               color: danger,
               borderColor: withOpacity(tokens.status.danger, 0.4),
             }}

@@ -79,36 +79,39 @@ export function InventoryCompactField({
   isLtr = false,
 }: InventoryCompactFieldProps) {
   const { scheme } = useTheme().palette;
+  // The room round the field is a box of its own: the floating label sits at the field's own
+  // corner, which the field's padding does not move, so it would land on the card's border.
   return (
-    <TextField
-      variant="standard"
-      size="small"
-      fullWidth
-      label={label}
-      placeholder={hint}
-      value={value}
-      multiline={maxLines > 1}
-      minRows={maxLines > 1 ? maxLines : undefined}
-      maxRows={maxLines > 1 ? maxLines : undefined}
-      onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
-      sx={{ px: '12px', py: '8px' }}
-      slotProps={{
-        htmlInput: { inputMode, dir: isLtr ? 'ltr' : undefined },
-        input: {
-          disableUnderline: true,
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon sx={{ fontSize: 18, color: scheme.muted }} />
-              {prefixText && (
-                <Typography component="span" sx={{ ml: '8px', color: scheme.text }}>
-                  <Ltr>{prefixText}</Ltr>
-                </Typography>
-              )}
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <Box sx={{ px: '12px', py: '8px' }}>
+      <TextField
+        variant="standard"
+        size="small"
+        fullWidth
+        label={label}
+        placeholder={hint}
+        value={value}
+        multiline={maxLines > 1}
+        minRows={maxLines > 1 ? maxLines : undefined}
+        maxRows={maxLines > 1 ? maxLines : undefined}
+        onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
+        slotProps={{
+          htmlInput: { inputMode, dir: isLtr ? 'ltr' : undefined },
+          input: {
+            disableUnderline: true,
+            startAdornment: (
+              <InputAdornment position="start">
+                <Icon sx={{ fontSize: 18, color: scheme.muted }} />
+                {prefixText && (
+                  <Typography component="span" sx={{ ml: '8px', color: scheme.text }}>
+                    <Ltr>{prefixText}</Ltr>
+                  </Typography>
+                )}
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
   );
 }
 

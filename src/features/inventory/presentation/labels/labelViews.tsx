@@ -15,6 +15,7 @@ import { useId } from 'react';
 import type { PdfLabelSize } from '../../../../core/services/pdf';
 import { argb, palette, withOpacity } from '../../../../core/theme';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';
+import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { InventoryItem } from '../../domain/inventoryItem';
 
@@ -203,13 +204,13 @@ export function LabelActions({
       >
         {isGenerating ? l10n.generating : PRINT_BUTTON}
       </Button>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      <ButtonRow gapPx={8}>
         <Button
           variant="outlined"
           disabled={isGenerating}
           onClick={onSave}
           startIcon={<SaveRounded />}
-          sx={{ flex: 1, height: 44 }}
+          sx={{ height: 44 }}
         >
           {l10n.save}
         </Button>
@@ -218,11 +219,11 @@ export function LabelActions({
           disabled={isGenerating}
           onClick={onShare}
           startIcon={<ShareRounded />}
-          sx={{ flex: 1, height: 44 }}
+          sx={{ height: 44 }}
         >
           {l10n.printOrShare}
         </Button>
-      </Box>
+      </ButtonRow>
     </Box>
   );
 }

@@ -18,8 +18,9 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useBackCloses } from '../../../../core/navigation';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb, PAGE_MAX_WIDTH_PX, withOpacity } from '../../../../core/theme';
 import { errorText } from '../../../../core/widgets/messenger';
+import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
@@ -330,7 +331,7 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
               <ToggleButton value="grey">{l10n.docScanGrey}</ToggleButton>
               <ToggleButton value="blackWhite">{l10n.docScanBlackWhite}</ToggleButton>
             </ToggleButtonGroup>
-            <Box sx={{ display: 'flex', gap: 2 }}>
+            <ButtonRow gapPx={16} sx={{ width: '100%', maxWidth: PAGE_MAX_WIDTH_PX }}>
               <Button
                 variant="outlined"
                 onClick={() => setStage({ kind: 'live' })}
@@ -349,7 +350,7 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
               >
                 {l10n.docScanUsePage}
               </Button>
-            </Box>
+            </ButtonRow>
           </>
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 4 }}>

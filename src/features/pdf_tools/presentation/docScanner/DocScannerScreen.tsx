@@ -26,6 +26,7 @@ import { invalidateAfterScanSaved, scannerRepository } from '../../../../app/pro
 import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity, type AccentName } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
+import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { PageTilePicture } from '../../../../core/widgets/storedPageViews';
 import { PageLoading } from '../../../../core/widgets/SubPage';
@@ -377,9 +378,7 @@ export function DocScannerScreen() {
               <AdSlot placement="docScannerNative" />
             </Box>
           </Box>
-          <Box
-            sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-          >
+          <ButtonRow sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
             <Button
               variant="outlined"
               fullWidth
@@ -400,7 +399,7 @@ export function DocScannerScreen() {
             >
               {l10n.done}
             </Button>
-          </Box>
+          </ButtonRow>
         </>
       )}
     </Box>

@@ -9,6 +9,7 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, Button, Divider, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { argb, CODE_FONT_FAMILY } from '../../../../core/theme';
 import { DraggableSheet } from '../../../../core/widgets/DraggableSheet';
+import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import type { PdfBarcode } from '../../../../core/utils/pdfBarcodes';
 import { hasWebScheme } from '../../../../core/widgets/scanResult/scanResultKind';
@@ -117,19 +118,11 @@ export function BarcodesSheet({
           </Box>
         ))}
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '12px',
-          p: '12px 16px',
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-        }}
-      >
+      <ButtonRow sx={{ p: '12px 16px', pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
         <Button
           variant="outlined"
           startIcon={<CloseRounded sx={{ fontSize: 16 }} />}
           onClick={() => onAnswer(null)}
-          sx={{ flex: 1 }}
         >
           {l10n.cancel}
         </Button>
@@ -137,11 +130,10 @@ export function BarcodesSheet({
           variant="contained"
           startIcon={<Inventory2Rounded sx={{ fontSize: 16 }} />}
           onClick={() => onAnswer({ kind: 'goToInventory' })}
-          sx={{ flex: 1 }}
         >
           {l10n.goToInventory}
         </Button>
-      </Box>
+      </ButtonRow>
     </DraggableSheet>
   );
 }

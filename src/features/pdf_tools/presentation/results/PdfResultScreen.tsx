@@ -25,6 +25,7 @@ import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import type { AdPlacement } from '../../../../core/widgets/ads/adPlacements';
 import { Isolate } from '../../../../core/widgets/bidi';
+import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
@@ -304,10 +305,9 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
           <AdSlot placement={look.ad} />
         </Box>
       </Box>
-      <Box
+      <ButtonRow
+        gapPx={8}
         sx={{
-          display: 'flex',
-          gap: '8px',
           p: '12px 16px',
           pb: 'calc(12px + env(safe-area-inset-bottom))',
           borderTop: `1px solid ${scheme.outline}`,
@@ -315,15 +315,15 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
       >
         <Button
           variant="outlined"
-          sx={{ flex: 1, fontSize: 13 }}
+          sx={{ fontSize: 13 }}
           onClick={() => navigator.go(look.repeatTo)}
         >
           {look.repeat(l10n)}
         </Button>
-        <Button variant="contained" sx={{ flex: 1, fontSize: 13 }} onClick={toTools}>
+        <Button variant="contained" sx={{ fontSize: 13 }} onClick={toTools}>
           {l10n.done}
         </Button>
-      </Box>
+      </ButtonRow>
     </Box>
   );
 }
