@@ -269,6 +269,8 @@ describe('one filling is stored once', () => {
     fakes.pageClosed = page.promise;
     let isSettled = false;
     const generating = actions.generate();
+    // Another filling, so the template never joins the code's row, whichever is drawn first.
+    fakes.form = { ...fakes.form, password: 'other' };
     const template = actions.saveAsTemplate();
     void actions.settled().then(() => (isSettled = true));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -277,7 +279,7 @@ describe('one filling is stored once', () => {
     await expect.poll(() => isSettled).toBe(true);
     expect(fakes.rows).toHaveLength(2);
     // The success page follows the store on its own turn; settling does not wait for it.
-    await expect.poll(() => fakes.pages).toHaveLength(1);
+    await expect.poll(() => fakes.pages.length).toBe(1);
     page.open();
     await Promise.all([generating, template]);
   });
