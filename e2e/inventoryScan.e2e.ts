@@ -171,7 +171,7 @@ describe('batch stock-taking', () => {
 
   const result = (page: Page, title: string) => page.getByRole('main', { name: title });
 
-  it('applies a list once, writes its checklist, and adds the change on a later visit', async () => {
+  it('applies a list once, writes its checklist, adds the change on a later visit and deducts it', async () => {
     const context = await newAppContext(browser, {
       permissions: ['camera'],
       acceptDownloads: true,
