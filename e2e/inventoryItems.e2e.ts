@@ -149,10 +149,18 @@ describe('inventory items', () => {
 
     // Deleted: the item, then its photo.
     await list.getByRole('listitem', { name: 'Test Mug' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/inventory-item\/./);
+    const itemAddress = new URL(page.url()).pathname;
     await detail.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await page.getByText('No inventory items').waitFor();
     // The photo the item held is gone; the one replaced by the camera's stays.
     expect((await storedPhotos(page)).map((photo) => photo.name)).toEqual([added[0]?.name]);
+
+    // Its address, opened again, says the item is gone and leads back to the inventory.
+    await page.goto(itemAddress);
+    await page.getByText('This item no longer exists').waitFor();
+    await byRole(page, 'button', 'Back to Inventory').click();
+    await page.getByText('No inventory items').waitFor();
   });
 });

@@ -171,7 +171,7 @@ describe('batch stock-taking', () => {
 
   const result = (page: Page, title: string) => page.getByRole('main', { name: title });
 
-  it('applies a list once, writes its checklist, and adds the change on a later visit', async () => {
+  it('applies a list once, writes its checklist, adds the change on a later visit and deducts it', async () => {
     const context = await newAppContext(browser, {
       permissions: ['camera'],
       acceptDownloads: true,
@@ -191,7 +191,7 @@ describe('batch stock-taking', () => {
 
     // The same list a second time: asked first, and refused, nothing changes.
     await byRole(page, 'button', 'Add / Update Stock').click();
-    const question = page.getByRole('dialog', { name: 'Apply this list again?' });
+    const question = page.getByRole('dialog', { name: 'Add / Update Stock again?' });
     await question.waitFor();
     await question.getByRole('button', { name: 'Cancel' }).click();
     await question.waitFor({ state: 'detached' });
@@ -241,10 +241,19 @@ describe('batch stock-taking', () => {
     await result(page, 'Inventory Updated').waitFor();
     expect(await page.getByTestId('result-subtitle').innerText()).toBe('3 updated');
     await result(page, 'Inventory Updated').getByText('Stock: 3 → 4').waitFor();
+
+    // Deducting what this list just added undoes it, after a question that says so.
+    await byRole(page, 'button', 'Scan Again').click();
+    await byRole(page, 'button', 'Remove').click();
+    await page.getByRole('dialog', { name: 'Remove options' }).getByText('Deduct stock').click();
+    const deduct = page.getByRole('dialog', { name: 'Deduct stock?' });
+    await deduct.waitFor();
+    await deduct.getByRole('button', { name: 'Deduct', exact: true }).click();
+    await result(page, 'Stock Deducted').getByText('Stock: 4 → 3').waitFor();
     await byRole(page, 'button', 'Inventory').click();
     await page.waitForSelector('[data-route="/inventory"]');
     await expect
       .poll(() => stockOf(page, [EAN, CODE128, CODE39]), { timeout: 15_000 })
-      .toEqual({ [EAN]: '4', [CODE128]: '2', [CODE39]: '2' });
+      .toEqual({ [EAN]: '3', [CODE128]: '1', [CODE39]: '1' });
   }, 180_000);
 });

@@ -391,6 +391,11 @@ export interface AppLocalizations {
   readonly deleteInventoryItemConfirmMessage: string;
   readonly deleteItem: string;
   readonly itemDetails: string;
+  readonly codeAlreadyInInventory: string;
+  readonly itemNoLongerExists: string;
+  readonly backToInventory: string;
+  /** A typed value was stored as the limit: the field's label, and the limit. */
+  fieldLimitedTo(field: string, limit: number): string;
   readonly total: string;
   readonly generating: string;
   readonly labelsSavedSuccessfully: string;

@@ -40,6 +40,7 @@ const PROBES: { [K in FunctionKey]: Parameters<AppLocalizations[K]> } = {
   deleteTagConfirmMessage: ['<tag>'],
   templateSaved: ['<name>'],
   recentActivityCount: [24680],
+  fieldLimitedTo: ['<field>', 24680],
   selected: [24680],
   loadMore: [24680],
   imagesSavedToGallery: [24680],

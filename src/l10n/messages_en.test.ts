@@ -5,13 +5,13 @@ import type { AppLocalizations } from './appLocalizations';
 const en = lookupAppLocalizations('en');
 
 describe('English catalogue', () => {
-  it('has 597 keys: 549 texts and 48 texts with arguments', () => {
+  it('has 601 keys: 552 texts and 49 texts with arguments', () => {
     const { localeName, ...keys } = en;
     const values = Object.values(keys);
     expect(localeName).toBe('en');
-    expect(values).toHaveLength(597);
-    expect(values.filter((value) => typeof value === 'string')).toHaveLength(549);
-    expect(values.filter((value) => typeof value === 'function')).toHaveLength(48);
+    expect(values).toHaveLength(601);
+    expect(values.filter((value) => typeof value === 'string')).toHaveLength(552);
+    expect(values.filter((value) => typeof value === 'function')).toHaveLength(49);
     expect(values.filter((value) => value === '')).toEqual([]);
   });
 
@@ -100,6 +100,7 @@ describe('English catalogue', () => {
     ],
     ['templateSaved', (l) => l.templateSaved('Invoice'), 'Template "Invoice" saved'],
     ['recentActivityCount', (l) => l.recentActivityCount(4), 'Recent Activity (4)'],
+    ['fieldLimitedTo', (l) => l.fieldLimitedTo('Quantity', 999999), 'Quantity limited to 999999'],
     ['selected', (l) => l.selected(3), '3 selected'],
     ['loadMore', (l) => l.loadMore(40), 'Load more (40 remaining)'],
     ['pageCountDisplay', (l) => l.pageCountDisplay(2, 5), 'Page 2 of 5'],

@@ -4,9 +4,12 @@ import { BarcodeFormat } from '../../features/scanner/domain/barcodeFormat';
 import { installPlatform } from '../../platform';
 import { MemoryFileStore } from '../../platform/files';
 import { scan } from '../../test/builders';
+import { decodePng } from '../../../scripts/makeY4m';
 import { formatBatchDate, tableContent } from '../services/pdf/pdfDocuments';
 import { readPdf, useInProcessPdfWriter } from '../services/pdf/pdfTesting';
 import { BatchPdfExporter } from './batchPdfExporter';
+import { closeForBarcodes, openForBarcodes, pagePicture } from './pdfBarcodePages';
+import { useInProcessPdfBarcodes } from './pdfBarcodesTesting';
 
 let files: MemoryFileStore;
 
@@ -14,6 +17,7 @@ beforeEach(() => {
   files = new MemoryFileStore();
   installPlatform({ files });
   useInProcessPdfWriter();
+  useInProcessPdfBarcodes();
 });
 
 async function pagesOf(path: string) {
@@ -23,6 +27,7 @@ async function pagesOf(path: string) {
 }
 
 const at = new Date(2025, 2, 15, 14, 5);
+const A4_CENTRE = 595.28 / 2;
 
 describe('the table layout', () => {
   it('heads the table with the count and the date, and cuts long contents at 50', async () => {
@@ -79,6 +84,85 @@ describe('one record per page', () => {
     expect(pages[1]?.text.replace(/ /g, '')).toContain(long);
     expect(pages[2]?.text).toContain('oldest');
     for (const page of pages) expect([page.width, page.height]).toEqual([595.28, 841.89]);
+  });
+});
+
+/** The first page drawn at two pixels per point, read pixel by pixel in points. */
+async function drawnFirstPage(path: string) {
+  const { id } = await openForBarcodes({
+    name: 'page.pdf',
+    pdf: (await files.readBytes(path)).slice().buffer,
+  });
+  const png = await pagePicture({ id, index: 0 });
+  await closeForBarcodes({ id });
+  const image = decodePng(new Uint8Array(await png!.arrayBuffer()));
+  const rgb = (x: number, y: number) => {
+    const i = (Math.round(y * 2) * image.width + Math.round(x * 2)) * 4;
+    return [image.data[i] ?? 0, image.data[i + 1] ?? 0, image.data[i + 2] ?? 0] as const;
+  };
+  /** Whether the colour there is within a few steps of `hex` ("#C8E6C9"). */
+  const is = (x: number, y: number, hex: string) =>
+    rgb(x, y).every((value, channel) => {
+      const wanted = parseInt(hex.slice(1 + 2 * channel, 3 + 2 * channel), 16);
+      return Math.abs(value - wanted) <= 10;
+    });
+  /** The box, in points, round every pixel of `hex` between the heights `fromY` and `toY`. */
+  const bounds = (hex: string, fromY: number, toY: number) => {
+    let left = Infinity;
+    let right = -Infinity;
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (let y = fromY; y <= toY; y += 0.5) {
+      for (let x = 0; x < image.width / 2; x += 0.5) {
+        if (!is(x, y, hex)) continue;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+    return { left, right, top, bottom };
+  };
+  return { is, bounds };
+}
+
+describe('the card of a record on its own page', () => {
+  it('centres the type on a pill with round ends, in a card with round corners', async () => {
+    const pdf = await BatchPdfExporter.exportOnePerPage([
+      scan({ content: 'https://example.com/a', format: BarcodeFormat.qr }),
+    ]);
+    const page = await drawnFirstPage(pdf.path);
+    const PILL = '#C8E6C9';
+    const BORDER = '#E0E0E0';
+
+    const pill = page.bounds(PILL, 80, 790);
+    expect((pill.left + pill.right) / 2).toBeCloseTo(A4_CENTRE, 0);
+    const pillMiddle = (pill.top + pill.bottom) / 2;
+    expect(page.is(pill.left + 0.5, pillMiddle, PILL)).toBe(true);
+    for (const [x, y] of [
+      [pill.left + 1, pill.top + 1],
+      [pill.right - 1, pill.bottom - 1],
+    ] as const) {
+      expect(page.is(x, y, PILL)).toBe(false);
+    }
+
+    // Below the rule under the page's top line.
+    const card = page.bounds(BORDER, 80, 790);
+    expect((card.left + card.right) / 2).toBeCloseTo(A4_CENTRE, 0);
+    expect(card.top).toBeLessThan(pill.top);
+    expect(card.bottom).toBeGreaterThan(pill.bottom);
+    const cardMiddle = (card.top + card.bottom) / 2;
+    expect(page.is(card.left + 0.5, cardMiddle, BORDER)).toBe(true);
+    expect(page.is(A4_CENTRE, card.top + 0.5, BORDER)).toBe(true);
+    // A corner of radius 12 leaves the corner of its box some 3.5 points clear of the line.
+    for (const [x, y] of [
+      [card.left + 2, card.top + 2],
+      [card.right - 2, card.top + 2],
+      [card.left + 2, card.bottom - 2],
+      [card.right - 2, card.bottom - 2],
+    ] as const) {
+      expect(page.is(x, y, BORDER)).toBe(false);
+    }
   });
 });
 

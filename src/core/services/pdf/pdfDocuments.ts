@@ -156,15 +156,123 @@ export function breakLongWords(text: string, size: number, width: number): strin
   });
 }
 
+// A line of the standard Helvetica faces as pdfmake sets it: ascender to descender, no gap.
+const HELVETICA_LINE = 0.925;
+
+/**
+ * A label in Helvetica on a pill with round ends, centred on its line. pdfmake has no rounded
+ * box that takes its size from a text: the text sits on a filled cell, and a half disc at each
+ * end rounds it.
+ */
+function centredPill(
+  text: string,
+  style: { fontSize: number; color: string; fill: string; padX: number; padY: number },
+): PdfNode {
+  const r = (HELVETICA_LINE * style.fontSize + 2 * style.padY) / 2;
+  // Each end a half disc, reaching a hair into the cell so that no seam shows between them.
+  const hair = 0.25;
+  const end = (d: string) => ({ canvas: [{ type: 'path', d, color: style.fill }], width: r });
+  const start = end(
+    `M ${r + hair} 0 L ${r} 0 A ${r} ${r} 0 0 0 ${r} ${2 * r} L ${r + hair} ${2 * r} Z`,
+  );
+  const finish = end(`M ${-hair} 0 L 0 0 A ${r} ${r} 0 0 1 0 ${2 * r} L ${-hair} ${2 * r} Z`);
+  return {
+    columns: [
+      { text: '', width: '*' },
+      start,
+      {
+        width: 'auto',
+        table: {
+          body: [
+            [
+              {
+                text,
+                fontSize: style.fontSize,
+                bold: true,
+                color: style.color,
+                fillColor: style.fill,
+              },
+            ],
+          ],
+        },
+        layout: {
+          hLineWidth: () => 0,
+          vLineWidth: () => 0,
+          paddingLeft: () => style.padX - r,
+          paddingRight: () => style.padX - r,
+          paddingTop: () => style.padY,
+          paddingBottom: () => style.padY,
+        },
+      },
+      finish,
+      { text: '', width: '*' },
+    ],
+    columnGap: 0,
+  };
+}
+
+/**
+ * A box `width` wide with a rounded border round `content`, as high as the content. pdfmake
+ * draws no rounded table: the table draws the sides, and a curved cap closes it above and
+ * below. The border's outer edge has the radius; its line lies inside the box.
+ */
+function roundedBox(
+  width: number,
+  content: PdfNode,
+  border: { width: number; color: string; radius: number; padding: number },
+): PdfNode {
+  const half = border.width / 2;
+  // The outer edge's radius, and that of the line's middle.
+  const R = border.radius;
+  const r = R - half;
+  const cap = (d: string) => ({
+    canvas: [{ type: 'path', d, lineWidth: border.width, lineColor: border.color }],
+  });
+  // The sides run from the caps' ends; each cap reaches R beyond the table, the line inside.
+  const top = `M ${half} ${R} A ${r} ${r} 0 0 1 ${R} ${half} L ${width - R} ${half} A ${r} ${r} 0 0 1 ${width - half} ${R}`;
+  const bottom = `M ${half} 0 A ${r} ${r} 0 0 0 ${R} ${r} L ${width - R} ${r} A ${r} ${r} 0 0 0 ${width - half} 0`;
+  return {
+    unbreakable: true,
+    stack: [
+      cap(top),
+      {
+        table: { widths: ['*'], body: [[content]] },
+        layout: {
+          hLineWidth: () => 0,
+          vLineWidth: () => border.width,
+          vLineColor: () => border.color,
+          paddingLeft: () => border.padding,
+          paddingRight: () => border.padding,
+          paddingTop: () => border.padding - R,
+          paddingBottom: () => border.padding - R,
+        },
+      },
+      cap(bottom),
+    ],
+  };
+}
+
+const BATCH_CARD = { width: 1.5, color: '#E0E0E0', radius: 12, padding: 24 } as const;
+// Its corners' radius of 20 is more than half its height: the ends are round.
+const BATCH_PILL = { fontSize: 11, color: '#2E7D32', fill: '#C8E6C9', padX: 14, padY: 5 } as const;
+
 function batchOnePerPage(scans: PdfScanRow[]): PdfDefinition {
   const width = A4.width - 2 * ONE_PER_PAGE_MARGIN;
   const cardWidth = width - 2 * 32;
-  const inner = cardWidth - 2 * 24;
-  const restHeight = A4.height - 2 * ONE_PER_PAGE_MARGIN - lineHeight(9) - 16;
+  const inner = cardWidth - 2 * BATCH_CARD.padding - 2 * BATCH_CARD.width;
+  const line = (size: number) => HELVETICA_LINE * size;
+  const restHeight = A4.height - 2 * ONE_PER_PAGE_MARGIN - line(9) - 16;
   const content = scans.map((scan, index) => {
-    const lines = estimatedLines(scan.rawContent, 26, inner, true);
+    const text = breakLongWords(scan.rawContent, 26, inner);
+    const lines = estimatedLines(text, 26, inner, true);
     const cardHeight =
-      lineHeight(11) + 10 + 28 + lines * lineHeight(26) + 20 + lineHeight(10) + 2 * 24;
+      line(BATCH_PILL.fontSize) +
+      2 * BATCH_PILL.padY +
+      28 +
+      lines * line(26) +
+      20 +
+      line(10) +
+      2 * BATCH_CARD.padding;
     const top = Math.max(32, (restHeight - cardHeight) / 2);
     return {
       ...(index > 0 ? { pageBreak: 'before' } : {}),
@@ -176,60 +284,28 @@ function batchOnePerPage(scans: PdfScanRow[]): PdfDefinition {
         rule(width, 1, '#E0E0E0', 16),
         {
           margin: [32, top, 32, 0],
-          table: {
-            widths: ['*'],
-            dontBreakRows: true,
-            body: [
-              [
+          ...roundedBox(
+            cardWidth,
+            {
+              stack: [
+                centredPill(scan.typeLabel.toUpperCase(), BATCH_PILL),
                 {
+                  text,
+                  fontSize: 26,
+                  bold: true,
                   alignment: 'center',
-                  stack: [
-                    {
-                      table: {
-                        body: [
-                          [
-                            {
-                              text: scan.typeLabel.toUpperCase(),
-                              fontSize: 11,
-                              bold: true,
-                              color: '#2E7D32',
-                              fillColor: '#C8E6C9',
-                              margin: [8, 1, 8, 1],
-                            },
-                          ],
-                        ],
-                      },
-                      layout: 'noBorders',
-                      alignment: 'center',
-                    },
-                    {
-                      text: breakLongWords(scan.rawContent, 26, inner),
-                      fontSize: 26,
-                      bold: true,
-                      alignment: 'center',
-                      margin: [0, 28, 0, 20],
-                    },
-                    {
-                      text: formatBatchDate(scan.createdAt),
-                      fontSize: 10,
-                      color: '#757575',
-                      alignment: 'center',
-                    },
-                  ],
+                  margin: [0, 28, 0, 20],
+                },
+                {
+                  text: formatBatchDate(scan.createdAt),
+                  fontSize: 10,
+                  color: '#757575',
+                  alignment: 'center',
                 },
               ],
-            ],
-          },
-          layout: {
-            hLineWidth: () => 1.5,
-            vLineWidth: () => 1.5,
-            hLineColor: () => '#E0E0E0',
-            vLineColor: () => '#E0E0E0',
-            paddingLeft: () => 24,
-            paddingRight: () => 24,
-            paddingTop: () => 24,
-            paddingBottom: () => 24,
-          },
+            },
+            BATCH_CARD,
+          ),
         },
       ],
     };

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
+import { decodeStill } from '../../../platform/camera/zxingDecode';
+import { prepareDecoderInNode } from '../../../platform/camera/zxingTesting';
 import { FakePrinter } from '../../../platform/print/print';
 import { MemoryFileStore } from '../../../platform/files';
 import { decodePng } from '../../../../scripts/makeY4m';
@@ -13,6 +15,8 @@ import {
   PdfSymbology,
   type PdfReportItem,
 } from '.';
+import { readPdfBarcodes, type DecodePicture } from '../../utils/pdfBarcodes';
+import { useInProcessPdfBarcodes } from '../../utils/pdfBarcodesTesting';
 import { reportParts } from './pdfJobs';
 import { readPdf, useInProcessPdfWriter } from './pdfTesting';
 
@@ -242,13 +246,17 @@ describe('labels', () => {
     expect(page?.text).toContain(`Tea ${printed}`);
   });
 
-  it('fails for a content the symbology cannot encode', async () => {
+  it.each([
+    ['letters in an EAN-13', 'EAN13', 'letters', /ean13/i],
+    ['other than ASCII in the Code 128 of a typed item', 'manual', 'naïve ₹', /ASCII/],
+    ['other than ASCII in the Code 128 drawn for Aztec', 'aztec', 'Grüße', /ASCII/],
+  ])('fails for %s, and writes nothing', async (_case, barcodeType, barcodeContent, reason) => {
     await expect(
       PdfGenerator.generateLabelPages(
-        [item(1, { barcodeContent: 'letters', barcodeType: 'EAN13' })],
+        [item(1, { barcodeContent, barcodeType })],
         PdfLabelSize.small,
       ),
-    ).rejects.toThrow();
+    ).rejects.toThrow(reason);
     expect(await files.list('tmp')).toEqual([]);
   });
 
@@ -259,6 +267,37 @@ describe('labels', () => {
     expect(page?.text).toContain('牛奶');
     expect(page?.text).toContain('חלב');
   });
+});
+
+describe('the code on a label', () => {
+  // The decoder of still pictures, as the app reads a PDF's pages.
+  const decode: DecodePicture = async (picture, formats) => {
+    const image = decodePng(new Uint8Array(await picture.arrayBuffer()));
+    return decodeStill({ ...image, data: new Uint8ClampedArray(image.data) }, formats);
+  };
+
+  beforeAll(() => {
+    prepareDecoderInNode();
+    useInProcessPdfBarcodes();
+  });
+
+  it.each([
+    ['a typed item in ASCII, as Code 128', 'manual', 'SKU-12 a/b', 'code128'],
+    ['a QR code in other scripts', 'qrCode', 'naïve ₹ 牛奶', 'qrCode'],
+    ['a Data Matrix in other scripts', 'dataMatrix', 'naïve ₹', 'dataMatrix'],
+    ['a PDF417 in other scripts', 'pdf417', 'Grüße ₹', 'pdf417'],
+  ])(
+    'scans as its item holds it: %s',
+    async (_case, barcodeType, barcodeContent, format) => {
+      const pdf = await PdfGenerator.generateLabelPages(
+        [item(1, { barcodeType, barcodeContent })],
+        PdfLabelSize.medium,
+      );
+      const result = await readPdfBarcodes(pdf.path, { decode });
+      expect(result).toEqual({ barcodes: [{ value: barcodeContent, format }], error: null });
+    },
+    60_000,
+  );
 });
 
 describe('code sheets', () => {

@@ -68,6 +68,7 @@ function openAdd(props: { barcode: string; barcodeType: string; productName?: st
 
 const manual = () => openAdd({ barcode: '', barcodeType: 'manual' });
 const field = (name: string) => screen.getByRole('textbox', { name });
+const valueOf = (element: HTMLElement) => (element as HTMLInputElement).value;
 const type = (name: string, text: string) =>
   fireEvent.change(field(name), { target: { value: text } });
 const addButton = () => screen.getByRole('button', { name: 'Add to Inventory' });
@@ -75,38 +76,48 @@ const rows = () => db.query('inventory_items', {});
 const transactions = () => db.query('inventory_transactions', {});
 
 describe('InventoryItemAddScreen', () => {
-  it.each([
-    [
-      'handed over by a scan',
-      () => openAdd({ barcode: STORED.barcodeContent, barcodeType: 'ean13' }),
-      async () => undefined,
-    ],
-    [
-      'typed by hand',
-      manual,
-      async () => {
-        type('Barcode / Item ID', ` ${STORED.barcodeContent} `);
-        fireEvent.click(addButton());
-      },
-    ],
-  ])(
-    'opens the stored item of a known code %s and overwrites none of it',
-    async (_how, open, act) => {
-      await storePen();
-      open();
-      await act();
-      expect(await screen.findByText('Route /inventory-item/pen')).toBeTruthy();
-      const [row] = await rows();
-      expect(row).toMatchObject({
-        quantity: 7,
-        min_quantity: 3,
-        unit_price: 2.5,
-        location: 'Shelf 3',
-      });
-      expect(await transactions()).toEqual([]);
-      expect(screen.queryByText('Item added to inventory')).toBeNull();
-    },
-  );
+  it('opens the stored item of a known code handed over by a scan, overwriting none of it', async () => {
+    await storePen();
+    openAdd({ barcode: STORED.barcodeContent, barcodeType: 'ean13' });
+    expect(await screen.findByText('Route /inventory-item/pen')).toBeTruthy();
+    expect(await rows()).toMatchObject([{ quantity: 7, min_quantity: 3, unit_price: 2.5 }]);
+    expect(await transactions()).toEqual([]);
+  });
+
+  it('says a typed code is already stored, keeps the form as typed, and opens the item when asked', async () => {
+    await storePen();
+    const { app } = manual();
+    type('Barcode / Item ID', ` ${STORED.barcodeContent} `);
+    type('Display Name', 'Renamed');
+    type('Quantity', '50');
+    type('Unit Price', '3');
+    fireEvent.click(addButton());
+
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain('This code is already in the inventory');
+    const [row] = await rows();
+    expect(row).toMatchObject({
+      display_name: 'Blue Pen',
+      quantity: 7,
+      min_quantity: 3,
+      unit_price: 2.5,
+      location: 'Shelf 3',
+    });
+    expect(await transactions()).toEqual([]);
+    expect(screen.queryByText('Item added to inventory')).toBeNull();
+    expect([field('Display Name'), field('Quantity'), field('Unit Price')].map(valueOf)).toEqual([
+      'Renamed',
+      '50',
+      '3',
+    ]);
+    expect(addButton()).toHaveProperty('disabled', false);
+
+    // Open: the stored item comes over the form, which waits below as typed.
+    fireEvent.click(within(message).getByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('Route /inventory-item/pen')).toBeTruthy();
+    act(() => void app.navigator.pop());
+    expect(valueOf(field('Display Name'))).toBe('Renamed');
+  });
 
   it('refuses a code of blanks, and stores a typed one without its blanks as "manual"', async () => {
     const { closed } = manual();
@@ -191,16 +202,27 @@ describe('InventoryItemAddScreen', () => {
     expect(addButton()).toHaveProperty('disabled', false);
   });
 
-  it('holds a typed quantity to the stock limit', async () => {
-    const { closed } = manual();
-    type('Barcode / Item ID', 'SKU-4');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Quantity' }), {
-      target: { value: '5000000' },
-    });
-    fireEvent.click(addButton());
-    await closed;
-    expect(await rows()).toMatchObject([{ quantity: 999999 }]);
-  });
+  it.each([
+    ['a quantity', '123456789', '0', 'Quantity limited to 999999'],
+    [
+      'a quantity and a minimum',
+      '5000000',
+      '1000000',
+      'Quantity and Min Qty (Alert) limited to 999999',
+    ],
+  ])(
+    'holds %s beyond the stock limit to it, and says so',
+    async (_case, quantity, minimum, notice) => {
+      const { closed } = manual();
+      type('Barcode / Item ID', 'SKU-4');
+      type('Quantity', quantity);
+      type('Min Qty (Alert)', minimum);
+      fireEvent.click(addButton());
+      await closed;
+      expect(await rows()).toMatchObject([{ quantity: 999999 }]);
+      expect((await screen.findByRole('status')).textContent).toBe(notice);
+    },
+  );
 
   it('stores a picture from the gallery made small, as JPEG, in the inventory photos', async () => {
     const { app, closed } = manual();

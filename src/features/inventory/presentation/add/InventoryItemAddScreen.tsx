@@ -1,6 +1,7 @@
 // "/inventory-add": puts a code into the inventory with its photo, name, stock, threshold,
 // price, place, notes and tags. A code that is already stored is never overwritten from here:
-// its item opens instead.
+// a code handed over opens its item at once; a save of a stored code says so and offers the
+// item, keeping the form as typed.
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, Button, TextField, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
@@ -18,7 +19,7 @@ import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { FormBadge, FormPage } from '../form/FormPage';
-import { readCount, readPrice } from '../form/formRules';
+import { isBeyondStockLimit, readCount, readPrice, stockLimitNotice } from '../form/formRules';
 import { ItemFieldCards, ItemHeaderCard, useItemForm } from '../form/ItemFormFields';
 import { newItemPhotoName } from '../form/itemPhotoFiles';
 
@@ -91,10 +92,29 @@ export function InventoryItemAddScreen({
         imagePath: photoPath,
       };
       const count = readCount(texts.quantity, 1, l10n.quantity);
+      // Told after the save: a count typed beyond the limit is stored as the limit.
+      const limited = (
+        [
+          [texts.quantity, l10n.quantity],
+          [texts.minQuantity, l10n.minQtyAlert],
+        ] as const
+      ).flatMap(([text, label]) => (isBeyondStockLimit(text) ? [label] : []));
       const repository = await inventoryRepository();
       const stored = await repository.getByBarcode(code);
       if (stored) {
-        if (isShown()) openStored(stored.id);
+        // The typed values stay in the form; the stored item opens over it only when asked.
+        if (isShown()) {
+          messenger.show({
+            text: l10n.codeAlreadyInInventory,
+            kind: 'error',
+            action: {
+              label: l10n.open,
+              run: () => {
+                if (isShown()) void navigator.push(inventoryItem(stored.id));
+              },
+            },
+          });
+        }
         return;
       }
       const item = await repository.upsert(
@@ -107,7 +127,8 @@ export function InventoryItemAddScreen({
       await invalidateAfterInventoryChanged(queryClient);
       if (isShown()) {
         navigator.pop();
-        messenger.showSuccess(l10n.itemAddedToInventory);
+        if (limited.length > 0) messenger.showInfo(stockLimitNotice(l10n, limited));
+        else messenger.showSuccess(l10n.itemAddedToInventory);
       }
     } catch (error) {
       if (isShown()) messenger.showError(l10n.saveFailed(''), error);

@@ -27,6 +27,9 @@ import {
 
 export type ResultChoice = 'done' | 'scanAgain';
 
+/** The mark of an entry whose item the action deleted. */
+const REMOVED = 'Removed';
+
 const LOOK: Readonly<
   Record<BatchAction, { icon: typeof Inventory2Outlined; tone: (tokens: ColorTokens) => number }>
 > = {
@@ -71,7 +74,7 @@ export function BatchStockResultPage({ result, onClose }: BatchStockResultPagePr
     >
       {result.lines.map((line, index) => {
         const status = statusOf(line.entry.item);
-        const color = statusColor(status, tokens);
+        const color = line.removed ? tokens.status.danger : statusColor(status, tokens);
         const chip = {
           color: argb(color),
           bgcolor: withOpacity(color, 0.1),
@@ -98,7 +101,7 @@ export function BatchStockResultPage({ result, onClose }: BatchStockResultPagePr
               {`Qty: ${line.entry.scanQty}`}
             </Typography>
             <Typography variant="labelSmall" sx={chip}>
-              {STATUS_LABEL[status]}
+              {line.removed ? REMOVED : STATUS_LABEL[status]}
             </Typography>
           </BatchResultRow>
         );

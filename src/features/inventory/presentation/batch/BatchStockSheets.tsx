@@ -17,27 +17,46 @@ import {
 } from '@mui/material';
 import { Dialog, Drawer } from '../../../../core/widgets/overlays';
 import { argb } from '../../../../core/theme';
-import { itemCount, type RemovalChoice } from './batchStockFlow';
+import { itemCount, type RemovalChoice, type StockChange } from './batchStockFlow';
 
-/** A list changes the stock once; doing it again is the user's explicit choice. */
+// Each question names the action about to run: a Deduct after an Add / Update undoes it.
+const APPLY_AGAIN: Readonly<
+  Record<StockChange, { title: string; text: (count: string) => string; confirm: string }>
+> = {
+  addOrUpdate: {
+    title: 'Add / Update Stock again?',
+    text: (count) =>
+      `${count} of this list already changed the stock. Add / Update adds their scanned quantities to it once more.`,
+    confirm: 'Add Again',
+  },
+  deduct: {
+    title: 'Deduct stock?',
+    text: (count) =>
+      `${count} of this list already changed the stock. Deduct takes their scanned quantities away from it.`,
+    confirm: 'Deduct',
+  },
+};
+
+/** A list changes the stock once; changing it again is the user's explicit choice. */
 export function ApplyAgainDialog({
   appliedCount,
+  action,
   close,
 }: {
   appliedCount: number;
+  action: StockChange;
   close: (again: boolean) => void;
 }) {
+  const question = APPLY_AGAIN[action];
   return (
     <Dialog open onClose={() => close(false)} aria-labelledby="apply-again-title">
-      <DialogTitle id="apply-again-title">Apply this list again?</DialogTitle>
+      <DialogTitle id="apply-again-title">{question.title}</DialogTitle>
       <DialogContent>
-        <Typography variant="bodyMedium">
-          {`${itemCount(appliedCount)} of this list already changed the stock. Applying the list again changes it once more.`}
-        </Typography>
+        <Typography variant="bodyMedium">{question.text(itemCount(appliedCount))}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>Cancel</Button>
-        <Button onClick={() => close(true)}>Apply Again</Button>
+        <Button onClick={() => close(true)}>{question.confirm}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -146,9 +146,9 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
           ),
           false,
         ),
-      confirmApplyAgain: (appliedCount) =>
+      confirmApplyAgain: (appliedCount, action) =>
         latest.current.dialogs.open<boolean>(
-          (close) => <ApplyAgainDialog appliedCount={appliedCount} close={close} />,
+          (close) => <ApplyAgainDialog appliedCount={appliedCount} action={action} close={close} />,
           false,
         ),
       chooseRemoval: () =>

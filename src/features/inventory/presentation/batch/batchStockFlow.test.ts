@@ -159,7 +159,7 @@ describe('Add / Update Stock', () => {
 
     // Refused: nothing changes a second time.
     await h.flow.addOrUpdate();
-    expect(h.fx.confirmApplyAgain).toHaveBeenCalledWith(2);
+    expect(h.fx.confirmApplyAgain).toHaveBeenCalledWith(2, 'addOrUpdate');
     expect([await quantityOf('111'), await quantityOf('NEW-1')]).toEqual([11, 1]);
     expect(h.results).toHaveLength(1);
 
@@ -242,23 +242,61 @@ describe('Remove', () => {
     ]);
   });
 
-  it.each([
-    [
-      'deletes the items',
-      'delete' as const,
-      null,
-      'Items Deleted',
-      '1 item removed from inventory',
-    ],
-    ['writes nothing when the sheet is dismissed', null, 5, undefined, undefined],
-  ])('%s', async (_name, removal, left, title, subtitle) => {
+  it('writes nothing when the sheet is dismissed', async () => {
     await stock('111', 5);
     const h = harness();
-    h.answers.removal = removal;
+    h.answers.removal = null;
     await h.flow.onDetect(detect('111'));
     await h.flow.remove();
-    expect(await quantityOf('111')).toBe(left);
-    expect([h.results[0]?.title, h.results[0]?.subtitle]).toEqual([title, subtitle]);
+    expect(await quantityOf('111')).toBe(5);
+    expect(h.results).toEqual([]);
+  });
+
+  it('deletes the items and lists each as it was, marked removed', async () => {
+    await stock('111', 39, 5);
+    const h = harness();
+    h.answers.removal = 'delete';
+    await h.flow.onDetect(detect('111'));
+    await h.flow.onDetect(detect('NEW-7'));
+    await h.flow.remove();
+    expect(await quantityOf('111')).toBeNull();
+    const [result] = h.results;
+    expect([result?.title, result?.subtitle]).toEqual([
+      'Items Deleted',
+      '1 item removed from inventory',
+    ]);
+    expect(
+      result?.lines.map((line) => [
+        line.entry.barcode,
+        line.entry.item?.displayName ?? null,
+        statusOf(line.entry.item),
+        line.removed,
+        line.before,
+        line.after,
+      ]),
+    ).toEqual([
+      ['NEW-7', null, 'new', false, null, null],
+      ['111', 'Item 111', 'inStock', true, 39, null],
+    ]);
+    // In the list the code is new again: a later Add / Update makes a new item of it.
+    expect(h.flow.state.entries[1]?.item).toBeNull();
+  });
+
+  it('asks before deducting what an Add / Update of this visit added, naming the deduction', async () => {
+    await stock('111', 10);
+    const h = harness();
+    await h.flow.onDetect(detect('111'));
+    await h.flow.addOrUpdate();
+    expect(await quantityOf('111')).toBe(11);
+
+    await h.flow.remove();
+    expect(h.fx.confirmApplyAgain).toHaveBeenLastCalledWith(1, 'deduct');
+    expect(await quantityOf('111')).toBe(11);
+
+    h.answers.applyAgain = true;
+    await h.flow.remove();
+    expect(await quantityOf('111')).toBe(10);
+    expect(h.results.at(-1)?.title).toBe('Stock Deducted');
   });
 
   it('says so when none of the codes is stocked', async () => {

@@ -47,9 +47,12 @@ export type BatchAction = 'addOrUpdate' | 'delete' | 'deduct' | 'checklist';
 
 /** One row of the result page: the entry, and its stock before and after the action. */
 export interface ResultLine {
+  /** The entry with its item after the action; a deleted one as it stood before. */
   entry: ScanEntry;
   /** Whether the action wrote this entry (Remove leaves new codes alone). */
   processed: boolean;
+  /** The action deleted the entry's item. */
+  removed: boolean;
   /** The stock before; null for a code without an item. */
   before: number | null;
   /** The stock after; null for a code that has no item afterwards. */
@@ -67,6 +70,9 @@ export interface BatchResult {
 
 export type RemovalChoice = 'deduct' | 'delete';
 
+/** The actions that change stock by the entries' quantities. */
+export type StockChange = 'addOrUpdate' | 'deduct';
+
 export interface BatchStockEffects {
   getByBarcode(barcode: string): Promise<InventoryItem | null>;
   upsert(barcode: string, barcodeType: string, quantity: number): Promise<InventoryItem>;
@@ -78,8 +84,11 @@ export interface BatchStockEffects {
   writeChecklist(rows: readonly PdfChecklistRow[]): Promise<PdfFile>;
   haptic(kind: 'light' | 'selection' | 'medium'): void;
   confirmClearAll(): Promise<boolean>;
-  /** Asked before a list whose entries were applied changes the stock again; true to go on. */
-  confirmApplyAgain(appliedCount: number): Promise<boolean>;
+  /**
+   * Asked before `action` changes the stock of entries that an action of this visit already
+   * changed; true to go on.
+   */
+  confirmApplyAgain(appliedCount: number, action: StockChange): Promise<boolean>;
   /** The Remove sheet; null when dismissed. */
   chooseRemoval(): Promise<RemovalChoice | null>;
   /** Opens the result page; not waited for. */
@@ -168,7 +177,7 @@ export class BatchStockFlow {
   async addOrUpdate(): Promise<void> {
     const entries = this.current.entries;
     if (entries.length === 0 || this.current.isBusy) return;
-    if (!(await this.mayApply(entries))) return;
+    if (!(await this.mayApply(entries, 'addOrUpdate'))) return;
     const fx = this.effects;
     let created = 0;
     let updated = 0;
@@ -209,7 +218,7 @@ export class BatchStockFlow {
     const choice = await fx.chooseRemoval();
     if (!choice || !fx.isShown() || this.current.isBusy) return;
     // Deleting twice changes nothing; deducting twice takes the stock away twice.
-    if (choice === 'deduct' && !(await this.mayApply(existing))) return;
+    if (choice === 'deduct' && !(await this.mayApply(existing, 'deduct'))) return;
     const k = existing.length;
     const targets = new Set(existing.map((entry) => entry.barcode));
     await this.run(
@@ -234,6 +243,7 @@ export class BatchStockFlow {
               subtitle: `${itemCount(k)} deducted by scanned quantities`,
               lines: withUntouched(entries, lines),
             },
+      choice === 'delete',
     );
   }
 
@@ -253,6 +263,7 @@ export class BatchStockFlow {
         lines: entries.map((entry) => ({
           entry,
           processed: false,
+          removed: false,
           before: entry.item?.quantity ?? null,
           after: entry.item?.quantity ?? null,
         })),
@@ -266,21 +277,23 @@ export class BatchStockFlow {
     }
   }
 
-  private async mayApply(entries: readonly ScanEntry[]): Promise<boolean> {
+  private async mayApply(entries: readonly ScanEntry[], action: StockChange): Promise<boolean> {
     const applied = entries.filter((entry) => entry.applied).length;
     if (applied === 0) return true;
-    return (await this.effects.confirmApplyAgain(applied)) && this.effects.isShown();
+    return (await this.effects.confirmApplyAgain(applied, action)) && this.effects.isShown();
   }
 
   /**
-   * Writes the entries one after another. Each entry written is marked applied and shows its
-   * item as it is now, also when a later write fails; a failure is said and ends the action.
+   * Writes the entries one after another (`deletes`: the write deletes their items). Each entry
+   * written is marked applied and shows its item as it is now, also when a later write fails;
+   * a failure is said and ends the action.
    */
   private async run(
     entries: readonly ScanEntry[],
     failure: string,
     write: (entry: ScanEntry) => Promise<InventoryItem | null>,
     result: (lines: ResultLine[]) => BatchResult,
+    deletes = false,
   ): Promise<void> {
     const fx = this.effects;
     this.update({ isBusy: true });
@@ -288,10 +301,12 @@ export class BatchStockFlow {
     try {
       for (const entry of entries) {
         const after = await write(entry);
-        const written: ScanEntry = { ...entry, item: after, applied: true };
+        const removed = deletes && entry.item !== null;
         lines.push({
-          entry: written,
+          // A deleted item is shown as it was, its name and stock, not as a new code.
+          entry: removed ? entry : { ...entry, item: after, applied: true },
           processed: true,
+          removed,
           before: entry.item?.quantity ?? null,
           after: after?.quantity ?? null,
         });
@@ -329,6 +344,7 @@ function withUntouched(entries: readonly ScanEntry[], lines: readonly ResultLine
       written.get(entry.barcode) ?? {
         entry,
         processed: false,
+        removed: false,
         before: entry.item?.quantity ?? null,
         after: entry.item?.quantity ?? null,
       },

@@ -5,6 +5,7 @@ import { inventoryRepository, settingsRepository } from '../../../../app/provide
 import type { DatabaseHelper } from '../../../../core/database';
 import { openTestDatabase } from '../../../../test/database';
 import { CameraError, ImageDecodeError } from '../../../../platform/camera';
+import { inventoryItem } from '../../../../core/navigation';
 import { logger } from '../../../../platform/logger';
 import { renderApp, type FakePlatform, type RenderedApp } from '../../../../test/render';
 import { InventoryItem, type InventoryItemFields } from '../../domain/inventoryItem';
@@ -114,7 +115,7 @@ describe('InventoryItemDetailScreen', () => {
     expect(screen.getByText('EAN13')).toBeTruthy();
     expect(screen.getByText('LOW STOCK')).toBeTruthy();
     expect(input('Unit Price').value).toBe('2.50');
-    expect(document.querySelector('[data-total]')?.textContent).toBe('total: $10.00');
+    expect(document.querySelector('[data-total]')?.textContent).toBe('Total: $10.00');
     type('Unit Price', '');
     expect(document.querySelector('[data-total]')).toBeNull();
   });
@@ -293,6 +294,17 @@ describe('InventoryItemDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Save Changes' })).toHaveProperty('disabled', false);
   });
 
+  it('says so when a save holds a typed quantity to the stock limit', async () => {
+    await storePen();
+    const { closed } = await openDetail();
+    type('Quantity', '123456789');
+    save();
+    await closed;
+    expect(await storedRow()).toMatchObject({ quantity: 999999 });
+    expect((await screen.findByRole('status')).textContent).toBe('Quantity limited to 999999');
+    expect(screen.queryByText('Changes saved')).toBeNull();
+  });
+
   it('refuses a quantity beyond the exact range', async () => {
     await storePen();
     await openDetail();
@@ -413,6 +425,17 @@ describe('InventoryItemDetailScreen', () => {
     await closed;
     expect(screen.getByText('Inventory list')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says an item opened by its address no longer exists, and leads to the inventory', async () => {
+    // Opened by its address: no page is under it to close to.
+    const app = renderApp(<InventoryItemDetailScreen id="gone" />, {
+      location: inventoryItem('gone'),
+    });
+    expect(await screen.findByText('This item no longer exists')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Inventory' }));
+    expect(app.navigator.location).toBe('/inventory');
   });
 
   it('shows a failed load with Retry, which reads the item again', async () => {

@@ -1,5 +1,6 @@
 // "/inventory-item/:id": one stored item to edit, with its recent stock changes; saves the
 // fields the user edited (an emptied one is cleared) or deletes the item and then its photo.
+// An item that no longer exists closes the page, or, opened by its address, says so.
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import {
@@ -33,7 +34,13 @@ import type { ClearableValue, UpsertValues } from '../../data/inventoryRepositor
 import type { InventoryItem } from '../../domain/inventoryItem';
 import type { InventoryTransaction } from '../../domain/inventoryTransaction';
 import { FormBadge, FormPage } from '../form/FormPage';
-import { priceText, readCount, readPrice } from '../form/formRules';
+import {
+  isBeyondStockLimit,
+  priceText,
+  readCount,
+  readPrice,
+  stockLimitNotice,
+} from '../form/formRules';
 import {
   ItemFieldCards,
   ItemHeaderCard,
@@ -74,9 +81,10 @@ export function editedValues(
   loaded: FieldTexts,
   texts: FieldTexts,
   photoPath: string | null,
-): { quantity: number; values: UpsertValues } {
+): { quantity: number; values: UpsertValues; limited: ('quantity' | 'minQuantity')[] } {
   const values: UpsertValues = {};
   const clear: ClearableValue[] = [];
+  const limited: ('quantity' | 'minQuantity')[] = [];
   const text = (edited: string, was: string, key: 'displayName' | 'location' | 'notes') => {
     if (edited === was) return;
     if (edited === '') clear.push(key);
@@ -87,6 +95,7 @@ export function editedValues(
   text(texts.notes, loaded.notes, 'notes');
   if (texts.minQuantity !== loaded.minQuantity) {
     values.minQuantity = readCount(texts.minQuantity, 0, 'Min Qty');
+    if (isBeyondStockLimit(texts.minQuantity)) limited.push('minQuantity');
   }
   if (texts.price !== loaded.price) values.unitPrice = readPrice(texts.price);
   if (photoPath !== item.imagePath) {
@@ -95,11 +104,12 @@ export function editedValues(
   }
   if (clear.length) values.clear = clear;
   // An untouched field keeps the stored stock, even one above the limit a typed count is held to.
-  const quantity =
-    texts.quantity === loaded.quantity
-      ? item.quantity
-      : readCount(texts.quantity, item.quantity, 'Quantity');
-  return { quantity, values };
+  const isQuantityEdited = texts.quantity !== loaded.quantity;
+  const quantity = isQuantityEdited
+    ? readCount(texts.quantity, item.quantity, 'Quantity')
+    : item.quantity;
+  if (isQuantityEdited && isBeyondStockLimit(texts.quantity)) limited.unshift('quantity');
+  return { quantity, values, limited };
 }
 
 const NO_TEXTS: FieldTexts = {
@@ -132,6 +142,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [isGone, setGone] = useState(false);
   const [isConfirmingDelete, setConfirmingDelete] = useState(false);
   const [busy, setBusy] = useState<'saving' | 'deleting' | null>(null);
   const busyRef = useRef(false);
@@ -141,8 +152,9 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       const repository = await inventoryRepository();
       const item = await repository.getById(id);
       if (!item) {
-        // The item went away (deleted elsewhere): nothing to show.
-        if (isShown()) navigator.pop();
+        // The item went away (deleted elsewhere): the page closes, or, with nothing under it
+        // (opened by its address), says so.
+        if (isShown() && !navigator.pop()) setGone(true);
         return;
       }
       const changes = await repository.getTransactions(RECENT_CHANGES, { itemId: id });
@@ -163,6 +175,22 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
   useEffect(() => {
     void load();
   }, [load]);
+
+  if (isGone) {
+    return (
+      <FormPage title={l10n.itemDetails} backTo="/inventory">
+        <Box
+          role="status"
+          sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+        >
+          <Typography>{l10n.itemNoLongerExists}</Typography>
+          <Button variant="contained" onClick={() => navigator.go('/inventory')}>
+            {l10n.backToInventory}
+          </Button>
+        </Box>
+      </FormPage>
+    );
+  }
 
   if (loadFailed || !loaded) {
     return (
@@ -214,13 +242,23 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
   const save = () =>
     runGuarded('saving', async () => {
       try {
-        const { quantity, values } = editedValues(item, loaded.texts, texts, photoPath);
+        const { quantity, values, limited } = editedValues(item, loaded.texts, texts, photoPath);
         const repository = await inventoryRepository();
         await repository.upsert(item.barcodeContent, item.barcodeType, quantity, values);
         await repository.setTagsForItem(item.id, [...selectedIds]);
         await invalidateAfterInventoryChanged(queryClient);
         if (!isShown()) return;
-        messenger.showSuccess(TEXT.changesSaved);
+        const label = { quantity: l10n.quantity, minQuantity: l10n.minQtyAlert };
+        if (limited.length > 0) {
+          messenger.showInfo(
+            stockLimitNotice(
+              l10n,
+              limited.map((field) => label[field]),
+            ),
+          );
+        } else {
+          messenger.showSuccess(TEXT.changesSaved);
+        }
         navigator.pop();
       } catch (error) {
         if (isShown()) messenger.showError(TEXT.failedToSave, error);
@@ -249,6 +287,8 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
 
   const priceValue = /^(\d+\.?\d*|\.\d+)$/.test(texts.price) ? Number(texts.price) : 0;
   const quantityValue = /^\d+$/.test(texts.quantity) ? Number(texts.quantity) : 0;
+  // The catalogue's word is the rows' "(4 total)"; the line starts with it.
+  const totalLabel = l10n.total.charAt(0).toLocaleUpperCase(l10n.localeName) + l10n.total.slice(1);
   const danger = argb(tokens.status.danger);
   const isBusy = busy !== null || photoSheet.isBusy;
 
@@ -330,7 +370,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
                 pb: '6px',
               }}
             >
-              {`${l10n.total}: `}
+              {`${totalLabel}: `}
               <Ltr>{`${currency}${(priceValue * quantityValue).toFixed(2)}`}</Ltr>
             </Typography>
           )

@@ -3,12 +3,15 @@ import {
   deltaText,
   digitsOnly,
   FieldValueError,
+  isBeyondStockLimit,
   priceCharactersOnly,
   priceText,
   readCount,
   readPrice,
   steppedQuantity,
+  stockLimitNotice,
 } from './formRules';
+import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
 
 describe('what the fields take', () => {
   it.each([
@@ -42,6 +45,24 @@ describe('what a field text stores', () => {
     ['an empty price stores 0', () => readPrice(''), 0],
   ])('%s', (_case, read, want) => {
     expect(read()).toBe(want);
+  });
+
+  it.each([
+    ['the limit itself', '999999', false],
+    ['one above it', '1000000', true],
+    ['123456789', '123456789', true],
+    ['an empty field', '', false],
+    ['a text that is no count', '12a', false],
+  ])('tells a count beyond the stock limit: %s', (_case, text, beyond) => {
+    expect(isBeyondStockLimit(text)).toBe(beyond);
+  });
+
+  it('names the fields held to the limit, in the language of the catalogue', () => {
+    const en = lookupAppLocalizations('en');
+    expect(stockLimitNotice(en, [en.quantity])).toBe('Quantity limited to 999999');
+    expect(stockLimitNotice(en, [en.quantity, en.minQtyAlert])).toBe(
+      'Quantity and Min Qty (Alert) limited to 999999',
+    );
   });
 
   it('refuses a count beyond the exact range instead of reading it as 1e20', () => {

@@ -1,5 +1,6 @@
 // How the add and detail forms read their fields: what a key press may put in a field, and the
 // stored value a field's text stands for.
+import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { QUANTITY_MAX, QUANTITY_MIN } from '../../domain/stockLimits';
 
 /** The steppers' range; a typed quantity may go up to the stock limit. */
@@ -29,6 +30,17 @@ export function readCount(text: string, fallback: number, what: string): number 
   const value = Number(text);
   if (!Number.isSafeInteger(value)) throw new FieldValueError(`${what} is too large: ${text}`);
   return Math.min(QUANTITY_MAX, Math.max(QUANTITY_MIN, value));
+}
+
+/** Whether a typed count lies beyond the stock limit, so that a save stores the limit instead. */
+export function isBeyondStockLimit(text: string): boolean {
+  return /^\d+$/.test(text) && Number(text) > QUANTITY_MAX;
+}
+
+/** What a save says when it held the fields labelled so to the stock limit. */
+export function stockLimitNotice(l10n: AppLocalizations, labels: readonly string[]): string {
+  const fields = new Intl.ListFormat(l10n.localeName, { type: 'conjunction' }).format(labels);
+  return l10n.fieldLimitedTo(fields, QUANTITY_MAX);
 }
 
 /** A price: digits with at most one point; 0 when the text is no number (such as "1.2.3"). */
