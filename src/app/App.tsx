@@ -10,6 +10,7 @@ import { DatabaseHelper } from '../core/database';
 import { recordError } from '../core/services/crashReports';
 import { topFormat, type ReminderUsage } from '../core/services/reminderUsage';
 import { lazyView, viewLoader } from '../core/widgets/lazyView';
+import { ViewNotLoaded } from '../core/widgets/PageErrorBoundary';
 import { MessengerProvider } from '../core/widgets/messenger';
 import { useDialogHost } from '../core/widgets/safety/dialogHost';
 import { useIsShown } from '../core/widgets/useIsShown';
@@ -76,6 +77,7 @@ async function loadReminderUsage(): Promise<ReminderUsage> {
 
 const OnboardingGate = lazyView(
   viewLoader(async () => (await import('../features/onboarding/OnboardingGate')).OnboardingGate),
+  ViewNotLoaded,
 );
 
 function Loading() {
