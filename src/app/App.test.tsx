@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySqlDriver, DatabaseHelper } from '../core/database';
 import { createFakePlatform, installPlatform } from '../platform';
+import { loadAppLocalizations } from '../l10n/appLocalizations';
 import { logger } from '../platform/logger';
 import { App } from './App';
 import { getAppNavigator } from './RoutedApp';
+import { resetStateHolders } from './state';
 
 describe('App start-up when the preference store fails', () => {
   let fakes: ReturnType<typeof createFakePlatform>;
@@ -113,5 +115,51 @@ describe('App start-up hooks', () => {
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(screen.queryByRole('dialog', { name: 'Enjoying Tavrino?' })).toBeNull();
     expect(fakes.preferences.snapshot().notif_pending_route).toBe('/history');
+  });
+});
+
+describe('App language', () => {
+  let fakes: ReturnType<typeof createFakePlatform>;
+  let deviceLanguages: readonly string[];
+  const languageListeners = new Set<() => void>();
+
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    deviceLanguages = ['en-US'];
+    fakes.languages = () => deviceLanguages;
+    fakes.onLanguagesChange = (listener) => {
+      languageListeners.add(listener);
+      return () => languageListeners.delete(listener);
+    };
+    installPlatform(fakes);
+    resetStateHolders();
+    vi.spyOn(logger, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    getAppNavigator().go('/scan');
+    DatabaseHelper.setInstanceForTesting(null);
+    resetStateHolders();
+  });
+
+  const changeDeviceLanguages = (languages: readonly string[]) =>
+    act(() => {
+      deviceLanguages = languages;
+      for (const listener of languageListeners) listener();
+    });
+
+  it.each([
+    ['with no language chosen, follows the device to German', {}, 'Scannen'],
+    ['with French chosen, stays in French', { locale: 'fr' }, 'Scanner'],
+  ])('when the device language changes while it runs: %s', async (_case, stored, scanTab) => {
+    DatabaseHelper.setInstanceForTesting(new DatabaseHelper(await createMemorySqlDriver()));
+    // German already in, so a switch to it would show at once.
+    await loadAppLocalizations('de');
+    fakes.preferences.seed({ onboarding_completed: true, ...stored });
+    render(<App />);
+    const before = 'locale' in stored ? 'Scanner' : 'Scan';
+    await screen.findByRole('tab', { name: before });
+    changeDeviceLanguages(['de-DE', 'en-US']);
+    expect(screen.getByRole('tab', { name: scanTab })).toBeTruthy();
+    expect(document.documentElement.lang).toBe(scanTab === 'Scannen' ? 'de' : 'fr');
   });
 });

@@ -90,12 +90,28 @@ function Loading() {
 
 const queryClient = createAppQueryClient();
 
+/** The device's preferred languages, followed while the app runs. */
+function useDeviceLanguages(): readonly string[] {
+  const [languages, setLanguages] = useState(platform.languages);
+  useEffect(() => {
+    const follow = () => {
+      const next = platform.languages();
+      setLanguages((shown) => (shown.join() === next.join() ? shown : next));
+    };
+    const stop = platform.onLanguagesChange(follow);
+    // A change between the first render and now.
+    follow();
+    return stop;
+  }, []);
+  return languages;
+}
+
 /** The root view: theme, language, the first-run onboarding, then the routed app. */
 export function App() {
   const themeMode = useThemeMode();
   const localeChoice = useLocaleChoice();
   const baseTheme = useAppTheme(themeMode);
-  const locale = resolveLocale(localeChoice, platform.languages());
+  const locale = resolveLocale(localeChoice, useDeviceLanguages());
   const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
   // `vars: null` as the material provider sets it: no CSS variables to inherit.
   const theme = useMemo(
