@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemorySqlDriver, DatabaseHelper } from '../core/database';
+import {
+  createMemorySqlDriver,
+  DatabaseHelper,
+  DatabaseInUseError,
+  type SqlDriver,
+} from '../core/database';
+import { CrashReportingService } from '../core/services/crashReportingService';
 import { createFakePlatform, installPlatform } from '../platform';
 import { loadAppLocalizations } from '../l10n/appLocalizations';
 import { logger } from '../platform/logger';
@@ -118,7 +124,7 @@ describe('App start-up hooks', () => {
   });
 });
 
-describe('App language', () => {
+describe('App language and start-up states', () => {
   let fakes: ReturnType<typeof createFakePlatform>;
   let deviceLanguages: readonly string[];
   const languageListeners = new Set<() => void>();
@@ -133,7 +139,10 @@ describe('App language', () => {
     };
     installPlatform(fakes);
     resetStateHolders();
-    vi.spyOn(logger, 'debug').mockImplementation(() => {});
+    // The start-up steps that read the database report its failure; these tests expect them.
+    for (const level of ['error', 'warn', 'debug'] as const) {
+      vi.spyOn(logger, level).mockImplementation(() => {});
+    }
   });
   afterEach(() => {
     getAppNavigator().go('/scan');
@@ -162,4 +171,53 @@ describe('App language', () => {
     expect(screen.getByRole('tab', { name: scanTab })).toBeTruthy();
     expect(document.documentElement.lang).toBe(scanTab === 'Scannen' ? 'de' : 'fr');
   });
+
+  const engineFailure = new Error(
+    'RuntimeError: Aborted(NetworkError: Failed to load the module). Build with -sASSERTIONS for more info.',
+  );
+  it.each([
+    [
+      'a second tab',
+      new DatabaseInUseError(),
+      [
+        'Tavrino ist bereits in einem anderen Tab geöffnet.',
+        'Schließe den anderen Tab und versuche es dann hier erneut.',
+      ],
+      false,
+    ],
+    [
+      'a database engine that cannot start',
+      engineFailure,
+      ['Die Daten der App konnten nicht geöffnet werden.'],
+      true,
+    ],
+  ])(
+    'says in the device language, plainly, that %s keeps the app from opening',
+    async (_case, failure, texts, isRecorded) => {
+      const recorded = vi.spyOn(CrashReportingService.instance, 'recordError');
+      const failing = {
+        query: () => Promise.reject(failure),
+        close: () => Promise.resolve(),
+      } as unknown as SqlDriver;
+      DatabaseHelper.setInstanceForTesting(new DatabaseHelper(failing));
+      deviceLanguages = ['de-DE'];
+      fakes.preferences.seed({ onboarding_completed: true });
+      render(<App />);
+      const alert = await screen.findByRole('alert');
+      expect([...alert.querySelectorAll('h1, p')].map((line) => line.textContent)).toEqual(texts);
+      expect(within(alert).getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+      expect(alert.textContent).not.toContain('Error');
+      // The engine's own words are kept for the crash record.
+      if (isRecorded) {
+        await vi.waitFor(() =>
+          expect(recorded).toHaveBeenCalledWith(failure, failure.stack, {
+            fatal: true,
+            reason: 'The database could not be opened',
+          }),
+        );
+      } else {
+        expect(recorded).not.toHaveBeenCalledWith(failure, expect.anything(), expect.anything());
+      }
+    },
+  );
 });
