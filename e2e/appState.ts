@@ -24,6 +24,30 @@ export async function setPreference(page: Page, key: string, value: unknown): Pr
   );
 }
 
+/** Reads a preference from the app's own store, as it keeps it; undefined when absent. */
+export async function readPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = indexedDB.open('tavrino-preferences');
+        request.onupgradeneeded = () => request.result.createObjectStore('preferences');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const read = request.result
+            .transaction('preferences')
+            .objectStore('preferences')
+            .get(key);
+          read.onsuccess = () => {
+            request.result.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** Writes "onboarding_completed" into the app's own preference store, from a page of its origin. */
 export async function markOnboardingDone(page: Page): Promise<void> {
   await setPreference(page, 'onboarding_completed', true);

@@ -1,11 +1,19 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemorySqlDriver, DatabaseHelper } from '../core/database';
+import {
+  createMemorySqlDriver,
+  DatabaseHelper,
+  DatabaseInUseError,
+  type SqlDriver,
+} from '../core/database';
+import { CrashReportingService } from '../core/services/crashReportingService';
 import { createFakePlatform, installPlatform } from '../platform';
+import { loadAppLocalizations } from '../l10n/appLocalizations';
 import { logger } from '../platform/logger';
 import { App } from './App';
 import { getAppNavigator } from './RoutedApp';
+import { resetStateHolders } from './state';
 
 describe('App start-up when the preference store fails', () => {
   let fakes: ReturnType<typeof createFakePlatform>;
@@ -114,4 +122,102 @@ describe('App start-up hooks', () => {
     expect(screen.queryByRole('dialog', { name: 'Enjoying Tavrino?' })).toBeNull();
     expect(fakes.preferences.snapshot().notif_pending_route).toBe('/history');
   });
+});
+
+describe('App language and start-up states', () => {
+  let fakes: ReturnType<typeof createFakePlatform>;
+  let deviceLanguages: readonly string[];
+  const languageListeners = new Set<() => void>();
+
+  beforeEach(() => {
+    fakes = createFakePlatform();
+    deviceLanguages = ['en-US'];
+    fakes.languages = () => deviceLanguages;
+    fakes.onLanguagesChange = (listener) => {
+      languageListeners.add(listener);
+      return () => languageListeners.delete(listener);
+    };
+    installPlatform(fakes);
+    resetStateHolders();
+    // The start-up steps that read the database report its failure; these tests expect them.
+    for (const level of ['error', 'warn', 'debug'] as const) {
+      vi.spyOn(logger, level).mockImplementation(() => {});
+    }
+  });
+  afterEach(() => {
+    getAppNavigator().go('/scan');
+    DatabaseHelper.setInstanceForTesting(null);
+    resetStateHolders();
+  });
+
+  const changeDeviceLanguages = (languages: readonly string[]) =>
+    act(() => {
+      deviceLanguages = languages;
+      for (const listener of languageListeners) listener();
+    });
+
+  it.each([
+    ['with no language chosen, follows the device to German', {}, 'Scannen'],
+    ['with French chosen, stays in French', { locale: 'fr' }, 'Scanner'],
+  ])('when the device language changes while it runs: %s', async (_case, stored, scanTab) => {
+    DatabaseHelper.setInstanceForTesting(new DatabaseHelper(await createMemorySqlDriver()));
+    // German already in, so a switch to it would show at once.
+    await loadAppLocalizations('de');
+    fakes.preferences.seed({ onboarding_completed: true, ...stored });
+    render(<App />);
+    const before = 'locale' in stored ? 'Scanner' : 'Scan';
+    await screen.findByRole('tab', { name: before });
+    changeDeviceLanguages(['de-DE', 'en-US']);
+    expect(screen.getByRole('tab', { name: scanTab })).toBeTruthy();
+    expect(document.documentElement.lang).toBe(scanTab === 'Scannen' ? 'de' : 'fr');
+  });
+
+  const engineFailure = new Error(
+    'RuntimeError: Aborted(NetworkError: Failed to load the module). Build with -sASSERTIONS for more info.',
+  );
+  it.each([
+    [
+      'a second tab',
+      new DatabaseInUseError(),
+      [
+        'Tavrino ist bereits in einem anderen Tab geöffnet.',
+        'Schließe den anderen Tab und versuche es dann hier erneut.',
+      ],
+      false,
+    ],
+    [
+      'a database engine that cannot start',
+      engineFailure,
+      ['Die Daten der App konnten nicht geöffnet werden.'],
+      true,
+    ],
+  ])(
+    'says in the device language, plainly, that %s keeps the app from opening',
+    async (_case, failure, texts, isRecorded) => {
+      const recorded = vi.spyOn(CrashReportingService.instance, 'recordError');
+      const failing = {
+        query: () => Promise.reject(failure),
+        close: () => Promise.resolve(),
+      } as unknown as SqlDriver;
+      DatabaseHelper.setInstanceForTesting(new DatabaseHelper(failing));
+      deviceLanguages = ['de-DE'];
+      fakes.preferences.seed({ onboarding_completed: true });
+      render(<App />);
+      const alert = await screen.findByRole('alert');
+      expect([...alert.querySelectorAll('h1, p')].map((line) => line.textContent)).toEqual(texts);
+      expect(within(alert).getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+      expect(alert.textContent).not.toContain('Error');
+      // The engine's own words are kept for the crash record.
+      if (isRecorded) {
+        await vi.waitFor(() =>
+          expect(recorded).toHaveBeenCalledWith(failure, failure.stack, {
+            fatal: true,
+            reason: 'The database could not be opened',
+          }),
+        );
+      } else {
+        expect(recorded).not.toHaveBeenCalledWith(failure, expect.anything(), expect.anything());
+      }
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { DatabaseHelper } from '../core/database';
 import { recordError } from '../core/services/crashReports';
 import { topFormat, type ReminderUsage } from '../core/services/reminderUsage';
 import { lazyView, viewLoader } from '../core/widgets/lazyView';
+import { ViewNotLoaded } from '../core/widgets/PageErrorBoundary';
 import { MessengerProvider } from '../core/widgets/messenger';
 import { useDialogHost } from '../core/widgets/safety/dialogHost';
 import { useIsShown } from '../core/widgets/useIsShown';
@@ -76,6 +77,7 @@ async function loadReminderUsage(): Promise<ReminderUsage> {
 
 const OnboardingGate = lazyView(
   viewLoader(async () => (await import('../features/onboarding/OnboardingGate')).OnboardingGate),
+  ViewNotLoaded,
 );
 
 function Loading() {
@@ -88,12 +90,28 @@ function Loading() {
 
 const queryClient = createAppQueryClient();
 
+/** The device's preferred languages, followed while the app runs. */
+function useDeviceLanguages(): readonly string[] {
+  const [languages, setLanguages] = useState(platform.languages);
+  useEffect(() => {
+    const follow = () => {
+      const next = platform.languages();
+      setLanguages((shown) => (shown.join() === next.join() ? shown : next));
+    };
+    const stop = platform.onLanguagesChange(follow);
+    // A change between the first render and now.
+    follow();
+    return stop;
+  }, []);
+  return languages;
+}
+
 /** The root view: theme, language, the first-run onboarding, then the routed app. */
 export function App() {
   const themeMode = useThemeMode();
   const localeChoice = useLocaleChoice();
   const baseTheme = useAppTheme(themeMode);
-  const locale = resolveLocale(localeChoice, platform.languages());
+  const locale = resolveLocale(localeChoice, useDeviceLanguages());
   const direction = isRtlLocale(locale) ? 'rtl' : 'ltr';
   // `vars: null` as the material provider sets it: no CSS variables to inherit.
   const theme = useMemo(

@@ -1,15 +1,19 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { DatabaseHelper, DatabaseInUseError } from '../core/database';
+import { recordError } from '../core/services/crashReports';
+import { useL10n } from '../l10n/useL10n';
 import { logger } from '../platform/logger';
 
-type Problem = { kind: 'inUse'; message: string } | { kind: 'failed'; message: string };
+type Problem = 'inUse' | 'failed';
 
 /**
  * Opens the database as the app starts, beside the first render. The storage admits one tab,
- * so a second tab says so plainly instead of failing on every screen.
+ * so a second tab says so plainly instead of failing on every screen. The root view shows this
+ * once the catalogue of the user's language is in (or, where it cannot load, the English one).
  */
 export function DatabaseGate({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
   const [problem, setProblem] = useState<Problem | null>(null);
 
   useEffect(() => {
@@ -17,10 +21,15 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
     DatabaseHelper.instance.database.catch((error: unknown) => {
       if (!live) return;
       if (error instanceof DatabaseInUseError) {
-        setProblem({ kind: 'inUse', message: error.message });
+        setProblem('inUse');
       } else {
+        // The engine's own words help no user; they go to the crash record.
         logger.error('[db] open failed: ', error);
-        setProblem({ kind: 'failed', message: `Could not open the database: ${String(error)}` });
+        void recordError(error, error instanceof Error ? error.stack : undefined, {
+          fatal: true,
+          reason: 'The database could not be opened',
+        });
+        setProblem('failed');
       }
     });
     return () => {
@@ -46,18 +55,18 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
       <Typography
         variant="headlineSmall"
         component="h1"
-        sx={{ color: problem.kind === 'failed' ? 'error.main' : undefined }}
+        sx={{ color: problem === 'failed' ? 'error.main' : undefined }}
       >
-        {problem.message}
+        {problem === 'inUse' ? l10n.appOpenInAnotherTab : l10n.appDataOpenFailed}
       </Typography>
-      {problem.kind === 'inUse' && (
+      {problem === 'inUse' && (
         <Typography variant="bodyMedium" color="text.secondary">
-          Close the other tab, then try again here.
+          {l10n.closeOtherTabFirst}
         </Typography>
       )}
       <Box sx={{ width: 240 }}>
         <Button variant="contained" onClick={() => window.location.reload()}>
-          Try again
+          {l10n.tryAgain}
         </Button>
       </Box>
     </Box>

@@ -50,6 +50,9 @@ export interface AppLocalizations {
   readonly value: string;
   saveFailed(error: string): string;
   shareFailed(error: string): string;
+  readonly tryAgain: string;
+  /** A page whose code could not be fetched (offline before it was cached). */
+  readonly pageLoadFailed: string;
 
   // Scanning and scan results
   readonly batchScan: string;
@@ -632,6 +635,11 @@ export interface AppLocalizations {
   readonly termsOfServiceDesc: string;
   readonly theme: string;
   readonly termsOfService: string;
+
+  // Start-up: what the root view says when the app's data cannot be opened
+  readonly appOpenInAnotherTab: string;
+  readonly closeOtherTabFirst: string;
+  readonly appDataOpenFailed: string;
 }
 
 export const AppLocalizations = {

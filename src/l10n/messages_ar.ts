@@ -38,6 +38,8 @@ export const messagesAr: TranslationModule = (plural) => ({
   value: 'القيمة',
   saveFailed: (error) => `تعذّر الحفظ: ${error}`,
   shareFailed: (error) => `تعذّرت المشاركة: ${error}`,
+  tryAgain: 'إعادة المحاولة',
+  pageLoadFailed: 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك، ثم أعد المحاولة.',
 
   // Scanning and scan results
   batchScan: 'مسح متعدد',
@@ -691,4 +693,9 @@ export const messagesAr: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'شروط وأحكام الاستخدام',
   theme: 'السمة',
   termsOfService: 'شروط الخدمة',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino مفتوح بالفعل في علامة تبويب أخرى.',
+  closeOtherTabFirst: 'أغلق علامة التبويب الأخرى، ثم أعد المحاولة هنا.',
+  appDataOpenFailed: 'تعذّر فتح بيانات التطبيق.',
 });

@@ -35,6 +35,9 @@ export const messagesDe: TranslationModule = (plural) => ({
   value: 'Wert',
   saveFailed: (error) => `Speichern fehlgeschlagen: ${error}`,
   shareFailed: (error) => `Teilen fehlgeschlagen: ${error}`,
+  tryAgain: 'Erneut versuchen',
+  pageLoadFailed:
+    'Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung und versuche es dann erneut.',
 
   // Scanning and scan results
   batchScan: 'Stapelscan',
@@ -600,4 +603,9 @@ export const messagesDe: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'Regeln für die Nutzung der App',
   theme: 'Design',
   termsOfService: 'Nutzungsbedingungen',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino ist bereits in einem anderen Tab geöffnet.',
+  closeOtherTabFirst: 'Schließe den anderen Tab und versuche es dann hier erneut.',
+  appDataOpenFailed: 'Die Daten der App konnten nicht geöffnet werden.',
 });

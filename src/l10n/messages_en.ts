@@ -37,6 +37,8 @@ export const messagesEn: EnglishModule = (plural) => ({
   value: 'Value',
   saveFailed: (error) => `Save failed: ${error}`,
   shareFailed: (error) => `Share failed: ${error}`,
+  tryAgain: 'Try again',
+  pageLoadFailed: 'Could not load this page. Check your connection, then try again.',
 
   // Scanning and scan results
   batchScan: 'Batch Scan',
@@ -638,4 +640,9 @@ export const messagesEn: EnglishModule = (plural) => ({
   termsOfServiceDesc: 'Usage terms and conditions',
   theme: 'Theme',
   termsOfService: 'Terms of Service',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino is already open in another tab.',
+  closeOtherTabFirst: 'Close the other tab, then try again here.',
+  appDataOpenFailed: "Could not open the app's data.",
 });

@@ -35,6 +35,8 @@ export const messagesEs: TranslationModule = (plural) => ({
   value: 'Valor',
   saveFailed: (error) => `Error al guardar: ${error}`,
   shareFailed: (error) => `Error al compartir: ${error}`,
+  tryAgain: 'Reintentar',
+  pageLoadFailed: 'No se pudo cargar esta página. Comprueba tu conexión y vuelve a intentarlo.',
 
   // Scanning and scan results
   batchScan: 'Escaneo por lotes',
@@ -611,4 +613,9 @@ export const messagesEs: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'Términos y condiciones de uso',
   theme: 'Tema',
   termsOfService: 'Condiciones del servicio',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino ya está abierto en otra pestaña.',
+  closeOtherTabFirst: 'Cierra la otra pestaña y vuelve a intentarlo aquí.',
+  appDataOpenFailed: 'No se pudieron abrir los datos de la app.',
 });

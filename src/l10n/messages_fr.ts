@@ -35,6 +35,8 @@ export const messagesFr: TranslationModule = (plural) => ({
   value: 'Valeur',
   saveFailed: (error) => `Échec de l’enregistrement\u00a0: ${error}`,
   shareFailed: (error) => `Échec du partage\u00a0: ${error}`,
+  tryAgain: 'Réessayer',
+  pageLoadFailed: 'Impossible de charger cette page. Vérifiez votre connexion, puis réessayez.',
 
   // Scanning and scan results
   batchScan: 'Scan par lot',
@@ -604,4 +606,9 @@ export const messagesFr: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'Conditions générales d’utilisation',
   theme: 'Thème',
   termsOfService: 'Conditions d’utilisation',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino est déjà ouvert dans un autre onglet.',
+  closeOtherTabFirst: 'Fermez l’autre onglet, puis réessayez ici.',
+  appDataOpenFailed: 'Impossible d’ouvrir les données de l’application.',
 });

@@ -38,6 +38,8 @@ export const messagesHe: TranslationModule = (plural) => ({
   value: 'ערך',
   saveFailed: (error) => `השמירה נכשלה: ${error}`,
   shareFailed: (error) => `השיתוף נכשל: ${error}`,
+  tryAgain: 'לנסות שוב',
+  pageLoadFailed: 'לא ניתן לטעון את הדף הזה. יש לבדוק את החיבור ולנסות שוב.',
 
   // Scanning and scan results
   batchScan: 'סריקה מרובה',
@@ -660,4 +662,9 @@ export const messagesHe: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'תנאים והגבלות לשימוש',
   theme: 'עיצוב',
   termsOfService: 'תנאי השירות',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino כבר פתוח בכרטיסייה אחרת.',
+  closeOtherTabFirst: 'יש לסגור את הכרטיסייה האחרת ולנסות שוב כאן.',
+  appDataOpenFailed: 'לא ניתן לפתוח את נתוני האפליקציה.',
 });

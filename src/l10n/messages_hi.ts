@@ -38,6 +38,8 @@ export const messagesHi: TranslationModule = (plural) => ({
   value: 'मूल्य',
   saveFailed: (error) => `सेव नहीं हो सका: ${error}`,
   shareFailed: (error) => `शेयर नहीं हो सका: ${error}`,
+  tryAgain: 'फिर से कोशिश करें',
+  pageLoadFailed: 'यह पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें, फिर दोबारा कोशिश करें।',
 
   // Scanning and scan results
   batchScan: 'बैच स्कैन',
@@ -613,4 +615,9 @@ export const messagesHi: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'इस्तेमाल की शर्तें',
   theme: 'थीम',
   termsOfService: 'सेवा की शर्तें',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino पहले से ही किसी दूसरे टैब में खुला है।',
+  closeOtherTabFirst: 'दूसरा टैब बंद करें, फिर यहाँ दोबारा कोशिश करें।',
+  appDataOpenFailed: 'ऐप का डेटा नहीं खुल सका।',
 });

@@ -37,6 +37,8 @@ export const messagesIt: TranslationModule = (plural) => ({
   value: 'Valore',
   saveFailed: (error) => `Salvataggio non riuscito: ${error}`,
   shareFailed: (error) => `Condivisione non riuscita: ${error}`,
+  tryAgain: 'Riprova',
+  pageLoadFailed: 'Impossibile caricare questa pagina. Controlla la connessione, poi riprova.',
 
   // Scanning and scan results
   batchScan: 'Scansione in serie',
@@ -610,4 +612,9 @@ export const messagesIt: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'Termini e condizioni d’uso',
   theme: 'Tema',
   termsOfService: 'Termini di servizio',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino è già aperto in un’altra scheda.',
+  closeOtherTabFirst: 'Chiudi l’altra scheda, poi riprova qui.',
+  appDataOpenFailed: 'Impossibile aprire i dati dell’app.',
 });

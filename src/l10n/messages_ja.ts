@@ -38,6 +38,8 @@ export const messagesJa: TranslationModule = (plural) => ({
   value: '金額',
   saveFailed: (error) => `保存できませんでした：${error}`,
   shareFailed: (error) => `共有できませんでした：${error}`,
+  tryAgain: '再試行',
+  pageLoadFailed: 'このページを読み込めませんでした。接続を確認してから、もう一度お試しください。',
 
   // Scanning and scan results
   batchScan: '一括スキャン',
@@ -608,4 +610,9 @@ export const messagesJa: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'ご利用にあたっての条件',
   theme: 'テーマ',
   termsOfService: '利用規約',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrinoはすでに別のタブで開かれています。',
+  closeOtherTabFirst: 'もう一方のタブを閉じてから、ここでもう一度お試しください。',
+  appDataOpenFailed: 'アプリのデータを開けませんでした。',
 });

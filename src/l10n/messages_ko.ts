@@ -37,6 +37,8 @@ export const messagesKo: TranslationModule = (plural) => ({
   value: '금액',
   saveFailed: (error) => `저장 실패: ${error}`,
   shareFailed: (error) => `공유 실패: ${error}`,
+  tryAgain: '다시 시도',
+  pageLoadFailed: '이 페이지를 불러올 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
 
   // Scanning and scan results
   batchScan: '일괄 스캔',
@@ -604,4 +606,9 @@ export const messagesKo: TranslationModule = (plural) => ({
   termsOfServiceDesc: '이용 약관 및 조건',
   theme: '테마',
   termsOfService: '서비스 약관',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino가 이미 다른 탭에서 열려 있습니다.',
+  closeOtherTabFirst: '다른 탭을 닫은 후 여기에서 다시 시도하세요.',
+  appDataOpenFailed: '앱 데이터를 열 수 없습니다.',
 });

@@ -35,6 +35,9 @@ export const messagesNl: TranslationModule = (plural) => ({
   value: 'Waarde',
   saveFailed: (error) => `Opslaan mislukt: ${error}`,
   shareFailed: (error) => `Delen mislukt: ${error}`,
+  tryAgain: 'Opnieuw proberen',
+  pageLoadFailed:
+    'Deze pagina kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
 
   // Scanning and scan results
   batchScan: 'Batchscan',
@@ -594,4 +597,9 @@ export const messagesNl: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'Voorwaarden voor gebruik',
   theme: 'Thema',
   termsOfService: 'Servicevoorwaarden',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino is al geopend in een ander tabblad.',
+  closeOtherTabFirst: 'Sluit het andere tabblad en probeer het hier opnieuw.',
+  appDataOpenFailed: 'De gegevens van de app konden niet worden geopend.',
 });

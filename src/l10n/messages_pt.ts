@@ -36,6 +36,8 @@ export const messagesPt: TranslationModule = (plural) => ({
   value: 'Valor',
   saveFailed: (error) => `Falha ao salvar: ${error}`,
   shareFailed: (error) => `Falha ao compartilhar: ${error}`,
+  tryAgain: 'Tentar novamente',
+  pageLoadFailed: 'Não foi possível carregar esta página. Verifique sua conexão e tente novamente.',
 
   // Scanning and scan results
   batchScan: 'Escanear em lote',
@@ -611,4 +613,9 @@ export const messagesPt: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'Termos e condições de uso',
   theme: 'Tema',
   termsOfService: 'Termos de serviço',
+
+  // Start-up
+  appOpenInAnotherTab: 'O Tavrino já está aberto em outra aba.',
+  closeOtherTabFirst: 'Feche a outra aba e tente novamente aqui.',
+  appDataOpenFailed: 'Não foi possível abrir os dados do app.',
 });

@@ -37,6 +37,8 @@ export const messagesTr: TranslationModule = (plural) => ({
   value: 'Değer',
   saveFailed: (error) => `Kaydedilemedi: ${error}`,
   shareFailed: (error) => `Paylaşılamadı: ${error}`,
+  tryAgain: 'Tekrar dene',
+  pageLoadFailed: 'Bu sayfa yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.',
 
   // Scanning and scan results
   batchScan: 'Toplu tarama',
@@ -607,4 +609,9 @@ export const messagesTr: TranslationModule = (plural) => ({
   termsOfServiceDesc: 'Kullanım şartları ve koşulları',
   theme: 'Tema',
   termsOfService: 'Hizmet şartları',
+
+  // Start-up
+  appOpenInAnotherTab: 'Tavrino başka bir sekmede zaten açık.',
+  closeOtherTabFirst: 'Diğer sekmeyi kapatın, ardından burada tekrar deneyin.',
+  appDataOpenFailed: 'Uygulamanın verileri açılamadı.',
 });

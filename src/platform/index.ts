@@ -42,7 +42,10 @@ export interface Platform {
   gallery: Gallery;
   haptics: Haptics;
   incomingShares: IncomingShares;
+  /** The device's preferred languages, most preferred first. */
   languages: () => readonly string[];
+  /** Calls `listener` whenever the device's languages change; gives the way to stop. */
+  onLanguagesChange: (listener: () => void) => () => void;
   launcherShortcuts: LauncherShortcuts;
   links: Links;
   notifications: Notifications;
@@ -84,6 +87,10 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
     haptics: browserHaptics,
     incomingShares: createBrowserIncomingShares(files),
     languages: () => navigator.languages ?? [navigator.language],
+    onLanguagesChange: (listener) => {
+      window.addEventListener('languagechange', listener);
+      return () => window.removeEventListener('languagechange', listener);
+    },
     launcherShortcuts: createBrowserLauncherShortcuts(window.location.href),
     links: browserLinks,
     notifications: createBrowserNotifications(preferences),
@@ -98,6 +105,9 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
 }
 
 export function createFakePlatform() {
+  // Typed as the facility, so a test may put any list and any way of announcing a change.
+  const languages: Platform['languages'] = () => ['en-US'];
+  const onLanguagesChange: Platform['onLanguagesChange'] = () => () => {};
   return {
     // None, as in the default installation; a test installs a TestAdNetwork to see ads.
     ads: noAdNetwork as AdNetwork,
@@ -109,7 +119,8 @@ export function createFakePlatform() {
     gallery: new FakeGallery(),
     haptics: new FakeHaptics(),
     incomingShares: new FakeIncomingShares(),
-    languages: () => ['en-US'],
+    languages,
+    onLanguagesChange,
     launcherShortcuts: new FakeLauncherShortcuts(),
     links: new FakeLinks(),
     notifications: new FakeNotifications(),

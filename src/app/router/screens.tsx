@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../../core/navigation';
 import { lazyView, type ViewLoader } from '../../core/widgets/lazyView';
+import { PageNotLoaded } from '../../core/widgets/PageErrorBoundary';
 import { generatorScreen, qrCustomizer } from '../../features/generator/presentation/loaders';
 import { historyDetailScreen, historyScreen } from '../../features/history/presentation/loaders';
 import {
@@ -96,7 +97,7 @@ function viewOf(name: ScreenName): ComponentType<AnyProps> {
     case 'firstLoad':
       return source.view;
     case 'onDemand':
-      return lazyView(source.loader);
+      return lazyView(source.loader, PageNotLoaded);
   }
 }
 

@@ -165,10 +165,88 @@ const ZONES_BY_SYMBOL: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['S/', ['America/Lima']],
 ];
 
-/** Symbol by IANA time-zone identifier (old and new spellings both, as engines differ). */
+/** Symbol by IANA time-zone identifier, as the table above names the zones. */
 export const CURRENCY_BY_TIME_ZONE: ReadonlyMap<string, string> = /* @__PURE__ */ new Map(
   ZONES_BY_SYMBOL.flatMap(([symbol, zones]) => zones.map((zone) => [zone, symbol] as const)),
 );
+
+/**
+ * The other names of the zones above (the time-zone database's links and the older spellings
+ * browsers still report, such as "America/Buenos_Aires"), each with the zone it names. Names
+ * of a time rule rather than a place ("CET", "EST5EDT") are left out: they tell no country.
+ */
+export const TIME_ZONE_LINKS: ReadonlyMap<string, string> = /* @__PURE__ */ new Map([
+  ['America/Buenos_Aires', 'America/Argentina/Buenos_Aires'],
+  ['America/Cordoba', 'America/Argentina/Cordoba'],
+  ['America/Rosario', 'America/Argentina/Cordoba'],
+  ['America/Ensenada', 'America/Tijuana'],
+  ['America/Santa_Isabel', 'America/Tijuana'],
+  ['Mexico/BajaNorte', 'America/Tijuana'],
+  ['Mexico/BajaSur', 'America/Mazatlan'],
+  ['Mexico/General', 'America/Mexico_City'],
+  ['America/Fort_Wayne', 'America/Indiana/Indianapolis'],
+  ['America/Indianapolis', 'America/Indiana/Indianapolis'],
+  ['US/East-Indiana', 'America/Indiana/Indianapolis'],
+  ['US/Eastern', 'America/New_York'],
+  ['US/Central', 'America/Chicago'],
+  ['US/Mountain', 'America/Denver'],
+  ['America/Shiprock', 'America/Denver'],
+  ['Navajo', 'America/Denver'],
+  ['US/Pacific', 'America/Los_Angeles'],
+  ['US/Arizona', 'America/Phoenix'],
+  ['US/Michigan', 'America/Detroit'],
+  ['US/Alaska', 'America/Anchorage'],
+  ['US/Hawaii', 'Pacific/Honolulu'],
+  ['Pacific/Johnston', 'Pacific/Honolulu'],
+  ['America/Montreal', 'America/Toronto'],
+  ['America/Nipigon', 'America/Toronto'],
+  ['America/Thunder_Bay', 'America/Toronto'],
+  ['Canada/Eastern', 'America/Toronto'],
+  ['America/Rainy_River', 'America/Winnipeg'],
+  ['Canada/Central', 'America/Winnipeg'],
+  ['America/Yellowknife', 'America/Edmonton'],
+  ['Canada/Mountain', 'America/Edmonton'],
+  ['Canada/Pacific', 'America/Vancouver'],
+  ['Canada/Atlantic', 'America/Halifax'],
+  ['Canada/Newfoundland', 'America/St_Johns'],
+  ['Canada/Saskatchewan', 'America/Regina'],
+  ['Brazil/East', 'America/Sao_Paulo'],
+  ['Brazil/West', 'America/Manaus'],
+  ['Brazil/DeNoronha', 'America/Noronha'],
+  ['Chile/Continental', 'America/Santiago'],
+  ['Australia/ACT', 'Australia/Sydney'],
+  ['Australia/Canberra', 'Australia/Sydney'],
+  ['Australia/NSW', 'Australia/Sydney'],
+  ['Australia/Victoria', 'Australia/Melbourne'],
+  ['Australia/Queensland', 'Australia/Brisbane'],
+  ['Australia/West', 'Australia/Perth'],
+  ['Australia/South', 'Australia/Adelaide'],
+  ['Australia/North', 'Australia/Darwin'],
+  ['Australia/Tasmania', 'Australia/Hobart'],
+  ['Australia/Currie', 'Australia/Hobart'],
+  ['NZ', 'Pacific/Auckland'],
+  ['NZ-CHAT', 'Pacific/Chatham'],
+  ['Asia/Nicosia', 'Europe/Nicosia'],
+  ['Asia/Ujung_Pandang', 'Asia/Makassar'],
+  ['Europe/Uzhgorod', 'Europe/Kyiv'],
+  ['Europe/Zaporozhye', 'Europe/Kyiv'],
+  ['Europe/Belfast', 'Europe/London'],
+  ['GB', 'Europe/London'],
+  ['GB-Eire', 'Europe/London'],
+  ['Eire', 'Europe/Dublin'],
+  ['Portugal', 'Europe/Lisbon'],
+  ['Poland', 'Europe/Warsaw'],
+  ['W-SU', 'Europe/Moscow'],
+  ['Turkey', 'Europe/Istanbul'],
+  ['Israel', 'Asia/Jerusalem'],
+  ['Egypt', 'Africa/Cairo'],
+  ['Japan', 'Asia/Tokyo'],
+  ['PRC', 'Asia/Shanghai'],
+  ['ROC', 'Asia/Taipei'],
+  ['ROK', 'Asia/Seoul'],
+  ['Hongkong', 'Asia/Hong_Kong'],
+  ['Singapore', 'Asia/Singapore'],
+]);
 
 export const DEFAULT_CURRENCY_SYMBOL = '$';
 
@@ -178,12 +256,16 @@ export type TimeZoneSource = () => string | undefined | Promise<string | undefin
 const deviceTimeZone: TimeZoneSource = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 export class CurrencyHelper {
-  /** The symbol for the device's zone; "$" for a zone not in the table or any failure. */
+  /**
+   * The symbol for the device's zone, under any of its names; "$" for a zone not in the table or
+   * any failure.
+   */
   static async getCurrencySymbol(readTimeZone: TimeZoneSource = deviceTimeZone): Promise<string> {
     try {
       const zone = await readTimeZone();
+      if (typeof zone !== 'string') return DEFAULT_CURRENCY_SYMBOL;
       return (
-        (typeof zone === 'string' && CURRENCY_BY_TIME_ZONE.get(zone)) || DEFAULT_CURRENCY_SYMBOL
+        CURRENCY_BY_TIME_ZONE.get(TIME_ZONE_LINKS.get(zone) ?? zone) ?? DEFAULT_CURRENCY_SYMBOL
       );
     } catch {
       return DEFAULT_CURRENCY_SYMBOL;

@@ -7,10 +7,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { lazyView, viewLoader } from './lazyView';
+import { lazyView, NothingInstead, viewLoader } from './lazyView';
 
 // The bar is a chunk of its own, loaded with the first message: the first load has no use for it.
-const MessageBar = lazyView(viewLoader(async () => (await import('./MessageBar')).MessageBar));
+const MessageBar = lazyView(
+  viewLoader(async () => (await import('./MessageBar')).MessageBar),
+  NothingInstead,
+);
 
 export type MessageKind = 'error' | 'success' | 'info' | 'plain';
 

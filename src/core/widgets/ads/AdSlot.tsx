@@ -3,12 +3,15 @@
 // takes no space, and the advertising code is never loaded.
 import { Suspense } from 'react';
 import { platform } from '../../../platform';
-import { lazyView, viewLoader } from '../lazyView';
+import { lazyView, NothingInstead, viewLoader } from '../lazyView';
 import type { AdPlacement } from './adPlacements';
 
 export type { AdPlacement } from './adPlacements';
 
-const AdView = lazyView(viewLoader(async () => (await import('./AdView')).AdView));
+const AdView = lazyView(
+  viewLoader(async () => (await import('./AdView')).AdView),
+  NothingInstead,
+);
 
 export function AdSlot({ placement }: { placement: AdPlacement }) {
   if (platform.ads.name === null) return null;

@@ -3,13 +3,14 @@
 import type { Navigator } from '../../navigation';
 import type { ScanResult } from '../../../features/scanner/domain/scanResult';
 import { lazyView, viewLoader } from '../lazyView';
+import { PageNotLoaded } from '../PageErrorBoundary';
 
 const resultPage = viewLoader(async () => {
   const { ScanResultCard } = await import('./ScanResultCard');
   return ScanResultCard;
 });
 
-const ResultPage = lazyView(resultPage);
+const ResultPage = lazyView(resultPage, PageNotLoaded);
 
 export function preloadScanResult(): Promise<unknown> {
   return resultPage.load();

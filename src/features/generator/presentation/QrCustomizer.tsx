@@ -18,6 +18,7 @@ import { argb, withOpacity } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { lazyView } from '../../../core/widgets/lazyView';
+import { PageNotLoaded } from '../../../core/widgets/PageErrorBoundary';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { BackButton } from '../../../core/widgets/SubPage';
@@ -51,7 +52,7 @@ import { generatedCodeSuccessScreen } from './loaders';
 import { platformEffects } from './platformEffects';
 import { usePanelPreview } from './usePanelPreview';
 
-const SuccessScreen = lazyView(generatedCodeSuccessScreen);
+const SuccessScreen = lazyView(generatedCodeSuccessScreen, PageNotLoaded);
 
 const DEFAULT_LOOK: CodeLook = {
   foreground: DEFAULT_FOREGROUND,
