@@ -5,12 +5,12 @@ import type { AppLocalizations } from './appLocalizations';
 const en = lookupAppLocalizations('en');
 
 describe('English catalogue', () => {
-  it('has 597 keys: 549 texts and 48 texts with arguments', () => {
+  it('has 598 keys: 550 texts and 48 texts with arguments', () => {
     const { localeName, ...keys } = en;
     const values = Object.values(keys);
     expect(localeName).toBe('en');
-    expect(values).toHaveLength(597);
-    expect(values.filter((value) => typeof value === 'string')).toHaveLength(549);
+    expect(values).toHaveLength(598);
+    expect(values.filter((value) => typeof value === 'string')).toHaveLength(550);
     expect(values.filter((value) => typeof value === 'function')).toHaveLength(48);
     expect(values.filter((value) => value === '')).toEqual([]);
   });
