@@ -278,8 +278,8 @@ function build(brightness: Brightness): Theme {
       MuiSnackbarContent: {
         styleOverrides: {
           root: {
-            backgroundColor: isLight ? argb(0xff0f172a) : argb(0xff1f1f1f),
-            color: isLight ? argb(0xffffffff) : argb(0xfff8fafc),
+            backgroundColor: argb(colorTokens[brightness].messageBar.background),
+            color: argb(colorTokens[brightness].messageBar.content),
             fontSize: 14,
             fontWeight: 500,
             borderRadius: 12,
