@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { markOnboardingDone, openPastOnboarding } from './appState';
+import { markOnboardingDone, openPastOnboarding, setPreference } from './appState';
+import { makeCameraVideo } from './fixtures/codeImages';
 import { byRole, launchBrowser, newAppContext, openApp } from './harness';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -166,4 +167,35 @@ describe('an installation with the test ad network', () => {
     // Within the hour after the last one, no app-open advertisement.
     expect(await testAd(page).count()).toBe(0);
   });
+});
+
+describe('the rating prompt', () => {
+  let folder: string;
+  let camera: Browser;
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'tavrino-rating-'));
+    camera = await launchBrowser({
+      fakeCameraY4m: await makeCameraVideo('ean13', '5901234123457', join(folder, 'ean.y4m')),
+    });
+  });
+  afterAll(async () => {
+    await camera?.close();
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it('shows over the Scan tab after Done on a saved batch, once it is due', async () => {
+    const context = await newAppContext(camera, { permissions: ['camera'] });
+    const { page } = await openApp(context, '/');
+    // One scan short of the first prompt, on a first run: the start-up offers none.
+    await setPreference(page, 'review_scan_count', 4);
+    await page.reload();
+    await byRole(page, 'button', 'Skip').click();
+    await page.getByRole('button', { name: /^Batch Scan/ }).click();
+    const list = page.getByRole('list', { name: 'Scanned codes' });
+    await expect.poll(() => list.getByRole('listitem').count(), { timeout: 30_000 }).toBe(1);
+    await byRole(page, 'button', 'Save All').click();
+    await byRole(page, 'button', 'Done').click();
+    await page.getByText('Enjoying Tavrino?').waitFor();
+    await page.locator('[data-route="/scan"]').waitFor();
+  }, 60_000);
 });

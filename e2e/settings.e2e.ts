@@ -81,7 +81,7 @@ describe('settings', () => {
 
     await byRole(page, 'button', he.clearHistory).click();
     const question = page.getByRole('dialog', { name: he.clearHistoryTitle, exact: true });
-    await question.getByText(he.clearHistoryMessage).waitFor();
+    await question.getByText(he.clearHistoryAndDocumentsMessage).waitFor();
     await question.getByRole('button', { name: he.clearAll, exact: true }).click();
     await page.getByRole('status').filter({ hasText: he.allHistoryCleared }).waitFor();
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
-import { byRole, launchBrowser } from './harness';
+import { byRole, launchBrowser, newAppContext } from './harness';
 
 /** Index of the selected destination in the tab bar, or -1. */
 function selectedTab(page: Page): Promise<number> {
@@ -40,6 +40,26 @@ describe('navigation shell', () => {
     await page.waitForSelector('[data-route="/generate/:type"]');
     await expect.poll(() => page.locator('nav[aria-label="Main"]').count()).toBe(0);
     await page.getByRole('heading', { name: 'UPI Payment QR' }).waitFor();
+  });
+
+  it.each([
+    ['light', 'rgb(226, 232, 240)'],
+    ['dark', 'rgba(0, 0, 0, 0.26)'],
+  ])('lifts the app bar while the list is scrolled under it, in %s', async (theme, shadow) => {
+    const context = await newAppContext(browser, { viewport: { width: 360, height: 640 } });
+    const { page } = await openPastOnboarding(context, '/settings', { theme_mode: theme });
+    const title = page.getByRole('heading', { name: 'Settings', level: 1 });
+    await title.waitFor();
+    const shadowOfBar = () =>
+      title.evaluate((element) => getComputedStyle(element.closest('header')!).boxShadow);
+    expect(await shadowOfBar()).toBe('none');
+
+    await page.getByText('Terms of Service', { exact: true }).scrollIntoViewIfNeeded();
+    await expect.poll(shadowOfBar).toContain(shadow);
+    const row = await page.getByText('Theme', { exact: true }).boundingBox();
+    await page.mouse.move(row!.x + 10, 320);
+    await page.mouse.wheel(0, -5000);
+    await expect.poll(shadowOfBar).toBe('none');
   });
 
   it('goes from history to the PDF tools with the third tab', async () => {

@@ -608,6 +608,8 @@ export interface AppLocalizations {
   readonly clearHistory: string;
   readonly clearHistoryDesc: string;
   readonly clearHistoryMessage: string;
+  /** The question before Clear History: everything it deletes, the scanned documents too. */
+  readonly clearHistoryAndDocumentsMessage: string;
   readonly clearHistoryTitle: string;
   readonly crashReportingSubtitle: string;
   readonly crashReportingTitle: string;

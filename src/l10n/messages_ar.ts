@@ -667,6 +667,8 @@ export const messagesAr: TranslationModule = (plural) => ({
   clearHistory: 'محو السجل',
   clearHistoryDesc: 'حذف سجل المسح بالكامل',
   clearHistoryMessage: 'سيؤدي هذا إلى حذف سجل المسح بالكامل. لن تتأثر القوالب.',
+  clearHistoryAndDocumentsMessage:
+    'سيؤدي هذا إلى حذف سجل المسح والإنشاء بالكامل نهائيًا، بما في ذلك المستندات الممسوحة. لن تتأثر القوالب.',
   clearHistoryTitle: 'محو السجل؟',
   crashReportingSubtitle: 'ساعد في تحسين Tavrino بمشاركة بيانات الأعطال',
   crashReportingTitle: 'الإبلاغ عن الأعطال',

@@ -579,6 +579,8 @@ export const messagesDe: TranslationModule = (plural) => ({
   clearHistory: 'Verlauf löschen',
   clearHistoryDesc: 'Gesamten Scanverlauf löschen',
   clearHistoryMessage: 'Dein gesamter Scanverlauf wird gelöscht. Vorlagen bleiben erhalten.',
+  clearHistoryAndDocumentsMessage:
+    'Dein gesamter Scan- und Erstellungsverlauf wird endgültig gelöscht, auch deine gescannten Dokumente. Vorlagen bleiben erhalten.',
   clearHistoryTitle: 'Verlauf löschen?',
   crashReportingSubtitle: 'Hilf mit, Tavrino zu verbessern, indem du Absturzdaten teilst',
   crashReportingTitle: 'Absturzberichte',

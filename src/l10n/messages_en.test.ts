@@ -5,12 +5,12 @@ import type { AppLocalizations } from './appLocalizations';
 const en = lookupAppLocalizations('en');
 
 describe('English catalogue', () => {
-  it('has 606 keys: 557 texts and 49 texts with arguments', () => {
+  it('has 607 keys: 558 texts and 49 texts with arguments', () => {
     const { localeName, ...keys } = en;
     const values = Object.values(keys);
     expect(localeName).toBe('en');
-    expect(values).toHaveLength(606);
-    expect(values.filter((value) => typeof value === 'string')).toHaveLength(557);
+    expect(values).toHaveLength(607);
+    expect(values.filter((value) => typeof value === 'string')).toHaveLength(558);
     expect(values.filter((value) => typeof value === 'function')).toHaveLength(49);
     expect(values.filter((value) => value === '')).toEqual([]);
   });

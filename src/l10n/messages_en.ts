@@ -614,6 +614,8 @@ export const messagesEn: EnglishModule = (plural) => ({
   clearHistory: 'Clear History',
   clearHistoryDesc: 'Delete all scan history',
   clearHistoryMessage: 'This will delete all your scan history. Templates will not be affected.',
+  clearHistoryAndDocumentsMessage:
+    'This will permanently delete all scanned and generated history, including your scanned documents. Templates will not be affected.',
   clearHistoryTitle: 'Clear History?',
   crashReportingSubtitle: 'Help improve Tavrino by sharing crash data',
   crashReportingTitle: 'Crash Reporting',

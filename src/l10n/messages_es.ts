@@ -587,6 +587,8 @@ export const messagesEs: TranslationModule = (plural) => ({
   clearHistoryDesc: 'Eliminar todo el historial de escaneos',
   clearHistoryMessage:
     'Se eliminará todo tu historial de escaneos. Las plantillas no se verán afectadas.',
+  clearHistoryAndDocumentsMessage:
+    'Se eliminará para siempre todo tu historial de escaneos y de códigos generados, incluidos tus documentos escaneados. Las plantillas no se verán afectadas.',
   clearHistoryTitle: '¿Borrar el historial?',
   crashReportingSubtitle: 'Ayuda a mejorar Tavrino compartiendo datos de errores',
   crashReportingTitle: 'Informes de errores',

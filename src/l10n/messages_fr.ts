@@ -581,6 +581,8 @@ export const messagesFr: TranslationModule = (plural) => ({
   clearHistoryDesc: 'Supprimer tout l’historique des scans',
   clearHistoryMessage:
     'Tout votre historique de scans sera supprimé. Les modèles ne seront pas touchés.',
+  clearHistoryAndDocumentsMessage:
+    'Tout votre historique de scans et de codes générés sera définitivement supprimé, y compris vos documents scannés. Les modèles ne seront pas touchés.',
   clearHistoryTitle: 'Effacer l’historique\u00a0?',
   crashReportingSubtitle: 'Aidez à améliorer Tavrino en partageant les données de plantage',
   crashReportingTitle: 'Rapports de plantage',

@@ -636,6 +636,8 @@ export const messagesHe: TranslationModule = (plural) => ({
   clearHistory: 'ניקוי ההיסטוריה',
   clearHistoryDesc: 'מחיקת כל היסטוריית הסריקות',
   clearHistoryMessage: 'פעולה זו תמחק את כל היסטוריית הסריקות. התבניות לא יושפעו.',
+  clearHistoryAndDocumentsMessage:
+    'פעולה זו תמחק לצמיתות את כל היסטוריית הסריקות והיצירות, כולל המסמכים הסרוקים. התבניות לא יושפעו.',
   clearHistoryTitle: 'לנקות את ההיסטוריה?',
   crashReportingSubtitle: 'שיתוף נתוני קריסות עוזר לשפר את Tavrino',
   crashReportingTitle: 'דיווח על קריסות',

@@ -589,6 +589,8 @@ export const messagesHi: TranslationModule = (plural) => ({
   clearHistory: 'इतिहास मिटाएं',
   clearHistoryDesc: 'स्कैन का सारा इतिहास मिटाएं',
   clearHistoryMessage: 'इससे आपके स्कैन का सारा इतिहास मिट जाएगा। टेम्पलेट पर कोई असर नहीं होगा।',
+  clearHistoryAndDocumentsMessage:
+    'इससे आपके स्कैन और बनाए गए कोड का सारा इतिहास हमेशा के लिए मिट जाएगा, स्कैन किए गए दस्तावेज़ भी। टेम्पलेट पर कोई असर नहीं होगा।',
   clearHistoryTitle: 'इतिहास मिटाएं?',
   crashReportingSubtitle: 'क्रैश डेटा शेयर करके Tavrino को बेहतर बनाने में मदद करें',
   crashReportingTitle: 'क्रैश रिपोर्टिंग',

@@ -588,6 +588,8 @@ export const messagesIt: TranslationModule = (plural) => ({
   clearHistoryDesc: 'Elimina tutta la cronologia delle scansioni',
   clearHistoryMessage:
     'Verrà eliminata tutta la cronologia delle scansioni. I modelli non saranno toccati.',
+  clearHistoryAndDocumentsMessage:
+    'Verrà eliminata definitivamente tutta la cronologia delle scansioni e dei codici generati, compresi i documenti scansionati. I modelli non saranno toccati.',
   clearHistoryTitle: 'Cancellare la cronologia?',
   crashReportingSubtitle: 'Aiuta a migliorare Tavrino condividendo i dati sugli arresti anomali',
   crashReportingTitle: 'Segnalazione arresti anomali',

@@ -584,6 +584,8 @@ export const messagesJa: TranslationModule = (plural) => ({
   clearHistory: '履歴を消去',
   clearHistoryDesc: 'スキャン履歴をすべて削除',
   clearHistoryMessage: 'スキャン履歴がすべて削除されます。テンプレートは削除されません。',
+  clearHistoryAndDocumentsMessage:
+    'スキャンと作成の履歴が、スキャンしたドキュメントも含めてすべて完全に削除されます。テンプレートは削除されません。',
   clearHistoryTitle: '履歴を消去しますか？',
   crashReportingSubtitle: 'クラッシュデータを共有してTavrinoの改善に協力',
   crashReportingTitle: 'クラッシュレポート',

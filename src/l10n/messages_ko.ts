@@ -580,6 +580,8 @@ export const messagesKo: TranslationModule = (plural) => ({
   clearHistory: '기록 지우기',
   clearHistoryDesc: '모든 스캔 기록 삭제',
   clearHistoryMessage: '모든 스캔 기록이 삭제됩니다. 템플릿은 영향을 받지 않습니다.',
+  clearHistoryAndDocumentsMessage:
+    '스캔한 문서를 포함한 모든 스캔 및 생성 기록이 영구적으로 삭제됩니다. 템플릿은 영향을 받지 않습니다.',
   clearHistoryTitle: '기록을 지울까요?',
   crashReportingSubtitle: '오류 데이터를 공유해 Tavrino 개선에 참여하세요',
   crashReportingTitle: '오류 보고',

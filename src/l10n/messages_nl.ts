@@ -573,6 +573,8 @@ export const messagesNl: TranslationModule = (plural) => ({
   clearHistoryDesc: 'Alle scangeschiedenis verwijderen',
   clearHistoryMessage:
     'Hiermee wordt al je scangeschiedenis verwijderd. Sjablonen blijven behouden.',
+  clearHistoryAndDocumentsMessage:
+    'Hiermee wordt al je scan- en aanmaakgeschiedenis definitief verwijderd, ook je gescande documenten. Sjablonen blijven behouden.',
   clearHistoryTitle: 'Geschiedenis wissen?',
   crashReportingSubtitle: 'Help Tavrino te verbeteren door crashgegevens te delen',
   crashReportingTitle: 'Crashrapportage',

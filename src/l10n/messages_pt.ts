@@ -588,6 +588,8 @@ export const messagesPt: TranslationModule = (plural) => ({
   clearHistoryDesc: 'Excluir todo o histórico de leituras',
   clearHistoryMessage:
     'Isso vai excluir todo o seu histórico de leituras. Os modelos não serão afetados.',
+  clearHistoryAndDocumentsMessage:
+    'Isso vai excluir permanentemente todo o seu histórico de leituras e de códigos gerados, incluindo seus documentos escaneados. Os modelos não serão afetados.',
   clearHistoryTitle: 'Limpar histórico?',
   crashReportingSubtitle: 'Ajude a melhorar o Tavrino compartilhando dados de falhas',
   crashReportingTitle: 'Relatórios de falhas',

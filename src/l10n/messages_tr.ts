@@ -583,6 +583,8 @@ export const messagesTr: TranslationModule = (plural) => ({
   clearHistory: 'Geçmişi temizle',
   clearHistoryDesc: 'Tüm tarama geçmişini sil',
   clearHistoryMessage: 'Bu işlem tüm tarama geçmişinizi siler. Şablonlar etkilenmez.',
+  clearHistoryAndDocumentsMessage:
+    'Bu işlem, taranan belgeleriniz dahil tüm tarama ve oluşturma geçmişinizi kalıcı olarak siler. Şablonlar etkilenmez.',
   clearHistoryTitle: 'Geçmiş temizlensin mi?',
   crashReportingSubtitle: "Çökme verilerini paylaşarak Tavrino'nun gelişmesine yardımcı olun",
   crashReportingTitle: 'Çökme raporları',

@@ -13,6 +13,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { navigationBarTokens } from '../theme/appTheme';
 import { useNavigator } from '../../core/navigation';
 import { selectedTabIndex, TAB_PATHS } from './routes';
+import { BottomActionBar } from '../../core/widgets/BottomActionBar';
 
 export interface TabLabels {
   scan: string;
@@ -72,7 +73,7 @@ export function AppShell({
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         {children}
       </Box>
-      <Box
+      <BottomActionBar
         component="nav"
         aria-label="Main"
         sx={{
@@ -126,7 +127,7 @@ export function AppShell({
             );
           })}
         </Box>
-      </Box>
+      </BottomActionBar>
     </Box>
   );
 }

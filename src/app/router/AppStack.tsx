@@ -4,6 +4,7 @@ import { AppShell, type TabLabels } from './AppShell';
 import { RouteEntryProvider, useNavigationStack, type StackEntry } from '../../core/navigation';
 import { PAGE_SIDE_ROOM } from '../../core/theme';
 import { PageErrorBoundary } from '../../core/widgets/PageErrorBoundary';
+import { followScrolledUnder } from '../../core/widgets/scrolledUnder';
 import { screenFor } from './screens';
 
 /**
@@ -49,6 +50,8 @@ function Page({ entry, labels }: { entry: StackEntry; labels?: TabLabels }) {
 export function AppStack({ labels }: { labels?: TabLabels }) {
   const stack = useNavigationStack();
   const topKey = stack[stack.length - 1]?.key;
+  // Every app bar of the app lifts while its content is scrolled under it.
+  useEffect(() => followScrolledUnder(document), []);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {stack.map((entry, index) => {

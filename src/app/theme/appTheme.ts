@@ -11,6 +11,7 @@ import {
   type Brightness,
   type TypeScaleRole,
 } from '../../core/theme';
+import { SCROLLED_UNDER } from '../../core/widgets/scrolledUnder';
 
 // Both stacks live in core/theme, where views of every layer can name them.
 export { CODE_FONT_FAMILY, FONT_FAMILY } from '../../core/theme';
@@ -39,6 +40,7 @@ function build(brightness: Brightness): Theme {
     Object.entries(p).map(([k, v]) => [k, argb(v)]),
   ) as Theme['palette']['scheme'];
   const indicator = isLight ? argb(0xffd1fae5) : argb(PRIMARY_AT_25);
+  const appBarShadow = isLight ? argb(0xffe2e8f0) : argb(0x42000000);
   // Half the design's 32 at the sides: two buttons share a 360 px row with their labels whole.
   const buttonPadding = '0 16px';
   const buttonText = {
@@ -112,6 +114,11 @@ function build(brightness: Brightness): Theme {
             backgroundColor: isLight ? argb(0xffffffff) : argb(0xff171717),
             color: c.text,
             backgroundImage: 'none',
+            transition: 'box-shadow 150ms',
+            // Elevation 1 in the bar's shadow colour while content is scrolled under it.
+            [`&[${SCROLLED_UNDER}]`]: {
+              boxShadow: `0 1px 3px 1px ${appBarShadow}, 0 1px 2px ${appBarShadow}`,
+            },
           },
         },
       },
@@ -278,8 +285,8 @@ function build(brightness: Brightness): Theme {
       MuiSnackbarContent: {
         styleOverrides: {
           root: {
-            backgroundColor: isLight ? argb(0xff0f172a) : argb(0xff1f1f1f),
-            color: isLight ? argb(0xffffffff) : argb(0xfff8fafc),
+            backgroundColor: argb(colorTokens[brightness].messageBar.background),
+            color: argb(colorTokens[brightness].messageBar.content),
             fontSize: 14,
             fontWeight: 500,
             borderRadius: 12,

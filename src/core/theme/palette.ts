@@ -23,7 +23,8 @@ export const palette = {
     scaffold: 0xfffafafa,
     text: 0xff0f172a,
     textSecondary: 0xff475569,
-    // Muted texts (ages, hints, labels) still read at 4.5:1 on every surface.
+    // Darker than the design's hint grey (#94A3B8, 2.6:1 on white): muted texts (ages, hints,
+    // labels, the tabs not selected) read at 4.5:1 on every surface.
     muted: 0xff5b6b82,
   },
   dark: {
@@ -48,6 +49,7 @@ export const palette = {
     scaffold: 0xff0a0a0a,
     text: 0xfff8fafc,
     textSecondary: 0xffa1a1aa,
+    // Lighter than the design's #71717A (3.7:1 on the dark surface), for the same 4.5:1.
     muted: 0xff8f8f98,
   },
 } as const;

@@ -120,10 +120,15 @@ const RESULT_PAGE: TextPair[] = [
 /** The message bar over any of these screens, and the danger button. */
 const SHARED: TextPair[] = [
   ...(['success', 'danger', 'info'] as const).map((status): TextPair => [
-    `${status} message bar`,
+    `${status} message bar, its button too`,
     (l) => l.tokens.onAccent,
     (l) => [l.tokens.status[status]],
   ]),
+  [
+    'plain message bar, its button too',
+    (l) => l.tokens.messageBar.content,
+    (l) => [l.tokens.messageBar.background],
+  ],
   ['danger button', (l) => l.tokens.onAccent, (l) => [l.tokens.status.danger]],
   ['danger button under the pointer', (l) => l.tokens.onAccent, (l) => [l.tokens.dangerHover]],
 ];

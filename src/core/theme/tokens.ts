@@ -110,6 +110,12 @@ export type NutritionGradeColors = Readonly<
   Record<'a' | 'b' | 'c' | 'd' | 'e' | 'unknown', number>
 >;
 
+/** The message bar of a plain message (no state), and its text. */
+export interface MessageBarColors {
+  background: number;
+  content: number;
+}
+
 export interface ColorTokens {
   accent: Readonly<Record<AccentName, number>>;
   /** Text and icons on a filled accent or state colour. */
@@ -117,6 +123,7 @@ export interface ColorTokens {
   status: Readonly<StatusColors>;
   /** A filled danger button under the pointer. */
   dangerHover: number;
+  messageBar: Readonly<MessageBarColors>;
   kind: Readonly<Record<ContentKind, number>>;
   /** A button that stands out from the page: white in light, a step above the surface in dark. */
   raisedSurface: number;
@@ -181,6 +188,9 @@ function build(brightness: Brightness): ColorTokens {
       info: accent.blue,
     },
     dangerHover: isLight ? 0xffb91c1c : 0xffe04848,
+    messageBar: isLight
+      ? { background: 0xff0f172a, content: 0xffffffff }
+      : { background: 0xff1f1f1f, content: 0xfff8fafc },
     kind: Object.fromEntries(
       Object.entries(KIND_ACCENTS).map(([kind, name]) => [kind, accent[name]]),
     ) as Record<ContentKind, number>,

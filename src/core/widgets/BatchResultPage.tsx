@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { argb, withOpacity } from '../theme';
 import { ShareHelper, type ShareableFile } from '../utils/shareHelper';
 import { useMessenger } from './messenger';
+import { BottomActionBar } from './BottomActionBar';
 import { platform } from '../../platform';
 
 // Two buttons share a row: each takes half and keeps its label on one line.
@@ -146,7 +147,7 @@ export function BatchResultPage({
         {children}
       </Box>
       <Divider />
-      <Box
+      <BottomActionBar
         sx={{
           display: 'flex',
           flexDirection: 'column',
@@ -182,7 +183,7 @@ export function BatchResultPage({
             {other.label}
           </Button>
         </Box>
-      </Box>
+      </BottomActionBar>
     </Box>
   );
 }

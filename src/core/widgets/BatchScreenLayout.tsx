@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 import { useL10n } from '../../l10n/useL10n';
 import { BackIcon } from './bidi';
+import { BottomActionBar } from './BottomActionBar';
 
 export interface BatchScreenLayoutProps {
   /** The h1: the screen's name with its count. */
@@ -61,7 +62,7 @@ export function BatchScreenLayout({
       {strip}
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</Box>
       {actions && (
-        <Box sx={{ bgcolor: 'background.default' }}>
+        <BottomActionBar sx={{ bgcolor: 'background.default' }}>
           <Divider />
           <Box
             sx={{
@@ -75,7 +76,7 @@ export function BatchScreenLayout({
           >
             {actions}
           </Box>
-        </Box>
+        </BottomActionBar>
       )}
       {dialogs}
     </Box>

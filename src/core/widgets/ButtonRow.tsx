@@ -2,18 +2,23 @@
 // each on a row of its own (the first on top) once they do not.
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { BottomActionBar } from './BottomActionBar';
 
 export function ButtonRow({
   children,
   gapPx = 12,
+  isBottomBar = false,
   sx,
 }: {
   children: ReactNode;
   gapPx?: number;
+  /** The row is the page's bottom bar: messages show above it. */
+  isBottomBar?: boolean;
   sx?: SxProps<Theme>;
 }) {
+  const Row = isBottomBar ? BottomActionBar : Box;
   return (
-    <Box
+    <Row
       sx={[
         {
           display: 'flex',
@@ -28,6 +33,6 @@ export function ButtonRow({
       ]}
     >
       {children}
-    </Box>
+    </Row>
   );
 }

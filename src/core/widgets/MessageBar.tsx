@@ -20,6 +20,39 @@ function clearance(): number {
 }
 
 /**
+ * The clearance, followed while the bar shows: a page opened or closed under the message, or a
+ * bar that appears once the page has loaded, moves it.
+ */
+function useClearance(): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      setLift(clearance());
+    };
+    const soon = () => {
+      frame ||= requestAnimationFrame(measure);
+    };
+    measure();
+    const changes = new MutationObserver(soon);
+    changes.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style', 'hidden', MESSAGES_STAY_ABOVE],
+    });
+    window.addEventListener('resize', soon);
+    return () => {
+      changes.disconnect();
+      window.removeEventListener('resize', soon);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return lift;
+}
+
+/**
  * Closes the bar once it was on a visible page for `durationMs`. A pointer resting where the
  * bar appears (the finger that tapped the last button) does not hold it open.
  */
@@ -54,6 +87,7 @@ function useCloseAfter(durationMs: number, onClose: () => void) {
 
 export function MessageBar({ message, onClose }: { message: Message; onClose: () => void }) {
   const { tokens } = useTheme().palette;
+  const { messageBar } = tokens;
   const kind = message.kind ?? 'plain';
   const fill = {
     error: tokens.status.danger,
@@ -61,13 +95,7 @@ export function MessageBar({ message, onClose }: { message: Message; onClose: ()
     info: tokens.status.info,
   } as const;
   useCloseAfter(message.durationMs ?? (message.action ? 6000 : 4000), onClose);
-  const [lift, setLift] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => setLift(clearance());
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, []);
+  const lift = useClearance();
   return (
     <Snackbar
       open
@@ -75,7 +103,7 @@ export function MessageBar({ message, onClose }: { message: Message; onClose: ()
         if (reason === 'escapeKeyDown') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: EDGE_PX, right: EDGE_PX, bottom: EDGE_PX + lift }}
+      sx={{ left: EDGE_PX, right: EDGE_PX, bottom: EDGE_PX + lift, transition: 'bottom 150ms' }}
     >
       <Alert
         role={kind === 'error' ? 'alert' : 'status'}
@@ -89,15 +117,25 @@ export function MessageBar({ message, onClose }: { message: Message; onClose: ()
           fontWeight: 500,
           boxShadow: 'none',
           ...(kind === 'plain'
-            ? {}
+            ? { backgroundColor: argb(messageBar.background), color: argb(messageBar.content) }
             : { backgroundColor: argb(fill[kind]), color: argb(tokens.onAccent) }),
         }}
+        // The theme gives icon buttons and text buttons colours of their own; on a message they
+        // take its text colour, which reads on every fill.
+        slotProps={{ closeButton: { sx: { color: 'inherit' } } }}
         action={
           message.action ? (
+            // Outlined, so that a message that waits for a tap ("Auto: Share") shows it.
             <Button
-              color="inherit"
               size="small"
-              sx={{ width: 'auto', fontWeight: 600 }}
+              sx={{
+                width: 'auto',
+                fontWeight: 600,
+                color: 'inherit',
+                border: '1.5px solid currentColor',
+                borderRadius: '8px',
+                py: '2px',
+              }}
               onClick={() => {
                 message.action?.run();
                 onClose();

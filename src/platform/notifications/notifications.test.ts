@@ -5,15 +5,18 @@ import {
   NOTIFICATION_PLAN_KEY,
   parsePlan,
   routeOfNotification,
+  splitDue,
   type PlannedNotification,
 } from './reminderSchedule';
 
-const NOW = Date.UTC(2026, 2, 7, 9);
+// 09:00 local time, so that the day's edges are the machine's own midnights.
+const NOW = new Date(2026, 2, 7, 9).getTime();
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const MIDNIGHT = new Date(2026, 2, 7).getTime();
 
 function fakeHost(permission: NotificationPermission = 'granted') {
   const shown: { title: string; tag: string | undefined; route: unknown }[] = [];
-  const closed: string[] = [];
   let onMessage: (data: unknown) => void = () => {};
   let onVisible: () => void = () => {};
   const host: NotificationHost = {
@@ -23,9 +26,6 @@ function fakeHost(permission: NotificationPermission = 'granted') {
       async showNotification(title, options) {
         shown.push({ title, tag: options.tag, route: (options.data as { route: unknown }).route });
       },
-      async getNotifications(filter) {
-        return [{ close: () => closed.push(filter?.tag ?? '') }];
-      },
     }),
     onWorkerMessage: (listener) => (onMessage = listener),
     onVisible: (listener) => (onVisible = listener),
@@ -34,7 +34,6 @@ function fakeHost(permission: NotificationPermission = 'granted') {
   return {
     host,
     shown,
-    closed,
     message: (data: unknown) => onMessage(data),
     show: () => onVisible(),
   };
@@ -81,9 +80,9 @@ describe('browser notifications', () => {
     expect(shown.map((s) => s.title)).toEqual(['n3']);
   });
 
-  it('replaces an entry of the same id, and a cancelled one neither shows nor stays on screen', async () => {
+  it('replaces an entry of the same id, and a cancelled one never shows', async () => {
     const store = new FakePreferenceStore();
-    const { host, shown, closed } = fakeHost();
+    const { host, shown } = fakeHost();
     const notifications = createNotifications(store, host);
     await notifications.start(() => {});
     await notifications.schedule(entry(1, NOW + MINUTE));
@@ -92,28 +91,49 @@ describe('browser notifications', () => {
     await notifications.cancel(2);
     await vi.advanceTimersByTimeAsync(3 * MINUTE);
     expect(shown.map((s) => s.title)).toEqual(['again']);
-    expect(closed).toEqual(['tavrino_daily-2']);
   });
 
-  it('shows nothing without permission, and drops what was due', async () => {
+  it("drops yesterday's plan unseen at start", async () => {
     const store = new FakePreferenceStore();
-    const { host, shown } = fakeHost('denied');
+    const { host, shown } = fakeHost();
     const notifications = createNotifications(store, host);
-    await notifications.schedule(entry(1, NOW - MINUTE));
+    // The morning, the tip and the evening all passed while the app was closed.
+    await notifications.schedule(entry(1, MIDNIGHT - 15 * HOUR));
+    await notifications.schedule(entry(3, MIDNIGHT - 11 * HOUR));
+    await notifications.schedule(entry(2, MIDNIGHT - 5 * HOUR));
     await notifications.start(() => {});
+    await vi.advanceTimersByTimeAsync(HOUR);
     expect(shown).toEqual([]);
-    expect(await notifications.requestPermission()).toBe(false);
+    expect(parsePlan(store.snapshot()[NOTIFICATION_PLAN_KEY])).toEqual([]);
   });
 
-  it('reports the routes of taps the worker passes on, and nothing else', async () => {
-    const { host, message } = fakeHost();
-    const routes: string[] = [];
-    await createNotifications(new FakePreferenceStore(), host).start((route) => routes.push(route));
-    message({ type: 'notification-route', route: '/history' });
-    message({ type: 'other', route: '/x' });
-    message({ type: 'notification-route', route: 3 });
-    message(null);
-    expect(routes).toEqual(['/history']);
+  it("shows this morning's missed reminder once, and the day's new plan leaves it be", async () => {
+    const store = new FakePreferenceStore();
+    const { host, shown } = fakeHost();
+    const notifications = createNotifications(store, host);
+    // Planned last night for today.
+    await notifications.schedule(entry(1, NOW - HOUR));
+    await notifications.schedule(entry(2, NOW + 9 * HOUR));
+    await notifications.start(() => {});
+    expect(shown.map((s) => s.title)).toEqual(['n1']);
+    for (const id of [1, 2, 3]) await notifications.cancel(id);
+    await notifications.schedule(entry(1, NOW + 23 * HOUR));
+    await vi.advanceTimersByTimeAsync(10 * HOUR);
+    expect(shown.map((s) => s.title)).toEqual(['n1']);
+  });
+
+  it.each([
+    ['due a minute ago', NOW - MINUTE, 'due'],
+    ['due now', NOW, 'due'],
+    ['due at midnight this morning', MIDNIGHT, 'due'],
+    ['due just before midnight', MIDNIGHT - 1, 'stale'],
+    ['due yesterday at this time', NOW - 24 * HOUR, 'stale'],
+    ['due in a minute', NOW + MINUTE, 'later'],
+    ['due tomorrow', NOW + 24 * HOUR, 'later'],
+  ] as const)('counts a reminder %s as %s', (_name, atMs, part) => {
+    const parts = splitDue([entry(1, atMs)], NOW);
+    expect(parts[part].map((e) => e.atMs)).toEqual([atMs]);
+    expect(parts.due.length + parts.stale.length + parts.later.length).toBe(1);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import {
   NOTIFICATION_ROUTE_MESSAGE,
   REMINDER_SYNC_TAG,
   notificationOptions,
-  notificationTag,
   parsePlan,
   serializePlan,
   splitDue,
@@ -22,7 +21,10 @@ export interface Notifications {
   requestPermission(): Promise<boolean>;
   /** Plans one notification; an entry with the same id is replaced. */
   schedule(entry: PlannedNotification): Promise<void>;
-  /** Drops a planned notification and takes it off the screen if it is shown. */
+  /**
+   * Drops a planned notification. One already shown stays: the day's plan replaces the last
+   * one at start, just after the start showed what fell due today.
+   */
   cancel(id: number): Promise<void>;
   /** Shows what is overdue, keeps timers for the rest and reports taps; once per page. */
   start(onTap: (route: string) => void): Promise<void>;
@@ -31,7 +33,6 @@ export interface Notifications {
 /** The slice of a service worker registration the notifications use. */
 export interface NotificationRegistration {
   showNotification(title: string, options: NotificationOptions): Promise<void>;
-  getNotifications(filter?: { tag?: string }): Promise<readonly { close(): void }[]>;
   periodicSync?: { register(tag: string, options: { minInterval: number }): Promise<void> };
 }
 
@@ -87,12 +88,16 @@ export function createNotifications(store: PreferenceStore, host: NotificationHo
     );
   };
 
-  /** Shows what is due now and removes it from the plan; arms timers for the rest. */
+  /**
+   * Shows what fell due today and removes it from the plan, with what was due on a day that has
+   * passed; arms timers for the rest.
+   */
   const catchUp = async () => {
     // The worker may have shown and removed entries while the page slept.
     await store.reload();
-    const { due, later } = splitDue(await readPlan(), host.now());
-    if (due.length > 0) {
+    const plan = await readPlan();
+    const { due, later } = splitDue(plan, host.now());
+    if (later.length < plan.length) {
       await writePlan(later);
       for (const entry of due) {
         await show(entry).catch((error: unknown) =>
@@ -137,11 +142,6 @@ export function createNotifications(store: PreferenceStore, host: NotificationHo
       const plan = await readPlan();
       if (plan.some((entry) => entry.id === id)) {
         await writePlan(plan.filter((entry) => entry.id !== id));
-      }
-      const registration = await host.registration();
-      for (const shown of (await registration?.getNotifications({ tag: notificationTag(id) })) ??
-        []) {
-        shown.close();
       }
     },
 

@@ -50,13 +50,21 @@ export function serializePlan(plan: readonly PlannedNotification[]): string[] {
   return plan.map((entry) => JSON.stringify(entry));
 }
 
-/** The entries due at `nowMs`, and the rest. */
+/**
+ * The plan at `nowMs`: the entries whose time has come today (shown once, however late), those
+ * of a day that has passed (dropped unseen: a reminder for yesterday is no use today), and the
+ * rest. Days are local calendar days.
+ */
 export function splitDue(
   plan: readonly PlannedNotification[],
   nowMs: number,
-): { due: PlannedNotification[]; later: PlannedNotification[] } {
+): { due: PlannedNotification[]; stale: PlannedNotification[]; later: PlannedNotification[] } {
+  const today = new Date(nowMs);
+  today.setHours(0, 0, 0, 0);
+  const todayMs = today.getTime();
   return {
-    due: plan.filter((entry) => entry.atMs <= nowMs),
+    due: plan.filter((entry) => entry.atMs >= todayMs && entry.atMs <= nowMs),
+    stale: plan.filter((entry) => entry.atMs < todayMs),
     later: plan.filter((entry) => entry.atMs > nowMs),
   };
 }

@@ -16,10 +16,14 @@ export function keepPendingRoute(route: string): Promise<void> {
   return set(PENDING_ROUTE_KEY, route, openPreferencesKeyvalStore());
 }
 
-/** Takes the planned reminders whose time has come off the plan, and answers them. */
+/**
+ * Takes the planned reminders whose time has come today off the plan, and answers them; those of
+ * a day that has passed are taken off unseen.
+ */
 export async function takeDueReminders(nowMs: number): Promise<PlannedNotification[]> {
   const store = openPreferencesKeyvalStore();
-  const { due, later } = splitDue(parsePlan(await get(NOTIFICATION_PLAN_KEY, store)), nowMs);
-  if (due.length > 0) await set(NOTIFICATION_PLAN_KEY, serializePlan(later), store);
+  const plan = parsePlan(await get(NOTIFICATION_PLAN_KEY, store));
+  const { due, later } = splitDue(plan, nowMs);
+  if (later.length < plan.length) await set(NOTIFICATION_PLAN_KEY, serializePlan(later), store);
   return due;
 }

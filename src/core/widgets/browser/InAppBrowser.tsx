@@ -42,6 +42,7 @@ import { shareTextFrom } from '../shareText';
 import { useIsShown } from '../useIsShown';
 import { AddressHistory, displayHost, frameTarget } from './framePolicy';
 import { Ltr, NextPageIcon, PreviousPageIcon } from '../bidi';
+import { BottomActionBar } from '../BottomActionBar';
 
 /** A frame that has not loaded by then has most likely been refused or cannot be reached. */
 export const FRAME_LOAD_TIMEOUT_MS = 12_000;
@@ -316,7 +317,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
         </Box>
       )}
 
-      <Box
+      <BottomActionBar
         component="nav"
         sx={{
           display: 'flex',
@@ -345,7 +346,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
           enabled
           onTap={() => show(history.visit(url))}
         />
-      </Box>
+      </BottomActionBar>
     </Box>
   );
 }

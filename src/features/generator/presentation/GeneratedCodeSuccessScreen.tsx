@@ -23,6 +23,7 @@ import { useNavigator } from '../../../core/navigation';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../core/theme';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { Ltr } from '../../../core/widgets/bidi';
+import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
@@ -297,7 +298,7 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
         </Box>
         <AdSlot placement="generatedSuccessNative" />
       </Box>
-      <Box
+      <BottomActionBar
         sx={{
           display: 'flex',
           gap: 1.5,
@@ -331,7 +332,7 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
         >
           {l10n.done}
         </Button>
-      </Box>
+      </BottomActionBar>
     </Box>
   );
 }

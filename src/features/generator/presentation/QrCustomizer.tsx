@@ -17,6 +17,7 @@ import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { argb, withOpacity } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
+import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import { lazyView } from '../../../core/widgets/lazyView';
 import { PageNotLoaded } from '../../../core/widgets/PageErrorBoundary';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
@@ -324,7 +325,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
         </Box>
         <Box sx={{ height: 16, flexShrink: 0 }} />
       </Box>
-      <Box
+      <BottomActionBar
         sx={{
           px: 2,
           pt: 1.5,
@@ -350,7 +351,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
         >
           {l10n.generate}
         </Button>
-      </Box>
+      </BottomActionBar>
       <ColorSheet
         isOpen={sheet === 'colors'}
         foreground={look.foreground}

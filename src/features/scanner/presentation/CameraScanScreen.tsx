@@ -9,6 +9,7 @@ import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { startupHooks } from '../../../core/services/startupHooks';
 import { AutoActionsService } from '../../../core/services/autoActionsService';
 import { argb, withOpacity } from '../../../core/theme';
+import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import {
   CameraBackButton,
   CameraProblemView,
@@ -197,7 +198,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           </IconButton>
         </Tooltip>
       </CameraTopBar>
-      <Box
+      <BottomActionBar
         sx={{
           position: 'absolute',
           left: 0,
@@ -217,7 +218,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
           label={l10n.batch}
           onTap={() => void navigator.push('/batch-scan')}
         />
-      </Box>
+      </BottomActionBar>
       {dialogView}
     </Box>
   );

@@ -21,6 +21,7 @@ import type { ComponentType } from 'react';
 import { palette, withOpacity } from '../../../core/theme';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { ProductLookupService } from '../../../core/services/productLookupService';
+import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import { openWebAddressSafely } from '../../../core/widgets/browser/openWebAddressSafely';
 import { completeWebAddress, hasWebScheme } from '../../../core/widgets/scanResult/scanResultKind';
 import { useMessenger } from '../../../core/widgets/messenger';
@@ -178,7 +179,7 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
         )}
         <AdSlot placement="resultSheetNative" />
       </Box>
-      <Box
+      <BottomActionBar
         sx={{
           display: 'flex',
           flexWrap: 'wrap',
@@ -200,7 +201,7 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
           onTap={() => void shareText(content)}
         />
         <CompactAction icon={Inventory2Outlined} label={l10n.inventory} onTap={addToInventory} />
-      </Box>
+      </BottomActionBar>
       {dialogElement}
     </Box>
   );

@@ -14,6 +14,7 @@ import { code, scan } from '../../../test/builders';
 import { clearRecords, openTestDatabase, store as storeRecords } from '../../../test/database';
 import { renderApp, type RenderedApp } from '../../../test/render';
 import { GeneratorRepository } from '../../generator';
+import { DOCUMENT_FORMAT_NAME } from '../../scanner';
 import { SettingsRepository } from '../data/settingsRepository';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -263,7 +264,12 @@ describe('the currency chooser', () => {
 describe('clearing the history', () => {
   const seedHistory = () =>
     storeRecords(db, {
-      scans: [scan({ id: 'single' }), scan({ id: 'in-batch', batchId: 'b1' })],
+      scans: [
+        scan({ id: 'single' }),
+        scan({ id: 'in-batch', batchId: 'b1' }),
+        // A page of the document scanner, listed in the PDF tools too.
+        scan({ id: 'document', formatName: DOCUMENT_FORMAT_NAME, content: 'Document Scan' }),
+      ],
       codes: [code({ id: 'made' }), code({ id: 'template', isTemplate: true })],
     });
   const storedIds = async () => [
@@ -274,16 +280,16 @@ describe('clearing the history', () => {
   it('says what it deletes, deletes nothing on Cancel, and on Clear All keeps the templates only', async () => {
     await seedHistory();
     await show();
-    await waitFor(() => expect(probe('History rows')).toBe('4'));
+    await waitFor(() => expect(probe('History rows')).toBe('5'));
 
     fireEvent.click(row('Clear History'));
     let question = await screen.findByRole('dialog', { name: 'Clear History?' });
     expect(within(question).getByText(/^This will/).textContent).toBe(
-      'This will permanently delete all scanned and generated history. Templates will not be affected.',
+      'This will permanently delete all scanned and generated history, including your scanned documents. Templates will not be affected.',
     );
     fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(await storedIds()).toHaveLength(4);
+    expect(await storedIds()).toHaveLength(5);
 
     fireEvent.click(row('Clear History'));
     question = await screen.findByRole('dialog', { name: 'Clear History?' });
@@ -300,7 +306,7 @@ describe('clearing the history', () => {
       new Error('disk full'),
     );
     await show();
-    await waitFor(() => expect(probe('History rows')).toBe('4'));
+    await waitFor(() => expect(probe('History rows')).toBe('5'));
     fireEvent.click(row('Clear History'));
     fireEvent.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear All' }),

@@ -4,6 +4,7 @@ import { Box, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AdSlot, type AdPlacement } from '../../../../core/widgets/ads/AdSlot';
 import { Isolate } from '../../../../core/widgets/bidi';
+import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
 import { SubPage, type BackProps } from '../../../../core/widgets/SubPage';
 
 export type FormPageProps = BackProps & {
@@ -34,7 +35,7 @@ export function FormPage({ title, adPlacement, children, bottomBar, ...back }: F
         {children}
       </Box>
       {bottomBar && (
-        <Box
+        <BottomActionBar
           sx={{
             display: 'flex',
             gap: '12px',
@@ -46,7 +47,7 @@ export function FormPage({ title, adPlacement, children, bottomBar, ...back }: F
           }}
         >
           {bottomBar}
-        </Box>
+        </BottomActionBar>
       )}
     </SubPage>
   );

@@ -5,6 +5,7 @@ import { Box, CircularProgress, IconButton, Tooltip, useTheme } from '@mui/mater
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
+import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
 import {
   CameraBackButton,
   CameraProblemView,
@@ -95,7 +96,7 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
           </span>
         </Tooltip>
       </CameraTopBar>
-      <Box
+      <BottomActionBar
         sx={{
           position: 'absolute',
           insetInline: 0,
@@ -120,7 +121,7 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
         >
           {isTaking && <CircularProgress size={28} sx={{ color: content }} />}
         </IconButton>
-      </Box>
+      </BottomActionBar>
     </Box>
   );
 }

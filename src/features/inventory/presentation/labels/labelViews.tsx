@@ -15,6 +15,7 @@ import { useId } from 'react';
 import type { PdfLabelSize } from '../../../../core/services/pdf';
 import { argb, palette, withOpacity } from '../../../../core/theme';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';
+import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { InventoryItem } from '../../domain/inventoryItem';
@@ -188,7 +189,7 @@ export function LabelActions({
   const { theme, primary } = usePrimary();
   const { tokens } = theme.palette;
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <BottomActionBar sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Button
         variant="contained"
         disabled={isGenerating}
@@ -224,6 +225,6 @@ export function LabelActions({
           {l10n.printOrShare}
         </Button>
       </ButtonRow>
-    </Box>
+    </BottomActionBar>
   );
 }

@@ -24,6 +24,7 @@ import { argb, palette, withOpacity } from '../../../../core/theme';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
+import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
@@ -267,7 +268,7 @@ export function InventoryReportScreen() {
           <AdSlot placement="inventoryReportNative" />
         </Box>
       </Box>
-      <Box
+      <BottomActionBar
         sx={{
           p: '12px 16px',
           paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
@@ -291,7 +292,7 @@ export function InventoryReportScreen() {
         >
           {isGenerating ? l10n.generating : l10n.generateAndShare}
         </Button>
-      </Box>
+      </BottomActionBar>
     </SubPage>
   );
 }

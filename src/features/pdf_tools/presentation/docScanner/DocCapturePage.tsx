@@ -19,6 +19,7 @@ import {
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useBackCloses } from '../../../../core/navigation';
 import { argb, PAGE_MAX_WIDTH_PX, withOpacity } from '../../../../core/theme';
+import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
 import { errorText } from '../../../../core/widgets/messenger';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
@@ -297,7 +298,9 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
           </Box>
         )}
       </Box>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'center' }}>
+      <BottomActionBar
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'center' }}
+      >
         <Typography
           role="status"
           sx={{ color: argb(camera.contentSecondary), textAlign: 'center' }}
@@ -379,7 +382,7 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
             <Box sx={{ width: 40 }} />
           </Box>
         )}
-      </Box>
+      </BottomActionBar>
     </Box>
   );
 }

@@ -378,7 +378,7 @@ export function DocScannerScreen() {
               <AdSlot placement="docScannerNative" />
             </Box>
           </Box>
-          <ButtonRow sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+          <ButtonRow isBottomBar sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
             <Button
               variant="outlined"
               fullWidth

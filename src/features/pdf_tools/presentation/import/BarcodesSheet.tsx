@@ -118,7 +118,10 @@ export function BarcodesSheet({
           </Box>
         ))}
       </Box>
-      <ButtonRow sx={{ p: '12px 16px', pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+      <ButtonRow
+        isBottomBar
+        sx={{ p: '12px 16px', pb: 'calc(12px + env(safe-area-inset-bottom))' }}
+      >
         <Button
           variant="outlined"
           startIcon={<CloseRounded sx={{ fontSize: 16 }} />}

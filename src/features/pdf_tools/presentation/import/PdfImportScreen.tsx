@@ -33,8 +33,9 @@ import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
 import type { PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';
+import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
 import { openWebAddressSafely } from '../../../../core/widgets/browser/openWebAddressSafely';
-import { errorText, messagesStayAbove, useMessenger } from '../../../../core/widgets/messenger';
+import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { Menu } from '../../../../core/widgets/overlays';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { completeWebAddress } from '../../../../core/widgets/scanResult/scanResultKind';
@@ -374,10 +375,9 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         )}
         {isCompressing && <BusyLayer text={l10n.compressingPdf} />}
       </Box>
-      <Box
+      <BottomActionBar
         component="nav"
         aria-label={name}
-        {...messagesStayAbove}
         sx={{
           display: 'flex',
           alignItems: 'stretch',
@@ -432,7 +432,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         >
           {l10n.done}
         </Button>
-      </Box>
+      </BottomActionBar>
       {dialogElement}
     </SubPage>
   );

@@ -307,6 +307,7 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
       </Box>
       <ButtonRow
         gapPx={8}
+        isBottomBar
         sx={{
           p: '12px 16px',
           pb: 'calc(12px + env(safe-area-inset-bottom))',

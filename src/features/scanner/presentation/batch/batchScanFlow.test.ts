@@ -211,18 +211,23 @@ describe('exports and the success page', () => {
     expect(effects.showSuccessPage).not.toHaveBeenCalled();
   });
 
-  it('goes to the Scan tab on Done and offers the rating later only while still shown', async () => {
+  it('goes to the Scan tab on Done and offers the rating over it a moment later', async () => {
+    const waiting: (() => void)[] = [];
     const { flow, read, calls, effects, hide } = setup({
       showSuccessPage: async () => 'done',
+      later: vi.fn((_ms: number, run: () => void) => void waiting.push(run)),
+    });
+    // The Scan tab replaces the batch screen.
+    effects.goTo = vi.fn((path) => {
+      calls.push(`go:${path}`);
+      hide();
     });
     read('A');
     await flow.saveAll();
-    expect(calls).toEqual(['invalidate', 'go:/scan', 'rating']);
+    expect(calls).toEqual(['invalidate', 'go:/scan']);
     expect(effects.later).toHaveBeenCalledWith(RATING_DELAY_MS, expect.any(Function));
-    hide();
-    read('B');
-    await flow.saveAll();
-    expect(calls.filter((call) => call === 'rating')).toHaveLength(1);
+    for (const run of waiting) run();
+    expect(calls).toEqual(['invalidate', 'go:/scan', 'rating']);
   });
 
   it('goes to the History tab on View History and stays on Scan Again', async () => {

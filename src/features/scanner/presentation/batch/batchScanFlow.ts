@@ -198,10 +198,9 @@ export class BatchScanFlow {
     const choice = await fx.showSuccessPage({ ...page, items: [...this.current.items] });
     switch (choice) {
       case 'done':
+        // Going to the Scan tab removes this screen; the prompt opens over the tab.
         fx.goTo('/scan');
-        fx.later(RATING_DELAY_MS, () => {
-          if (fx.isShown()) fx.offerRatingPrompt();
-        });
+        fx.later(RATING_DELAY_MS, () => fx.offerRatingPrompt());
         return;
       case 'viewHistory':
         fx.goTo('/history');

@@ -3,24 +3,10 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { Dialog } from '../../../../core/widgets/overlays';
 import { argb, withOpacity } from '../../../../core/theme';
-import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
 
-// The catalogue's English question speaks of the scan history alone, yet clearing also deletes
-// every generated code that is not a template, and no key says so. Where the catalogue answers
-// with that English text, the screen says what is deleted in a sentence of its own.
-const CLEAR_HISTORY_MESSAGE =
-  'This will permanently delete all scanned and generated history. Templates will not be affected.';
-
-let englishQuestion: string | null = null;
-
-export function clearHistoryQuestion(l10n: AppLocalizations): string {
-  englishQuestion ??= lookupAppLocalizations('en').clearHistoryMessage;
-  return l10n.clearHistoryMessage === englishQuestion
-    ? CLEAR_HISTORY_MESSAGE
-    : l10n.clearHistoryMessage;
-}
-
+// Clearing deletes every scan (the scanned documents of the PDF tools among them) and every
+// generated code that is not a template: the question names them all.
 export function ClearHistoryDialog({ onAnswer }: { onAnswer: (isConfirmed: boolean) => void }) {
   const l10n = useL10n();
   const { scheme, tokens } = useTheme().palette;
@@ -61,7 +47,7 @@ export function ClearHistoryDialog({ onAnswer }: { onAnswer: (isConfirmed: boole
         variant="bodyMedium"
         sx={{ textAlign: 'center', px: '24px', pb: '20px', color: scheme.textSecondary }}
       >
-        {clearHistoryQuestion(l10n)}
+        {l10n.clearHistoryAndDocumentsMessage}
       </Typography>
       <Box
         sx={{
