@@ -198,6 +198,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
 
   return (
     <BatchScreenLayout
+      backTo="/inventory"
       title={
         <>
           Batch Inventory
