@@ -130,6 +130,44 @@ describe('a code left in front of the camera', () => {
   }, 90_000);
 });
 
+describe('a payment code on a device without a payment app', () => {
+  const NO_APP = 'No UPI app found. Please install a UPI payment app.';
+  let browser: Browser;
+  beforeAll(async () => {
+    const video = await makeCameraVideo(
+      'qrcode',
+      'upi://pay?pa=corner.shop@okbank&pn=Corner%20Shop',
+      join(folder, 'upi.y4m'),
+    );
+    browser = await launchBrowser({ fakeCameraY4m: video });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  // Headless Chromium answers a link no app takes with an unseen prompt that holds every later
+  // tap on the page: each journey ends with the link handed over.
+  it('says on the result page that no app took the request', async () => {
+    const { page } = await openCamera(browser);
+    const result = page.locator('[data-route="page"]');
+    await result.waitFor({ timeout: 20_000 });
+    // Nothing on this machine takes "upi:": the page keeps its focus, and says so.
+    await result.getByRole('button', { name: 'Open in UPI App' }).click();
+    await page.getByText(NO_APP).waitFor();
+  });
+
+  it('says the same on its details, after the payment dialog', async () => {
+    const { page } = await openCamera(browser);
+    const result = page.locator('[data-route="page"]');
+    await result.waitFor({ timeout: 20_000 });
+    await result.getByRole('button', { name: 'Details' }).click();
+    const detail = page.locator('[data-route="/history/:id"]');
+    await detail.getByRole('button', { name: 'Pay with UPI' }).click();
+    await page.getByRole('button', { name: 'I Trust This - Proceed' }).click();
+    await page.getByText(NO_APP).waitFor();
+  });
+});
+
 describe('the automatic Open of a web address, with the pop-up blocker on', () => {
   let browser: Browser;
   beforeAll(async () => {
