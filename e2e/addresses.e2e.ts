@@ -53,11 +53,41 @@ describe('a web address in capitals', () => {
       .poll(() => page.locator('iframe').getAttribute('src'))
       .toBe('https://example.com/ABC');
     expect(await page.getByTestId('browser-address').innerText()).toBe('example.com');
+    // A framed page never tells its title, and the address stands on the line below.
+    await page.getByRole('heading', { level: 1, name: 'Browser', exact: true }).waitFor();
     const indicator = page.getByTestId('safety-indicator');
     expect(await indicator.getAttribute('data-status')).toBe('safe');
     expect(await indicator.getAttribute('aria-label')).toBe('Safe');
     expect(await page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => framed).toEqual(['https://example.com/ABC']);
+  });
+});
+
+describe('a web address with three slashes', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    const video = await makeCameraVideo('qrcode', 'https:///path', join(folder, 'slashes.y4m'));
+    browser = await launchBrowser({ fakeCameraY4m: video });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is refused after "Open Anyway": the host judged is not the one the browser would load', async () => {
+    const { page } = await openCamera(browser);
+    const result = page.locator('[data-route="page"]');
+    await result.waitFor({ timeout: 20_000 });
+    await byRole(page, 'button', 'Open URL').click();
+    // Judged with no host at all.
+    const warning = page.getByRole('dialog');
+    await warning.getByText('Dangerous URL').waitFor();
+    await warning.getByRole('button', { name: 'Open Anyway (Not Recommended)' }).click();
+
+    await page.getByText('This address cannot be shown in the app.').waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Browser', exact: true }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    // Nor through the real browser: Chromium would read the address as "https://path/".
+    expect(await page.getByRole('button', { name: 'Open in Browser' }).count()).toBe(0);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
 import { makeCameraVideo, whitePng } from './fixtures/codeImages';
+import { makeCodeSequenceVideo } from './fixtures/codeSequence';
 import { byRole, launchBrowser, launchPersistent, newAppContext, stubRoute } from './harness';
 
 let folder: string;
@@ -81,6 +82,89 @@ describe('scanning a web address with the camera', () => {
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     await page.goto('/camera-scan');
     expect(await resultThenDetails(page)).toBe(first);
+  });
+});
+
+describe('a code left in front of the camera', () => {
+  const FIRST = 'LINGERS-FIRST';
+  const SECOND = 'LINGERS-SECOND';
+  let browser: Browser;
+  beforeAll(async () => {
+    // Each code stays in view for five seconds, far longer than any hold-back that ends by time.
+    const video = await makeCodeSequenceVideo(
+      [
+        { bcid: 'qrcode', text: FIRST },
+        { bcid: 'qrcode', text: SECOND },
+      ],
+      join(folder, 'lingering.y4m'),
+      { framesPerCode: 50, gapFrames: 12 },
+    );
+    browser = await launchBrowser({ fakeCameraY4m: video });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens its result page once, and again only after it has left the view', async () => {
+    const { page } = await openCamera(browser);
+    const result = page.locator('[data-route="page"]');
+    /** Waits for the next result page, answers the code it shows, and closes it. */
+    const nextResult = async () => {
+      await result.waitFor({ timeout: 30_000 });
+      const first = result.getByText(FIRST, { exact: true });
+      await first
+        .or(result.getByText(SECOND, { exact: true }))
+        .first()
+        .waitFor();
+      const code = (await first.count()) ? FIRST : SECOND;
+      const shown = await result.elementHandle();
+      await result.getByRole('button', { name: 'Close' }).first().click();
+      await shown?.waitForElementState('hidden');
+      return code;
+    };
+    const seen = await nextResult();
+    const other = seen === FIRST ? SECOND : FIRST;
+    // Still in view after Close: the next page is the other code's, not this one again.
+    expect(await nextResult()).toBe(other);
+    expect(await nextResult()).toBe(seen);
+  }, 90_000);
+});
+
+describe('a payment code on a device without a payment app', () => {
+  const NO_APP = 'No UPI app found. Please install a UPI payment app.';
+  let browser: Browser;
+  beforeAll(async () => {
+    const video = await makeCameraVideo(
+      'qrcode',
+      'upi://pay?pa=corner.shop@okbank&pn=Corner%20Shop',
+      join(folder, 'upi.y4m'),
+    );
+    browser = await launchBrowser({ fakeCameraY4m: video });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  // Headless Chromium answers a link no app takes with an unseen prompt that holds every later
+  // tap on the page: each journey ends with the link handed over.
+  it('says on the result page that no app took the request', async () => {
+    const { page } = await openCamera(browser);
+    const result = page.locator('[data-route="page"]');
+    await result.waitFor({ timeout: 20_000 });
+    // Nothing on this machine takes "upi:": the page keeps its focus, and says so.
+    await result.getByRole('button', { name: 'Open in UPI App' }).click();
+    await page.getByText(NO_APP).waitFor();
+  });
+
+  it('says the same on its details, after the payment dialog', async () => {
+    const { page } = await openCamera(browser);
+    const result = page.locator('[data-route="page"]');
+    await result.waitFor({ timeout: 20_000 });
+    await result.getByRole('button', { name: 'Details' }).click();
+    const detail = page.locator('[data-route="/history/:id"]');
+    await detail.getByRole('button', { name: 'Pay with UPI' }).click();
+    await page.getByRole('button', { name: 'I Trust This - Proceed' }).click();
+    await page.getByText(NO_APP).waitFor();
   });
 });
 

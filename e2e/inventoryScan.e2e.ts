@@ -1,6 +1,7 @@
 // Scanning into stock with the fake camera: a known and an unknown product number through the
-// quick-add page, then a batch of three codes applied once (a second time only when confirmed),
-// its checklist read back with pdf.js, and a second visit that adds the change, not the stock.
+// quick-add page, a code left in view that opens its page only once, then a batch of three
+// codes applied once (a second time only when confirmed), its checklist read back with pdf.js,
+// and a second visit that adds the change, not the stock.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -144,6 +145,78 @@ describe('scanning into stock one code at a time', () => {
     // No result page on the way.
     expect(await page.locator('[data-route="page"]').count()).toBe(0);
   }, 60_000);
+});
+
+describe('a code left in front of the camera', () => {
+  const FIRST = 'SHELF-A-128';
+  const SECOND = 'SHELF-B-128';
+  let browser: Browser;
+  beforeAll(async () => {
+    // Each code stays in view for five seconds, far longer than any hold-back that ends by time.
+    const video = await makeCodeSequenceVideo(
+      [
+        { bcid: 'code128', text: FIRST },
+        { bcid: 'code128', text: SECOND },
+      ],
+      join(folder, 'lingering.y4m'),
+      { framesPerCode: 50, gapFrames: 12 },
+    );
+    browser = await launchBrowser({ fakeCameraY4m: video });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens its quick-add page once, after Back and after a save, until it has left the view', async () => {
+    const context = await newAppContext(browser, {
+      permissions: ['camera'],
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+    });
+    const { page } = await openPastOnboarding(context, '/inventory-scan');
+    const quickAdd = page.locator('[data-route="page"]');
+
+    /** Waits for the next quick-add page and answers the code it is for. */
+    const nextPage = async () => {
+      await quickAdd.waitFor({ timeout: 30_000 });
+      const first = quickAdd.getByText(FIRST, { exact: true });
+      await first
+        .or(quickAdd.getByText(SECOND, { exact: true }))
+        .first()
+        .waitFor();
+      return (await first.count()) ? FIRST : SECOND;
+    };
+    const leave = async (button: string) => {
+      const shown = await quickAdd.elementHandle();
+      await quickAdd.getByRole('button', { name: button, exact: true }).click();
+      await shown?.waitForElementState('hidden');
+    };
+
+    const seen = await nextPage();
+    const other = seen === FIRST ? SECOND : FIRST;
+    await leave('Back');
+    // Still in view after Back: the next page is the other code's, not this one again.
+    expect(await nextPage()).toBe(other);
+
+    const add = quickAdd.getByRole('button', { name: 'Add to Inventory', exact: true });
+    await expect.poll(() => add.isEnabled()).toBe(true);
+    await leave('Add to Inventory');
+    const message = page.getByText(`Added to inventory: ${other}`);
+    await message.waitFor();
+    // A pointer resting on the message keeps it; it would cover the next page's button.
+    await page.mouse.move(1, 1);
+    await message.waitFor({ state: 'detached' });
+    // Saved and still in view: no "Update Inventory" that would count it twice.
+    expect(await nextPage()).toBe(seen);
+    await quickAdd.getByRole('button', { name: 'Add to Inventory', exact: true }).waitFor();
+    await leave('Back');
+
+    // Back in view after it had left: found in stock, its one unit counted once.
+    expect(await nextPage()).toBe(other);
+    await quickAdd.getByText('Item exists. Current stock: 1').waitFor();
+    await quickAdd.getByRole('button', { name: 'Update Inventory', exact: true }).waitFor();
+  }, 120_000);
 });
 
 describe('batch stock-taking', () => {

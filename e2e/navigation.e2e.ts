@@ -1,6 +1,7 @@
 // The browser's back button as a user meets it on the camera road: it closes pages one by one,
 // goes to the Scan tab from any other bottom page, and leaves the app only from the Scan tab;
-// a dialog or sheet over a page is closed first, and alone.
+// a page's own Back does the same where nothing is under it; a dialog or sheet over a page is
+// closed first, and alone.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -99,6 +100,45 @@ describe('the back button', () => {
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/scan');
     expect(await isStillInApp(page)).toBe(true);
+  });
+});
+
+describe("a page's own Back when nothing is under it", () => {
+  // No camera on this machine: nothing scanned opens a page over the one under test.
+  let cameraless: Browser;
+  beforeAll(async () => {
+    cameraless = await launchBrowser();
+  });
+  afterAll(async () => {
+    await cameraless?.close();
+  });
+
+  it('leads from the camera to the Scan tab after a reload', async () => {
+    const page = await openHome(cameraless);
+    await page.getByRole('button', { name: /Scan Code/ }).click();
+    await page.locator('[data-route="/camera-scan"]').waitFor();
+    await page.reload();
+    await page.locator('[data-route="/camera-scan"]').waitFor();
+    await byRole(page, 'button', 'Back').click();
+    await page.locator('[data-route="/scan"] h1').waitFor();
+    expect(path(page)).toBe('/scan');
+  });
+
+  it.each([
+    ['/inventory-scan', '/inventory'],
+    ['/batch-scan', '/scan'],
+    ['/inventory-batch-scan', '/inventory'],
+    ['/pdf-merge', '/pdf-tools'],
+  ])('leads from %s opened by its address to %s', async (start, to) => {
+    const context = await newAppContext(cameraless, PHONE);
+    const { page } = await openPastOnboarding(context, start);
+    const back = page.locator(`[data-route="${start}"]`).getByRole('button', {
+      name: start === '/pdf-merge' ? 'Close' : 'Back',
+      exact: true,
+    });
+    await back.click();
+    await page.locator(`[data-route="${to}"]`).waitFor();
+    await expect.poll(() => path(page)).toBe(to);
   });
 });
 

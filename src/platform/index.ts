@@ -17,7 +17,7 @@ import {
   FakeLauncherShortcuts,
   type LauncherShortcuts,
 } from './launcher/launcherShortcuts';
-import { browserLinks, FakeLinks, type Links } from './links/links';
+import { createBrowserLinks, FakeLinks, type Links } from './links/links';
 import { createBrowserNotifications, FakeNotifications, type Notifications } from './notifications';
 import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
 import { createBrowserPhotoCapture, FakePhotoCapture, type PhotoCapture } from './photoCapture';
@@ -92,7 +92,7 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
       return () => window.removeEventListener('languagechange', listener);
     },
     launcherShortcuts: createBrowserLauncherShortcuts(window.location.href),
-    links: browserLinks,
+    links: createBrowserLinks(),
     notifications: createBrowserNotifications(preferences),
     photoCapture: createBrowserPhotoCapture(),
     pickers: browserPickers,

@@ -3,6 +3,7 @@ import {
   Navigator,
   historyDetail,
   locationOf,
+  type BackFallback,
   type HistoryAdapter,
   type Location,
   type StaticPath,
@@ -280,6 +281,59 @@ describe('the back button retraces what the user did and leaves only from the ho
       ['/scan'],
       false,
     ],
+  ])('%s', (_name, from, steps, stack, hasLeft) => {
+    const { navigator, history } = start(from);
+    for (const step of steps) step(navigator, history);
+    expect(navigator.stack.map((entry) => entry.match.location)).toEqual(stack);
+    expect(history.hasLeft).toBe(hasLeft);
+    if (!hasLeft) expect(history.url).toBe(navigator.location);
+  });
+});
+
+describe("a page's own Back", () => {
+  const ownBack =
+    (fallback?: BackFallback): Step =>
+    (navigator) =>
+      navigator.back(fallback);
+  it.each<[string, string, Step[], string[], boolean]>([
+    // pop() refuses the only page: the camera's Back once did nothing here.
+    ['the camera as the only page: the home tab', '/camera-scan', [ownBack()], ['/scan'], false],
+    [
+      'the camera as the only page, then back: out of the app',
+      '/camera-scan',
+      [ownBack(), back],
+      ['/scan'],
+      true,
+    ],
+    [
+      'a scanner as the only page: the place it names',
+      '/inventory-scan',
+      [ownBack('/inventory')],
+      ['/inventory'],
+      false,
+    ],
+    [
+      'the place it names, then back: the home tab',
+      '/inventory-batch-scan',
+      [ownBack('/inventory'), back],
+      ['/scan'],
+      false,
+    ],
+    [
+      'over a page: closes only this one',
+      '/scan',
+      [tap('/camera-scan'), ownBack('/inventory')],
+      ['/scan'],
+      false,
+    ],
+    [
+      'over a page on another tab: back to that tab',
+      '/scan',
+      [goTo('/history'), tap('/tags'), ownBack('/settings')],
+      ['/history'],
+      false,
+    ],
+    ['the home tab itself: stays', '/scan', [ownBack()], ['/scan'], false],
   ])('%s', (_name, from, steps, stack, hasLeft) => {
     const { navigator, history } = start(from);
     for (const step of steps) step(navigator, history);

@@ -18,6 +18,7 @@ export {
 } from './NavigatorContext';
 export {
   BadArguments,
+  type BackFallback,
   field,
   locationOf,
   outsideLocation,

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import type { Extra, ExtraArgs, Location, RouteInfo, RoutePath, StaticPath } from './routeTypes';
+import type {
+  BackFallback,
+  Extra,
+  ExtraArgs,
+  Location,
+  RouteInfo,
+  RoutePath,
+  StaticPath,
+} from './routeTypes';
 
 /** A location matched to its route, with the props its screen gets. */
 export interface RouteMatch {
@@ -259,6 +267,16 @@ export class Navigator {
     this.popEntry(value);
     this.uncoverOverlays();
     return true;
+  }
+
+  /**
+   * What a page's own Back does: closes the top page; on the only page (opened straight from an
+   * address, after a reload, or in a tab the browser restored), goes to `fallback`, by default
+   * the home tab, as the browser's back does there.
+   */
+  back(fallback?: BackFallback): void {
+    if (this.pop()) return;
+    this.replaceStack(this.resolve(fallback ?? this.routes.home, undefined), undefined);
   }
 
   dispose(): void {

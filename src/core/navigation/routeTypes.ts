@@ -156,6 +156,11 @@ export type StaticPath = {
 
 declare const locationBrand: unique symbol;
 
+/** A location a page's own Back may fall back to: a path of its own that needs no extra. */
+export type BackFallback = {
+  [P in StaticPath]: [] extends ExtraArgs<P> ? P : never;
+}[StaticPath];
+
 /** A location of route `P`, built by `locationOf` (or a static path itself). */
 export type Location<P extends RoutePath = RoutePath> = string & { readonly [locationBrand]: P };
 

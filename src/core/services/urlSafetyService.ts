@@ -360,6 +360,14 @@ export class UrlSafetyService {
     }
   }
 
+  /**
+   * The host the tests read in `url` (lower-cased, an IP literal with its brackets, empty when
+   * the address has none); null when the address does not parse.
+   */
+  static judgedHost(url: string): string | null {
+    return parseAddress(url)?.host ?? null;
+  }
+
   /** Anything but letters, digits, dots and hyphens; an empty host counts too. */
   static containsMixedScripts(host: string): boolean {
     return !PLAIN_HOST.test(host);

@@ -4,7 +4,7 @@
 import CleaningServicesRounded from '@mui/icons-material/CleaningServicesRounded';
 import { AppBar, Box, Divider, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../navigation';
+import { useNavigator, type BackFallback } from '../navigation';
 import { useL10n } from '../../l10n/useL10n';
 import { BackIcon } from './bidi';
 import { BottomActionBar } from './BottomActionBar';
@@ -12,6 +12,8 @@ import { BottomActionBar } from './BottomActionBar';
 export interface BatchScreenLayoutProps {
   /** The h1: the screen's name with its count. */
   title: ReactNode;
+  /** Where Back leads when the screen is the only page; the home tab without it. */
+  backTo?: BackFallback;
   /** The controls at the bar's end. */
   controls?: ReactNode;
   strip: ReactNode;
@@ -27,6 +29,7 @@ export interface BatchScreenLayoutProps {
 
 export function BatchScreenLayout({
   title,
+  backTo,
   controls,
   strip,
   children,
@@ -49,7 +52,7 @@ export function BatchScreenLayout({
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <Tooltip title={l10n.back}>
-            <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
+            <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.back(backTo)}>
               <BackIcon />
             </IconButton>
           </Tooltip>

@@ -36,10 +36,10 @@ describe('SubPage Back', () => {
     expect(locations(app)).toEqual(['/scan']);
   });
 
-  it('without a fallback, stays where it is when there is nothing to close to', () => {
+  it('without a fallback, leads to the Scan tab when there is nothing to close to', () => {
+    // Once it did nothing at all there: a page opened from its address had a dead Back.
     const app = renderApp(<SubPage title="Documents">body</SubPage>, { location: '/pdf-tools' });
-    tapBack();
-    expect(locations(app)).toEqual(['/pdf-tools']);
-    expect(screen.getByRole('heading', { level: 1, name: 'Documents' })).toBeTruthy();
+    act(tapBack);
+    expect(locations(app)).toEqual(['/scan']);
   });
 });

@@ -12,21 +12,16 @@ import {
   useTheme,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator, type ExtraArgs, type StaticPath } from '../navigation';
+import { useNavigator, type BackFallback } from '../navigation';
 import { useL10n } from '../../l10n/useL10n';
 import { BackIcon } from './bidi';
 import { errorText } from './messenger';
-
-/** A location Back may fall back to: a path of its own that needs no extra. */
-export type BackFallback = {
-  [P in StaticPath]: [] extends ExtraArgs<P> ? P : never;
-}[StaticPath];
 
 export type BackProps =
   | {
       /**
        * Where Back leads when there is no page under this one (the page was opened straight
-       * from an address). Without it, Back only closes the page.
+       * from an address). Without it, there it leads to the home tab.
        */
       backTo?: BackFallback;
       onBack?: never;
@@ -41,11 +36,7 @@ export type BackProps =
 export function BackButton({ backTo, onBack }: BackProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const back =
-    onBack ??
-    (() => {
-      if (!navigator.pop() && backTo) navigator.go(backTo);
-    });
+  const back = onBack ?? (() => navigator.back(backTo));
   return (
     <IconButton edge="start" aria-label={l10n.back} onClick={back}>
       <BackIcon />

@@ -254,11 +254,29 @@ describe('BrowserCameraSession', () => {
     expect(passes).toEqual([0, 1, 1]);
   });
 
-  it('holds back the code whose page just closed until it leaves the view', async () => {
+  it('holds back a code the screen took, across a page over it, until it leaves the view', async () => {
     const t = setUp();
     const { session, detections } = await t.start();
     session.holdBack(qr('shown'));
     await t.scanFrame([qr('shown'), qr('other')]);
+    expect(detections).toEqual([[qr('other')]]);
+    // A few frames without it, then a page covers the camera for a long while.
+    for (let frame = 0; frame < 3; frame++) {
+      t.advance(50);
+      await t.scanFrame([]);
+    }
+    await session.pause();
+    t.advance(10_000);
+    await session.resume();
+    // The camera's first frames after it opens again miss the code: not yet a departure.
+    for (let frame = 0; frame < 3; frame++) {
+      t.advance(50);
+      await t.scanFrame([]);
+    }
+    for (let frame = 0; frame < 60; frame++) {
+      t.advance(50);
+      await t.scanFrame([qr('shown')]);
+    }
     expect(detections).toEqual([[qr('other')]]);
     for (let frame = 0; frame < 12; frame++) {
       t.advance(50);

@@ -285,6 +285,7 @@ export class BrowserCameraSession implements CameraSession {
     }
     if (generation !== this.generation) return;
     this.reader.reset();
+    this.throttle.restart();
     this.videoTrack()?.addEventListener('ended', () => this.onTrackEnded(generation), {
       once: true,
     });

@@ -90,8 +90,9 @@ export interface CameraSession {
   /** Releases every track and empties the video; the session cannot be started again. */
   stop(): Promise<void>;
   /**
-   * Reports `barcode` no more until it has left the view for a moment or two seconds have
-   * passed: a closed result page must not open again for the code still in front of the camera.
+   * Reports `barcode` no more until it has left the view (several analysed frames in a row
+   * without it), however long it stays: a code the screen has taken must not be taken again
+   * while it is still in front of the camera. Other codes are reported as before.
    */
   holdBack(barcode: DetectedBarcode): void;
 }

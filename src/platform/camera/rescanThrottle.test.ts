@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetectedBarcode } from './camera';
 import {
   createRescanThrottle,
-  HOLD_BACK_MAX_MS,
+  LEFT_VIEW_FRAMES,
   LEFT_VIEW_MS,
   RESCAN_INTERVAL_MS,
 } from './rescanThrottle';
@@ -64,7 +64,7 @@ describe('createRescanThrottle', () => {
   });
 });
 
-describe('holding back the code just shown', () => {
+describe('holding back the code a screen has taken', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -72,42 +72,82 @@ describe('holding back the code just shown', () => {
     vi.useRealTimers();
   });
 
-  /** Frames every 50 ms for `ms`, the code in view or not; the times (from now) it was reported. */
-  function frames(throttle: ReturnType<typeof createRescanThrottle>, ms: number, inView: boolean) {
-    const reported: number[] = [];
-    for (let at = 0; at < ms; at += 50) {
-      if (throttle(inView ? [qr('a')] : []).length > 0) reported.push(at);
-      vi.advanceTimersByTime(50);
+  /** A run of analysed frames: the code in view or not, how many, and the time between them. */
+  type Run = { inView: boolean; frames: number; everyMs: number } | 'restart';
+  const seen = (frames: number, everyMs = 50): Run => ({ inView: true, frames, everyMs });
+  const gone = (frames: number, everyMs = 50): Run => ({ inView: false, frames, everyMs });
+
+  /** Holds the code back, plays the runs, then one frame with the code: is it reported? */
+  function reportedAfter(runs: readonly Run[]): boolean {
+    const throttle = createRescanThrottle();
+    throttle.holdBack(qr('a'));
+    for (const run of runs) {
+      if (run === 'restart') {
+        throttle.restart();
+        continue;
+      }
+      for (let frame = 0; frame < run.frames; frame++) {
+        // While held, the code is never reported, whatever the run.
+        expect(throttle(run.inView ? [qr('a')] : [])).toEqual([]);
+        vi.advanceTimersByTime(run.everyMs);
+      }
     }
-    return reported;
+    return throttle([qr('a')]).length > 0;
   }
 
-  it('stays held while the code stays in view, and is reported again after two seconds', () => {
-    const throttle = createRescanThrottle();
-    throttle.holdBack(qr('a'));
-    expect(frames(throttle, HOLD_BACK_MAX_MS, true)).toEqual([]);
-    expect(frames(throttle, 100, true)).toEqual([0]);
-  });
-
-  it('is reported at once when the code comes back after leaving the view for a moment', () => {
-    const throttle = createRescanThrottle();
-    throttle.holdBack(qr('a'));
-    frames(throttle, 300, true);
-    expect(frames(throttle, LEFT_VIEW_MS, false)).toEqual([]);
-    expect(frames(throttle, 100, true)).toEqual([0]);
-  });
-
-  it('stays held through a frame or two without the code (a blur)', () => {
-    const throttle = createRescanThrottle();
-    throttle.holdBack(qr('a'));
-    frames(throttle, 300, true);
-    frames(throttle, 100, false);
-    expect(frames(throttle, 300, true)).toEqual([]);
+  it.each<[string, Run[], boolean]>([
+    // A quick-add page or result page once came back after two seconds of this.
+    ['held while in view for a minute', [seen(1200)], false],
+    ['held through a blur of a few frames', [seen(10), gone(3), seen(60)], false],
+    [
+      'held when out for enough frames, but in less time than it takes to move the phone',
+      [seen(10), gone(LEFT_VIEW_FRAMES * 2, 10)],
+      false,
+    ],
+    ['held when out long enough, but for too few frames (a stalled camera)', [gone(2, 400)], false],
+    [
+      'held when out for a few frames before the camera closed and a few after it opened',
+      [gone(3), 'restart', gone(LEFT_VIEW_FRAMES - 1), seen(1)],
+      false,
+    ],
+    [
+      'held when in view again after the camera opened again (a page had covered it)',
+      ['restart', seen(20)],
+      false,
+    ],
+    [
+      'released once out of view for several frames over half a second',
+      [seen(20), gone(LEFT_VIEW_FRAMES + 7)],
+      true,
+    ],
+    [
+      'released once out of view after the camera opened again',
+      [seen(5), 'restart', gone(20)],
+      true,
+    ],
+  ])('%s', (_name, runs, reported) => {
+    expect(LEFT_VIEW_MS).toBe(500);
+    expect(reportedAfter(runs)).toBe(reported);
   });
 
   it('holds back only that code: another is reported at once', () => {
     const throttle = createRescanThrottle();
     throttle.holdBack(qr('a'));
     expect(throttle([qr('a'), qr('b')])).toEqual([qr('b')]);
+  });
+
+  it('once released, the code is held again only when the screen takes it again', () => {
+    const throttle = createRescanThrottle();
+    throttle.holdBack(qr('a'));
+    for (let frame = 0; frame < 20; frame++) {
+      throttle([]);
+      vi.advanceTimersByTime(50);
+    }
+    expect(throttle([qr('a')])).toEqual([qr('a')]);
+    vi.advanceTimersByTime(RESCAN_INTERVAL_MS);
+    expect(throttle([qr('a')])).toEqual([qr('a')]);
+    throttle.holdBack(qr('a'));
+    vi.advanceTimersByTime(RESCAN_INTERVAL_MS);
+    expect(throttle([qr('a')])).toEqual([]);
   });
 });

@@ -27,7 +27,8 @@ describe('InAppBrowser frame', () => {
     expect(element?.getAttribute('src')).toBe('https://shop.test/item?id=1');
     expect(element?.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     expect(element?.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(screen.getByRole('heading', { name: 'https://shop.test/item?id=1' })).toBeTruthy();
+    // Without a title of its own, "Browser": a framed page never tells its title.
+    expect(screen.getByRole('heading', { name: 'Browser' })).toBeTruthy();
     expect(screen.getByTestId('browser-address').textContent).toBe('shop.test');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
@@ -35,6 +36,8 @@ describe('InAppBrowser frame', () => {
   it.each([
     ['our own origin', `${window.location.origin}/history/1`, true],
     ['an invalid address', 'https://bad host:port/', false],
+    // Judged with no host: neither the frame nor the real browser may load "https://path/".
+    ['an address whose host the browser reads otherwise', 'https:///path', false],
   ])('shows %s as an error page, never in the frame', (_name, url, offersBrowser) => {
     open(url);
     expect(frame()).toBeNull();

@@ -40,7 +40,7 @@ import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyS
 import { useMessenger } from '../messenger';
 import { shareTextFrom } from '../shareText';
 import { useIsShown } from '../useIsShown';
-import { AddressHistory, displayHost, frameTarget } from './framePolicy';
+import { AddressHistory, browserReadsJudgedHost, displayHost, frameTarget } from './framePolicy';
 import { Ltr, NextPageIcon, PreviousPageIcon } from '../bidi';
 import { BottomActionBar } from '../BottomActionBar';
 
@@ -77,8 +77,14 @@ export interface InAppBrowserProps {
 
 type FrameState = 'loading' | 'loaded' | 'refused' | 'stalled';
 
+/** A web address goes outside only when its host reads as it was judged, as for the frame. */
+function canOpenExternally(url: string): boolean {
+  if (parseLenientUri(url) === null) return false;
+  return !isWebUrl(url) || browserReadsJudgedHost(url);
+}
+
 async function openExternally(url: string): Promise<void> {
-  if (parseLenientUri(url) === null) return;
+  if (!canOpenExternally(url)) return;
   if (await platform.links.canOpen(url)) await platform.links.open(url);
 }
 
@@ -154,7 +160,8 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
   };
 
   const openInBrowserLabel = l10n.openInBrowser;
-  const titleText = title ?? (url !== '' ? url : l10n.browser);
+  // A framed page of another origin never tells its title.
+  const titleText = title ?? l10n.browser;
   const indicator = INDICATORS[status];
   const IndicatorIcon = indicator.icon;
   const isLoading = isFramed && frameState === 'loading';
@@ -286,7 +293,7 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
             text="This address cannot be shown in the app."
             address={currentUrl}
             action={
-              isWebUrl(currentUrl) && parseLenientUri(currentUrl) !== null ? (
+              isWebUrl(currentUrl) && canOpenExternally(currentUrl) ? (
                 <Button variant="contained" onClick={() => void openExternally(currentUrl)}>
                   {openInBrowserLabel}
                 </Button>

@@ -3,24 +3,55 @@
 // token together with `allow-scripts` would let a page of our own origin lift the sandbox.
 import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
 import { isWebUrl } from '../../../platform';
+import { UrlSafetyService } from '../../services/urlSafetyService';
 
 export type FrameTarget =
   | { kind: 'frame'; src: string }
   /** Not http(s): such addresses are only ever handed to the system. */
   | { kind: 'notWeb' }
-  /** An http(s) address that no browser can load (a bad host or port, say). */
+  /**
+   * An http(s) address that no browser can load (a bad host or port, say), or one whose host
+   * the browser reads otherwise than the safety check did.
+   */
   | { kind: 'invalid' }
   | { kind: 'ownOrigin' };
 
-export function frameTarget(url: string, ownOrigin: string): FrameTarget {
-  if (!isWebUrl(url)) return { kind: 'notWeb' };
-  let parsed: URL;
+const isAscii = (text: string) => [...text].every((char) => char.charCodeAt(0) < 0x80);
+
+/**
+ * Whether the browser loads `url` from the host the safety check judged. The check reads the
+ * address as written and the browser repairs it, so the two may part: "https:///path" is judged
+ * with no host and loaded from "path"; "https://evil.example\@good.example" is judged on the
+ * second host and loaded from the first. A host outside ASCII is judged a look-alike whatever
+ * it is; the browser reads it in its ASCII form, which is the same host.
+ */
+export function browserReadsJudgedHost(url: string): boolean {
+  const judged = UrlSafetyService.judgedHost(url);
+  let read: URL;
   try {
-    parsed = new URL(url.trim());
+    read = new URL(url);
   } catch {
-    return { kind: 'invalid' };
+    return false;
   }
-  if (parsed.hostname === '') return { kind: 'invalid' };
+  if (judged === null || read.hostname === '') return false;
+  if (judged === read.hostname) return true;
+  if (isAscii(judged)) return false;
+  try {
+    return new URL(`${read.protocol}//${judged}/`).hostname === read.hostname;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The frame gets the address that was checked, in the browser's own spelling, and only when
+ * the browser reads its host as the check did.
+ */
+export function frameTarget(url: string, ownOrigin: string): FrameTarget {
+  if (!isWebUrl(url) || !browserReadsJudgedHost(url)) {
+    return { kind: isWebUrl(url) ? 'invalid' : 'notWeb' };
+  }
+  const parsed = new URL(url);
   if (parsed.origin === ownOrigin) return { kind: 'ownOrigin' };
   return { kind: 'frame', src: parsed.href };
 }

@@ -6,7 +6,7 @@ import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import { Box, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useNavigator } from '../../navigation';
+import { useNavigator, type BackFallback } from '../../navigation';
 import { argb, type ColorTokens } from '../../theme';
 import { useL10n } from '../../../l10n/useL10n';
 import type { CameraError, CameraErrorKind } from '../../../platform/camera/camera';
@@ -164,7 +164,8 @@ export function CameraTopBar({ children }: { children: ReactNode }) {
   );
 }
 
-export function CameraBackButton() {
+/** Back over the camera; `backTo` is where it leads when the camera is the only page. */
+export function CameraBackButton({ backTo }: { backTo?: BackFallback }) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const { camera } = useTheme().palette.tokens;
@@ -172,7 +173,7 @@ export function CameraBackButton() {
     <Tooltip title={l10n.back}>
       <IconButton
         aria-label={l10n.back}
-        onClick={() => navigator.pop()}
+        onClick={() => navigator.back(backTo)}
         sx={cameraControlCircle(camera)}
       >
         <BackIcon />

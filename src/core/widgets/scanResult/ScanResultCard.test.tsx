@@ -187,11 +187,16 @@ describe('primary actions', () => {
     await waitFor(() => expect(fakes.links.opened).toEqual([expected]));
   });
 
-  it('says "No UPI app found" when no app takes the request', async () => {
+  it.each<[string, 'refuse' | 'unclaimed']>([
+    ['refuses it before it is handed over', 'refuse'],
+    ['hands it over and no app takes it', 'unclaimed'],
+  ])('says "No UPI app found" when the browser %s', async (_name, way) => {
     const { fakes } = show(scan('upi://pay?pa=a@b'));
-    fakes.links.refuse.add('upi');
+    fakes.links[way].add('upi');
     tap('Open in UPI App');
-    expect(await screen.findByText('No UPI app found')).toBeTruthy();
+    expect(
+      await screen.findByText('No UPI app found. Please install a UPI payment app.'),
+    ).toBeTruthy();
     expect(fakes.links.opened).toEqual([]);
   });
 

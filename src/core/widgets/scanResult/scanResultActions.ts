@@ -40,8 +40,9 @@ export async function runPrimaryAction(
       // A request that cannot be read as a URI at all gets the same notice as no app.
       const readable = parseLenientUri(result.rawContent) !== null;
       const opened = readable && (await openIfPossible(result.rawContent));
+      // The catalogue's words: a page learns only after handing the link over that no app took it.
       if (!opened && ctx.isShown()) {
-        ctx.messenger.show({ text: 'No UPI app found', kind: 'error', durationMs: NOTICE_MS });
+        ctx.messenger.show({ text: ctx.l10n.noUpiAppFound, kind: 'error', durationMs: NOTICE_MS });
       }
       return;
     }

@@ -87,7 +87,7 @@ export function CameraScanScreen({ fromGallery }: RouteProps<'/camera-scan'>) {
               : { text, kind: 'success', durationMs: 1000 },
           );
         },
-        showUpiPayment: (_details, uri) => showUpiPayment(latest.current.dialogs, uri),
+        showUpiPayment: (_details, uri) => showUpiPayment({ ...latest.current, isShown }, uri),
         openWebAddress: (address) =>
           openWebAddressSafely(completeWebAddress(address), { ...latest.current, isShown }),
         showError: (text, error) => latest.current.messenger.showError(text, error),

@@ -57,8 +57,12 @@ describe('camera detection', () => {
     await flow.onDetect(
       capture({ rawValue: 'hello', format: 'qrCode' }, { rawValue: 'other', format: 'qrCode' }),
     );
-    expect(calls).toEqual(['save:qrCode', 'invalidate', 'notice:Copy', 'result', 'hold', 'rating']);
-    expect(effects.holdBack).toHaveBeenCalledWith({ rawValue: 'hello', format: 'qrCode' });
+    // Held back as soon as it is taken: it stays in view behind its result page and after it.
+    expect(calls).toEqual(['hold', 'save:qrCode', 'invalidate', 'notice:Copy', 'result', 'rating']);
+    expect(effects.holdBack).toHaveBeenCalledExactlyOnceWith({
+      rawValue: 'hello',
+      format: 'qrCode',
+    });
     const shown = vi.mocked(effects.showScanResult).mock.calls[0]?.[0];
     expect(shown).toMatchObject({
       id: 'id-1',
@@ -90,6 +94,8 @@ describe('camera detection', () => {
     await flow.onDetect(capture({ rawValue: 'b', format: 'qrCode' }));
     await flow.scanFromGallery();
     expect(effects.saveScan).toHaveBeenCalledTimes(1);
+    // A code dropped meanwhile is not held: the camera reports it again once the page closes.
+    expect(effects.holdBack).toHaveBeenCalledExactlyOnceWith({ rawValue: 'a', format: 'qrCode' });
     page.resolve();
     await first;
     expect(flow.isProcessing).toBe(false);
@@ -103,6 +109,8 @@ describe('camera detection', () => {
     await flow.onDetect(capture({ rawValue: 'a', format: 'qrCode' }));
     expect(calls.at(-1)).toBe('error:Scan failed: ');
     expect(processing).toEqual([true, false]);
+    // Said once: the code still in view does not fail again and again.
+    expect(calls[0]).toBe('hold');
   });
 
   it('keeps scanning paused until the inventory page is closed, then shows no result page', async () => {
@@ -170,11 +178,11 @@ describe('camera detection', () => {
     browser.resolve();
     await handling;
     expect(calls).toEqual([
+      'hold',
       'save:qrCode',
       'invalidate',
       'browser:https://example.com/a',
       'result',
-      'hold',
       'rating',
     ]);
   });
@@ -189,7 +197,7 @@ describe('camera detection', () => {
       isShown: () => shown,
     });
     await flow.onDetect(capture({ rawValue: 'a', format: 'qrCode' }));
-    expect(calls).toEqual(['invalidate']);
+    expect(calls).toEqual(['hold', 'invalidate']);
   });
 });
 
@@ -197,7 +205,7 @@ describe('the road does not wait', () => {
   it('opens the result while the lists are still being read again', async () => {
     const { flow, calls } = setup({ invalidateScans: () => new Promise<void>(() => {}) });
     await flow.onDetect(capture({ rawValue: 'a', format: 'qrCode' }));
-    expect(calls).toEqual(['save:qrCode', 'result', 'hold', 'rating']);
+    expect(calls).toEqual(['hold', 'save:qrCode', 'result', 'rating']);
   });
 });
 

@@ -25,7 +25,7 @@ export interface CameraScanEffects {
   openInventory(raw: string, formatName: string): Promise<void>;
   /** Opens the result page; resolves when it is closed. */
   showScanResult(scan: ScanResult): Promise<void>;
-  /** The camera reports this code no more until it has left the view or two seconds passed. */
+  /** The camera reports this code no more until it has left the view. */
   holdBack(barcode: DetectedBarcode): void;
   /** The green "Auto: …" notice, or one with a tap that runs the action the browser held back. */
   notifyAutoAction(label: string, tap?: () => void): void;
@@ -63,6 +63,8 @@ export class CameraScanFlow {
     if (!first || first.rawValue === null) return;
     this.setProcessing(true);
     const fx = this.effects;
+    // Taken: while it stays in front of the camera, it opens nothing again.
+    fx.holdBack(first);
     try {
       const scan = await this.store(first.format, first.rawValue);
       const type = fx.detectContentType(scan.rawContent, scan.format);
@@ -71,7 +73,6 @@ export class CameraScanFlow {
         if (!fx.isShown()) return;
         // Scanning waits until the inventory page is closed, or it would open it again and again.
         await fx.openInventory(scan.rawContent, scan.format);
-        fx.holdBack(first);
         return;
       }
       if (action !== AutoAction.none && fx.isShown()) {
@@ -83,8 +84,6 @@ export class CameraScanFlow {
       }
       if (!fx.isShown()) return;
       await fx.showScanResult(scan);
-      // The code is most likely still in front of the camera.
-      fx.holdBack(first);
       if (fx.isShown()) fx.offerRatingPrompt();
     } catch (error) {
       if (fx.isShown()) fx.showError('Scan failed: ', error);

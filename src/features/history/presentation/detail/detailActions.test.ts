@@ -158,34 +158,40 @@ describe('the address each main action opens', () => {
     expect(messages).toEqual([]);
   });
 
-  it.each<[string, ScanResult | GeneratedCode, string, string]>([
-    ['an e-mail', scanned('mailto:a@b.c'), 'mailto', 'Cannot open email app'],
-    ['a number', scanned('tel:+1555'), 'tel', 'Cannot open phone app'],
-    ['an SMS', scanned('sms:+1555'), 'sms', 'Cannot open SMS app'],
-    ['a place', scanned('geo:1,2'), 'https', 'Cannot open maps'],
-    [
-      'a scanned payment',
-      scanned('upi://pay?pa=a@b'),
-      'upi',
-      'No UPI app found. Please install a UPI payment app.',
-    ],
-    [
-      'a generated payment',
-      generated(GeneratedCodeType.qrUpi, 'upi://pay?pa=a%40b&pn=&cu=INR'),
-      'upi',
-      'No UPI app found. Please install a UPI payment app.',
-    ],
-    [
-      'a generated number',
-      generated(GeneratedCodeType.qrPhone, '+1555'),
-      'tel',
-      'Cannot open phone app',
-    ],
-  ])('says so in red when no app takes %s', async (_name, record, scheme, expected) => {
-    fakes.links.refuse.add(scheme);
-    await tapMainAction(record);
-    expect(fakes.links.opened).toEqual([]);
-    expect(errors()).toEqual([expected]);
+  // A browser can judge a link only by its scheme; that no app took it, it learns afterwards.
+  describe.each<[string, 'refuse' | 'unclaimed']>([
+    ['refused before it is handed over', 'refuse'],
+    ['handed over and taken by no app', 'unclaimed'],
+  ])('a link %s', (_way, way) => {
+    it.each<[string, ScanResult | GeneratedCode, string, string]>([
+      ['an e-mail', scanned('mailto:a@b.c'), 'mailto', 'Cannot open email app'],
+      ['a number', scanned('tel:+1555'), 'tel', 'Cannot open phone app'],
+      ['an SMS', scanned('sms:+1555'), 'sms', 'Cannot open SMS app'],
+      ['a place', scanned('geo:1,2'), 'https', 'Cannot open maps'],
+      [
+        'a scanned payment',
+        scanned('upi://pay?pa=a@b'),
+        'upi',
+        'No UPI app found. Please install a UPI payment app.',
+      ],
+      [
+        'a generated payment',
+        generated(GeneratedCodeType.qrUpi, 'upi://pay?pa=a%40b&pn=&cu=INR'),
+        'upi',
+        'No UPI app found. Please install a UPI payment app.',
+      ],
+      [
+        'a generated number',
+        generated(GeneratedCodeType.qrPhone, '+1555'),
+        'tel',
+        'Cannot open phone app',
+      ],
+    ])('says so in red when no app takes %s', async (_name, record, scheme, expected) => {
+      fakes.links[way].add(scheme);
+      await tapMainAction(record);
+      expect(fakes.links.opened).toEqual([]);
+      expect(errors()).toEqual([expected]);
+    });
   });
 });
 

@@ -155,16 +155,15 @@ async function run(action: DetailAction, record: ScanResult, ctx: DetailActionCo
     case 'openUpiApp': {
       let opened: boolean;
       try {
-        const canOpen = await platform.links.canOpen(record.rawContent);
-        if (!canOpen) {
-          showError(ctx, l10n.noUpiAppFound);
-          return;
-        }
-        opened = await platform.links.open(record.rawContent);
+        // False when no app takes the link, before it is handed over or after.
+        opened =
+          (await platform.links.canOpen(record.rawContent)) &&
+          (await platform.links.open(record.rawContent));
       } catch {
-        opened = false;
+        showError(ctx, l10n.cannotOpenUpiApp);
+        return;
       }
-      if (!opened) showError(ctx, l10n.cannotOpenUpiApp);
+      if (!opened) showError(ctx, l10n.noUpiAppFound);
       return;
     }
     case 'copyWifiPassword':

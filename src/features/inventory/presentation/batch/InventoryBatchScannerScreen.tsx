@@ -36,6 +36,7 @@ import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { INVENTORY_SCAN_FORMATS } from '../scanner/cameraSupport';
+import type { CameraSession } from '../../../../platform/camera/camera';
 import { BatchEntryList } from './BatchEntryList';
 import { BatchStockFlow, type RemovalChoice } from './batchStockFlow';
 import { ApplyAgainDialog, RemoveOptionsSheet } from './BatchStockSheets';
@@ -118,6 +119,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
   const [dialogs, dialogView] = useDialogHost();
   const isShown = useIsShown();
   const videoRef = useRef<HTMLVideoElement>(null);
+  const sessionRef = useRef<CameraSession | null>(null);
   const [torchOn, setTorchOn] = useState(false);
 
   // The effects read the latest navigator, messenger and dialogs through a ref: one flow per
@@ -136,6 +138,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
       invalidateInventory: () => invalidateAfterInventoryChanged(latest.current.queryClient),
       writeChecklist: (rows) => PdfGenerator.generateInventoryChecklist(rows),
       haptic: playBatchHaptic,
+      holdBack: (barcode) => sessionRef.current?.holdBack(barcode),
       confirmClearAll: () =>
         latest.current.dialogs.open<boolean>(
           (close) => (
@@ -181,6 +184,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
 
   const { session, problem } = useCameraSession({
     videoRef,
+    sessionRef,
     formats: INVENTORY_SCAN_FORMATS,
     onDetect: (capture) => void flow.onDetect(capture),
   });
@@ -194,6 +198,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
 
   return (
     <BatchScreenLayout
+      backTo="/inventory"
       title={
         <>
           Batch Inventory

@@ -53,6 +53,7 @@ function harness(overrides: Partial<BatchStockEffects> = {}): Harness {
       return { path: 'tmp/inventory_checklist_x.pdf', name: 'x.pdf', mimeType: 'application/pdf' };
     },
     haptic: () => undefined,
+    holdBack: vi.fn(),
     confirmClearAll: async () => true,
     confirmApplyAgain: vi.fn(async () => answers.applyAgain),
     chooseRemoval: async () => answers.removal,
@@ -103,7 +104,7 @@ describe('the status of an entry', () => {
 describe('scanning into the list', () => {
   it('takes each code once, newest first, with a change of 1 whatever the stock', async () => {
     await stock('111', 10);
-    const { flow } = harness();
+    const { flow, fx } = harness();
     await flow.onDetect(detect('111'));
     await flow.onDetect(detect('222', 'code128'));
     await flow.onDetect(detect('111'));
@@ -111,6 +112,11 @@ describe('scanning into the list', () => {
     expect(entries.map((entry) => [entry.barcode, entry.scanQty, entry.item?.quantity])).toEqual([
       ['222', 1, undefined],
       ['111', 1, 10],
+    ]);
+    // Each code taken is held back while it stays in view, so an entry swiped away stays away.
+    expect(vi.mocked(fx.holdBack).mock.calls.map(([code]) => code.rawValue)).toEqual([
+      '111',
+      '222',
     ]);
     flow.changeQuantity('111', -1);
     expect(flow.state.entries[1]?.scanQty).toBe(1);
@@ -120,7 +126,7 @@ describe('scanning into the list', () => {
 
   it('says a failed look-up once and takes the code when the store answers again', async () => {
     let fail = true;
-    const { flow, errors } = harness({
+    const { flow, errors, fx } = harness({
       getByBarcode: async (code) => {
         if (fail) throw new Error('disk I/O error');
         return repository.getByBarcode(code);
@@ -129,6 +135,8 @@ describe('scanning into the list', () => {
     await flow.onDetect(detect('333'));
     await flow.onDetect(detect('333'));
     expect(errors).toEqual(['Lookup failed: Error: disk I/O error']);
+    // Not taken, so not held: the camera offers it again.
+    expect(fx.holdBack).not.toHaveBeenCalled();
     fail = false;
     await flow.onDetect(detect('333'));
     expect(flow.state.entries.map((entry) => entry.barcode)).toEqual(['333']);

@@ -2,7 +2,7 @@
 // with the change each one applies, Add / Update and Remove for the whole list, and the
 // checklist. The screen supplies the effects; tests supply fakes.
 import type { PdfChecklistRow, PdfFile } from '../../../../core/services/pdf';
-import type { BarcodeCapture } from '../../../../platform/camera/camera';
+import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
 import type { InventoryItem } from '../../domain/inventoryItem';
 
 export interface ScanEntry {
@@ -83,6 +83,8 @@ export interface BatchStockEffects {
   invalidateInventory(): Promise<void>;
   writeChecklist(rows: readonly PdfChecklistRow[]): Promise<PdfFile>;
   haptic(kind: 'light' | 'selection' | 'medium'): void;
+  /** The camera reports this code no more until it has left the view. */
+  holdBack(barcode: DetectedBarcode): void;
   confirmClearAll(): Promise<boolean>;
   /**
    * Asked before `action` changes the stock of entries that an action of this visit already
@@ -149,6 +151,8 @@ export class BatchStockFlow {
     if (!fx.isShown() || this.current.entries.some((entry) => entry.barcode === barcode)) return;
     const entry: ScanEntry = { barcode, format: first.format, item, scanQty: 1, applied: false };
     this.update({ entries: [entry, ...this.current.entries] });
+    // Taken: an entry swiped away, or a list cleared, does not fill again from the code in view.
+    fx.holdBack(first);
   }
 
   /** +1 or −1; never below 1. */
@@ -158,7 +162,7 @@ export class BatchStockFlow {
     );
   }
 
-  /** Takes the entry out of the list; its code can be scanned again. */
+  /** Takes the entry out of the list; its code can be scanned again once it has left the view. */
   removeEntry(barcode: string): void {
     this.effects.haptic('selection');
     this.update({ entries: this.current.entries.filter((entry) => entry.barcode !== barcode) });

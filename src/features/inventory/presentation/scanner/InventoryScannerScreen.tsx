@@ -116,7 +116,7 @@ export function InventoryScannerScreen(_props: RouteProps<'/inventory-scan'>) {
         </Box>
       )}
       <CameraTopBar>
-        <CameraBackButton />
+        <CameraBackButton backTo="/inventory" />
         <Typography
           component="h1"
           variant="titleLarge"

@@ -47,7 +47,8 @@ describe('a code from the camera', () => {
     await flow.onDetect(
       frame({ rawValue: '590', format }, { rawValue: 'SECOND', format: 'qrCode' }),
     );
-    expect(log).toEqual([page, 'hold 590']);
+    // Held as soon as it is taken, so it opens no page again while it stays in view.
+    expect(log).toEqual(['hold 590', page]);
     expect(busy).toEqual([true, false]);
   });
 
@@ -64,7 +65,8 @@ describe('a code from the camera', () => {
     await flow.onDetect(frame({ rawValue: 'B', format: 'qrCode' }));
     close();
     await first;
-    expect(log).toEqual(['page A', 'hold A']);
+    // B was dropped, not held: the camera reports it again once A's page has closed.
+    expect(log).toEqual(['hold A', 'page A']);
     expect(flow.isProcessing).toBe(false);
   });
 });
@@ -102,7 +104,8 @@ describe('a code from a picture', () => {
     ],
     ['a picture without a code', { decodeImage: async () => [] }, ['no barcode']],
     ['a cancelled picker', { pickImage: async () => null }, []],
-    ['a picture with a code', {}, ['page PIC-1 qrCode null', 'hold PIC-1']],
+    // A code from a picture is not in front of the camera: nothing to hold back.
+    ['a picture with a code', {}, ['page PIC-1 qrCode null']],
   ])('ends %s scanning again, failures said', async (_name, overrides, said) => {
     const { flow, log } = harness(overrides);
     await flow.scanFromGallery();

@@ -10,7 +10,7 @@ export interface InventoryScanEffects {
   lookupProductName(code: string): Promise<string>;
   /** Opens the quick-add page; resolves when it has closed. */
   openQuickAdd(code: string, formatName: string, productName: string | null): Promise<void>;
-  /** The camera reports this code no more until it has left the view or a moment passed. */
+  /** The camera reports this code no more until it has left the view. */
   holdBack(barcode: DetectedBarcode): void;
   haptic(): void;
   pickImage(): Promise<Blob | null>;
@@ -37,6 +37,8 @@ export class InventoryScanFlow {
     const first = capture.barcodes[0];
     if (!first?.rawValue) return;
     this.setProcessing(true);
+    // Taken: while it stays in front of the camera, it opens no page again, saved or not.
+    this.effects.holdBack(first);
     try {
       this.effects.haptic();
       await this.handle(first);
@@ -91,8 +93,6 @@ export class InventoryScanFlow {
     }
     if (!fx.isShown()) return;
     await fx.openQuickAdd(code, barcode.format, productName);
-    // The code is most likely still in front of the camera.
-    fx.holdBack(barcode);
   }
 
   private setProcessing(value: boolean): void {

@@ -185,7 +185,7 @@ export function DocScannerScreen() {
     setImagePaths(paths);
   }, []);
 
-  const close = useCallback(() => navigator.pop(), [navigator]);
+  const close = useCallback(() => navigator.back(), [navigator]);
 
   const save = useCallback(
     async (paths: string[]) => {

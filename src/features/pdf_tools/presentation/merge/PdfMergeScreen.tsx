@@ -212,7 +212,11 @@ export function PdfMergeScreen() {
               <BackIcon />
             </IconButton>
           ) : (
-            <IconButton edge="start" aria-label={l10n.close} onClick={() => navigator.pop()}>
+            <IconButton
+              edge="start"
+              aria-label={l10n.close}
+              onClick={() => navigator.back('/pdf-tools')}
+            >
               <CloseRounded />
             </IconButton>
           )}

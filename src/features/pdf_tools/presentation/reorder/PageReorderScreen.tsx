@@ -134,7 +134,7 @@ export function PageReorderScreen({
     hasChanges && isTop,
     () => dialogs.open<boolean>((close) => <DiscardDialog onAnswer={close} />, false),
     () => {
-      if (isShown()) navigator.pop();
+      if (isShown()) navigator.back('/pdf-tools');
     },
   );
 
@@ -172,7 +172,7 @@ export function PageReorderScreen({
       if (choice && isShown()) await save(choice);
     });
 
-  const leave = () => releaseGuard(() => navigator.pop());
+  const leave = () => releaseGuard(() => navigator.back('/pdf-tools'));
 
   const cellLabel = (page: number) => l10n.pageLabel(page + 1);
   return (

@@ -123,7 +123,11 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            aria-label={l10n.back}
+            onClick={() => navigator.back('/pdf-tools')}
+          >
             <BackIcon />
           </IconButton>
           <Typography

@@ -25,7 +25,7 @@ import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
-import { LINEAR_SCANNER_FORMATS } from '../../../../platform/camera/camera';
+import { LINEAR_SCANNER_FORMATS, type CameraSession } from '../../../../platform/camera/camera';
 import type { ScanResult } from '../../domain/scanResult';
 import { BatchCameraStrip } from './BatchCameraStrip';
 import { BatchItemList } from './BatchItemList';
@@ -42,6 +42,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
   const [dialogs, dialogView] = useDialogHost();
   const isShown = useIsShown();
   const videoRef = useRef<HTMLVideoElement>(null);
+  const sessionRef = useRef<CameraSession | null>(null);
 
   const lookOf = useMemo(() => {
     const tokens = theme.palette.tokens;
@@ -60,6 +61,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
         newId: () => crypto.randomUUID(),
         now: () => new Date(),
         haptic: playBatchHaptic,
+        holdBack: (barcode) => sessionRef.current?.holdBack(barcode),
         saveBatch: (batchId, scans) => scannerRepository().saveBatchScans(batchId, scans),
         invalidateAfterSave: () => invalidateAfterBatchSaved(latest.current.queryClient),
         exportFile: (kind: ExportKind, scans) => {
@@ -101,6 +103,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
   // The camera reads only the linear formats.
   const { problem } = useCameraSession({
     videoRef,
+    sessionRef,
     formats: LINEAR_SCANNER_FORMATS,
     onDetect: (capture) => flow.onDetect(capture),
   });

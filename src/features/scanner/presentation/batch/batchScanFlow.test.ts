@@ -28,6 +28,7 @@ function setup(overrides: Partial<BatchScanEffects> = {}) {
     newId: () => `id-${++id}`,
     now: () => new Date(1_700_000_000_000),
     haptic: vi.fn(),
+    holdBack: vi.fn(),
     saveBatch: vi.fn(async (batchId: string, scans: readonly ScanResult[]) => {
       saves.push({ batchId, contents: scans.map((scan) => scan.rawContent) });
       return scans;
@@ -58,6 +59,12 @@ describe('reading codes', () => {
     flow.onDetect({ barcodes: [{ rawValue: null, format: 'ean13' }] });
     expect(flow.state.items.map((item) => item.rawContent)).toEqual(['C', 'B', 'A']);
     expect(effects.haptic).toHaveBeenCalledTimes(3);
+    // Each code taken is held back while it stays in view, so a row swiped away stays away.
+    expect(vi.mocked(effects.holdBack).mock.calls.map(([code]) => code.rawValue)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
   });
 
   it('keeps the case of a text and maps Codabar to unknown with its scanner name', () => {

@@ -2,7 +2,7 @@
 // once), its one batch identifier, storing what is not stored yet, the exports and the success
 // page's choices. The screen supplies the effects; tests supply fakes.
 import type { ShareableFile } from '../../../../core/utils/shareHelper';
-import type { BarcodeCapture } from '../../../../platform/camera/camera';
+import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
 import { BarcodeParser } from '../../domain/barcodeParser';
 import { mapBarcodeFormat } from '../../domain/scannerFormat';
 import { ScanResult } from '../../domain/scanResult';
@@ -25,6 +25,8 @@ export interface BatchScanEffects {
   newId(): string;
   now(): Date;
   haptic(kind: 'light' | 'selection' | 'medium'): void;
+  /** The camera reports this code no more until it has left the view. */
+  holdBack(barcode: DetectedBarcode): void;
   /** Stores the scans under the batch identifier; answers the stored records. */
   saveBatch(batchId: string, scans: readonly ScanResult[]): Promise<readonly ScanResult[]>;
   /** Refreshes the lists that show scans; never waited for. */
@@ -119,9 +121,14 @@ export class BatchScanFlow {
     });
     this.seen.add(raw);
     this.update({ items: [scan, ...this.current.items] });
+    // Taken: a row swiped away, or a list cleared, does not fill again from the code in view.
+    fx.holdBack(first);
   }
 
-  /** Takes a row out of the list (stored records stay); its code can be read again. */
+  /**
+   * Takes a row out of the list (stored records stay); its code can be read again once it has
+   * left the camera's view.
+   */
   removeItem(index: number): void {
     const item = this.current.items[index];
     if (!item) return;
