@@ -2,7 +2,7 @@
 // answers the browser driver's requests one at a time, in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { answerRequests } from '../workers/workerHost';
+import { answerRequests } from '../../platform/workers/workerHost';
 import { DATABASE_NAME } from './tables';
 import { execStatements, queryRows, runStatement } from './sqliteStatements';
 import { describeError, type SqlErrorPayload, type SqlProtocol } from './workerProtocol';

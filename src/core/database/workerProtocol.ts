@@ -1,6 +1,6 @@
 // Messages between the browser driver and the SQL worker. The worker answers the requests one
 // at a time, in the order they arrived.
-import type { WorkerAnswer, WorkerRequest } from '../workers/workerMessages';
+import type { WorkerAnswer, WorkerRequest } from '../../platform/workers/workerMessages';
 import type { RunResult, SqlRow, SqlValue } from './sqlTypes';
 
 export interface SqlProtocol {

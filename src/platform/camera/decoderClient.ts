@@ -3,7 +3,7 @@ import {
   createWorkerClient,
   type WorkerClient,
   type WorkerPort,
-} from '../../core/workers/workerClient';
+} from '../workers/workerClient';
 import { ImageDecodeError, type ScannerFormat } from './camera';
 import type { DecodeErrorPayload, DecodeReply, DecoderProtocol } from './decoderProtocol';
 

@@ -1,7 +1,7 @@
 // The page's side of every worker: numbered requests answered by id in any order, the worker
 // started on the first call and replaced on the call after it fails.
-// src/core/workers/ imports nothing from src/ outside itself: the platform layer, the lowest
-// one, uses it too, and it is the one part of core that platform may use.
+// Part of the platform layer, the lowest one, so every layer may reach its workers through it;
+// src/platform/workers/ imports nothing from src/ outside itself.
 import type {
   AnswerOf,
   PayloadOf,

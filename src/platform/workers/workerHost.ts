@@ -1,6 +1,6 @@
 // The worker's side of the worker client: runs each numbered request through its handler and
 // answers with the result, or with the error the handler threw, under the request's id.
-// Like everything in src/core/workers/, this imports nothing from src/ outside this folder.
+// Like everything in src/platform/workers/, this imports nothing from src/ outside this folder.
 import type {
   AnswerOf,
   PayloadOf,

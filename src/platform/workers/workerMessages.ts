@@ -1,7 +1,7 @@
 // The messages between the worker client and a worker. A worker's protocol maps each request
 // type to the payload it carries and the answer it gets; every request carries an id, and the
 // answer carries the same id, so answers may come back in any order.
-// Like everything in src/core/workers/, this imports nothing from src/ outside this folder.
+// Like everything in src/platform/workers/, this imports nothing from src/ outside this folder.
 
 /** The shape of a protocol: `{ query: { payload: { sql: string }; answer: Row[] }, … }`. */
 export type WorkerProtocol<P> = { [Type in keyof P]: { payload: unknown; answer: unknown } };
