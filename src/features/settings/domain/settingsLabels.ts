@@ -2,7 +2,7 @@
 import {
   SUPPORTED_LANGUAGES,
   type SupportedLocale,
-} from '../../../core/constants/supportedLanguages';
+} from '../../../l10n/supportedLanguages';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { canonicalLanguageCode } from '../../../l10n/localeCode';
 import { ThemeMode } from '../data/settingsRepository';

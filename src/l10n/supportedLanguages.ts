@@ -1,5 +1,5 @@
 // The languages the settings screen offers, in the order it lists them.
-import type { LocaleCode } from '../../l10n/localeCode';
+import type { LocaleCode } from './localeCode';
 
 export interface SupportedLocale {
   readonly code: LocaleCode;
