@@ -234,6 +234,7 @@ export default tseslint.config(
       'src/app/theme/**',
       'src/platform/**',
       'src/features/*/domain/**',
+      'src/core/records/**',
       ...TESTS,
     ],
     rules: {

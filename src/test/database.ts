@@ -1,7 +1,7 @@
 // The in-memory database with the real schema, installed as the app's one helper.
 import { DatabaseHelper, createMemorySqlDriver } from '../core/database';
-import type { GeneratedCode } from '../features/generator/domain/generatedCode';
-import type { ScanResult } from '../features/scanner/domain/scanResult';
+import type { GeneratedCode } from '../core/records/generatedCode';
+import type { ScanResult } from '../core/records/scanResult';
 
 export async function openTestDatabase(): Promise<DatabaseHelper> {
   const db = new DatabaseHelper(await createMemorySqlDriver());

@@ -1,7 +1,7 @@
 // The merged history of scans and generated codes: the whole list, its first rows, the History
 // tab's filtered lists, the tab's two state holders, and the invalidation after each change.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { HistoryItemType, type HistoryItem } from '../../features/history';
+import { HistoryItemType, type HistoryItem } from '../../core/records/historyItem';
 import { generatedCodeQueries } from './generatedCodes';
 import { invalidateList, JOIN_RUNNING, KEEP_ALIVE } from './lists';
 import { historyRepository } from './repositories';

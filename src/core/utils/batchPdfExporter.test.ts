@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BarcodeFormat } from '../../features/scanner/domain/barcodeFormat';
+import { BarcodeFormat } from '../records/barcodeFormat';
 import { installPlatform } from '../../platform';
 import { MemoryFileStore } from '../../platform/files';
 import { scan } from '../../test/builders';

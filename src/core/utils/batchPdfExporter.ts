@@ -1,5 +1,5 @@
 // A batch of scans as a PDF in the temporary folder: a table of all of them, or one page each.
-import type { ScanResult } from '../../features/scanner/domain/scanResult';
+import type { ScanResult } from '../records/scanResult';
 import { composePdf } from '../services/pdf/pdfClient';
 import { writeTemporaryPdf, type PdfFile } from '../services/pdf/pdfGenerator';
 import type { PdfJob, PdfScanRow } from '../services/pdf/pdfJobs';

@@ -5,9 +5,9 @@ import { installPlatform } from '../../../platform';
 import { OpfsFileStore } from '../../../platform/files';
 import { BatchPdfExporter } from '../../utils/batchPdfExporter';
 import { watchMainThread } from '../../utils/mainThreadWatch';
-import { BarcodeFormat } from '../../../features/scanner/domain/barcodeFormat';
-import { ParsedContentType } from '../../../features/scanner/domain/parsedContentType';
-import { ScanResult } from '../../../features/scanner/domain/scanResult';
+import { BarcodeFormat } from '../../records/barcodeFormat';
+import { ParsedContentType } from '../../records/parsedContentType';
+import { ScanResult } from '../../records/scanResult';
 import { PdfGenerator, PdfLabelSize, type PdfReportItem } from './pdfGenerator';
 
 export type PdfBenchCase = 'report' | 'onePerPage' | 'labels';

@@ -6,7 +6,7 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Divider, Typography, useTheme } from '@mui/material';
 import { Dialog } from '../overlays';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
-import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import { UpiPaymentDetails } from '../../records/upiPaymentDetails';
 import { Isolate, Ltr } from '../bidi';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';

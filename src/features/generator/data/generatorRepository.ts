@@ -1,9 +1,9 @@
 // The `generated_codes` table: codes and templates are inserted once by the customizer and
 // later deleted; no row is ever updated.
 import { DatabaseHelper, likeAnyColumn, likeContaining } from '../../../core/database';
-import { CodeCustomization } from '../domain/codeCustomization';
-import { GeneratedCode } from '../domain/generatedCode';
-import type { GeneratedCodeType } from '../domain/generatedCodeType';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import type { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 
 const TABLE = 'generated_codes';
 

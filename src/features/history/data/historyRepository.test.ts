@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
-import {
-  GeneratorRepository,
-  CodeCustomization,
-  GeneratedCode,
-  GeneratedCodeType,
-} from '../../generator';
-import { ScannerRepository, BarcodeFormat, ParsedContentType, ScanResult } from '../../scanner';
-import { HistoryItem, HistoryItemType } from '../domain/historyItem';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { GeneratorRepository } from '../../generator';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { ParsedContentType } from '../../../core/records/parsedContentType';
+import { ScanResult } from '../../../core/records/scanResult';
+import { ScannerRepository } from '../../scanner';
+import { HistoryItem, HistoryItemType } from '../../../core/records/historyItem';
 import { HistoryRepository, type GetHistoryOptions } from './historyRepository';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);

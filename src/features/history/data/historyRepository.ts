@@ -1,8 +1,9 @@
 // The merged history of scans and generated codes, built on every request from the two
 // repositories that own the records; changes go back to the owner.
 import { GeneratorRepository } from '../../generator';
-import { ScannerRepository, type ScanResult } from '../../scanner';
-import { HistoryItem, HistoryItemType } from '../domain/historyItem';
+import type { ScanResult } from '../../../core/records/scanResult';
+import { ScannerRepository } from '../../scanner';
+import { HistoryItem, HistoryItemType } from '../../../core/records/historyItem';
 
 export interface GetHistoryOptions {
   /** Empty or absent means no search; with a search, batches are not grouped. */

@@ -11,7 +11,7 @@ import {
   makeTestPdf,
 } from '../../../core/utils/pdfTestDocuments';
 import type { Navigator } from '../../../core/navigation';
-import { BarcodeFormat } from '../../scanner';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
 import { scan } from '../../../test/builders';
 import { openTestDatabase, store } from '../../../test/database';
 import { renderApp, type FakePlatform } from '../../../test/render';

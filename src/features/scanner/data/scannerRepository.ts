@@ -2,9 +2,13 @@
 // and reads them back as records.
 import { DatabaseHelper, likeAnyColumn, likeContaining, type SqlRow } from '../../../core/database';
 import { logger } from '../../../platform/logger';
-import { BarcodeParser } from '../domain/barcodeParser';
-import type { BarcodeFormat } from '../domain/barcodeFormat';
-import { DOCUMENT_FORMAT_NAME, ScanResult, type ParsedData } from '../domain/scanResult';
+import { BarcodeParser } from '../../../core/records/barcodeParser';
+import type { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import {
+  DOCUMENT_FORMAT_NAME,
+  ScanResult,
+  type ParsedData,
+} from '../../../core/records/scanResult';
 
 const TABLE = 'scans';
 

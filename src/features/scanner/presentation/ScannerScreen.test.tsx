@@ -9,11 +9,11 @@ import {
   scannerRepository,
 } from '../../../app/providers';
 import type { DatabaseHelper } from '../../../core/database';
-import { GeneratedCodeType } from '../../generator';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { code, scan } from '../../../test/builders';
 import { clearRecords, openTestDatabase, store } from '../../../test/database';
 import { renderApp } from '../../../test/render';
-import { BarcodeFormat } from '../domain/barcodeFormat';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
 import { ScannerScreen } from './ScannerScreen';
 
 let db: DatabaseHelper;

@@ -14,7 +14,7 @@ import { code, scan } from '../../../test/builders';
 import { clearRecords, openTestDatabase, store as storeRecords } from '../../../test/database';
 import { renderApp, type RenderedApp } from '../../../test/render';
 import { GeneratorRepository } from '../../generator';
-import { DOCUMENT_FORMAT_NAME } from '../../scanner';
+import { DOCUMENT_FORMAT_NAME } from '../../../core/records/scanResult';
 import { SettingsRepository } from '../data/settingsRepository';
 import { SettingsScreen } from './SettingsScreen';
 

@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest';
 import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
-import { GeneratorRepository, CodeCustomization, GeneratedCodeType } from '../../generator';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { GeneratorRepository } from '../../generator';
 import { TemplatesRepository } from './templatesRepository';
 
 it('lists only the templates, newest first', async () => {

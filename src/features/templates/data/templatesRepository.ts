@@ -1,5 +1,6 @@
 // The template list: the generated codes stored with the template flag.
-import { GeneratorRepository, type GeneratedCode } from '../../generator';
+import type { GeneratedCode } from '../../../core/records/generatedCode';
+import { GeneratorRepository } from '../../generator';
 
 export class TemplatesRepository {
   constructor(private readonly generator: GeneratorRepository = new GeneratorRepository()) {}

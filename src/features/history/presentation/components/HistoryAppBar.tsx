@@ -17,7 +17,7 @@ import {
   useStateProvider,
 } from '../../../../app/providers';
 import { useL10n } from '../../../../l10n/useL10n';
-import { HistoryItemType } from '../../domain/historyItem';
+import { HistoryItemType } from '../../../../core/records/historyItem';
 
 /** The tabs in order: All, Scanned, Generated. */
 const TAB_FILTERS: readonly (HistoryItemType | null)[] = [

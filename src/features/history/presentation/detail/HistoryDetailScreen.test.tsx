@@ -13,8 +13,12 @@ import { decodePngLogo } from '../../../../core/utils/codeImages/codeImagesTesti
 import { createImage, fillRect } from '../../../../core/utils/codeImages/pixelImage';
 import { encodePng } from '../../../../core/utils/codeImages/pngEncoder';
 import { createFakePlatform, installPlatform } from '../../../../platform';
-import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../../generator';
-import { BarcodeFormat, BarcodeParser, ScanResult, type ParsedData } from '../../../scanner';
+import { CodeCustomization } from '../../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../../core/records/generatedCodeType';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
+import { ScanResult, type ParsedData } from '../../../../core/records/scanResult';
 import { code } from '../../../../test/builders';
 import { clearRecords, openTestDatabase, store } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';

@@ -29,8 +29,10 @@ import {
 } from '../../../../core/widgets/scanResult/scanResultKind';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { platform } from '../../../../platform';
-import type { GeneratedCode } from '../../../generator';
-import { BarcodeFormat, BarcodeParser, ScanResult } from '../../../scanner';
+import type { GeneratedCode } from '../../../../core/records/generatedCode';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
+import { ScanResult } from '../../../../core/records/scanResult';
 import type { DetailAction } from './detailKinds';
 
 /** What the actions need besides the record; `isShown` is false once the screen has closed. */

@@ -9,7 +9,7 @@ import { makeProtectedTestPdf, makeTestPdf } from '../../../../core/utils/pdfTes
 import { scan } from '../../../../test/builders';
 import { openTestDatabase, store } from '../../../../test/database';
 import { renderApp, type FakePlatform } from '../../../../test/render';
-import { BarcodeFormat } from '../../../scanner';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
 import { PdfToolsRepository } from '../../data/pdfToolsRepository';
 import { PdfFileModel } from '../../domain/pdfFileModel';
 import { PdfMergeScreen } from './PdfMergeScreen';

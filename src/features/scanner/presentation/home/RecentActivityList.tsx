@@ -7,7 +7,8 @@ import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';
 import { errorText } from '../../../../core/widgets/messenger';
 import { useL10n } from '../../../../l10n/useL10n';
-import { historyItemKind, type HistoryItem } from '../../../history';
+import { historyItemKind } from '../../../../core/records/historyItemKind';
+import type { HistoryItem } from '../../../../core/records/historyItem';
 import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
 import { useOutlinedBox } from './HomeHeader';
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { colorTokens } from '../../../core/theme';
-import { contentKindLook } from '../../../core/widgets/contentKindLook';
-import { batchRow, codeRow, scan, scanRow } from '../../../test/builders';
-import { GeneratedCodeType } from '../../generator';
-import { BarcodeFormat, ParsedContentType } from '../../scanner';
+import { colorTokens } from '../theme';
+import { contentKindLook } from '../widgets/contentKindLook';
+import { batchRow, codeRow, scan, scanRow } from '../../test/builders';
+import { GeneratedCodeType } from './generatedCodeType';
+import { BarcodeFormat } from './barcodeFormat';
+import { ParsedContentType } from './parsedContentType';
 import type { HistoryItem } from './historyItem';
 import { batchItemKind, historyItemKind, isLinearBarcode } from './historyItemKind';
 

@@ -1,7 +1,8 @@
 // One row of the merged history: a scan, a batch of scans or a generated code. Computed on
 // every request, never stored.
-import { type GeneratedCode, generatedCodeTypeLabel } from '../../generator';
-import type { ScanResult } from '../../scanner';
+import type { GeneratedCode } from './generatedCode';
+import { generatedCodeTypeLabel } from './generatedCodeType';
+import type { ScanResult } from './scanResult';
 
 export enum HistoryItemType {
   /** A single scan, a scanned document or a batch of scans. */

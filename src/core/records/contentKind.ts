@@ -1,6 +1,6 @@
 // The kinds of content that views tell apart by icon and colour, and the kind a parsed type
 // names.
-import { ParsedContentType } from '../../features/scanner/domain/parsedContentType';
+import { ParsedContentType } from './parsedContentType';
 
 /**
  * The kinds of content a row, a result or a chip shows: the parsed kinds, a UPI payment, a

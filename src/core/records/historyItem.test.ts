@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../generator';
-import { BarcodeFormat, BarcodeParser, ParsedContentType, ScanResult } from '../../scanner';
+import { CodeCustomization } from './codeCustomization';
+import { GeneratedCode } from './generatedCode';
+import { GeneratedCodeType } from './generatedCodeType';
+import { BarcodeFormat } from './barcodeFormat';
+import { BarcodeParser } from './barcodeParser';
+import { ParsedContentType } from './parsedContentType';
+import { ScanResult } from './scanResult';
 import { HistoryItem, HistoryItemType } from './historyItem';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);

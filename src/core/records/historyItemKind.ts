@@ -1,7 +1,8 @@
 // Which kind of content a history row shows, for its icon and colour.
-import { kindOfParsedType, type ContentKind } from '../../../core/utils/contentKind';
-import { isQrCodeType } from '../../generator';
-import { DOCUMENT_FORMAT_NAME, isLinearFormat, type ScanResult } from '../../scanner';
+import { kindOfParsedType, type ContentKind } from './contentKind';
+import { isQrCodeType } from './generatedCodeType';
+import { DOCUMENT_FORMAT_NAME, type ScanResult } from './scanResult';
+import { isLinearFormat } from './barcodeFormat';
 import type { HistoryItem } from './historyItem';
 
 /** A generated code of a non-QR kind, or a scan of a one-dimensional format. Batch rows never. */
