@@ -11,7 +11,7 @@ import { generatorRepository } from './app/providers';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';
-import { startupHooks } from './core/services/startupHooks';
+import { startupHooks } from './core/startup/startupHooks';
 import { ScannerRepository } from './features/scanner';
 import { installBrowserPlatform, platform } from './platform';
 import { logger } from './platform/logger';

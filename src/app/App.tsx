@@ -26,7 +26,7 @@ import { createAppQueryClient } from './queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from './state';
 import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
-import { setRatingSheetHost, startupHooks } from '../core/services/startupHooks';
+import { setRatingSheetHost, startupHooks } from '../core/startup/startupHooks';
 import { useAppTheme } from './theme/useAppTheme';
 import { useDirectionStyles } from './theme/useDirectionStyles';
 

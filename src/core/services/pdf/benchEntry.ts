@@ -3,7 +3,7 @@
 // watches the main thread meanwhile.
 import { installPlatform } from '../../../platform';
 import { OpfsFileStore } from '../../../platform/files';
-import { BatchPdfExporter } from '../../utils/batchPdfExporter';
+import { BatchPdfExporter } from './batchPdfExporter';
 import { watchMainThread } from '../../utils/mainThreadWatch';
 import { BarcodeFormat } from '../../records/barcodeFormat';
 import { ParsedContentType } from '../../records/parsedContentType';

@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { invalidateAfterScanSaved, scannerRepository } from '../../../app/providers';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
-import { startupHooks } from '../../../core/services/startupHooks';
+import { startupHooks } from '../../../core/startup/startupHooks';
 import { AutoActionsService } from '../../../core/services/autoActionsService';
 import { argb, withOpacity } from '../../../core/theme';
 import { BottomActionBar } from '../../../core/widgets/BottomActionBar';

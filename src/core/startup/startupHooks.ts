@@ -5,7 +5,7 @@
 import { platform } from '../../platform';
 import type { Navigator } from '../navigation';
 import type { DialogHost } from '../widgets/safety/dialogHost';
-import type { ReminderUsage } from './reminderUsage';
+import type { ReminderUsage } from '../services/reminderUsage';
 
 export interface NotificationStart {
   /** The usage the reminder texts are chosen from. */

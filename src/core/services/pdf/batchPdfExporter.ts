@@ -1,8 +1,8 @@
 // A batch of scans as a PDF in the temporary folder: a table of all of them, or one page each.
-import type { ScanResult } from '../records/scanResult';
-import { composePdf } from '../services/pdf/pdfClient';
-import { writeTemporaryPdf, type PdfFile } from '../services/pdf/pdfGenerator';
-import type { PdfJob, PdfScanRow } from '../services/pdf/pdfJobs';
+import type { ScanResult } from '../../records/scanResult';
+import { composePdf } from './pdfClient';
+import { writeTemporaryPdf, type PdfFile } from './pdfGenerator';
+import type { PdfJob, PdfScanRow } from './pdfJobs';
 
 function rows(scans: readonly ScanResult[]): PdfScanRow[] {
   return scans.map((scan) => ({

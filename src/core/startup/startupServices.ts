@@ -1,10 +1,10 @@
 // What the start-up hooks do, in a chunk of its own: the first load carries only the hooks.
 import { platform } from '../../platform';
-import { AppOpenAdService } from './appOpenAdService';
-import { AppShortcutsService } from './appShortcutsService';
-import { ConsentService } from './consentService';
-import { NotificationService } from './notificationService';
-import { ReviewService } from './reviewService';
+import { AppOpenAdService } from '../services/appOpenAdService';
+import { AppShortcutsService } from '../services/appShortcutsService';
+import { ConsentService } from '../services/consentService';
+import { NotificationService } from '../services/notificationService';
+import { ReviewService } from '../services/reviewService';
 import { ratingSheetHost, type StartupHooks } from './startupHooks';
 
 const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';

@@ -1,15 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BarcodeFormat } from '../records/barcodeFormat';
-import { installPlatform } from '../../platform';
-import { MemoryFileStore } from '../../platform/files';
-import { scan } from '../../test/builders';
-import { decodePng } from '../../../scripts/makeY4m';
-import { formatBatchDate, tableContent } from '../services/pdf/pdfDocuments';
-import { readPdf, useInProcessPdfWriter } from '../services/pdf/pdfTesting';
+import { BarcodeFormat } from '../../records/barcodeFormat';
+import { installPlatform } from '../../../platform';
+import { MemoryFileStore } from '../../../platform/files';
+import { scan } from '../../../test/builders';
+import { decodePng } from '../../../../scripts/makeY4m';
+import { formatBatchDate, tableContent } from './pdfDocuments';
+import { readPdf, useInProcessPdfWriter } from './pdfTesting';
 import { BatchPdfExporter } from './batchPdfExporter';
-import { closeForBarcodes, openForBarcodes, pagePicture } from './pdfBarcodePages';
-import { useInProcessPdfBarcodes } from './pdfBarcodesTesting';
+import { closeForBarcodes, openForBarcodes, pagePicture } from '../../utils/pdfBarcodePages';
+import { useInProcessPdfBarcodes } from '../../utils/pdfBarcodesTesting';
 
 let files: MemoryFileStore;
 
@@ -207,7 +207,7 @@ describe('texts Helvetica cannot draw', () => {
 
 describe('a font that cannot be read', () => {
   it('leaves its characters to the replacement and the export still succeeds', async () => {
-    const { setFontFileReader } = await import('../services/pdf/pdfFonts');
+    const { setFontFileReader } = await import('./pdfFonts');
     let asked = 0;
     setFontFileReader(async (url) => {
       if (url.includes('noto-sans-thai')) {
