@@ -7,7 +7,7 @@ import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { generatorRepository } from './app/providers';
+import { generatorRepository } from './features/generator';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';

@@ -1,3 +1,5 @@
-// What the scanner offers the other features: the scan repository. The scan record and its
-// kinds are in core/records; the screens are reached by their routes.
+// What the scanner offers the other features: its repository, the scan list and the
+// invalidation after scans are stored. The scan record and its kinds are in core/records; the
+// screens are reached by their routes.
 export { ScannerRepository, type ScanCounter } from './data/scannerRepository';
+export * from './state/scans';

@@ -1,2 +1,13 @@
-// The user's settings in the preference store.
+// The user's settings in the preference store: their repository, the currency the screens read
+// and the holders of the theme, the language and crash reporting.
 export { SettingsKeys, SettingsRepository, ThemeMode } from './data/settingsRepository';
+export * from './state/settings';
+export {
+  crashReportingNotifier,
+  localeNotifier,
+  resetStateHolders,
+  themeModeNotifier,
+  useCrashReportingEnabled,
+  useLocaleChoice,
+  useThemeMode,
+} from './state/stateHolders';

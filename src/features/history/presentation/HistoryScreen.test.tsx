@@ -2,13 +2,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  historyFilterProvider,
-  historyRepository,
-  searchQueryProvider,
-  useGeneratedCodeQuery,
-  useScanQuery,
-} from '../../../app/providers';
+import { historyFilterProvider, historyRepository, searchQueryProvider } from '../state/history';
+import { useGeneratedCodeQuery } from '../../generator';
+import { useScanQuery } from '../../scanner';
 import type { DatabaseHelper } from '../../../core/database';
 import { createFakePlatform, installPlatform } from '../../../platform';
 import type { FakeClipboard } from '../../../platform/clipboard/clipboard';

@@ -11,7 +11,7 @@ import {
   historyRepository,
   invalidateAfterHistoryItemChanged,
   useHistoryListArguments,
-} from '../../../app/providers';
+} from '../state/history';
 import { historyDetail, useIsTopPage, useNavigator } from '../../../core/navigation';
 import { argb } from '../../../core/theme';
 import { CsvExporter } from '../../../core/utils/csvExporter';

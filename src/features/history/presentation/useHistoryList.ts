@@ -7,7 +7,7 @@ import {
   useFilteredHistoryHeadQuery,
   useFilteredHistoryQuery,
   useHistoryListArguments,
-} from '../../../app/providers';
+} from '../state/history';
 import type { HistoryItem } from '../../../core/records/historyItem';
 
 /** A few screens of rows: read in milliseconds at any length of the history. */

@@ -1,6 +1,6 @@
 // A library file written over itself: its row lists the size and page count of the new file.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pdfToolsRepository } from '../../../app/providers';
+import { pdfToolsRepository } from '../state/pdfFiles';
 import type { DatabaseHelper } from '../../../core/database';
 import { PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
 import { useInProcessPdfTools } from '../../../core/utils/pdfManipulatorTesting';

@@ -4,7 +4,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { Box, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { invalidateAfterScanSaved, scannerRepository } from '../../../app/providers';
+import { invalidateAfterScanSaved, scannerRepository } from '../state/scans';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { startupHooks } from '../../../core/startup/startupHooks';
 import { AutoActionsService } from '../../../core/services/autoActionsService';

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useCurrencySymbolQuery, useHistoryQuery } from '../../../app/providers';
-import { resetStateHolders } from '../../../app/state';
+import { useCurrencySymbolQuery } from '../state/settings';
+import { useHistoryQuery } from '../../history';
+import { resetStateHolders } from '../state/stateHolders';
 import type { DatabaseHelper } from '../../../core/database';
 import { CrashReportingService } from '../../../core/services/crashReportingService';
 import { CsvExporter } from '../../../core/utils/csvExporter';

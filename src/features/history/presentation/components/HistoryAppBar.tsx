@@ -11,11 +11,8 @@ import {
   useTheme,
 } from '@mui/material';
 import { useState } from 'react';
-import {
-  historyFilterProvider,
-  searchQueryProvider,
-  useStateProvider,
-} from '../../../../app/providers';
+import { historyFilterProvider, searchQueryProvider } from '../../state/history';
+import { useStateProvider } from '../../../../core/state/stateProvider';
 import { useL10n } from '../../../../l10n/useL10n';
 import { HistoryItemType } from '../../../../core/records/historyItem';
 

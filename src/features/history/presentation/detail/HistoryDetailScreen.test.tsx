@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { historyQueries } from '../../../../app/providers';
+import { historyQueries } from '../../state/history';
 import type { DatabaseHelper } from '../../../../core/database';
 import { historyDetail } from '../../../../core/navigation';
 import {

@@ -16,14 +16,12 @@ import {
 import { Menu } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { generatorRepository, useGeneratedCodeQuery } from '../../../generator';
 import {
-  generatorRepository,
   invalidateAfterHistoryChanged,
   invalidateAfterHistoryItemChanged,
-  scannerRepository,
-  useGeneratedCodeQuery,
-  useScanQuery,
-} from '../../../../app/providers';
+} from '../../state/history';
+import { scannerRepository, useScanQuery } from '../../../scanner';
 import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePdfFilesQuery } from '../../../../app/providers';
+import { usePdfFilesQuery } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';

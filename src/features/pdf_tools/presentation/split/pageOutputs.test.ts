@@ -1,7 +1,7 @@
 // Merge, split and reorder outputs read back with pdf.js: each test page carries its label.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whitePng } from '../../../../../e2e/fixtures/codeImages';
-import { pdfToolsRepository } from '../../../../app/providers';
+import { pdfToolsRepository } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
 import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';

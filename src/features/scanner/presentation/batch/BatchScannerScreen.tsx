@@ -7,7 +7,7 @@ import UploadRounded from '@mui/icons-material/UploadRounded';
 import { Badge, Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useSyncExternalStore } from 'react';
-import { invalidateAfterBatchSaved, scannerRepository } from '../../../../app/providers';
+import { invalidateAfterBatchSaved, scannerRepository } from '../../state/scans';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { startupHooks } from '../../../../core/startup/startupHooks';
 import { withOpacity } from '../../../../core/theme';

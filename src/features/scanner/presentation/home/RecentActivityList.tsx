@@ -1,7 +1,7 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useHistoryHeadQuery } from '../../../../app/providers';
+import { useHistoryHeadQuery } from '../../../history';
 import { historyDetail, useNavigator } from '../../../../core/navigation';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
 import { CodeCustomization } from '../../../core/records/codeCustomization';
 import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
-import { GeneratorRepository } from '../../generator';
+import { GeneratorRepository } from './generatorRepository';
 import { TemplatesRepository } from './templatesRepository';
 
 it('lists only the templates, newest first', async () => {

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { crashReportingChoice } from '../../core/services/crashReports';
-import { SettingsRepository } from '../../features/settings/data/settingsRepository';
-import type { ThemeMode } from '../../features/settings/data/settingsRepository';
+import { crashReportingChoice } from '../../../core/services/crashReports';
+import { SettingsRepository } from '../data/settingsRepository';
+import type { ThemeMode } from '../data/settingsRepository';
 import { CrashReportingNotifier, type CrashReportingChoice } from './crashReportingNotifier';
 import { LocaleNotifier } from './localeNotifier';
 import { ThemeModeNotifier } from './themeModeNotifier';
-import type { AsyncValue } from './valueStore';
+import type { AsyncValue } from '../../../core/state/valueStore';
 
 // The three settings holders live for the whole process and are made on first use.
 

@@ -1,6 +1,6 @@
 // The template list: the generated codes stored with the template flag.
 import type { GeneratedCode } from '../../../core/records/generatedCode';
-import { GeneratorRepository } from '../../generator';
+import { GeneratorRepository } from './generatorRepository';
 
 export class TemplatesRepository {
   constructor(private readonly generator: GeneratorRepository = new GeneratorRepository()) {}

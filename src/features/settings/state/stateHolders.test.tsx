@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CrashReportingService } from '../../core/services/crashReportingService';
-import { SettingsRepository, ThemeMode } from '../../features/settings/data/settingsRepository';
-import { FakePreferenceStore } from '../../platform/preferences';
+import { CrashReportingService } from '../../../core/services/crashReportingService';
+import { SettingsRepository, ThemeMode } from '../data/settingsRepository';
+import { FakePreferenceStore } from '../../../platform/preferences';
 import {
   crashReportingNotifier,
   localeNotifier,

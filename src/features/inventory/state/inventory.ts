@@ -2,9 +2,10 @@
 // its chips offer and the items of one tag, and the invalidation after items change. The repository and the records
 // load with the inventory's code, on first use: the first load has no use for them.
 import { usePrefetchQuery, useQuery, type QueryClient } from '@tanstack/react-query';
-import type { InventoryItem, InventoryRepository } from '../../features/inventory';
-import { invalidateList, KEEP_ALIVE } from './lists';
-import { tagsRepository } from './tags';
+import type { InventoryItem } from '../domain/inventoryItem';
+import type { InventoryRepository } from '../data/inventoryRepository';
+import { invalidateList, KEEP_ALIVE } from '../../../core/state/lists';
+import { tagsRepository } from '../../tags';
 
 export const inventoryQueries = {
   all: () => ['inventory'] as const,
@@ -21,7 +22,7 @@ let repository: Promise<InventoryRepository> | null = null;
 /** One repository over the app's database, made on first use. */
 export function inventoryRepository(): Promise<InventoryRepository> {
   if (!repository) {
-    const loading = import('../../features/inventory').then(
+    const loading = import('../data/inventoryRepository').then(
       ({ InventoryRepository }) => new InventoryRepository(),
     );
     // A chunk that failed to arrive (offline before it was cached) may arrive later.

@@ -1,6 +1,6 @@
-import { ThemeMode } from '../../features/settings/data/settingsRepository';
-import type { SettingsRepository } from '../../features/settings/data/settingsRepository';
-import { ValueStore } from './valueStore';
+import { ThemeMode } from '../data/settingsRepository';
+import type { SettingsRepository } from '../data/settingsRepository';
+import { ValueStore } from '../../../core/state/valueStore';
 
 /** The theme mode: light until the stored mode is read; a change is stored, then shown. */
 export class ThemeModeNotifier extends ValueStore<ThemeMode> {

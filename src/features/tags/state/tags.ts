@@ -1,7 +1,7 @@
 // The user's tags: their repository and their list, read again after each change.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { TagsRepository } from '../../features/tags';
-import { invalidateList, KEEP_ALIVE } from './lists';
+import { TagsRepository } from '../data/tagsRepository';
+import { invalidateList, KEEP_ALIVE } from '../../../core/state/lists';
 
 export const tagQueries = {
   all: () => ['tags'] as const,

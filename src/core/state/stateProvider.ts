@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ValueStore } from '../state';
+import { ValueStore } from './valueStore';
 
 /** A simple value that views set and read with `useStateProvider`. */
 export class StateProvider<T> extends ValueStore<T> {

@@ -1,12 +1,20 @@
 // The merged history of scans and generated codes: the whole list, its first rows, the History
 // tab's filtered lists, the tab's two state holders, and the invalidation after each change.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { HistoryItemType, type HistoryItem } from '../../core/records/historyItem';
-import { generatedCodeQueries } from './generatedCodes';
-import { invalidateList, JOIN_RUNNING, KEEP_ALIVE } from './lists';
-import { historyRepository } from './repositories';
-import { scanQueries } from './scans';
-import { StateProvider, useStateProvider } from './stateProvider';
+import { HistoryItemType, type HistoryItem } from '../../../core/records/historyItem';
+import { generatedCodeQueries } from '../../generator';
+import { invalidateList, JOIN_RUNNING, KEEP_ALIVE } from '../../../core/state/lists';
+import { HistoryRepository } from '../data/historyRepository';
+import { scanQueries } from '../../scanner';
+import { StateProvider, useStateProvider } from '../../../core/state/stateProvider';
+
+let history: HistoryRepository | null = null;
+
+/** One repository over the app's database, made on first use; it makes its own scanner and
+ * generator repositories. */
+export function historyRepository(): HistoryRepository {
+  return (history ??= new HistoryRepository());
+}
 
 export const historyQueries = {
   /** The whole history; a prefix of its first rows' key too. */
@@ -186,12 +194,6 @@ export async function invalidateAfterHistoryItemChanged(
     invalidateAfterHistoryChanged(queryClient, item.isBatch ? {} : { id: item.id }),
     ...(item.isBatch ? [queryClient.invalidateQueries({ queryKey: scanQueries.anyById() })] : []),
   ]);
-}
-
-/** After a batch of scans was stored. */
-export async function invalidateAfterBatchSaved(queryClient: QueryClient): Promise<void> {
-  await invalidateList(queryClient, 'scans');
-  await invalidateAfterHistoryChanged(queryClient);
 }
 
 /**

@@ -1,16 +1,14 @@
-// The settings the screens read as lists (the currency) and the holders of the theme, the
-// language and crash reporting.
+// The settings the screens read as lists (the currency) and their repository. The holders of
+// the theme, the language and crash reporting are in stateHolders.ts.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { settingsRepository } from './repositories';
+import { SettingsRepository } from '../data/settingsRepository';
 
-export {
-  crashReportingNotifier,
-  localeNotifier,
-  themeModeNotifier,
-  useCrashReportingEnabled,
-  useLocaleChoice,
-  useThemeMode,
-} from '../state';
+let settings: SettingsRepository | null = null;
+
+/** One repository over the preference store, made on first use. */
+export function settingsRepository(): SettingsRepository {
+  return (settings ??= new SettingsRepository());
+}
 
 export const currencyQueries = {
   override: () => ['currency', 'override'] as const,
@@ -33,7 +31,9 @@ export function useCurrencySymbolQuery() {
     queryKey: currencyQueries.symbol(),
     queryFn: async () =>
       (await settingsRepository().getCurrencySymbol()) ??
-      (await (await import('../../core/utils/currencyHelper')).CurrencyHelper.getCurrencySymbol()),
+      (await (
+        await import('../../../core/utils/currencyHelper')
+      ).CurrencyHelper.getCurrencySymbol()),
   });
 }
 

@@ -1,5 +1,5 @@
-import type { SettingsRepository } from '../../features/settings/data/settingsRepository';
-import { ValueStore } from './valueStore';
+import type { SettingsRepository } from '../data/settingsRepository';
+import { ValueStore } from '../../../core/state/valueStore';
 
 /** The language subtag of a locale tag: "pt" for "pt-BR"; null when there is none. */
 export function languageCodeOf(locale: string): string | null {

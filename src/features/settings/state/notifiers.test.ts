@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CrashReportingService } from '../../core/services/crashReportingService';
-import { SettingsRepository, ThemeMode } from '../../features/settings/data/settingsRepository';
-import { FakePreferenceStore } from '../../platform/preferences';
+import { CrashReportingService } from '../../../core/services/crashReportingService';
+import { SettingsRepository, ThemeMode } from '../data/settingsRepository';
+import { FakePreferenceStore } from '../../../platform/preferences';
 import { CrashReportingNotifier } from './crashReportingNotifier';
 import { LocaleNotifier } from './localeNotifier';
 import { ThemeModeNotifier } from './themeModeNotifier';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createAppQueryClient } from '../queryClient';
-import { generatedCodeQueries, historyQueries, scanQueries, templateQueries } from '.';
+import { createAppQueryClient } from './queryClient';
+import { generatedCodeQueries, templateQueries } from '../../features/generator';
+import { historyQueries } from '../../features/history';
+import { scanQueries } from '../../features/scanner';
 import { invalidateList, type ListName } from './lists';
 
 const KEYS = {

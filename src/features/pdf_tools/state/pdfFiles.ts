@@ -1,8 +1,8 @@
 // The PDF library: its repository and its list, read again after every change to a row. The
 // repository and its record load with the PDF tools, not with the app's first screen.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import type { PdfToolsRepository } from '../../features/pdf_tools';
-import { invalidateList, KEEP_ALIVE } from './lists';
+import type { PdfToolsRepository } from '../data/pdfToolsRepository';
+import { invalidateList, KEEP_ALIVE } from '../../../core/state/lists';
 
 export const pdfFileQueries = {
   all: () => ['pdfFiles'] as const,
@@ -12,7 +12,7 @@ let pdfTools: Promise<PdfToolsRepository> | null = null;
 
 /** One repository over the app's database, made on first use. */
 export function pdfToolsRepository(): Promise<PdfToolsRepository> {
-  pdfTools ??= import('../../features/pdf_tools/data/pdfToolsRepository').then(
+  pdfTools ??= import('../data/pdfToolsRepository').then(
     ({ PdfToolsRepository }) => new PdfToolsRepository(),
     (error: unknown) => {
       pdfTools = null;

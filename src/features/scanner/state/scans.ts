@@ -1,7 +1,14 @@
-// The stored scans.
+// The stored scans: their repository and their list, read again after each change.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { invalidateList, KEEP_ALIVE } from './lists';
-import { scannerRepository } from './repositories';
+import { ScannerRepository } from '../data/scannerRepository';
+import { invalidateList, KEEP_ALIVE } from '../../../core/state/lists';
+
+let scanner: ScannerRepository | null = null;
+
+/** One repository over the app's database, made on first use. */
+export function scannerRepository(): ScannerRepository {
+  return (scanner ??= new ScannerRepository());
+}
 
 export const scanQueries = {
   all: () => ['scans'] as const,
@@ -28,5 +35,10 @@ export function useScanQuery(id: string) {
 
 /** After a camera or gallery scan was stored: the scan list and the lists computed from it. */
 export async function invalidateAfterScanSaved(queryClient: QueryClient): Promise<void> {
+  await invalidateList(queryClient, 'scans');
+}
+
+/** After a batch of scans was stored: the scan list and the lists computed from it. */
+export async function invalidateAfterBatchSaved(queryClient: QueryClient): Promise<void> {
   await invalidateList(queryClient, 'scans');
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createAppQueryClient } from '../queryClient';
-import { InventoryItem } from '../../features/inventory';
+import { createAppQueryClient } from '../../../core/state/queryClient';
+import { InventoryItem } from '..';
 import {
   invalidateAfterInventoryChanged,
   invalidateAfterStockChanged,
   inventoryQueries,
 } from './inventory';
-import { invalidateAfterTagsChanged, tagQueries } from './tags';
+import { invalidateAfterTagsChanged, tagQueries } from '../../tags/state/tags';
 
 const KEYS = {
   items: inventoryQueries.all(),

@@ -1,7 +1,21 @@
-// The generated codes and the templates among them.
+// The generated codes and the templates among them: their repositories and their lists.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { invalidateList, KEEP_ALIVE } from './lists';
-import { generatorRepository, templatesRepository } from './repositories';
+import { GeneratorRepository } from '../data/generatorRepository';
+import { TemplatesRepository } from '../data/templatesRepository';
+import { invalidateList, KEEP_ALIVE } from '../../../core/state/lists';
+
+let generator: GeneratorRepository | null = null;
+let templates: TemplatesRepository | null = null;
+
+/** One repository over the app's database, made on first use. */
+export function generatorRepository(): GeneratorRepository {
+  return (generator ??= new GeneratorRepository());
+}
+
+/** Over a generator repository of its own on the same database. */
+export function templatesRepository(): TemplatesRepository {
+  return (templates ??= new TemplatesRepository(new GeneratorRepository()));
+}
 
 export const generatedCodeQueries = {
   all: () => ['generatedCodes'] as const,

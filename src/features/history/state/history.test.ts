@@ -1,17 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { batchRow, codeRow, scanRow } from '../../test/builders';
+import { batchRow, codeRow, scanRow } from '../../../test/builders';
 import {
   generatedCodeQueries,
-  historyQueries,
-  invalidateAfterBatchSaved,
   invalidateAfterGeneratedCodeSaved,
+  templateQueries,
+} from '../../generator';
+import {
+  historyQueries,
   invalidateAfterHistoryCleared,
   invalidateAfterHistoryItemChanged,
-  templateQueries,
-  scanQueries,
-} from '.';
-import { createAppQueryClient } from '../queryClient';
+} from './history';
+import { invalidateAfterBatchSaved, scanQueries } from '../../scanner';
+import { createAppQueryClient } from '../../../core/state/queryClient';
 
 const KEYS = {
   scans: scanQueries.all(),

@@ -1,6 +1,6 @@
-import type { CrashReportingService } from '../../core/services/crashReportingService';
-import { LOADING, ValueStore, dataOf } from './valueStore';
-import type { AsyncValue } from './valueStore';
+import type { CrashReportingService } from '../../../core/services/crashReportingService';
+import { LOADING, ValueStore, dataOf } from '../../../core/state/valueStore';
+import type { AsyncValue } from '../../../core/state/valueStore';
 
 /** What the notifier needs of the service: the stored choice. */
 export type CrashReportingChoice = Pick<CrashReportingService, 'isEnabled' | 'setEnabled'>;
