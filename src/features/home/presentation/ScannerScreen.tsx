@@ -6,11 +6,11 @@ import { useNavigator } from '../../../core/navigation';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { preloadScanResult } from '../../../core/widgets/scanResult/openScanResult';
 import { useL10n } from '../../../l10n/useL10n';
-import { AppHeader, SectionHeading, StatsSection } from './home/HomeHeader';
-import { QuickActionsSection } from './home/QuickActionsSection';
-import { QuickGenerateSection } from './home/QuickGenerateSection';
-import { RecentActivityList } from './home/RecentActivityList';
-import { cameraScanScreen } from './loaders';
+import { AppHeader, SectionHeading, StatsSection } from './HomeHeader';
+import { QuickActionsSection } from './QuickActionsSection';
+import { QuickGenerateSection } from './QuickGenerateSection';
+import { RecentActivityList } from './RecentActivityList';
+import { cameraScanScreen } from '../../scanner';
 
 const BOTTOM_SPACE_PX = 24;
 

@@ -1,8 +1,8 @@
 // The home tab's greeting, and the titles and ages of its recent rows.
-import type { AppLocalizations } from '../../../../l10n/appLocalizations';
-import type { HistoryItem } from '../../../../core/records/historyItem';
-import { elapsedText, monthDay } from '../../../../core/utils/timeTexts';
-import { DOCUMENT_FORMAT_NAME, type ScanTitleWords } from '../../../../core/records/scanResult';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import type { HistoryItem } from '../../../core/records/historyItem';
+import { elapsedText, monthDay } from '../../../core/utils/timeTexts';
+import { DOCUMENT_FORMAT_NAME, type ScanTitleWords } from '../../../core/records/scanResult';
 
 export const RECENT_ROW_COUNT = 5;
 

@@ -1,10 +1,10 @@
 // The chips that open the generator form for one kind of code.
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { generatorForm, useNavigator } from '../../../../core/navigation';
-import { argb, type ContentKind } from '../../../../core/theme';
-import { contentKindLook } from '../../../../core/widgets/contentKindLook';
-import type { AppLocalizations } from '../../../../l10n/appLocalizations';
-import { useL10n } from '../../../../l10n/useL10n';
+import { generatorForm, useNavigator } from '../../../core/navigation';
+import { argb, type ContentKind } from '../../../core/theme';
+import { contentKindLook } from '../../../core/widgets/contentKindLook';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { useL10n } from '../../../l10n/useL10n';
 import { SectionHeading } from './HomeHeader';
 
 interface GenerateChip {

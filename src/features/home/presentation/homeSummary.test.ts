@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
-import type { HistoryItem } from '../../../../core/records/historyItem';
-import { batchRow, codeRow, scanRow } from '../../../../test/builders';
-import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
-import { BarcodeParser } from '../../../../core/records/barcodeParser';
-import { ParsedContentType } from '../../../../core/records/parsedContentType';
+import { lookupAppLocalizations } from '../../../l10n/appLocalizations';
+import type { HistoryItem } from '../../../core/records/historyItem';
+import { batchRow, codeRow, scanRow } from '../../../test/builders';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../core/records/barcodeParser';
+import { ParsedContentType } from '../../../core/records/parsedContentType';
 import { greeting, recentTimeText, recentTitle } from './homeSummary';
 
 const l10n = lookupAppLocalizations('en');

@@ -1,14 +1,14 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useHistoryHeadQuery } from '../../../history';
-import { historyDetail, useNavigator } from '../../../../core/navigation';
-import { contentKindLook } from '../../../../core/widgets/contentKindLook';
-import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';
-import { errorText } from '../../../../core/widgets/messenger';
-import { useL10n } from '../../../../l10n/useL10n';
-import { historyItemKind } from '../../../../core/records/historyItemKind';
-import type { HistoryItem } from '../../../../core/records/historyItem';
+import { useHistoryHeadQuery } from '../../history';
+import { historyDetail, useNavigator } from '../../../core/navigation';
+import { contentKindLook } from '../../../core/widgets/contentKindLook';
+import { EndChevron, KindSquare, RowTitle } from '../../../core/widgets/listRows';
+import { errorText } from '../../../core/widgets/messenger';
+import { useL10n } from '../../../l10n/useL10n';
+import { historyItemKind } from '../../../core/records/historyItemKind';
+import type { HistoryItem } from '../../../core/records/historyItem';
 import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
 import { useOutlinedBox } from './HomeHeader';
 

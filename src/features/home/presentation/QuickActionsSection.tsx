@@ -6,11 +6,11 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { useNavigator, type Navigator } from '../../../../core/navigation';
-import { argb, withOpacity, type ColorTokens } from '../../../../core/theme';
-import type { AppLocalizations } from '../../../../l10n/appLocalizations';
-import { useL10n } from '../../../../l10n/useL10n';
-import type { KindIcon } from '../../../../core/widgets/contentKindLook';
+import { useNavigator, type Navigator } from '../../../core/navigation';
+import { argb, withOpacity, type ColorTokens } from '../../../core/theme';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { useL10n } from '../../../l10n/useL10n';
+import type { KindIcon } from '../../../core/widgets/contentKindLook';
 import { useOutlinedBox } from './HomeHeader';
 
 interface ActionCardProps {

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { historyRepository, invalidateAfterHistoryItemChanged } from '../../history';
-import { invalidateAfterScanSaved, scannerRepository } from '../state/scans';
+import { invalidateAfterScanSaved, scannerRepository } from '../../scanner';
 import type { DatabaseHelper } from '../../../core/database';
 import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { code, scan } from '../../../test/builders';

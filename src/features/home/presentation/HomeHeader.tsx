@@ -1,9 +1,9 @@
 // The home tab's header, its counters over the merged history, and the parts its sections share.
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { Fragment } from 'react';
-import { useHistoryCountersQuery } from '../../../history';
-import { argb } from '../../../../core/theme';
-import { useL10n } from '../../../../l10n/useL10n';
+import { useHistoryCountersQuery } from '../../history';
+import { argb } from '../../../core/theme';
+import { useL10n } from '../../../l10n/useL10n';
 import { greeting } from './homeSummary';
 
 /** The outlined box on the page surface that counters, cards, chips and rows share. */
