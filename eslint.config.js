@@ -159,10 +159,16 @@ const importRules = [
       'no-restricted-imports': ['error', { paths, patterns: [...patterns, layer.testSupport] }],
     },
   })),
-  // Tests and bench entries may reach any layer; the device libraries stay with their owners.
+  // Tests and bench entries may reach any layer; the device libraries stay with their owners,
+  // but for the test and bench support that loads the decoder outside the app.
   {
     files: TESTS,
-    ignores: ['src/platform/**', 'src/core/database/**'],
+    ignores: [
+      'src/platform/**',
+      'src/core/database/**',
+      'src/test/zxingTesting.ts',
+      'src/benchSupport/decodeBench.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: [idb], patterns: [zxing, sqlite] }] },
   },
 ];

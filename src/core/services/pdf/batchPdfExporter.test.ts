@@ -4,12 +4,12 @@ import { BarcodeFormat } from '../../records/barcodeFormat';
 import { installPlatform } from '../../../platform';
 import { MemoryFileStore } from '../../../platform/files';
 import { scan } from '../../../test/builders';
-import { decodePng } from '../../../../scripts/makeY4m';
+import { decodePng } from '../../../test/makeY4m';
 import { formatBatchDate, tableContent } from './pdfDocuments';
-import { readPdf, useInProcessPdfWriter } from './pdfTesting';
+import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
 import { BatchPdfExporter } from './batchPdfExporter';
 import { closeForBarcodes, openForBarcodes, pagePicture } from '../../utils/pdfBarcodePages';
-import { useInProcessPdfBarcodes } from '../../utils/pdfBarcodesTesting';
+import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 
 let files: MemoryFileStore;
 

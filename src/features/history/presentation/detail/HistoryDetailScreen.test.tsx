@@ -9,7 +9,7 @@ import {
   type CodePanelRequest,
 } from '../../../../core/utils/codeImages/codeEncoder';
 import { answerPanel, answerPanelPixels } from '../../../../core/utils/codeImages/codePanelPng';
-import { decodePngLogo } from '../../../../core/utils/codeImages/codeImagesTesting';
+import { decodePngLogo } from '../../../../test/codeImagesTesting';
 import { createImage, fillRect } from '../../../../core/utils/codeImages/pixelImage';
 import { encodePng } from '../../../../core/utils/codeImages/pngEncoder';
 import { createFakePlatform, installPlatform } from '../../../../platform';
@@ -24,7 +24,7 @@ import { clearRecords, openTestDatabase, store } from '../../../../test/database
 import { renderApp } from '../../../../test/render';
 import { composeDocumentPdf } from './documentPdf';
 import { HistoryDetailScreen } from './HistoryDetailScreen';
-import { decodePng } from '../../../../../scripts/makeY4m';
+import { decodePng } from '../../../../test/makeY4m';
 
 vi.mock('./documentPdf', () => ({ composeDocumentPdf: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingsRepository } from '../../../settings';
 import type { DatabaseHelper } from '../../../../core/database';
-import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
+import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
 import { loadAppLocalizations } from '../../../../l10n/appLocalizations';
 import { openTestDatabase } from '../../../../test/database';
 import {

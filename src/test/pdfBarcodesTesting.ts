@@ -1,10 +1,10 @@
 // For tests in Node: the page reader of the barcode worker in-process (Node has no Worker),
 // with pdf.js reading its fonts from node_modules.
 import { join } from 'node:path';
-import { closeForBarcodes, openForBarcodes, pagePicture } from './pdfBarcodePages';
-import { installPdfBarcodesRunner } from './pdfBarcodes';
-import { setPdfjsAssetFolder } from './pdfjsLoader';
-import { describePdfToolsError, toPdfToolsError } from './pdfToolsErrors';
+import { closeForBarcodes, openForBarcodes, pagePicture } from '../core/utils/pdfBarcodePages';
+import { installPdfBarcodesRunner } from '../core/utils/pdfBarcodes';
+import { setPdfjsAssetFolder } from '../core/utils/pdfjsLoader';
+import { describePdfToolsError, toPdfToolsError } from '../core/utils/pdfToolsErrors';
 
 type Runner = Parameters<typeof installPdfBarcodesRunner>[0];
 

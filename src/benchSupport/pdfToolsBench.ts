@@ -1,11 +1,11 @@
 // Entry of the PDF tools benchmark page (scripts/bench/pdfTools.ts); no screen imports it.
 // Times merge, page subset and compression the way the app runs them (files in the private
 // file system, the work in the workers) and watches the main thread meanwhile.
-import { installPlatform } from '../../platform';
-import { OpfsFileStore } from '../../platform/files';
-import { watchMainThread } from './mainThreadWatch';
-import { PdfCompressionLevel, PdfManipulator } from './pdfManipulator';
-import { makeTestPdf } from './pdfTestDocuments';
+import { installPlatform } from '../platform';
+import { OpfsFileStore } from '../platform/files';
+import { watchMainThread } from '../core/utils/mainThreadWatch';
+import { PdfCompressionLevel, PdfManipulator } from '../core/utils/pdfManipulator';
+import { makeTestPdf } from '../test/pdfTestDocuments';
 
 export type PdfToolsBenchCase = 'merge' | 'subset' | 'compress';
 

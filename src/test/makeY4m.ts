@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { inflateSync } from 'node:zlib';
-import { logger } from '../src/platform/logger';
+import { logger } from '../platform/logger';
 
 /** 8-bit RGBA pixels, row by row, 4 bytes per pixel. */
 export interface RgbaImage {
@@ -252,7 +252,7 @@ export function pngFileToY4m(inPath: string, outPath: string, options: Y4mOption
 
 function main(argv: string[]): number {
   const usage =
-    'Usage: tsx scripts/makeY4m.ts in.png out.y4m [--width 640 --height 480 --frames 30 --fps 30]';
+    'Usage: tsx src/test/makeY4m.ts in.png out.y4m [--width 640 --height 480 --frames 30 --fps 30]';
   let parsed;
   try {
     parsed = parseArgs({

@@ -2,10 +2,13 @@
 // Opens a 200-page PDF for thumbnails the way the split and reorder grids do, asks for the
 // first screenful, then moves a screenful at a time to the last page, holding what a grid
 // would hold near the screen, and reports what stays in memory.
-import { installPlatform } from '../../../../platform';
-import { OpfsFileStore } from '../../../../platform/files';
-import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
-import { openThumbnailDocument, type ThumbnailDocument } from './thumbnailDocument';
+import { installPlatform } from '../platform';
+import { OpfsFileStore } from '../platform/files';
+import { makeTestPdf } from '../test/pdfTestDocuments';
+import {
+  openThumbnailDocument,
+  type ThumbnailDocument,
+} from '../features/pdf_tools/presentation/thumbnails/thumbnailDocument';
 
 export interface ThumbnailsBenchSample {
   /** From opening the file to the first `screenful` pictures drawn. */

@@ -1,8 +1,8 @@
 // Entry of the document scanner benchmark page (scripts/bench/docScanner.ts); no screen imports
 // it. Frames and photos are made in the page and go through the real worker.
-import { createDocScannerWorkerClient } from './browserDocumentScanner';
-import { pagePhoto, tiltedCorners } from './pageImageTesting';
-import type { Quad } from './pageGeometry';
+import { createDocScannerWorkerClient } from '../platform/docScanner/browserDocumentScanner';
+import { pagePhoto, tiltedCorners } from '../test/pageImageTesting';
+import type { Quad } from '../platform/docScanner/pageGeometry';
 
 export interface DocBenchRequest {
   frameRuns: number;

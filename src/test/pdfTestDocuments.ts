@@ -13,8 +13,8 @@ import {
   rc4FileKey,
   rc4OwnerEntry,
   rc4UserCheck,
-} from './pdfCrypto';
-import { loadPdfLib } from './pdfLibLoader';
+} from '../core/utils/pdfCrypto';
+import { loadPdfLib } from '../core/utils/pdfLibLoader';
 
 export interface TestPage {
   label: string;

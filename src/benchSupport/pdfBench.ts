@@ -1,14 +1,14 @@
 // Entry of the PDF benchmark page (scripts/bench/pdf.ts); no screen imports it. Times writing
 // the documents the way the app writes them (the PDF worker, then the private file system) and
 // watches the main thread meanwhile.
-import { installPlatform } from '../../../platform';
-import { OpfsFileStore } from '../../../platform/files';
-import { BatchPdfExporter } from './batchPdfExporter';
-import { watchMainThread } from '../../utils/mainThreadWatch';
-import { BarcodeFormat } from '../../records/barcodeFormat';
-import { ParsedContentType } from '../../records/parsedContentType';
-import { ScanResult } from '../../records/scanResult';
-import { PdfGenerator, PdfLabelSize, type PdfReportItem } from './pdfGenerator';
+import { installPlatform } from '../platform';
+import { OpfsFileStore } from '../platform/files';
+import { BatchPdfExporter } from '../core/services/pdf/batchPdfExporter';
+import { watchMainThread } from '../core/utils/mainThreadWatch';
+import { BarcodeFormat } from '../core/records/barcodeFormat';
+import { ParsedContentType } from '../core/records/parsedContentType';
+import { ScanResult } from '../core/records/scanResult';
+import { PdfGenerator, PdfLabelSize, type PdfReportItem } from '../core/services/pdf/pdfGenerator';
 
 export type PdfBenchCase = 'report' | 'onePerPage' | 'labels';
 

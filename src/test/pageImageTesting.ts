@@ -1,7 +1,7 @@
 // Photographed pages made up for tests, benchmarks and the fake camera: a white page with
 // lines of "text" (dark bars), seen at an angle on a dark desk.
-import type { Pixels, Point, Quad } from './pageGeometry';
-import { homography, mapPoint } from './straighten';
+import type { Pixels, Point, Quad } from '../platform/docScanner/pageGeometry';
+import { homography, mapPoint } from '../platform/docScanner/straighten';
 
 export interface PagePhoto {
   pixels: Pixels;

@@ -1,12 +1,12 @@
 // For tests in Node: the PDF tools worker and the page-subset writer in-process (Node has no
 // Worker), with pdf.js reading its fonts from node_modules.
 import { join } from 'node:path';
-import { installPageSubsetRunner } from './pdfSplitern';
-import { writePageSubset } from './pdfSplitern/pageSubset';
-import { installPdfToolsRunner } from './pdfManipulator';
-import { compress, countPages, merge } from './pdfOperations';
-import { describePdfToolsError, toPdfToolsError } from './pdfToolsErrors';
-import { setPdfjsAssetFolder } from './pdfjsLoader';
+import { installPageSubsetRunner } from '../core/utils/pdfSplitern';
+import { writePageSubset } from '../core/utils/pdfSplitern/pageSubset';
+import { installPdfToolsRunner } from '../core/utils/pdfManipulator';
+import { compress, countPages, merge } from '../core/utils/pdfOperations';
+import { describePdfToolsError, toPdfToolsError } from '../core/utils/pdfToolsErrors';
+import { setPdfjsAssetFolder } from '../core/utils/pdfjsLoader';
 
 type Runner = Parameters<typeof installPdfToolsRunner>[0];
 

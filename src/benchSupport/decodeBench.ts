@@ -1,10 +1,10 @@
 // Entry of the decode benchmark page (scripts/bench/decode.ts); no screen imports it.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { DetectedBarcode, ScannerFormat } from './camera';
-import { DecoderClient } from './decoderClient';
-import { toDetectedBarcode, toZxingFormats } from './formats';
-import { LiveFrameReader } from './liveFrameReader';
+import type { DetectedBarcode, ScannerFormat } from '../platform/camera/camera';
+import { DecoderClient } from '../platform/camera/decoderClient';
+import { toDetectedBarcode, toZxingFormats } from '../platform/camera/formats';
+import { LiveFrameReader } from '../platform/camera/liveFrameReader';
 
 export interface BenchRequest {
   /** A PNG of the code, base64. */
