@@ -1,6 +1,10 @@
 // The browser's driver: one tab at a time, statements posted to the SQL worker in order.
 import { logger } from '../../platform/logger';
-import { createWorkerClient, type WorkerClient, type WorkerPort } from '../../platform/workers/workerClient';
+import {
+  createWorkerClient,
+  type WorkerClient,
+  type WorkerPort,
+} from '../../platform/workers/workerClient';
 import { createSerialDriver, type SqlEngine } from './serialDriver';
 import type { SqlDriver } from './sqlTypes';
 import type { SqlErrorPayload, SqlProtocol } from './workerProtocol';

@@ -33,7 +33,7 @@ import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import type { ThemeMode } from '../data/settingsRepository';
+import type { ThemeMode } from '../domain/themeMode';
 import {
   APP_VERSION,
   CurrencyTexts,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CrashReportingService } from '../../../core/services/crashReportingService';
-import { SettingsRepository, ThemeMode } from '../data/settingsRepository';
+import { SettingsRepository } from '../data/settingsRepository';
+import { ThemeMode } from '../domain/themeMode';
 import { FakePreferenceStore } from '../../../platform/preferences';
 import { CrashReportingNotifier } from './crashReportingNotifier';
 import { LocaleNotifier } from './localeNotifier';

@@ -2,7 +2,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CrashReportingService } from '../../../core/services/crashReportingService';
-import { SettingsRepository, ThemeMode } from '../data/settingsRepository';
+import { SettingsRepository } from '../data/settingsRepository';
+import { ThemeMode } from '../domain/themeMode';
 import { FakePreferenceStore } from '../../../platform/preferences';
 import {
   crashReportingNotifier,

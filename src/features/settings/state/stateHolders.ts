@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { crashReportingChoice } from '../../../core/services/crashReports';
 import { SettingsRepository } from '../data/settingsRepository';
-import type { ThemeMode } from '../data/settingsRepository';
+import type { ThemeMode } from '../domain/themeMode';
 import { CrashReportingNotifier, type CrashReportingChoice } from './crashReportingNotifier';
 import { LocaleNotifier } from './localeNotifier';
 import { ThemeModeNotifier } from './themeModeNotifier';

@@ -1,4 +1,4 @@
-import { ThemeMode } from '../data/settingsRepository';
+import { ThemeMode } from '../domain/themeMode';
 import type { SettingsRepository } from '../data/settingsRepository';
 import { ValueStore } from '../../../core/state/valueStore';
 

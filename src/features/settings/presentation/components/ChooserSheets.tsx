@@ -14,7 +14,7 @@ import { DraggableSheet, SheetHandle } from '../../../../core/widgets/DraggableS
 import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import { useL10n } from '../../../../l10n/useL10n';
 import { canonicalLanguageCode } from '../../../../l10n/localeCode';
-import { ThemeMode } from '../../data/settingsRepository';
+import { ThemeMode } from '../../domain/themeMode';
 import type { RowIcon } from './SettingsRows';
 
 /**
