@@ -4,7 +4,7 @@
 import { installPlatform } from '../platform';
 import { OpfsFileStore } from '../platform/files';
 import { BatchPdfExporter } from '../core/services/pdf/batchPdfExporter';
-import { watchMainThread } from '../core/utils/mainThreadWatch';
+import { watchMainThread } from './mainThreadWatch';
 import { BarcodeFormat } from '../core/records/barcodeFormat';
 import { ParsedContentType } from '../core/records/parsedContentType';
 import { ScanResult } from '../core/records/scanResult';

@@ -3,7 +3,7 @@
 // file system, the work in the workers) and watches the main thread meanwhile.
 import { installPlatform } from '../platform';
 import { OpfsFileStore } from '../platform/files';
-import { watchMainThread } from '../core/utils/mainThreadWatch';
+import { watchMainThread } from './mainThreadWatch';
 import { PdfCompressionLevel, PdfManipulator } from '../core/utils/pdfManipulator';
 import { makeTestPdf } from '../test/pdfTestDocuments';
 
