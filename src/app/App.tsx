@@ -77,7 +77,7 @@ async function loadReminderUsage(): Promise<ReminderUsage> {
 }
 
 const OnboardingGate = lazyView(
-  viewLoader(async () => (await import('../features/onboarding')).OnboardingGate),
+  viewLoader(async () => (await import('../features/onboarding/OnboardingGate')).OnboardingGate),
   ViewNotLoaded,
 );
 
