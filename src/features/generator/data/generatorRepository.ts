@@ -1,6 +1,12 @@
 // The `generated_codes` table: codes and templates are inserted once by the customizer and
 // later deleted; no row is ever updated.
-import { DatabaseHelper, likeAnyColumn, likeContaining } from '../../../core/database';
+import {
+  DatabaseHelper,
+  likeAnyColumn,
+  likeContaining,
+  type DatabaseAccess,
+  type TransactionOperations,
+} from '../../../core/database';
 import { CodeCustomization } from '../domain/codeCustomization';
 import { GeneratedCode } from '../domain/generatedCode';
 import type { GeneratedCodeType } from '../domain/generatedCodeType';
@@ -41,11 +47,16 @@ export class GeneratorRepository {
   private readonly now: () => Date;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: GeneratorRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): GeneratorRepository {
+    return new GeneratorRepository(txn, this.newId, { now: this.now });
   }
 
   /** Matching codes, templates included unless only templates are asked for; newest first. */

@@ -1,16 +1,23 @@
 // The only code that touches pdf_files rows. It touches no file: callers copy, write and delete
 // the files themselves.
-import { DatabaseHelper } from '../../../core/database';
+import { DatabaseHelper, type DatabaseAccess } from '../../../core/database';
 import { PdfFileModel } from '../domain/pdfFileModel';
 
 const TABLE = 'pdf_files';
 
 export class PdfToolsRepository {
-  constructor(private readonly db: DatabaseHelper = DatabaseHelper.instance) {}
+  constructor(private readonly db: DatabaseAccess = DatabaseHelper.instance) {}
 
   /** A row with the same id is replaced. */
   async insertPdfFile(file: PdfFileModel): Promise<void> {
     await this.db.insert(TABLE, file.toMap());
+  }
+
+  /** Every record in one transaction: all are stored or, when one cannot be, none. */
+  async insertPdfFiles(files: readonly PdfFileModel[]): Promise<void> {
+    await this.db.transaction(async (txn) => {
+      for (const file of files) await txn.insert(TABLE, file.toMap());
+    });
   }
 
   /** Newest registration first; one unreadable row fails the whole list. */

@@ -1,6 +1,13 @@
 // The only writer of the `scans` table: stores camera, gallery, batch and document scans
 // and reads them back as records.
-import { DatabaseHelper, likeAnyColumn, likeContaining, type SqlRow } from '../../../core/database';
+import {
+  DatabaseHelper,
+  likeAnyColumn,
+  likeContaining,
+  type DatabaseAccess,
+  type SqlRow,
+  type TransactionOperations,
+} from '../../../core/database';
 import { logger } from '../../../platform/logger';
 import { BarcodeParser } from '../domain/barcodeParser';
 import type { BarcodeFormat } from '../domain/barcodeFormat';
@@ -56,12 +63,17 @@ export class ScannerRepository {
   private readonly scanCounter: ScanCounter | undefined;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: ScannerRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
     this.scanCounter = options.scanCounter;
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): ScannerRepository {
+    return new ScannerRepository(txn, this.newId, { now: this.now, scanCounter: this.scanCounter });
   }
 
   /**
