@@ -251,6 +251,15 @@ export class InventoryRepository {
     return total === null || total === undefined ? 0 : Number(total);
   }
 
+  /** The photo files the stored items name. */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query(
+      'SELECT image_path FROM inventory_items WHERE image_path IS NOT NULL',
+    );
+    return new Set(rows.map((row) => String(row.image_path)));
+  }
+
   /** Replaces the item's tag links with these, each once, in one transaction. */
   async setTagsForItem(itemId: string, tagIds: readonly string[]): Promise<void> {
     await this.db.transaction(async (txn) => {

@@ -26,6 +26,19 @@ export class PdfToolsRepository {
     return rows.map((row) => PdfFileModel.fromMap(row));
   }
 
+  /** The files the library rows name: each PDF and its thumbnail. */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query('SELECT file_path, thumbnail_path FROM pdf_files');
+    const paths = new Set<string>();
+    for (const row of rows) {
+      for (const path of [row.file_path, row.thumbnail_path]) {
+        if (path !== null && path !== undefined) paths.add(String(path));
+      }
+    }
+    return paths;
+  }
+
   /** Rewrites every column of the row with the record's id. */
   async updatePdfFile(file: PdfFileModel): Promise<void> {
     await this.db.update(TABLE, file.toMap(), [file.id]);
