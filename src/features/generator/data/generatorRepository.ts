@@ -1,9 +1,17 @@
 // The `generated_codes` table: codes and templates are inserted once by the customizer and
 // later deleted; no row is ever updated.
-import { DatabaseHelper, likeAnyColumn, likeContaining } from '../../../core/database';
+import {
+  DatabaseHelper,
+  likeAnyColumn,
+  likeContaining,
+  type DatabaseAccess,
+  type TransactionOperations,
+} from '../../../core/database';
 import { CodeCustomization } from '../../../core/records/codeCustomization';
 import { GeneratedCode } from '../../../core/records/generatedCode';
 import type { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { textsInJson } from '../../../core/utils/storedPaths';
+import { DOCUMENTS_DIR } from '../../../platform/files/filePaths';
 
 const TABLE = 'generated_codes';
 
@@ -41,11 +49,16 @@ export class GeneratorRepository {
   private readonly now: () => Date;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: GeneratorRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): GeneratorRepository {
+    return new GeneratorRepository(txn, this.newId, { now: this.now });
   }
 
   /** Matching codes, templates included unless only templates are asked for; newest first. */
@@ -122,6 +135,19 @@ export class GeneratorRepository {
       if (logoPath) paths.add(logoPath);
     }
     return paths;
+  }
+
+  /**
+   * The files the stored codes and templates name (their logos): every text of a customisation
+   * that holds a path of the documents folder. Raises for such a row that cannot be read.
+   */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query(
+      'SELECT customization FROM generated_codes WHERE instr(customization, ?) > 0',
+      [`${DOCUMENTS_DIR}/`],
+    );
+    return new Set(rows.flatMap((row) => textsInJson(String(row.customization))));
   }
 
   /** Stores a new code under a new id, created and updated now. The content is not checked. */
