@@ -68,7 +68,7 @@ class FakeFolder {
 
 class FakeFile {
   readonly kind = 'file';
-  bytes = new Uint8Array();
+  bytes: Uint8Array = new Uint8Array();
   readonly move?: (folder: FakeFolder, name: string) => Promise<void>;
 
   constructor(
