@@ -1,6 +1,12 @@
 // The `generated_codes` table: codes and templates are inserted once by the customizer and
 // later deleted; no row is ever updated.
-import { DatabaseHelper, likeAnyColumn, likeContaining } from '../../../core/database';
+import {
+  DatabaseHelper,
+  likeAnyColumn,
+  likeContaining,
+  readRow,
+  readRows,
+} from '../../../core/database';
 import { CodeCustomization } from '../domain/codeCustomization';
 import { GeneratedCode } from '../domain/generatedCode';
 import type { GeneratedCodeType } from '../domain/generatedCodeType';
@@ -63,7 +69,7 @@ export class GeneratorRepository {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
       orderBy: 'created_at DESC',
     });
-    return rows.map((row) => GeneratedCode.fromMap(row));
+    return readRows(TABLE, rows, GeneratedCode.fromMap);
   }
 
   /**
@@ -86,7 +92,7 @@ export class GeneratorRepository {
     });
     const last = newest.at(-1);
     if (!last || newest.length < options.limit) {
-      return { codes: newest.map((row) => GeneratedCode.fromMap(row)), since: null };
+      return { codes: readRows(TABLE, newest, GeneratedCode.fromMap), since: null };
     }
     // The limit may cut through codes of one time; the rows of the history need all of them.
     const since = Number(last.created_at);
@@ -96,7 +102,7 @@ export class GeneratorRepository {
     });
     const seen = new Set(newest.map((row) => row.id));
     const rows = [...newest, ...ties.filter((row) => !seen.has(row.id))];
-    return { codes: rows.map((row) => GeneratedCode.fromMap(row)), since: new Date(since) };
+    return { codes: readRows(TABLE, rows, GeneratedCode.fromMap), since: new Date(since) };
   }
 
   /** How many codes are stored (templates too), or were created at or after `since`. */
@@ -145,10 +151,11 @@ export class GeneratorRepository {
     return this.getGeneratedCodes({ templatesOnly: true });
   }
 
+  /** Null when there is none; a row that cannot be read fails with UnreadableRowError. */
   async getGeneratedCodeById(id: string): Promise<GeneratedCode | null> {
     const rows = await this.db.query(TABLE, { where: 'id = ?', whereArgs: [id], limit: 1 });
     const row = rows[0];
-    return row ? GeneratedCode.fromMap(row) : null;
+    return row ? readRow(TABLE, row, GeneratedCode.fromMap) : null;
   }
 
   /** Deletes the code, template or not; an unknown id changes nothing. */

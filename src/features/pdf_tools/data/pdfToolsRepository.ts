@@ -1,6 +1,6 @@
 // The only code that touches pdf_files rows. It touches no file: callers copy, write and delete
 // the files themselves.
-import { DatabaseHelper } from '../../../core/database';
+import { DatabaseHelper, readRows } from '../../../core/database';
 import { PdfFileModel } from '../domain/pdfFileModel';
 
 const TABLE = 'pdf_files';
@@ -13,10 +13,10 @@ export class PdfToolsRepository {
     await this.db.insert(TABLE, file.toMap());
   }
 
-  /** Newest registration first; one unreadable row fails the whole list. */
+  /** Newest registration first; a row that cannot be read is left out (and recorded). */
   async getPdfFiles(): Promise<PdfFileModel[]> {
     const rows = await this.db.query(TABLE, { orderBy: 'imported_at DESC' });
-    return rows.map((row) => PdfFileModel.fromMap(row));
+    return readRows(TABLE, rows, PdfFileModel.fromMap);
   }
 
   /** Rewrites every column of the row with the record's id. */

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { historyQueries } from '../../../../app/providers';
-import type { DatabaseHelper } from '../../../../core/database';
+import type { DatabaseHelper, RowValues } from '../../../../core/database';
 import { historyDetail } from '../../../../core/navigation';
 import {
   installCodePanelDrawer,
@@ -208,6 +208,33 @@ describe('the frame', () => {
     expect(await screen.findByText('Error: disk I/O')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
   });
+
+  it.each<[string, string, () => RowValues]>([
+    [
+      'a scan',
+      'scans',
+      () => ({ ...scanOf('WIFI:S:Home;P:s3cret;;', { id: 'rec-1' }).toMap(), parsed_data: '{"ss' }),
+    ],
+    [
+      'a generated code',
+      'generated_codes',
+      () => ({ ...code({ id: 'rec-1' }).toMap(), customization: '{"foregroundColor": "red"}' }),
+    ],
+  ])(
+    'says that %s whose stored row cannot be read cannot be read, and deletes it',
+    async (_name, table, row) => {
+      await db.insert(table, row());
+      const { navigator } = await show('rec-1');
+      expect(await alertText()).toBe('This record cannot be read. It may have been damaged.');
+      tap('Delete');
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+      fireEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }),
+      );
+      await waitFor(() => expect(navigator.location).toBe('/scan'));
+      expect(await db.query(table)).toEqual([]);
+    },
+  );
 
   it.each([
     [
