@@ -131,6 +131,23 @@ describe('a scanned Wi-Fi code', () => {
   });
 });
 
+describe('a scan of a very long text', () => {
+  it('shows its first part with Show more, and copies the whole', async () => {
+    const text = Array.from({ length: 10_000 }, (_, i) => `word${i}`).join(' ');
+    await store(db, { scans: [scanOf(text)] });
+    await show('scan-1');
+    const details = screen.getByRole('region', { name: 'Details' });
+    expect(details.textContent!.length).toBeLessThan(1_200);
+    fireEvent.click(within(details).getByRole('button', { name: 'Show more' }));
+    expect(details.textContent!.length).toBeGreaterThan(5_000);
+    // The raw text is laid out only once it is opened.
+    expect(screen.queryByText(/word9999/)).toBeNull();
+
+    tap('Copy');
+    await waitFor(() => expect(fakes.clipboard.text).toBe(text));
+  });
+});
+
 describe('the frame', () => {
   it('stars and unstars a scan, storing the flag', async () => {
     await store(db, { scans: [scanOf('hello')] });

@@ -20,6 +20,7 @@ import { useState, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
 import type { ContentKindLook, KindIcon } from '../../../../core/widgets/contentKindLook';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';
+import { LongText } from '../../../../core/widgets/LongText';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { DetailRowItem } from './scanDetailRows';
 
@@ -104,7 +105,10 @@ export function DetailRow({ icon, label, value, onCopy, isCode = false }: Detail
         component="div"
         sx={{ fontWeight: 500, color: scheme.text, overflowWrap: 'anywhere' }}
       >
-        {isCode ? <Ltr>{value}</Ltr> : <Isolate>{value}</Isolate>}
+        <LongText
+          text={value}
+          renderPart={(part) => (isCode ? <Ltr>{part}</Ltr> : <Isolate>{part}</Isolate>)}
+        />
       </Typography>
     </RowFrame>
   );
@@ -375,6 +379,8 @@ export function RawContentSection({ text }: { text: string }) {
     <Accordion
       disableGutters
       elevation={0}
+      // Laid out only while open: a long text costs nothing until it is asked for.
+      slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
         border: `1px solid ${scheme.outline}`,
         borderRadius: '16px !important',
@@ -402,7 +408,7 @@ export function RawContentSection({ text }: { text: string }) {
             color: scheme.text,
           }}
         >
-          {text}
+          <LongText text={text} />
         </Typography>
       </AccordionDetails>
     </Accordion>
