@@ -19,7 +19,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
 import type { ContentKindLook, KindIcon } from '../../../../core/widgets/contentKindLook';
-import { Isolate, Ltr } from '../../../../core/widgets/bidi';
+import { Isolate, Ltr, Name } from '../../../../core/widgets/bidi';
 import { LongText } from '../../../../core/widgets/LongText';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { DetailRowItem } from './scanDetailRows';
@@ -83,9 +83,18 @@ export interface DetailRowProps {
   onCopy?: (() => void) | null;
   /** An address, number or code: left to right in every language. */
   isCode?: boolean;
+  /** A name, payee or network: its direction controls are shown. */
+  isName?: boolean;
 }
 
-export function DetailRow({ icon, label, value, onCopy, isCode = false }: DetailRowProps) {
+export function DetailRow({
+  icon,
+  label,
+  value,
+  onCopy,
+  isCode = false,
+  isName = false,
+}: DetailRowProps) {
   const l10n = useL10n();
   const { scheme } = useTheme().palette;
   return (
@@ -107,7 +116,9 @@ export function DetailRow({ icon, label, value, onCopy, isCode = false }: Detail
       >
         <LongText
           text={value}
-          renderPart={(part) => (isCode ? <Ltr>{part}</Ltr> : <Isolate>{part}</Isolate>)}
+          renderPart={(part) =>
+            isCode ? <Ltr>{part}</Ltr> : isName ? <Name>{part}</Name> : <Isolate>{part}</Isolate>
+          }
         />
       </Typography>
     </RowFrame>
@@ -160,6 +171,9 @@ export function PasswordRow({ password, onCopy }: { password: string; onCopy: ()
   );
 }
 
+// Rows that name a payee, a person or a network.
+const NAME_ROWS: ReadonlySet<string> = new Set(['pn', 'ssid', 'name']);
+
 // Rows that hold addresses, numbers, dates or codes rather than words.
 const CODE_ROWS: ReadonlySet<string> = new Set([
   'pa',
@@ -197,6 +211,7 @@ export function DetailRows({
               value={row.value}
               onCopy={row.canCopy ? () => onCopy(row.value) : null}
               isCode={CODE_ROWS.has(row.id)}
+              isName={NAME_ROWS.has(row.id)}
             />
           )}
         </Box>
