@@ -48,6 +48,11 @@ async function removeUnusedLogosAtStart(): Promise<void> {
   await removeUnusedLogos(generatorRepository(), platform.files);
 }
 
+async function removeUnusedFilesAtStart(): Promise<void> {
+  const { removeUnusedFilesAtStart } = await import('./app/unusedFiles');
+  await removeUnusedFilesAtStart();
+}
+
 // Saved scans count toward the rating prompt.
 ScannerRepository.registerScanCounter({ trackScan: () => startupHooks.trackScan() });
 
@@ -75,6 +80,9 @@ void startApp({
     // Copies of logos that no code names any more (a form closed while the app was stopped,
     // a code deleted from the history) go once the first screen is up.
     void removeUnusedLogosAtStart().catch((error: unknown) => stepFailed(error, 'unused logos'));
+    // Files a task wrote but never registered (the app stopped in between), and old temporary
+    // files.
+    void removeUnusedFilesAtStart().catch((error: unknown) => stepFailed(error, 'unused files'));
     await (await import('./core/services/backgroundServices')).startBackgroundServices(stepFailed);
   },
   failed: stepFailed,

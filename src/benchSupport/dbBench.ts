@@ -54,7 +54,7 @@ declare global {
 
 const helper = new DatabaseHelper(createBrowserSqlDriver());
 const scanner = new ScannerRepository(helper);
-const history = new HistoryRepository(scanner, new GeneratorRepository(helper));
+const history = new HistoryRepository(scanner, new GeneratorRepository(helper), helper);
 
 // Many rows per statement: one message to the worker per few hundred rows instead of per row.
 function multiRowInsert(table: string, rows: readonly RowValues[]): [string, SqlValue[]] {

@@ -2,6 +2,7 @@
 export {
   ArgumentError,
   DatabaseHelper,
+  type DatabaseAccess,
   type QueryOptions,
   type RowValues,
   type TableOperations,

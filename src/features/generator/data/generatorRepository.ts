@@ -6,7 +6,11 @@ import {
   likeContaining,
   readRow,
   readRows,
+  type DatabaseAccess,
+  type TransactionOperations,
 } from '../../../core/database';
+import { textsInJson } from '../../../core/utils/storedPaths';
+import { DOCUMENTS_DIR } from '../../../platform/files/filePaths';
 import { CodeCustomization } from '../domain/codeCustomization';
 import { GeneratedCode } from '../domain/generatedCode';
 import type { GeneratedCodeType } from '../domain/generatedCodeType';
@@ -47,11 +51,16 @@ export class GeneratorRepository {
   private readonly now: () => Date;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: GeneratorRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): GeneratorRepository {
+    return new GeneratorRepository(txn, this.newId, { now: this.now });
   }
 
   /** Matching codes, templates included unless only templates are asked for; newest first. */
@@ -128,6 +137,19 @@ export class GeneratorRepository {
       if (logoPath) paths.add(logoPath);
     }
     return paths;
+  }
+
+  /**
+   * The files the stored codes and templates name (their logos): every text of a customisation
+   * that holds a path of the documents folder. Raises for such a row that cannot be read.
+   */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query(
+      'SELECT customization FROM generated_codes WHERE instr(customization, ?) > 0',
+      [`${DOCUMENTS_DIR}/`],
+    );
+    return new Set(rows.flatMap((row) => textsInJson(String(row.customization))));
   }
 
   /** Stores a new code under a new id, created and updated now. The content is not checked. */

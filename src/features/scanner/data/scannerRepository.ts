@@ -6,8 +6,12 @@ import {
   likeContaining,
   readRow,
   readRows,
+  type DatabaseAccess,
   type SqlRow,
+  type TransactionOperations,
 } from '../../../core/database';
+import { textsInJson } from '../../../core/utils/storedPaths';
+import { DOCUMENTS_DIR } from '../../../platform/files/filePaths';
 import { logger } from '../../../platform/logger';
 import { BarcodeParser } from '../domain/barcodeParser';
 import type { BarcodeFormat } from '../domain/barcodeFormat';
@@ -64,12 +68,17 @@ export class ScannerRepository {
   private readonly scanCounter: ScanCounter | undefined;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: ScannerRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
     this.scanCounter = options.scanCounter;
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): ScannerRepository {
+    return new ScannerRepository(txn, this.newId, { now: this.now, scanCounter: this.scanCounter });
   }
 
   /**
@@ -243,6 +252,19 @@ export class ScannerRepository {
     }
     this.countScan();
     return stored;
+  }
+
+  /**
+   * The files the stored scans name: the page pictures of scanned documents, and any other text
+   * of a scan's data that holds a path of the documents folder. Raises for such a row whose data
+   * cannot be read; a row whose data holds no such path cannot name one of the files.
+   */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query('SELECT parsed_data FROM scans WHERE instr(parsed_data, ?) > 0', [
+      `${DOCUMENTS_DIR}/`,
+    ]);
+    return new Set(rows.flatMap((row) => textsInJson(String(row.parsed_data))));
   }
 
   async deleteScan(id: string): Promise<void> {

@@ -299,9 +299,9 @@ describe('clearing the history', () => {
     await waitFor(() => expect(probe('History rows')).toBe('1'));
   });
 
-  it('says in red that it failed, and the lists show what is left', async () => {
+  it('says in red that it failed, and keeps the whole history', async () => {
     await seedHistory();
-    // The scans go; the generated codes do not.
+    // The scans are cleared first; their clearing is undone with the failure of the codes'.
     vi.spyOn(GeneratorRepository.prototype, 'clearAllGeneratedCodes').mockRejectedValue(
       new Error('disk full'),
     );
@@ -312,7 +312,8 @@ describe('clearing the history', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear All' }),
     );
     await findMessage('alert', 'Failed to delete: disk full');
-    await waitFor(() => expect(probe('History rows')).toBe('2'));
+    expect(await storedIds()).toHaveLength(5);
+    await waitFor(() => expect(probe('History rows')).toBe('5'));
     expect(row('Clear History')).toBeTruthy();
   });
 });

@@ -34,7 +34,7 @@ export function useHistoryAndAdActions(dialogs: DialogHost) {
     } catch (error) {
       failure = { error };
     }
-    // Also after a failure: the scans may be gone although the codes are not.
+    // Also after a failure: the lists are read again, so they show what is stored.
     void invalidateAfterHistoryCleared(queryClient);
     if (!isShown()) return;
     if (failure) messenger.showError(l10n.deleteFailed(errorText(failure.error)));

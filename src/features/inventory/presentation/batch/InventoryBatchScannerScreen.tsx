@@ -131,10 +131,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
     const repository = () => inventoryRepository();
     return new BatchStockFlow({
       getByBarcode: async (barcode) => (await repository()).getByBarcode(barcode),
-      upsert: async (barcode, type, quantity) =>
-        (await repository()).upsert(barcode, type, quantity),
-      updateQuantity: async (barcode, delta) => (await repository()).updateQuantity(barcode, delta),
-      deleteByBarcode: async (barcode) => (await repository()).deleteByBarcode(barcode),
+      writeAll: async (work) => (await repository()).transaction(work),
       invalidateInventory: () => invalidateAfterInventoryChanged(latest.current.queryClient),
       writeChecklist: (rows) => PdfGenerator.generateInventoryChecklist(rows),
       haptic: playBatchHaptic,

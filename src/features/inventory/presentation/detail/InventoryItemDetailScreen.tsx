@@ -257,8 +257,11 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       try {
         const { quantity, values, limited } = editedValues(item, loaded.texts, texts, photoPath);
         const repository = await inventoryRepository();
-        await repository.upsert(item.barcodeContent, item.barcodeType, quantity, values);
-        await repository.setTagsForItem(item.id, [...selectedIds]);
+        // The changes and the tags are stored together or not at all.
+        await repository.transaction(async (writes) => {
+          await writes.upsert(item.barcodeContent, item.barcodeType, quantity, values);
+          await writes.setTagsForItem(item.id, [...selectedIds]);
+        });
         await invalidateAfterInventoryChanged(queryClient);
         if (!isShown()) return;
         const label = { quantity: l10n.quantity, minQuantity: l10n.minQtyAlert };

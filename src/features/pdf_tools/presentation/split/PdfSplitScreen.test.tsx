@@ -101,8 +101,8 @@ describe('the split screen', () => {
     ]);
   });
 
-  it('lists the pages registered before a failure', async () => {
-    const { navigator } = await open(await makeTestPdf(['P1', 'P2', 'P3']));
+  it('adds no page to the library when one fails, and stays for another try', async () => {
+    const { navigator, fakes } = await open(await makeTestPdf(['P1', 'P2', 'P3']));
     await waitFor(() => expect(library()).toBe(''));
     const real = PdfManipulator.extractPages.bind(PdfManipulator);
     vi.spyOn(PdfManipulator, 'extractPages').mockImplementation((from, to, pages) =>
@@ -112,7 +112,9 @@ describe('the split screen', () => {
       await screen.findByRole('button', { name: 'Extract each page as separate PDF' }),
     );
     await screen.findByText('Extract all pages failed: disk full');
-    await waitFor(() => expect(library()).toBe('Page_1.pdf'));
+    expect(await new PdfToolsRepository(db).getPdfFiles()).toEqual([]);
+    expect(fakes.files.paths()).toEqual([SOURCE]);
+    await waitFor(() => expect(library()).toBe(''));
     expect(navigator.stack).toHaveLength(2);
     // The page after the failure was not tried.
     expect(PdfManipulator.extractPages).toHaveBeenCalledTimes(2);

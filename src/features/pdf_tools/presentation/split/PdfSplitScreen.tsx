@@ -95,8 +95,7 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
         if (isShown()) messenger.showError(l10n.extractAllPagesFailed(text));
         return;
       } finally {
-        // The pages registered before a failure stay in the library: read the list again in
-        // every outcome.
+        // Read the library again in every outcome: it shows what is stored.
         await invalidateAfterPdfFilesChanged(queryClient);
       }
       if (!isShown()) return;

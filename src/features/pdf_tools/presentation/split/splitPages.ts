@@ -1,8 +1,11 @@
 // The split screen's two actions: the chosen pages into one new library file, and every page
 // into a library file of its own.
+import { pdfToolsRepository } from '../../../../app/providers';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { platform } from '../../../../platform';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
-import { fileStamp, registerOutput } from './toolOutputs';
+import type { PdfFileModel } from '../../domain/pdfFileModel';
+import { copyIntoLibrary, fileStamp, registerOutput } from './toolOutputs';
 
 export class ExtractionFailedError extends Error {
   constructor(message: string) {
@@ -26,8 +29,10 @@ export async function extractSelectedPages(
 }
 
 /**
- * Every page as "Page_<n>_<stamp>.pdf" in the library, one after the other; a page that gives
- * no file is skipped. Answers how many were registered.
+ * Every page as "Page_<n>_<stamp>.pdf" in the library; a page that gives no file is skipped.
+ * Every file is written first, then all are registered in one transaction: the library gains
+ * all of them or, when anything fails, none, and the files written are removed again.
+ * Answers how many were registered.
  */
 export async function extractEveryPage(
   sourcePath: string,
@@ -35,15 +40,25 @@ export async function extractEveryPage(
   now: Date = new Date(),
 ): Promise<number> {
   const stamp = fileStamp(now);
-  let registered = 0;
-  for (let index = 0; index < pageCount; index++) {
-    const fileName = `Page_${index + 1}_${stamp}.pdf`;
-    const output = await PdfManipulator.extractPages(sourcePath, joinPath(TMP_DIR, fileName), [
-      index,
-    ]);
-    if (output === null) continue;
-    await registerOutput(output, fileName, 1);
-    registered++;
+  const written: PdfFileModel[] = [];
+  try {
+    for (let index = 0; index < pageCount; index++) {
+      const fileName = `Page_${index + 1}_${stamp}.pdf`;
+      const output = await PdfManipulator.extractPages(sourcePath, joinPath(TMP_DIR, fileName), [
+        index,
+      ]);
+      if (output === null) continue;
+      try {
+        written.push(await copyIntoLibrary(output, fileName, 1));
+      } finally {
+        // Only the library copy is kept.
+        await platform.files.delete(output).catch(() => false);
+      }
+    }
+    if (written.length > 0) await (await pdfToolsRepository()).insertPdfFiles(written);
+  } catch (error) {
+    for (const file of written) await platform.files.delete(file.filePath).catch(() => false);
+    throw error;
   }
-  return registered;
+  return written.length;
 }

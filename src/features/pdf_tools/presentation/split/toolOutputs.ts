@@ -16,6 +16,26 @@ export function fileStamp(time: Date): string {
 }
 
 /**
+ * Copies the written file into the library and measures it (its pages unless given), without
+ * registering it; answers its record. A copy that cannot be measured is removed.
+ */
+export async function copyIntoLibrary(
+  path: string,
+  fileName: string,
+  pageCount?: number,
+): Promise<PdfFileModel> {
+  const copy = await PdfManipulator.copyFileToAppDir(path);
+  try {
+    const pages = pageCount ?? (await PdfManipulator.getPageCount(copy));
+    const size = await PdfManipulator.getFileSize(copy);
+    return PdfFileModel.create({ fileName, filePath: copy, fileSizeBytes: size, pageCount: pages });
+  } catch (error) {
+    await platform.files.delete(copy).catch(() => false);
+    throw error;
+  }
+}
+
+/**
  * Copies the written file into the library and registers it as `fileName`, measuring its pages
  * unless given; answers the library path. A copy whose row could not be stored is removed.
  */
@@ -24,18 +44,12 @@ export async function registerOutput(
   fileName: string,
   pageCount?: number,
 ): Promise<string> {
-  const copy = await PdfManipulator.copyFileToAppDir(path);
+  const file = await copyIntoLibrary(path, fileName, pageCount);
   try {
-    const pages = pageCount ?? (await PdfManipulator.getPageCount(copy));
-    const size = await PdfManipulator.getFileSize(copy);
-    await (
-      await pdfToolsRepository()
-    ).insertPdfFile(
-      PdfFileModel.create({ fileName, filePath: copy, fileSizeBytes: size, pageCount: pages }),
-    );
+    await (await pdfToolsRepository()).insertPdfFile(file);
   } catch (error) {
-    await platform.files.delete(copy).catch(() => false);
+    await platform.files.delete(file.filePath).catch(() => false);
     throw error;
   }
-  return copy;
+  return file.filePath;
 }
