@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   historyRepository,
   invalidateAfterHistoryItemChanged,
@@ -24,6 +24,12 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await clearRecords(db);
+  // Only the clock is pinned, to midday: scans made minutes ago are today's at any hour.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12, 0) });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
