@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { generatorRepository } from './features/generator';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
+import { registerUnreadableRowRecorder } from './core/database';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';
 import { startupHooks } from './core/startup/startupHooks';
@@ -54,6 +55,11 @@ async function removeUnusedFilesAtStart(): Promise<void> {
 
 // Saved scans count toward the rating prompt.
 ScannerRepository.registerScanCounter({ trackScan: () => startupHooks.trackScan() });
+
+// A stored row that cannot be read is left out of its list; the crash records keep why.
+registerUnreadableRowRecorder((error) => {
+  void recordError(error, error.stack, { reason: `Unreadable row in ${error.table}` });
+});
 
 void startApp({
   routeErrors,

@@ -12,6 +12,7 @@ import { ScannerRepository } from '../features/scanner/data/scannerRepository';
 import { BarcodeFormat } from '../core/records/scanResult';
 import { COMMON_TERM, RARE_TERM, generatedCodeRows, scanRows } from './benchData';
 import { installInventoryBench } from './inventoryBench';
+import { installRecordBench } from './recordBench';
 
 /** Rows per transaction while seeding. */
 const SEED_CHUNK_ROWS = 5_000;
@@ -173,3 +174,4 @@ async function run(): Promise<DbBenchReport> {
 
 window.tavrinoBench = { seed, run };
 installInventoryBench(helper);
+installRecordBench(helper);

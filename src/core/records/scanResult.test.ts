@@ -204,6 +204,24 @@ describe('ScanResult.displayTitle', () => {
     ],
     ['blank text', ParsedContentType.text, null, '  ', 'Text'],
     ['blank, no type', null, null, ' ', 'Text'],
+    // Direction controls in an address, a name or a network show as a mark, in stored order.
+    [
+      'network with an override',
+      ParsedContentType.wifi,
+      { ssid: '\u202eemoH' },
+      'WIFI:S:x;;',
+      'WiFi: \ufffdemoH',
+    ],
+    [
+      'url with an isolate',
+      ParsedContentType.url,
+      null,
+      'https://a.b/\u2067exe.pdf',
+      'https://a.b/\ufffdexe.pdf',
+    ],
+    ['contact with a mark', ParsedContentType.contact, { name: 'Ann\u200f' }, 'x', 'Ann\ufffd'],
+    // Free text keeps its own marks.
+    ['text with a mark', ParsedContentType.text, null, 'שלום\u200f!', 'שלום\u200f!'],
   ])('%s', (_name, parsedType, parsedData, rawContent, title) => {
     expect(scan({ parsedType, parsedData, rawContent }).displayTitle).toBe(title);
   });

@@ -1,4 +1,5 @@
 // One scan as the app keeps it, and its row form in the `scans` table.
+import { revealBidiControls } from './bidiControls';
 import { BarcodeFormat, barcodeFormatFromName } from './barcodeFormat';
 import { ParsedContentType, parsedContentTypeFromName } from './parsedContentType';
 
@@ -227,19 +228,22 @@ export class ScanResult {
    * blank ("tel:", "mailto:?subject=Hi") gives the kind's word instead, never an empty row.
    */
   titleIn(words: ScanTitleWords): string {
+    // Addresses, names and networks show their direction controls (see bidiControls).
+    const shown = (value: string | undefined) =>
+      value === undefined ? undefined : revealBidiControls(value);
     switch (this.parsedType) {
       case ParsedContentType.url:
-        return orWord(this.rawContent, words.url);
+        return orWord(shown(this.rawContent), words.url);
       case ParsedContentType.wifi:
-        return withWord(words.wifi, this.field('ssid') ?? this.rawContent);
+        return withWord(words.wifi, shown(this.field('ssid') ?? this.rawContent) ?? '');
       case ParsedContentType.contact:
-        return orWord(this.field('name'), words.contact);
+        return orWord(shown(this.field('name')), words.contact);
       case ParsedContentType.email:
-        return orWord(this.field('to') ?? this.rawContent, words.email);
+        return orWord(shown(this.field('to') ?? this.rawContent), words.email);
       case ParsedContentType.phone:
-        return orWord(this.field('number') ?? this.rawContent, words.phone);
+        return orWord(shown(this.field('number') ?? this.rawContent), words.phone);
       case ParsedContentType.sms:
-        return withWord(words.sms, this.field('number') ?? this.rawContent);
+        return withWord(words.sms, shown(this.field('number') ?? this.rawContent) ?? '');
       case ParsedContentType.location:
         return words.location;
       case ParsedContentType.event:

@@ -9,6 +9,7 @@ import type {
   DecodeReply,
   DecoderProtocol,
 } from './decoderProtocol';
+import { decodePicture, withinPixels } from '../pictures/pictureDecoding';
 import { decodeLiveFrame, decodeStill, type Pixels } from './zxingDecode';
 
 // Left alone, the decoder fetches its .wasm from a public CDN; ours ships in the bundle. It is
@@ -100,24 +101,10 @@ async function decodeFrame({
 
 /** The picture as a bitmap no larger than MAX_STILL_PIXELS, upright. */
 async function stillBitmap(blob: Blob): Promise<ImageBitmap> {
-  let bitmap: ImageBitmap;
   try {
-    // Applies the EXIF orientation by itself; the option that asks for it throws on older
-    // engines. Sizes below are of the upright picture.
-    bitmap = await createImageBitmap(blob);
+    return (await decodePicture(blob, withinPixels(MAX_STILL_PIXELS))).bitmap;
   } catch (error) {
     throw new DecodeError('image', error instanceof Error ? error.message : String(error));
-  }
-  const scale = Math.sqrt(MAX_STILL_PIXELS / (bitmap.width * bitmap.height));
-  if (scale >= 1) return bitmap;
-  try {
-    return await createImageBitmap(bitmap, {
-      resizeWidth: Math.max(1, Math.floor(bitmap.width * scale)),
-      resizeHeight: Math.max(1, Math.floor(bitmap.height * scale)),
-      resizeQuality: 'high',
-    });
-  } finally {
-    bitmap.close();
   }
 }
 

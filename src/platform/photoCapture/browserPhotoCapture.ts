@@ -3,6 +3,7 @@
 import { createWorkerClient, type WorkerPort } from '../workers/workerClient';
 import { ImageDecodeError, type CameraFacing } from '../camera/camera';
 import { cameraUnavailable, toCameraError } from '../camera/cameraErrors';
+import { checkPictureOpenable } from '../pictures/openableCheck';
 import type { JpegErrorPayload, JpegProtocol } from './jpegProtocol';
 import type { JpegOptions, PhotoCamera, PhotoCapture } from './photoCapture';
 
@@ -108,6 +109,9 @@ export function createBrowserPhotoCapture(overrides: Partial<PhotoEnvironment> =
       };
       return camera;
     },
-    toJpeg: (image, options) => jpeg(image, options),
+    async toJpeg(image, options) {
+      await checkPictureOpenable(image);
+      return jpeg(image, options);
+    },
   };
 }

@@ -1,5 +1,6 @@
 // The full result page of a camera or gallery scan: it confirms the scan, shows the code and
 // its text, and offers what can be done with the content.
+import { revealBidiControls } from '../../records/bidiControls';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
@@ -174,7 +175,8 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
         <Box sx={{ height: 16 }} />
         <ContentColumn shown={contentShown}>
           <ContentPreview
-            text={raw}
+            // A structured code holds addresses and names: its direction controls show.
+            text={kind === 'qr' || kind === 'linear' ? raw : revealBidiControls(raw)}
             code={
               <CodePreview
                 text={raw}

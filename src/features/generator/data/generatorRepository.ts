@@ -4,6 +4,8 @@ import {
   DatabaseHelper,
   likeAnyColumn,
   likeContaining,
+  readRow,
+  readRows,
   type DatabaseAccess,
   type TransactionOperations,
 } from '../../../core/database';
@@ -76,7 +78,7 @@ export class GeneratorRepository {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
       orderBy: 'created_at DESC',
     });
-    return rows.map((row) => GeneratedCode.fromMap(row));
+    return readRows(TABLE, rows, GeneratedCode.fromMap);
   }
 
   /**
@@ -99,7 +101,7 @@ export class GeneratorRepository {
     });
     const last = newest.at(-1);
     if (!last || newest.length < options.limit) {
-      return { codes: newest.map((row) => GeneratedCode.fromMap(row)), since: null };
+      return { codes: readRows(TABLE, newest, GeneratedCode.fromMap), since: null };
     }
     // The limit may cut through codes of one time; the rows of the history need all of them.
     const since = Number(last.created_at);
@@ -109,7 +111,7 @@ export class GeneratorRepository {
     });
     const seen = new Set(newest.map((row) => row.id));
     const rows = [...newest, ...ties.filter((row) => !seen.has(row.id))];
-    return { codes: rows.map((row) => GeneratedCode.fromMap(row)), since: new Date(since) };
+    return { codes: readRows(TABLE, rows, GeneratedCode.fromMap), since: new Date(since) };
   }
 
   /** How many codes are stored (templates too), or were created at or after `since`. */
@@ -171,10 +173,11 @@ export class GeneratorRepository {
     return this.getGeneratedCodes({ templatesOnly: true });
   }
 
+  /** Null when there is none; a row that cannot be read fails with UnreadableRowError. */
   async getGeneratedCodeById(id: string): Promise<GeneratedCode | null> {
     const rows = await this.db.query(TABLE, { where: 'id = ?', whereArgs: [id], limit: 1 });
     const row = rows[0];
-    return row ? GeneratedCode.fromMap(row) : null;
+    return row ? readRow(TABLE, row, GeneratedCode.fromMap) : null;
   }
 
   /** Deletes the code, template or not; an unknown id changes nothing. */

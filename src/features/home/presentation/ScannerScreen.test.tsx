@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { historyRepository, invalidateAfterHistoryItemChanged } from '../../history';
 import { invalidateAfterScanSaved, scannerRepository } from '../../scanner';
 import type { DatabaseHelper } from '../../../core/database';
@@ -20,6 +20,12 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await clearRecords(db);
+  // Only the clock is pinned, to midday: scans made minutes ago are today's at any hour.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12, 0) });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
@@ -143,6 +149,8 @@ describe('ScannerScreen', () => {
 
     // Nothing shows the scan list itself; each camera scan only invalidates it.
     for (const text of ['scanned first', 'just scanned']) {
+      // The pinned clock moves on a minute, so the second scan is the newer one.
+      vi.setSystemTime(Date.now() + 60_000);
       await scannerRepository().saveScan('qrCode', BarcodeFormat.qr, text);
       await invalidateAfterScanSaved(queryClient);
       await waitFor(() => expect(recentTitles()[0]).toBe(text));

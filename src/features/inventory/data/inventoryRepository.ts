@@ -3,6 +3,8 @@
 import {
   ArgumentError,
   DatabaseHelper,
+  readRow,
+  readRows,
   type DatabaseAccess,
   type TableOperations,
   type TransactionOperations,
@@ -93,12 +95,13 @@ export class InventoryRepository {
       orderBy: `${sortBy} ${ascending ? 'ASC' : 'DESC'}`,
       ...(limit === undefined ? {} : { limit }),
     });
-    return rows.map((row) => InventoryItem.fromMap(row));
+    return readRows(ITEMS, rows, InventoryItem.fromMap);
   }
 
+  /** Null when there is none; a row that cannot be read fails with UnreadableRowError. */
   async getById(id: string): Promise<InventoryItem | null> {
     const row = await this.db.queryFirst(ITEMS, 'id = ?', [id]);
-    return row ? InventoryItem.fromMap(row) : null;
+    return row ? readRow(ITEMS, row, InventoryItem.fromMap) : null;
   }
 
   /** The item of exactly this content (case counts). */
@@ -220,7 +223,7 @@ export class InventoryRepository {
       orderBy: 'created_at DESC',
       limit,
     });
-    return rows.map((row) => InventoryTransaction.fromMap(row));
+    return readRows(TRANSACTIONS, rows, InventoryTransaction.fromMap);
   }
 
   getRecentTransactions(): Promise<InventoryTransaction[]> {
@@ -232,7 +235,7 @@ export class InventoryRepository {
       where: 'quantity <= min_quantity AND min_quantity > 0',
       orderBy: 'quantity ASC',
     });
-    return rows.map((row) => InventoryItem.fromMap(row));
+    return readRows(ITEMS, rows, InventoryItem.fromMap);
   }
 
   async getOutOfStock(): Promise<InventoryItem[]> {
@@ -240,7 +243,7 @@ export class InventoryRepository {
       where: 'quantity <= 0',
       orderBy: 'updated_at DESC',
     });
-    return rows.map((row) => InventoryItem.fromMap(row));
+    return readRows(ITEMS, rows, InventoryItem.fromMap);
   }
 
   /** The sum of quantity times price over every item; 0 without items. */

@@ -1,6 +1,6 @@
 // The only code that touches pdf_files rows. It touches no file: callers copy, write and delete
 // the files themselves.
-import { DatabaseHelper, type DatabaseAccess } from '../../../core/database';
+import { DatabaseHelper, readRows, type DatabaseAccess } from '../../../core/database';
 import { PdfFileModel } from '../domain/pdfFileModel';
 
 const TABLE = 'pdf_files';
@@ -20,10 +20,10 @@ export class PdfToolsRepository {
     });
   }
 
-  /** Newest registration first; one unreadable row fails the whole list. */
+  /** Newest registration first; a row that cannot be read is left out (and recorded). */
   async getPdfFiles(): Promise<PdfFileModel[]> {
     const rows = await this.db.query(TABLE, { orderBy: 'imported_at DESC' });
-    return rows.map((row) => PdfFileModel.fromMap(row));
+    return readRows(TABLE, rows, PdfFileModel.fromMap);
   }
 
   /** The files the library rows name: each PDF and its thumbnail. */

@@ -257,6 +257,21 @@ describe('PdfToolsScreen import', () => {
     );
   });
 
+  it('makes a picture larger than a page needs smaller before it becomes a page', async () => {
+    const { fakes, navigator } = await open();
+    const wide = new File([new Uint8Array(whitePng(5000, 20))], 'wide.png', { type: 'image/png' });
+    fakes.pickers.queue.push([
+      new File([new Uint8Array(whitePng(20, 30))], 'a.png', { type: 'image/png' }),
+      wide,
+    ]);
+    tap(/Images → PDF/);
+    await waitFor(() => expect(pushed(navigator)).toHaveLength(1));
+    expect(fakes.photoCapture.converted).toEqual([
+      { image: wide, options: { maxWidth: 3508, maxHeight: 3508, quality: 0.9 } },
+    ]);
+    expect((await repo.getPdfFiles())[0]!.pageCount).toBe(2);
+  });
+
   it('names each picked file that is no picture, and makes no PDF of the others', async () => {
     const { fakes, navigator } = await open();
     fakes.pickers.queue.push([

@@ -15,6 +15,7 @@ import type { DialogHost } from '../../../core/widgets/safety/dialogHost';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { platform } from '../../../platform';
 import { joinPath, sanitizeFileName, TMP_DIR } from '../../../platform/files/filePaths';
+import { pictureSizeOf } from '../../../platform/pictures/pictureSize';
 import { logger } from '../../../platform/logger';
 import { PdfFileModel } from '../domain/pdfFileModel';
 import type { UnifiedDocItem } from '../domain/unifiedDocuments';
@@ -117,16 +118,33 @@ export function importPdfs(ctx: HubContext): Promise<void> {
   });
 }
 
-/** The picked pictures in the temporary folder, where the composer reads them. */
-async function stagePictures(files: readonly File[]): Promise<string[]> {
+// An A4 page at 300 dots an inch: a larger picture only makes the PDF heavy to draw.
+const PAGE_PICTURE_SIDE = 3508;
+const PAGE_PICTURE_JPEG = {
+  maxWidth: PAGE_PICTURE_SIDE,
+  maxHeight: PAGE_PICTURE_SIDE,
+  quality: 0.9,
+};
+
+/**
+ * The picked pictures in the temporary folder, where the composer reads them. One larger than
+ * a page needs is made smaller first (as a JPEG), so that no page holds a picture that a viewer
+ * would have to decode at full size; one too large to open at all fails with its reason. Each
+ * path goes into `paths` before its file is written, for the caller to remove.
+ */
+async function stagePictures(files: readonly File[], paths: string[]): Promise<void> {
   const stamp = Date.now();
-  const paths: string[] = [];
   for (const [index, file] of files.entries()) {
-    const path = joinPath(TMP_DIR, `images_${stamp}_${index}_${sanitizeFileName(file.name)}`);
-    await platform.files.write(path, file);
+    const size = await pictureSizeOf(file);
+    const isLarge = size !== null && Math.max(size.width, size.height) > PAGE_PICTURE_SIDE;
+    const name = sanitizeFileName(isLarge ? `${file.name}.jpg` : file.name);
+    const path = joinPath(TMP_DIR, `images_${stamp}_${index}_${name}`);
     paths.push(path);
+    await platform.files.write(
+      path,
+      isLarge ? await platform.photoCapture.toJpeg(file, PAGE_PICTURE_JPEG) : file,
+    );
   }
-  return paths;
 }
 
 /** The picked files that are no picture the PDF can hold (JPEG and PNG), by name. */
@@ -143,7 +161,8 @@ export function imagesToPdf(ctx: HubContext): Promise<void> {
     const files = await platform.pickers.pickFiles({ accept: 'image/*', multiple: true });
     if (files.length === 0) return;
     ctx.showProgress(ctx.l10n.convertingToPdf, 30_000);
-    let staged: string[] = [];
+    // Named as each is written, so that a failure part-way still removes those written.
+    const staged: string[] = [];
     try {
       // Refused whole, each named: a PDF that leaves out a chosen picture is not the one asked for.
       const unusable = await unusablePictures(files);
@@ -152,7 +171,7 @@ export function imagesToPdf(ctx: HubContext): Promise<void> {
         failed(ctx, `Failed to convert images: ${why}`);
         return;
       }
-      staged = await stagePictures(files);
+      await stagePictures(files, staged);
       const pdf = await composeDocumentPdf(staged);
       const copy = await register(pdf, `Images_${Date.now()}.pdf`);
       await invalidateAfterPdfFilesChanged(ctx.queryClient);

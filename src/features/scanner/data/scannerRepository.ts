@@ -4,6 +4,8 @@ import {
   DatabaseHelper,
   likeAnyColumn,
   likeContaining,
+  readRow,
+  readRows,
   type DatabaseAccess,
   type SqlRow,
   type TransactionOperations,
@@ -48,8 +50,9 @@ const RECENT_WINDOW = 2000;
 // A search text is matched as written (see likeContaining).
 const MATCHES_SEARCH = likeAnyColumn(['raw_content', 'notes']);
 
-function toScan(row: SqlRow): ScanResult {
-  return ScanResult.fromMap(row);
+/** The scans of the rows, leaving out (and recording) each that cannot be read. */
+function toScans(rows: readonly SqlRow[]): ScanResult[] {
+  return readRows(TABLE, rows, ScanResult.fromMap);
 }
 
 /** The rows of all lists, each id once, in order of first sight. */
@@ -134,7 +137,7 @@ export class ScannerRepository {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
       orderBy: 'updated_at DESC',
     });
-    return rows.map((row) => ScanResult.fromMap(row));
+    return toScans(rows);
   }
 
   /** How many scans are stored, or were created at or after `since`. */
@@ -161,7 +164,7 @@ export class ScannerRepository {
       ? await this.searchNewest(query, options.limit)
       : await this.db.query(TABLE, { orderBy: 'created_at DESC', limit: options.limit });
     const last = newest.at(-1);
-    if (!last || newest.length < options.limit) return { scans: newest.map(toScan), since: null };
+    if (!last || newest.length < options.limit) return { scans: toScans(newest), since: null };
     // The limit may cut through scans of one time; the rows of the history need all of them.
     const since = Number(last.created_at);
     const ties = query
@@ -171,7 +174,7 @@ export class ScannerRepository {
         })
       : await this.db.query(TABLE, { where: 'created_at = ?', whereArgs: [since] });
     const rows = uniqueById(newest, ties);
-    if (query) return { scans: rows.map(toScan), since: new Date(since) };
+    if (query) return { scans: toScans(rows), since: new Date(since) };
     const batchIds = [
       ...new Set(rows.flatMap((row) => (row.batch_id === null ? [] : [String(row.batch_id)]))),
     ];
@@ -182,7 +185,7 @@ export class ScannerRepository {
             where: `batch_id IN (${batchIds.map(() => '?').join(', ')})`,
             whereArgs: batchIds,
           });
-    return { scans: uniqueById(rows, members).map(toScan), since: new Date(since) };
+    return { scans: toScans(uniqueById(rows, members)), since: new Date(since) };
   }
 
   /**
@@ -272,9 +275,10 @@ export class ScannerRepository {
     await this.db.delete(TABLE, 'id = ?', [id]);
   }
 
+  /** Null when there is none; a row that cannot be read fails with UnreadableRowError. */
   async getScanById(id: string): Promise<ScanResult | null> {
     const row = await this.db.queryFirst(TABLE, 'id = ?', [id]);
-    return row ? ScanResult.fromMap(row) : null;
+    return row ? readRow(TABLE, row, ScanResult.fromMap) : null;
   }
 
   /** Flips the favourite flag; the update time changes too. An unknown id changes nothing. */

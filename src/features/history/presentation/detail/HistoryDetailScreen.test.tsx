@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { historyQueries } from '../../state/history';
-import type { DatabaseHelper } from '../../../../core/database';
+import type { DatabaseHelper, RowValues } from '../../../../core/database';
 import { historyDetail } from '../../../../core/navigation';
 import {
   installCodePanelDrawer,
@@ -135,6 +135,23 @@ describe('a scanned Wi-Fi code', () => {
   });
 });
 
+describe('a scan of a very long text', () => {
+  it('shows its first part with Show more, and copies the whole', async () => {
+    const text = Array.from({ length: 10_000 }, (_, i) => `word${i}`).join(' ');
+    await store(db, { scans: [scanOf(text)] });
+    await show('scan-1');
+    const details = screen.getByRole('region', { name: 'Details' });
+    expect(details.textContent!.length).toBeLessThan(1_200);
+    fireEvent.click(within(details).getByRole('button', { name: 'Show more' }));
+    expect(details.textContent!.length).toBeGreaterThan(5_000);
+    // The raw text is laid out only once it is opened.
+    expect(screen.queryByText(/word9999/)).toBeNull();
+
+    tap('Copy');
+    await waitFor(() => expect(fakes.clipboard.text).toBe(text));
+  });
+});
+
 describe('the frame', () => {
   it('stars and unstars a scan, storing the flag', async () => {
     await store(db, { scans: [scanOf('hello')] });
@@ -212,6 +229,33 @@ describe('the frame', () => {
     expect(await screen.findByText('Error: disk I/O')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
   });
+
+  it.each<[string, string, () => RowValues]>([
+    [
+      'a scan',
+      'scans',
+      () => ({ ...scanOf('WIFI:S:Home;P:s3cret;;', { id: 'rec-1' }).toMap(), parsed_data: '{"ss' }),
+    ],
+    [
+      'a generated code',
+      'generated_codes',
+      () => ({ ...code({ id: 'rec-1' }).toMap(), customization: '{"foregroundColor": "red"}' }),
+    ],
+  ])(
+    'says that %s whose stored row cannot be read cannot be read, and deletes it',
+    async (_name, table, row) => {
+      await db.insert(table, row());
+      const { navigator } = await show('rec-1');
+      expect(await alertText()).toBe('This record cannot be read. It may have been damaged.');
+      tap('Delete');
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+      fireEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }),
+      );
+      await waitFor(() => expect(navigator.location).toBe('/scan'));
+      expect(await db.query(table)).toEqual([]);
+    },
+  );
 
   it.each([
     [

@@ -22,6 +22,7 @@ import {
   invalidateAfterHistoryItemChanged,
 } from '../../state/history';
 import { scannerRepository, useScanQuery } from '../../../scanner';
+import { UnreadableRowError } from '../../../../core/database';
 import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
@@ -36,6 +37,18 @@ import type { DetailActionContext } from './detailActions';
 import { DocumentPageViewer } from './DocumentPageViewer';
 import { GeneratedCodeView } from './GeneratedCodeView';
 import { ScanDetailView } from './ScanDetailView';
+
+const UNREADABLE = 'unreadable';
+
+/** The record, or UNREADABLE for one whose stored row cannot be read. */
+async function unlessUnreadable<T>(read: () => Promise<T>): Promise<T | typeof UNREADABLE> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof UnreadableRowError) return UNREADABLE;
+    throw error;
+  }
+}
 
 export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
   const l10n = useL10n();
@@ -74,14 +87,15 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
     if (!isConfirmed) return;
     let changed: HistoryItem | null;
     try {
-      const stored = await scannerRepository().getScanById(id);
+      // A record that cannot be read goes all the same: deleting it is the way out.
+      const stored = await unlessUnreadable(() => scannerRepository().getScanById(id));
       if (stored) {
         await scannerRepository().deleteScan(id);
-        changed = HistoryItem.fromScan(stored);
+        changed = stored === UNREADABLE ? null : HistoryItem.fromScan(stored);
       } else {
-        const code = await generatorRepository().getGeneratedCodeById(id);
+        const code = await unlessUnreadable(() => generatorRepository().getGeneratedCodeById(id));
         await generatorRepository().deleteGeneratedCode(id);
-        changed = code ? HistoryItem.fromGenerated(code) : null;
+        changed = code && code !== UNREADABLE ? HistoryItem.fromGenerated(code) : null;
       }
     } catch (error) {
       if (isShown()) messenger.showError(l10n.deleteFailed(errorText(error)));
@@ -108,7 +122,11 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
   } else if (failure) {
     body = (
       <PageCentered>
-        <Typography variant="bodyMedium">{l10n.errorOccurred(errorText(failure))}</Typography>
+        <Typography variant="bodyMedium" role="alert">
+          {failure instanceof UnreadableRowError
+            ? l10n.recordUnreadable
+            : l10n.errorOccurred(errorText(failure))}
+        </Typography>
       </PageCentered>
     );
   } else if (scan) {

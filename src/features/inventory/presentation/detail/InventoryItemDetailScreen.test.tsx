@@ -481,6 +481,22 @@ describe('InventoryItemDetailScreen', () => {
     expect(app.navigator.location).toBe('/inventory');
   });
 
+  it('says that an item whose stored row cannot be read cannot be read, and leads to the inventory', async () => {
+    await storePen();
+    await db.update('inventory_items', { quantity: 'many' }, ['pen']);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    const app = renderApp(<InventoryItemDetailScreen id="pen" />, {
+      location: inventoryItem('pen'),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(
+      within(alert).getByText('This record cannot be read. It may have been damaged.'),
+    ).toBeTruthy();
+    expect(within(alert).queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Back to Inventory' }));
+    expect(app.navigator.location).toBe('/inventory');
+  });
+
   it('shows a failed load with Retry, which reads the item again', async () => {
     await storePen();
     const repository = await inventoryRepository();
