@@ -20,8 +20,13 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await clearRecords(db);
-  // Only the clock is pinned, to midday: scans made minutes ago are today's at any hour.
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12, 0) });
+  // The clock starts at midday and runs on: scans made minutes ago are today's at any hour.
+  vi.useFakeTimers({
+    toFake: ['Date'],
+    now: new Date(2026, 5, 15, 12, 0),
+    shouldAdvanceTime: true,
+    advanceTimeDelta: 1,
+  });
 });
 
 afterEach(() => {
