@@ -5,7 +5,7 @@ import bwipjs from 'bwip-js/node';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
-import { makeCameraVideo } from './fixtures/codeImages';
+import { makeCameraVideo } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
 
 let folder: string;

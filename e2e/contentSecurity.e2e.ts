@@ -4,9 +4,9 @@
 // the inventory, the history and its detail, and the in-app browser framing a page.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeTestPdf } from '../src/core/utils/pdfTestDocuments';
+import { makeTestPdf } from '../src/test/pdfTestDocuments';
 import { openPastOnboarding } from './appState';
-import { codePng } from './fixtures/codeImages';
+import { codePng } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
 
 let browser: Browser;

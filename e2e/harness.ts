@@ -36,7 +36,7 @@ import {
 import { inject, onTestFinished } from 'vitest';
 
 export interface BrowserOptions {
-  /** A .y4m video (even sides) that Chromium plays as the camera; see scripts/makeY4m.ts. */
+  /** A .y4m video (even sides) that Chromium plays as the camera; see src/test/makeY4m.ts. */
   fakeCameraY4m?: string;
   /**
    * Keeps Chromium's pop-up blocker on, as in a user's browser (Playwright turns it off): a

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeTestPdf } from '../src/core/utils/pdfTestDocuments';
+import { makeTestPdf } from '../src/test/pdfTestDocuments';
 import { inAppDatabase, sqlWorkerUrl, type WorkerCall } from './appDatabase';
 import { markOnboardingDone } from './appState';
 import { makeCodeSequenceVideo } from './fixtures/codeSequence';

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeNoisyPdf } from '../src/core/utils/pdfTestDocuments';
+import { makeNoisyPdf } from '../src/test/pdfTestDocuments';
 import { lookupAppLocalizations } from '../src/l10n/appLocalizations';
 import { openPastOnboarding } from './appState';
 import { byRole, launchBrowser, newAppContext } from './harness';

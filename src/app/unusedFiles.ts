@@ -3,12 +3,10 @@
 import { removeUnusedFiles } from '../core/services/unusedFiles';
 import { platform } from '../platform';
 import type { FileStore } from '../platform/files';
-import {
-  generatorRepository,
-  inventoryRepository,
-  pdfToolsRepository,
-  scannerRepository,
-} from './providers';
+import { generatorRepository } from '../features/generator';
+import { inventoryRepository } from '../features/inventory';
+import { pdfToolsRepository } from '../features/pdf_tools';
+import { scannerRepository } from '../features/scanner';
 
 /** Every file a stored row names; raises when a row that may name one cannot be read. */
 export async function namedFilePaths(): Promise<Set<string>> {

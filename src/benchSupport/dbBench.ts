@@ -9,7 +9,7 @@ import {
 import { GeneratorRepository } from '../features/generator/data/generatorRepository';
 import { HistoryRepository } from '../features/history/data/historyRepository';
 import { ScannerRepository } from '../features/scanner/data/scannerRepository';
-import { BarcodeFormat } from '../features/scanner/domain/scanResult';
+import { BarcodeFormat } from '../core/records/scanResult';
 import { COMMON_TERM, RARE_TERM, generatedCodeRows, scanRows } from './benchData';
 import { installInventoryBench } from './inventoryBench';
 import { installRecordBench } from './recordBench';

@@ -3,10 +3,10 @@
 // No screen imports it.
 import type { DatabaseHelper } from '../core/database';
 import { GeneratorRepository } from '../features/generator/data/generatorRepository';
-import { CodeCustomization } from '../features/generator/domain/codeCustomization';
-import { GeneratedCodeType } from '../features/generator/domain/generatedCodeType';
+import { CodeCustomization } from '../core/records/codeCustomization';
+import { GeneratedCodeType } from '../core/records/generatedCodeType';
 import { ScannerRepository } from '../features/scanner/data/scannerRepository';
-import { BarcodeFormat } from '../features/scanner/domain/scanResult';
+import { BarcodeFormat } from '../core/records/scanResult';
 
 export interface TavrinoRecordBench {
   /** Empties the scans and generated codes. */

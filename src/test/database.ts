@@ -7,8 +7,8 @@ import {
   type SqlExecutor,
   type SqlRow,
 } from '../core/database';
-import type { GeneratedCode } from '../features/generator/domain/generatedCode';
-import type { ScanResult } from '../features/scanner/domain/scanResult';
+import type { GeneratedCode } from '../core/records/generatedCode';
+import type { ScanResult } from '../core/records/scanResult';
 
 export async function openTestDatabase(): Promise<DatabaseHelper> {
   const db = new DatabaseHelper(await createMemorySqlDriver());

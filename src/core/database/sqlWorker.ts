@@ -3,7 +3,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { hasRoomLeft, StorageFullError } from '../../platform/files/storageFull';
-import { answerRequests } from '../workers/workerHost';
+import { answerRequests } from '../../platform/workers/workerHost';
 import { DATABASE_NAME } from './tables';
 import { execStatements, queryRows, runStatement } from './sqliteStatements';
 import { describeError, type SqlErrorPayload, type SqlProtocol } from './workerProtocol';

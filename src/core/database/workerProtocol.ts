@@ -1,7 +1,7 @@
 // Messages between the browser driver and the SQL worker. The worker answers the requests one
 // at a time, in the order they arrived.
 import { isStorageFullError } from '../../platform/files/storageFull';
-import type { WorkerAnswer, WorkerRequest } from '../workers/workerMessages';
+import type { WorkerAnswer, WorkerRequest } from '../../platform/workers/workerMessages';
 import type { RunResult, SqlRow, SqlValue } from './sqlTypes';
 
 export interface SqlProtocol {

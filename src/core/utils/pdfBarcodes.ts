@@ -3,7 +3,7 @@
 import type { DetectedBarcode, ScannerFormat } from '../../platform/camera';
 import { baseName } from '../../platform/files/filePaths';
 import { platform } from '../../platform';
-import { createWorkerClient } from '../workers/workerClient';
+import { createWorkerClient } from '../../platform/workers/workerClient';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
 import type { PdfToolsError } from './pdfToolsProtocol';
 import { toPdfToolsError } from './pdfToolsErrors';

@@ -1,6 +1,6 @@
 // Draws PDF pages for the barcode reader off the main thread: a page at twice its size takes a
 // moment to draw, and pdf.js stays out of the page's chunks.
-import { answerRequests } from '../workers/workerHost';
+import { answerRequests } from '../../platform/workers/workerHost';
 import { closeForBarcodes, openForBarcodes, pagePicture } from './pdfBarcodePages';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
 import type { PdfToolsError } from './pdfToolsProtocol';

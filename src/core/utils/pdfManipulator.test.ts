@@ -14,11 +14,11 @@ import { installPlatform } from '../../platform';
 import { MemoryFileStore } from '../../platform/files';
 import { logger } from '../../platform/logger';
 import { PDF_SPLITERN_CHANNEL, setMethodCallHandler, handlePageSubsetCall } from './pdfSplitern';
-import { readPdf } from '../services/pdf/pdfTesting';
+import { readPdf } from '../../test/pdfTesting';
 import { PdfCompressionLevel, PdfManipulator, PdfOpenError } from './pdfManipulator';
-import { useInProcessPdfTools } from './pdfManipulatorTesting';
+import { useInProcessPdfTools } from '../../test/pdfManipulatorTesting';
 import { MAX_PAGE_SIDE, PAGE_PIXEL_BUDGET } from './pdfOperations';
-import { A4, makeTestPdf, RED_BOX } from './pdfTestDocuments';
+import { A4, makeTestPdf, RED_BOX } from '../../test/pdfTestDocuments';
 
 let files: MemoryFileStore;
 

@@ -10,7 +10,7 @@ import {
 } from '../../platform/files/filePaths';
 import { platform } from '../../platform';
 import { logger } from '../../platform/logger';
-import { createWorkerClient } from '../workers/workerClient';
+import { createWorkerClient } from '../../platform/workers/workerClient';
 import type { PdfToolsError, PdfToolsProtocol } from './pdfToolsProtocol';
 import { toPdfToolsError } from './pdfToolsErrors';
 import { COMPRESSION_DPI, type PdfCompressionLevel } from './pdfCompressionLevel';

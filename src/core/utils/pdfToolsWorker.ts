@@ -1,6 +1,6 @@
 // The PDF tools off the main thread: parsing, drawing and writing large files takes seconds,
 // and pdf.js and pdf-lib stay out of the page's chunks.
-import { answerRequests } from '../workers/workerHost';
+import { answerRequests } from '../../platform/workers/workerHost';
 import { compress, countPages, merge } from './pdfOperations';
 import type { PdfToolsError, PdfToolsProtocol } from './pdfToolsProtocol';
 import { describePdfToolsError } from './pdfToolsErrors';

@@ -9,7 +9,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTheme, type SvgIconProps } from '@mui/material';
 import { Children, type ComponentType, type ReactNode } from 'react';
-import { revealBidiControls } from '../utils/bidiControls';
+import { revealBidiControls } from '../records/bidiControls';
 
 /** The texts among `children` with their direction controls shown (see bidiControls). */
 function revealed(children: ReactNode): ReactNode {

@@ -2,7 +2,7 @@
 // ImageBitmaps; the page sends the next one only after this one has been answered.
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { answerRequests } from '../../core/workers/workerHost';
+import { answerRequests } from '../workers/workerHost';
 import type {
   DecodeErrorPayload,
   DecodeFailure,

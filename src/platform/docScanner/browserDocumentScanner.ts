@@ -1,7 +1,7 @@
 // The document scanner on getUserMedia: small copies of the frames go, one at a time, to the
 // worker, which finds the page; captures and straightening go to the same worker.
 import { checkPictureOpenable } from '../pictures/openableCheck';
-import { createWorkerClient, type WorkerClient } from '../../core/workers/workerClient';
+import { createWorkerClient, type WorkerClient } from '../workers/workerClient';
 import { ImageDecodeError } from '../camera/camera';
 import { cameraError, cameraUnavailable, toCameraError } from '../camera/cameraErrors';
 import type { DocScannerErrorPayload, DocScannerProtocol } from './docScannerProtocol';

@@ -1,5 +1,5 @@
 // Messages between the page and the document scanner's worker.
-import type { WorkerAnswer, WorkerRequest } from '../../core/workers/workerMessages';
+import type { WorkerAnswer, WorkerRequest } from '../workers/workerMessages';
 import type { Quad } from './pageGeometry';
 import type { EnhanceMode } from './straighten';
 

@@ -1,5 +1,5 @@
 // Finds pages and straightens them off the page's thread.
-import { answerRequests } from '../../core/workers/workerHost';
+import { answerRequests } from '../workers/workerHost';
 import { decodePicture, withinPixels, type DecodedPicture } from '../pictures/pictureDecoding';
 import type { DocScannerErrorPayload, DocScannerProtocol } from './docScannerProtocol';
 import { findPageCorners, type Pixels } from './pageGeometry';

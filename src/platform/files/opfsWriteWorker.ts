@@ -1,6 +1,6 @@
 // Writes OPFS files through sync access handles, which exist only in dedicated workers.
 // The page has checked the path; this only walks to it.
-import { answerRequests } from '../../core/workers/workerHost';
+import { answerRequests } from '../workers/workerHost';
 import {
   STORAGE_FULL_ANSWER,
   type OpfsWriteError,

@@ -1,6 +1,6 @@
 // Page side of the sync-access-handle writer, used where `createWritable` is missing: one
 // worker on the worker client, started on the first write and replaced after it fails.
-import { createWorkerClient, type WorkerPort } from '../../core/workers/workerClient';
+import { createWorkerClient, type WorkerPort } from '../workers/workerClient';
 import type { FileData } from './fileStore';
 import {
   STORAGE_FULL_ANSWER,

@@ -1,6 +1,6 @@
 // The browser's photo camera, on getUserMedia, and the JPEG worker on the worker client.
 // The camera runs without the code decoder: a photo needs no analysed frames.
-import { createWorkerClient, type WorkerPort } from '../../core/workers/workerClient';
+import { createWorkerClient, type WorkerPort } from '../workers/workerClient';
 import { ImageDecodeError, type CameraFacing } from '../camera/camera';
 import { cameraUnavailable, toCameraError } from '../camera/cameraErrors';
 import { checkPictureOpenable } from '../pictures/openableCheck';

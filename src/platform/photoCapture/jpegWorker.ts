@@ -1,6 +1,6 @@
 // Scales pictures down and encodes them as JPEG off the page's thread: a phone photo of
 // twelve megapixels takes long enough to decode and draw that the page would stall.
-import { answerRequests } from '../../core/workers/workerHost';
+import { answerRequests } from '../workers/workerHost';
 import type { JpegErrorPayload, JpegProtocol } from './jpegProtocol';
 import { decodePicture } from '../pictures/pictureDecoding';
 import { fitWithin, type JpegOptions } from './photoCapture';

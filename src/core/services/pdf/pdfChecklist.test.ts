@@ -3,7 +3,7 @@ import { installPlatform } from '../../../platform';
 import { MemoryFileStore } from '../../../platform/files';
 import { PdfGenerator, type PdfChecklistRow } from '.';
 import { checklistWidths } from './pdfChecklist';
-import { readPdf, useInProcessPdfWriter } from './pdfTesting';
+import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
 
 let files: MemoryFileStore;
 

@@ -1,6 +1,6 @@
 // The page's side of the PDF writer: each job goes to the PDF worker, started on the first one;
 // the parts of one long document go to as many workers at once.
-import { createWorkerClient } from '../../workers/workerClient';
+import { createWorkerClient } from '../../../platform/workers/workerClient';
 import type { PdfJob } from './pdfJobs';
 import type { PdfProtocol, PdfWriterError } from './pdfProtocol';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { decodeStill } from '../../../platform/camera/zxingDecode';
-import { prepareDecoderInNode } from '../../../platform/camera/zxingTesting';
+import { prepareDecoderInNode } from '../../../test/zxingTesting';
 import { FakePrinter } from '../../../platform/print/print';
 import { MemoryFileStore } from '../../../platform/files';
-import { decodePng } from '../../../../scripts/makeY4m';
-import { whitePng } from '../../../../e2e/fixtures/codeImages';
+import { decodePng } from '../../../test/makeY4m';
+import { whitePng } from '../../../test/codeImages';
 import {
   labelPageFormat,
   mapBarcodeType,
@@ -16,9 +16,9 @@ import {
   type PdfReportItem,
 } from '.';
 import { readPdfBarcodes, type DecodePicture } from '../../utils/pdfBarcodes';
-import { useInProcessPdfBarcodes } from '../../utils/pdfBarcodesTesting';
+import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 import { reportParts } from './pdfJobs';
-import { readPdf, useInProcessPdfWriter } from './pdfTesting';
+import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
 
 let files: MemoryFileStore;
 

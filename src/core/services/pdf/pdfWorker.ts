@@ -1,6 +1,6 @@
 // Writes PDFs off the main thread: laying out a long report or hundreds of pages takes
 // seconds, and pdfmake, its fonts and the code encoder stay out of the page's chunks.
-import { answerRequests } from '../../workers/workerHost';
+import { answerRequests } from '../../../platform/workers/workerHost';
 import type { PdfProtocol, PdfWriterError } from './pdfProtocol';
 import { joinPdfs } from './pdfJoin';
 import { renderPdf } from './pdfRenderer';

@@ -1,5 +1,5 @@
 // Writes page subsets off the main thread: a long document takes a while to read and write.
-import { answerRequests } from '../../workers/workerHost';
+import { answerRequests } from '../../../platform/workers/workerHost';
 import { describePdfToolsError } from '../pdfToolsErrors';
 import { writePageSubset } from './pageSubset';
 import type { PageSubsetError, PageSubsetProtocol } from './pageSubsetProtocol';

@@ -1,6 +1,6 @@
 // The writer behind the channel "pdf_splitern": "splitToMerge" reads the source from the file
 // store, has the worker write the listed pages, and writes them at "outpath".
-import { createWorkerClient } from '../../workers/workerClient';
+import { createWorkerClient } from '../../../platform/workers/workerClient';
 import { platform } from '../../../platform';
 import { toPdfToolsError } from '../pdfToolsErrors';
 import { PlatformException } from './methodChannel';

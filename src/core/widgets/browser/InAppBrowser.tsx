@@ -33,7 +33,7 @@ import { Menu } from '../overlays';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
-import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
+import { parseLenientUri } from '../../records/lenientUri';
 import { useL10n } from '../../../l10n/useL10n';
 import { isWebUrl, platform } from '../../../platform';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';

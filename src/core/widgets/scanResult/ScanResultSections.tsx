@@ -6,7 +6,7 @@ import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } fro
 import type { ComponentType, ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
 import type { ContentKindLook } from '../contentKindLook';
-import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import type { UpiPaymentDetails } from '../../records/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ResultKind } from './scanResultKind';
 import { EndChevronIcon, Isolate, Ltr, Name } from '../bidi';

@@ -1,8 +1,8 @@
 // The result page's actions: what each tile and button does with the scan. Every step after
 // a wait checks that the page is still shown before it shows a notice, a dialog or a page.
-import { revealBidiControls } from '../../utils/bidiControls';
-import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
-import type { ScanResult } from '../../../features/scanner/domain/scanResult';
+import { revealBidiControls } from '../../records/bidiControls';
+import { parseLenientUri } from '../../records/lenientUri';
+import type { ScanResult } from '../../records/scanResult';
 import { platform } from '../../../platform';
 import { openWebAddressSafely, type SafeOpenContext } from '../browser/openWebAddressSafely';
 import type { Messenger } from '../messenger';

@@ -5,9 +5,9 @@ import {
   type SqlDriver,
   type SqlValue,
 } from '../../../core/database';
-import { CodeCustomization } from '../domain/codeCustomization';
-import { GeneratedCode } from '../domain/generatedCode';
-import { GeneratedCodeType } from '../domain/generatedCodeType';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { GeneratorRepository } from './generatorRepository';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);

@@ -9,11 +9,11 @@ import {
   type DatabaseAccess,
   type TransactionOperations,
 } from '../../../core/database';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import type { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { textsInJson } from '../../../core/utils/storedPaths';
 import { DOCUMENTS_DIR } from '../../../platform/files/filePaths';
-import { CodeCustomization } from '../domain/codeCustomization';
-import { GeneratedCode } from '../domain/generatedCode';
-import type { GeneratedCodeType } from '../domain/generatedCodeType';
 
 const TABLE = 'generated_codes';
 

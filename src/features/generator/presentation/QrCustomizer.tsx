@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../../../app/providers';
+import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../state/generatedCodes';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { argb, withOpacity } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';

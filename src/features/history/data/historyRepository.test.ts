@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseHelper } from '../../../core/database';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { ParsedContentType } from '../../../core/records/parsedContentType';
+import { ScanResult } from '../../../core/records/scanResult';
+import { HistoryItem, HistoryItemType } from '../../../core/records/historyItem';
 import { openFaultyTestDatabase, type StatementFaults } from '../../../test/database';
-import {
-  GeneratorRepository,
-  CodeCustomization,
-  GeneratedCode,
-  GeneratedCodeType,
-} from '../../generator';
-import { ScannerRepository, BarcodeFormat, ParsedContentType, ScanResult } from '../../scanner';
-import { HistoryItem, HistoryItemType } from '../domain/historyItem';
+import { GeneratorRepository } from '../../generator';
+import { ScannerRepository } from '../../scanner';
 import { HistoryRepository, type GetHistoryOptions } from './historyRepository';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);

@@ -2,8 +2,9 @@
 // repositories that own the records; changes go back to the owner.
 import { DatabaseHelper, type DatabaseAccess } from '../../../core/database';
 import { GeneratorRepository } from '../../generator';
-import { ScannerRepository, type ScanResult } from '../../scanner';
-import { HistoryItem, HistoryItemType } from '../domain/historyItem';
+import type { ScanResult } from '../../../core/records/scanResult';
+import { ScannerRepository } from '../../scanner';
+import { HistoryItem, HistoryItemType } from '../../../core/records/historyItem';
 
 export interface GetHistoryOptions {
   /** Empty or absent means no search; with a search, batches are not grouped. */

@@ -2,21 +2,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  historyFilterProvider,
-  historyRepository,
-  searchQueryProvider,
-  useGeneratedCodeQuery,
-  useScanQuery,
-} from '../../../app/providers';
+import { historyFilterProvider, historyRepository, searchQueryProvider } from '../state/history';
+import { useGeneratedCodeQuery } from '../../generator';
+import { useScanQuery } from '../../scanner';
 import type { DatabaseHelper } from '../../../core/database';
 import { createFakePlatform, installPlatform } from '../../../platform';
 import type { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import type { MemoryFileStore } from '../../../platform/files';
 import type { FakeShare } from '../../../platform/share/share';
-import { GeneratedCodeType } from '../../generator';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { HistoryItemType } from '../../../core/records/historyItem';
 import { ScannerRepository } from '../../scanner';
-import { HistoryItemType } from '../domain/historyItem';
 import { TILE_HEIGHT_PX } from './components/HistoryTiles';
 import { HistoryScreen } from './HistoryScreen';
 import { code, scan } from '../../../test/builders';

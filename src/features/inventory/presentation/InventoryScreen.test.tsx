@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settingsRepository } from '../../../app/providers';
+import { settingsRepository } from '../../settings';
 import type { DatabaseHelper } from '../../../core/database';
 import { PdfGenerator } from '../../../core/services/pdf';
 import { openTestDatabase } from '../../../test/database';

@@ -16,13 +16,13 @@ import {
   invalidateAfterInventoryChanged,
   invalidateAfterStockChanged,
   inventoryRepository,
-  useCurrencySymbolQuery,
   useInventoryFirstRowsQuery,
   useInventoryQuery,
   useInventoryTagsQuery,
   useInventoryValueQuery,
   useTaggedItemsQuery,
-} from '../../../app/providers';
+} from '../state/inventory';
+import { useCurrencySymbolQuery } from '../../settings';
 import {
   generatorForm,
   inventoryItem,

@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whitePng } from '../../../../e2e/fixtures/codeImages';
+import { whitePng } from '../../../test/codeImages';
 import type { DatabaseHelper } from '../../../core/database';
-import { useInProcessPdfWriter } from '../../../core/services/pdf/pdfTesting';
-import { useInProcessPdfTools } from '../../../core/utils/pdfManipulatorTesting';
-import {
-  makeNoisyPdf,
-  makeProtectedTestPdf,
-  makeTestPdf,
-} from '../../../core/utils/pdfTestDocuments';
+import { useInProcessPdfWriter } from '../../../test/pdfTesting';
+import { useInProcessPdfTools } from '../../../test/pdfManipulatorTesting';
+import { makeNoisyPdf, makeProtectedTestPdf, makeTestPdf } from '../../../test/pdfTestDocuments';
 import type { Navigator } from '../../../core/navigation';
-import { BarcodeFormat } from '../../scanner';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
 import { scan } from '../../../test/builders';
 import { openTestDatabase, store } from '../../../test/database';
 import { renderApp, type FakePlatform } from '../../../test/render';

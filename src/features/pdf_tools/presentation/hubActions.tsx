@@ -1,13 +1,10 @@
 // What the hub's tiles, cards and empty state do: import, pictures to PDF, compress, the
 // cards' share, rename and delete, and the way into every other tool.
 import type { QueryClient } from '@tanstack/react-query';
-import {
-  invalidateAfterHistoryChanged,
-  invalidateAfterPdfFilesChanged,
-  invalidateList,
-  pdfToolsRepository,
-  scannerRepository,
-} from '../../../app/providers';
+import { invalidateAfterHistoryChanged } from '../../history';
+import { invalidateAfterPdfFilesChanged, pdfToolsRepository } from '../state/pdfFiles';
+import { invalidateList } from '../../../core/state/lists';
+import { scannerRepository } from '../../scanner';
 import type { Navigator } from '../../../core/navigation';
 import { PdfManipulator, type PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
 import { PdfOpenError } from '../../../core/utils/pdfOpenError';

@@ -13,9 +13,13 @@ import {
 import { textsInJson } from '../../../core/utils/storedPaths';
 import { DOCUMENTS_DIR } from '../../../platform/files/filePaths';
 import { logger } from '../../../platform/logger';
-import { BarcodeParser } from '../domain/barcodeParser';
-import type { BarcodeFormat } from '../domain/barcodeFormat';
-import { DOCUMENT_FORMAT_NAME, ScanResult, type ParsedData } from '../domain/scanResult';
+import { BarcodeParser } from '../../../core/records/barcodeParser';
+import type { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import {
+  DOCUMENT_FORMAT_NAME,
+  ScanResult,
+  type ParsedData,
+} from '../../../core/records/scanResult';
 
 const TABLE = 'scans';
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useCurrencySymbolQuery, useHistoryQuery } from '../../../app/providers';
-import { resetStateHolders } from '../../../app/state';
+import { useCurrencySymbolQuery } from '../state/settings';
+import { useHistoryQuery } from '../../history';
+import { resetStateHolders } from '../state/stateHolders';
 import type { DatabaseHelper } from '../../../core/database';
 import { CrashReportingService } from '../../../core/services/crashReportingService';
 import { CsvExporter } from '../../../core/utils/csvExporter';
@@ -14,7 +15,7 @@ import { code, scan } from '../../../test/builders';
 import { clearRecords, openTestDatabase, store as storeRecords } from '../../../test/database';
 import { renderApp, type RenderedApp } from '../../../test/render';
 import { GeneratorRepository } from '../../generator';
-import { DOCUMENT_FORMAT_NAME } from '../../scanner';
+import { DOCUMENT_FORMAT_NAME } from '../../../core/records/scanResult';
 import { SettingsRepository } from '../data/settingsRepository';
 import { SettingsScreen } from './SettingsScreen';
 

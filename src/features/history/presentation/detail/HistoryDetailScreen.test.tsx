@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { historyQueries } from '../../../../app/providers';
+import { historyQueries } from '../../state/history';
 import type { DatabaseHelper, RowValues } from '../../../../core/database';
 import { historyDetail } from '../../../../core/navigation';
 import {
@@ -9,18 +9,22 @@ import {
   type CodePanelRequest,
 } from '../../../../core/utils/codeImages/codeEncoder';
 import { answerPanel, answerPanelPixels } from '../../../../core/utils/codeImages/codePanelPng';
-import { decodePngLogo } from '../../../../core/utils/codeImages/codeImagesTesting';
+import { decodePngLogo } from '../../../../test/codeImagesTesting';
 import { createImage, fillRect } from '../../../../core/utils/codeImages/pixelImage';
 import { encodePng } from '../../../../core/utils/codeImages/pngEncoder';
 import { createFakePlatform, installPlatform } from '../../../../platform';
-import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../../generator';
-import { BarcodeFormat, BarcodeParser, ScanResult, type ParsedData } from '../../../scanner';
+import { CodeCustomization } from '../../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../../core/records/generatedCodeType';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
+import { ScanResult, type ParsedData } from '../../../../core/records/scanResult';
 import { code } from '../../../../test/builders';
 import { clearRecords, openTestDatabase, store } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';
 import { composeDocumentPdf } from './documentPdf';
 import { HistoryDetailScreen } from './HistoryDetailScreen';
-import { decodePng } from '../../../../../scripts/makeY4m';
+import { decodePng } from '../../../../test/makeY4m';
 
 vi.mock('./documentPdf', () => ({ composeDocumentPdf: vi.fn() }));
 

@@ -16,14 +16,12 @@ import {
 import { Menu } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { generatorRepository, useGeneratedCodeQuery } from '../../../generator';
 import {
-  generatorRepository,
   invalidateAfterHistoryChanged,
   invalidateAfterHistoryItemChanged,
-  scannerRepository,
-  useGeneratedCodeQuery,
-  useScanQuery,
-} from '../../../../app/providers';
+} from '../../state/history';
+import { scannerRepository, useScanQuery } from '../../../scanner';
 import { UnreadableRowError } from '../../../../core/database';
 import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
@@ -32,8 +30,8 @@ import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { PageCentered, SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { ScanResult } from '../../../scanner';
-import { HistoryItem } from '../../domain/historyItem';
+import type { ScanResult } from '../../../../core/records/scanResult';
+import { HistoryItem } from '../../../../core/records/historyItem';
 import { DeleteItemDialog } from './DeleteItemDialog';
 import type { DetailActionContext } from './detailActions';
 import { DocumentPageViewer } from './DocumentPageViewer';

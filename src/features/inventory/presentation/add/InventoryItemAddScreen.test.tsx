@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inventoryRepository, settingsRepository } from '../../../../app/providers';
+import { inventoryRepository } from '../../state/inventory';
+import { settingsRepository } from '../../../settings';
 import type { DatabaseHelper } from '../../../../core/database';
 import { openFaultyTestDatabase, type StatementFaults } from '../../../../test/database';
 import { ImageDecodeError } from '../../../../platform/camera';

@@ -9,9 +9,9 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   invalidateAfterInventoryChanged,
   inventoryRepository,
-  useCurrencySymbolQuery,
   useInventoryTagsQuery,
-} from '../../../../app/providers';
+} from '../../state/inventory';
+import { useCurrencySymbolQuery } from '../../../settings';
 import { inventoryItem, useNavigator, type RouteProps } from '../../../../core/navigation';
 import { CODE_FONT_FAMILY } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';

@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { invalidateAfterInventoryChanged, inventoryRepository } from '../../../../app/providers';
+import { invalidateAfterInventoryChanged, inventoryRepository } from '../../state/inventory';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { PdfGenerator } from '../../../../core/services/pdf';
 import { argb, withOpacity } from '../../../../core/theme';

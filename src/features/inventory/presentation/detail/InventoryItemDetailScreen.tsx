@@ -20,9 +20,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   invalidateAfterInventoryChanged,
   inventoryRepository,
-  useCurrencySymbolQuery,
   useInventoryTagsQuery,
-} from '../../../../app/providers';
+} from '../../state/inventory';
+import { useCurrencySymbolQuery } from '../../../settings';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';

@@ -18,7 +18,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useId, useRef, useState, type ComponentType } from 'react';
-import { useCurrencySymbolQuery } from '../../../../app/providers';
+import { useCurrencySymbolQuery } from '../../../settings';
 import { PdfGenerator } from '../../../../core/services/pdf';
 import { argb, palette, withOpacity } from '../../../../core/theme';
 import { CsvExporter } from '../../../../core/utils/csvExporter';

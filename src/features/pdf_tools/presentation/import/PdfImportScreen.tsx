@@ -26,7 +26,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ComponentType } from 'react';
-import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';

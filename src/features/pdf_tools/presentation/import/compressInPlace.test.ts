@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installPdfToolsRunner, PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
-import { makeNoisyPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
+import { makeNoisyPdf, makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { installPlatform } from '../../../../platform';
 import { MemoryFileStore } from '../../../../platform/files';
 import { openTestDatabase } from '../../../../test/database';

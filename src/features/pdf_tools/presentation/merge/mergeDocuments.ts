@@ -3,7 +3,7 @@
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { platform } from '../../../../platform';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
-import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../scanner';
+import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../../core/records/scanResult';
 import { MergeSource } from '../../domain/mergeSource';
 import type { PdfFileModel } from '../../domain/pdfFileModel';
 import { scannedPages } from '../../domain/unifiedDocuments';

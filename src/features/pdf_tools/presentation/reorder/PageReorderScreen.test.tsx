@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { whitePng } from '../../../../../e2e/fixtures/codeImages';
+import { whitePng } from '../../../../test/codeImages';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import { renderApp } from '../../../../test/render';
 import { PageReorderScreen } from './PageReorderScreen';
 

@@ -19,7 +19,7 @@ import {
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/navigation';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
 import { useMessenger } from '../../../../core/widgets/messenger';

@@ -1,6 +1,6 @@
 // Writing a document in a new page order: a PDF into a new temporary file or over its source,
 // a scanned document's pictures into a new PDF.
-import { pdfToolsRepository } from '../../../../app/providers';
+import { pdfToolsRepository } from '../../state/pdfFiles';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { platform } from '../../../../platform';
 import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePdfFilesQuery } from '../../../../app/providers';
+import { usePdfFilesQuery } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import {
   handlePageSubsetCall,
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
 } from '../../../../core/utils/pdfSplitern';
-import { makeProtectedTestPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { makeProtectedTestPdf, makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { openTestDatabase } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';
 import { PdfToolsRepository } from '../../data/pdfToolsRepository';

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';

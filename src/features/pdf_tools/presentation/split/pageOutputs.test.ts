@@ -1,11 +1,11 @@
 // Merge, split and reorder outputs read back with pdf.js: each test page carries its label.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whitePng } from '../../../../../e2e/fixtures/codeImages';
-import { pdfToolsRepository } from '../../../../app/providers';
+import { whitePng } from '../../../../test/codeImages';
+import { pdfToolsRepository } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
-import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
+import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import {
   handlePageSubsetCall,
   PDF_SPLITERN_CHANNEL,
@@ -16,7 +16,7 @@ import {
   makeProtectedTestPdf,
   makeTestPdf,
   type TestCipher,
-} from '../../../../core/utils/pdfTestDocuments';
+} from '../../../../test/pdfTestDocuments';
 import { installPlatform } from '../../../../platform';
 import { MemoryFileStore } from '../../../../platform/files';
 import { scan } from '../../../../test/builders';

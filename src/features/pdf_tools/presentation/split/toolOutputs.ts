@@ -1,6 +1,6 @@
 // What the merge and split tools share: the stamp in their file names and the registration of
 // a written file in the library.
-import { pdfToolsRepository } from '../../../../app/providers';
+import { pdfToolsRepository } from '../../state/pdfFiles';
 import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
 import { platform } from '../../../../platform';
 import { PdfFileModel } from '../../domain/pdfFileModel';

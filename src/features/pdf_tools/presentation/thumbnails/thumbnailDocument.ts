@@ -3,7 +3,7 @@
 // kept a little longer, for scrolling back, and then released.
 import type { PdfToolsError } from '../../../../core/utils/pdfToolsProtocol';
 import { toPdfToolsError } from '../../../../core/utils/pdfToolsErrors';
-import { createWorkerClient } from '../../../../core/workers/workerClient';
+import { createWorkerClient } from '../../../../platform/workers/workerClient';
 import { platform } from '../../../../platform';
 import { baseName } from '../../../../platform/files/filePaths';
 import type { PageSize, ThumbnailProtocol } from './thumbnailProtocol';

@@ -1,0 +1,23 @@
+// For tests in Node: the page reader of the barcode worker in-process (Node has no Worker),
+// with pdf.js reading its fonts from node_modules.
+import { join } from 'node:path';
+import { closeForBarcodes, openForBarcodes, pagePicture } from '../core/utils/pdfBarcodePages';
+import { installPdfBarcodesRunner } from '../core/utils/pdfBarcodes';
+import { setPdfjsAssetFolder } from '../core/utils/pdfjsLoader';
+import { describePdfToolsError, toPdfToolsError } from '../core/utils/pdfToolsErrors';
+
+type Runner = Parameters<typeof installPdfBarcodesRunner>[0];
+
+/** Runs the worker's operations here; failures come back as the page would see them. */
+export function useInProcessPdfBarcodes(): void {
+  setPdfjsAssetFolder(join(process.cwd(), 'node_modules/pdfjs-dist/'));
+  const operations = { open: openForBarcodes, pagePicture, close: closeForBarcodes };
+  const run = (async (type: keyof typeof operations, payload: never) => {
+    try {
+      return await (operations[type] as (payload: never) => Promise<unknown>)(payload);
+    } catch (error) {
+      throw toPdfToolsError(describePdfToolsError(error));
+    }
+  }) as unknown as Runner;
+  installPdfBarcodesRunner(run);
+}
