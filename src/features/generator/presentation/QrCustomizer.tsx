@@ -20,7 +20,7 @@ import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import { lazyView } from '../../../core/widgets/lazyView';
 import { PageNotLoaded } from '../../../core/widgets/PageErrorBoundary';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { BackButton } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
@@ -53,6 +53,7 @@ import { customizerLook } from './generatorLooks';
 import { generatedCodeSuccessScreen } from './loaders';
 import { platformEffects } from './platformEffects';
 import { usePanelPreview } from './usePanelPreview';
+import { failureReason } from '../../../core/widgets/failureText';
 
 const SuccessScreen = lazyView(generatedCodeSuccessScreen, PageNotLoaded);
 
@@ -221,7 +222,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     try {
       await checkPictureOpenable(file);
     } catch (error) {
-      if (isShown()) messenger.showError(errorText(error));
+      if (isShown()) messenger.showError(failureReason(l10n, error));
       return;
     }
     const path = joinPath(
@@ -232,7 +233,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     try {
       await platform.files.write(path, file);
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+      if (isShown()) messenger.showError(l10n.saveFailed, error);
       return;
     }
     if (!isShown()) {

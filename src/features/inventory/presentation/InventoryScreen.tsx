@@ -31,7 +31,7 @@ import {
 } from '../../../core/navigation';
 import { PdfGenerator } from '../../../core/services/pdf';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import { PageCentered } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
@@ -45,11 +45,11 @@ import { InventoryEmptyView } from './components/InventoryEmptyView';
 import { InventoryRows } from './components/InventoryRows';
 import { TagChipRow } from './components/TagChipRow';
 import { useArrivalHandOver } from './useArrivalHandOver';
+import { failureText } from '../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../l10n/fixedEnglish';
 
 /** The list shows more rows once it is scrolled this close to its end. */
 const LOAD_MORE_EDGE_PX = 200;
-// Fixed English in every language.
-const PRINT_FAILED = 'Print failed: ';
 
 function isCancel(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -60,7 +60,7 @@ function useReportedError(error: Error | null, onReported?: () => void): void {
   const l10n = useL10n();
   const messenger = useMessenger();
   const report = useEffectEvent((failure: Error) => {
-    messenger.showError(l10n.errorOccurred(''), failure);
+    messenger.showError(l10n.errorOccurred, failure);
     onReported?.();
   });
   // Once per failure; the catalogue, messenger and callback do not make it a new one.
@@ -124,7 +124,7 @@ export function InventoryScreen({
             : repository.decrement(item.barcodeContent));
         } catch (error) {
           // The list keeps what it showed.
-          if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+          if (isShown()) messenger.showError(l10n.saveFailed, error);
           return;
         }
         if (changed) await invalidateAfterStockChanged(queryClient, changed);
@@ -139,7 +139,7 @@ export function InventoryScreen({
   const printLabel = useCallback(
     (item: InventoryItem) => {
       PdfGenerator.printSingleLabel(item).catch((error: unknown) => {
-        if (!isCancel(error) && isShown()) messenger.showError(PRINT_FAILED, error);
+        if (!isCancel(error) && isShown()) messenger.showError(fixedEnglish.printFailed, error);
       });
     },
     [isShown, messenger],
@@ -202,7 +202,7 @@ export function InventoryScreen({
     body = (
       <PageCentered>
         <Typography variant="bodyMedium" sx={{ color: scheme.error }}>
-          {l10n.errorOccurred(errorText(items.error))}
+          {failureText(l10n, l10n.errorOccurred, items.error)}
         </Typography>
       </PageCentered>
     );

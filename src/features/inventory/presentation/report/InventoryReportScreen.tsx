@@ -25,7 +25,7 @@ import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -39,10 +39,11 @@ import {
   ReportFormat,
   reportTitle,
 } from './reportFilters';
+import { failureText } from '../../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 // Fixed English in every language.
 const CSV_SUBJECT = 'Inventory Export';
-const FAILED = 'Error: ';
 const DEFAULT_CURRENCY = '$';
 
 const FILTER_ICONS: Readonly<Record<ReportFilter, ComponentType<SvgIconProps>>> = {
@@ -209,7 +210,7 @@ export function InventoryReportScreen() {
       }
     } catch (error) {
       if (!isCancel(error) && isShown()) {
-        messenger.show({ text: FAILED + errorText(error), kind: 'plain' });
+        messenger.show({ text: failureText(l10n, fixedEnglish.error, error), kind: 'plain' });
       }
     } finally {
       busy.current = false;

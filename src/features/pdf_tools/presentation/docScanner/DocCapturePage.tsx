@@ -20,12 +20,10 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { useBackCloses } from '../../../../core/navigation';
 import { argb, PAGE_MAX_WIDTH_PX, withOpacity } from '../../../../core/theme';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
-import { errorText } from '../../../../core/widgets/messenger';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
-import { CameraError } from '../../../../platform/camera/camera';
 import {
   insetQuad,
   type DocumentCameraSession,
@@ -36,6 +34,7 @@ import {
   type Quad,
 } from '../../../../platform/docScanner';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
+import { failureText } from '../../../../core/widgets/failureText';
 
 /** Where the scanner keeps its pages until the screen copies them. */
 const SCANNER_FOLDER = joinPath(TMP_DIR, 'doc_scanner');
@@ -99,8 +98,7 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
         if (!isActive) return;
         // The gallery stays usable without a camera. A picture's failure shown already stays:
         // the camera opens again after every picture, and would hide why that one failed.
-        const text = error instanceof CameraError ? error.message : errorText(error);
-        setProblem((shown) => shown ?? l10n.scannerError(text));
+        setProblem((shown) => shown ?? failureText(l10n, l10n.scannerError, error));
       },
     );
     return () => {
@@ -129,7 +127,7 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
 
   const fail = (error: unknown) => {
     if (!isShown()) return;
-    setProblem(l10n.scannerError(errorText(error)));
+    setProblem(failureText(l10n, l10n.scannerError, error));
     setStage({ kind: 'live' });
   };
 

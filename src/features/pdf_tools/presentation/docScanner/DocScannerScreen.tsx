@@ -27,7 +27,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity, type AccentName } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { PageTilePicture } from '../../../../core/widgets/storedPageViews';
 import { PageLoading } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
@@ -195,7 +195,7 @@ export function DocScannerScreen() {
         await invalidateAfterScanSaved(queryClient);
       } catch (error) {
         // The pages stay on the screen; the next run saves them all again.
-        if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+        if (isShown()) messenger.showError(l10n.saveFailed, error);
       }
     },
     [queryClient, isShown, messenger, l10n],

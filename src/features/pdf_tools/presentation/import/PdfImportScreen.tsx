@@ -35,7 +35,7 @@ import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
 import { openWebAddressSafely } from '../../../../core/widgets/browser/openWebAddressSafely';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { Menu } from '../../../../core/widgets/overlays';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { completeWebAddress } from '../../../../core/widgets/scanResult/scanResultKind';
@@ -51,6 +51,8 @@ import { BarcodesSheet, type BarcodesSheetAnswer } from './BarcodesSheet';
 import { CompressionSheet } from './CompressionSheet';
 import { compressInPlace, compressionKeptText, savingFigures } from './compressInPlace';
 import { savePdfCopy } from './savePdfCopy';
+import { failureText } from '../../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 function BottomAction({
   icon: Icon,
@@ -183,7 +185,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         subject: displayedName(path),
       });
     } catch (error) {
-      if (isShown()) messenger.show({ text: l10n.shareFailed(errorText(error)) });
+      if (isShown()) messenger.show({ text: failureText(l10n, l10n.shareFailed, error) });
     }
   };
 
@@ -210,7 +212,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         }
       } catch (error) {
         logger.debug('Compress in place failed: ', error);
-        if (isShown()) messenger.show({ text: l10n.compressFailed(errorText(error)) });
+        if (isShown()) messenger.show({ text: failureText(l10n, l10n.compressFailed, error) });
       } finally {
         // The view opens the file again: rewritten, or as it was.
         if (isShown()) setReloads((n) => n + 1);
@@ -276,7 +278,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         });
         if (!isShown()) return;
         // Fixed English in every language.
-        if (error) messenger.show({ text: `Scan failed: ${errorText(error)}` });
+        if (error) messenger.show({ text: failureText(l10n, fixedEnglish.scanFailed, error) });
         if (barcodes.length > 0) void showBarcodes(barcodes);
         // Cancelled: the pages not read may hold codes, so nothing is said about them.
         else if (!error && !stop.signal.aborted) {
@@ -296,7 +298,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
           messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
         }
       } catch (error) {
-        if (isShown()) messenger.show({ text: l10n.saveFailed(errorText(error)) });
+        if (isShown()) messenger.show({ text: failureText(l10n, l10n.saveFailed, error) });
       }
     });
 

@@ -28,18 +28,18 @@ import { useScansQuery } from '../../../scanner';
 import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { logger } from '../../../../platform/logger';
 import { fileSizeText } from '../../domain/fileSize';
 import type { MergeSource } from '../../domain/mergeSource';
-import { pdfFailureText } from '../pdfFailureText';
 import { moveEntry } from '../reorder/reorderPages';
 import { useOneRun } from '../useOneRun';
 import { ArrangeList } from './ArrangeList';
 import { checkSources, mergeCandidates, mergeSources } from './mergeDocuments';
+import { failureText } from '../../../../core/widgets/failureText';
 
 function ConfirmDialog({
   count,
@@ -174,8 +174,8 @@ export function PdfMergeScreen() {
       // Said again over the result: a merge that left pages out is not a complete one.
       if (check.missingPages > 0 && isShown()) messenger.show({ text: notes.join('\n') });
     } catch (error) {
-      logger.debug(`Merge error: ${errorText(error)}`, error);
-      if (isShown()) messenger.show({ text: l10n.mergeFailed(pdfFailureText(l10n, error)) });
+      logger.debug('Merge error: ', error);
+      if (isShown()) messenger.show({ text: failureText(l10n, l10n.mergeFailed, error) });
     }
   };
 

@@ -26,7 +26,6 @@ import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
-import { pdfFailureText } from '../pdfFailureText';
 import { PdfThumbnailCell } from '../thumbnails/PdfThumbnailCell';
 import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
 import { useFileRevision } from '../viewer/fileRevisions';
@@ -43,6 +42,7 @@ import {
   type SaveChoice,
 } from './reorderPages';
 import { useDiscardGuard } from './useDiscardGuard';
+import { failureText } from '../../../../core/widgets/failureText';
 
 const identity = (count: number) => Array.from({ length: count }, (_, index) => index);
 
@@ -157,8 +157,8 @@ export function PageReorderScreen({
       // The guard entry goes first: the result page takes its place in the browser's history.
       releaseGuard(() => void navigator.push('/page-reorder-success', result));
     } catch (error) {
-      const text = pdfFailureText(l10n, error, reorderedName(fileName, pdfFilePath));
-      if (isShown()) messenger.showError(l10n.saveFailed(text));
+      const name = reorderedName(fileName, pdfFilePath);
+      if (isShown()) messenger.showError(failureText(l10n, l10n.saveFailed, error, name));
     }
   };
 

@@ -26,7 +26,7 @@ import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import type { AdPlacement } from '../../../../core/widgets/ads/adPlacements';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -208,7 +208,7 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
         subject: fileName,
       });
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.shareFailed(errorText(error)));
+      if (isShown()) messenger.showError(l10n.shareFailed, error);
     }
   };
 
@@ -221,7 +221,7 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
           messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
         }
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+        if (isShown()) messenger.showError(l10n.saveFailed, error);
       }
     });
 

@@ -11,11 +11,11 @@ import {
   type PointerEvent,
   type WheelEvent,
 } from 'react';
-import { errorText } from '../../../../core/widgets/messenger';
 import { PageLoading } from '../../../../core/widgets/SubPage';
 import { useL10n } from '../../../../l10n/useL10n';
 import { PdfPageCanvas, SCROLLER_ATTRIBUTE } from './PdfPageCanvas';
 import { usePdfDocument, type OpenedPdf } from './usePdfDocument';
+import { failureText } from '../../../../core/widgets/failureText';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -55,7 +55,7 @@ export function PdfDocumentView({
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
         <Typography role="alert" sx={{ color: scheme.error, textAlign: 'center' }}>
-          {`${l10n.failedToLoadPdf}: ${errorText(state.error)}`}
+          {failureText(l10n, (reason) => `${l10n.failedToLoadPdf}: ${reason}`, state.error)}
         </Typography>
       </Box>
     );

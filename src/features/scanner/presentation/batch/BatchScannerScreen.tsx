@@ -32,6 +32,7 @@ import { BatchItemList } from './BatchItemList';
 import { BatchScanFlow, timeAgo, type ExportKind, type SuccessChoice } from './batchScanFlow';
 import { ExportMenu, ItemDetailSheet } from './BatchSheets';
 import { BatchSuccessPage } from './BatchSuccessPage';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
   const l10n = useL10n();
@@ -128,7 +129,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
             void platform.clipboard
               .writeText(item.rawContent)
               .then(() => messenger.showSuccess('Copied to clipboard'))
-              .catch((error: unknown) => messenger.showError('Copy failed: ', error));
+              .catch((error: unknown) => messenger.showError(fixedEnglish.copyFailed, error));
           }}
         />
       ),
