@@ -35,7 +35,6 @@ import { ReorderGrid } from './ReorderGrid';
 import {
   composeReorderedImages,
   isLibraryFile,
-  moveEntry,
   reorderedName,
   registerReordered,
   writeReorderedPdf,
@@ -43,6 +42,7 @@ import {
 } from './reorderPages';
 import { useDiscardGuard } from './useDiscardGuard';
 import { failureText } from '../../../../core/widgets/failureText';
+import { moveEntry } from '../../domain/listOrder';
 
 const identity = (count: number) => Array.from({ length: count }, (_, index) => index);
 
