@@ -4,7 +4,6 @@
 // the address it opened and always offers to open it in the real browser.
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import GppBadRounded from '@mui/icons-material/GppBadRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -30,8 +29,8 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { Menu } from '../overlays';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { argb, type StatusColors } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
 import { parseLenientUri } from '../../records/lenientUri';
 import { useL10n } from '../../../l10n/useL10n';
@@ -43,6 +42,7 @@ import { useIsShown } from '../useIsShown';
 import { AddressHistory, browserReadsJudgedHost, displayHost, frameTarget } from './framePolicy';
 import { Ltr, NextPageIcon, PreviousPageIcon } from '../bidi';
 import { BottomActionBar } from '../BottomActionBar';
+import { WarningBanner, Notice, NavButton } from './browserParts';
 
 /** A frame that has not loaded by then has most likely been refused or cannot be reached. */
 export const FRAME_LOAD_TIMEOUT_MS = 12_000;
@@ -355,98 +355,6 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
         />
       </BottomActionBar>
     </Box>
-  );
-}
-
-function WarningBanner({ status }: { status: UrlSafetyStatus }) {
-  const l10n = useL10n();
-  const { tokens } = useTheme().palette;
-  const isDangerous = status === UrlSafetyStatus.dangerous;
-  const colorValue = isDangerous ? tokens.status.danger : tokens.status.warning;
-  const color = argb(colorValue);
-  const Icon = isDangerous ? GppBadRounded : WarningRounded;
-  return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 2,
-        py: 1,
-        backgroundColor: withOpacity(colorValue, 0.1),
-        color,
-      }}
-    >
-      <Icon sx={{ fontSize: 18, color }} />
-      <Typography variant="bodySmall" sx={{ color, fontWeight: 500 }}>
-        {isDangerous ? l10n.dangerousSiteWarning : l10n.cautionSiteWarning}
-      </Typography>
-    </Box>
-  );
-}
-
-function Notice({ text, address, action }: { text: string; address?: string; action: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <Box
-      role="status"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-        backgroundColor: theme.palette.background.default,
-      }}
-    >
-      <ErrorOutlineRounded sx={{ fontSize: 48, color: theme.palette.scheme.muted }} />
-      <Typography variant="titleMedium">{text}</Typography>
-      {address !== undefined && (
-        <Typography
-          variant="bodySmall"
-          sx={{
-            fontFamily: CODE_FONT_FAMILY,
-            wordBreak: 'break-all',
-            color: theme.palette.scheme.textSecondary,
-          }}
-        >
-          <Ltr>{address}</Ltr>
-        </Typography>
-      )}
-      {action}
-    </Box>
-  );
-}
-
-function NavButton({
-  label,
-  icon,
-  enabled,
-  onTap,
-}: {
-  label: string;
-  icon: ReactNode;
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <IconButton
-      aria-label={label}
-      disabled={!enabled}
-      onClick={onTap}
-      sx={{
-        color: theme.palette.scheme.text,
-        '&.Mui-disabled': { color: theme.palette.scheme.muted, opacity: 0.5 },
-      }}
-    >
-      {icon}
-    </IconButton>
   );
 }
 
