@@ -12,6 +12,7 @@ import type { CodeLook } from '../../domain/generatorForm';
 import { codeProblemMessage } from '../codeProblems';
 import type { PanelPreview } from '../usePanelPreview';
 import { Message, PanelCanvas, PreviewFrame } from './previewParts';
+import { failureReason } from '../../../../core/widgets/failureText';
 
 export type PreviewView =
   { kind: 'empty' } | { kind: 'hint'; text: string } | { kind: 'panel'; preview: PanelPreview };
@@ -99,7 +100,7 @@ export function PreviewCard(props: PreviewCardProps) {
           <Message
             icon={ErrorRounded}
             iconColor={argb(tokens.status.danger)}
-            text={preview.message}
+            text={failureReason(l10n, preview.error)}
             look={look}
             width={250}
             height={80}

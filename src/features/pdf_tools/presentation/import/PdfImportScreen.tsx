@@ -178,7 +178,6 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
           },
         });
         if (!isShown()) return;
-        // Fixed English in every language.
         if (error) messenger.show({ text: failureText(l10n, fixedEnglish.scanFailed, error) });
         if (barcodes.length > 0) void showBarcodes(barcodes);
         // Cancelled: the pages not read may hold codes, so nothing is said about them.
