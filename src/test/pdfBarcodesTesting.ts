@@ -3,8 +3,8 @@
 import { join } from 'node:path';
 import { closeForBarcodes, openForBarcodes, pagePicture } from '../core/utils/pdfBarcodePages';
 import { installPdfBarcodesRunner } from '../core/utils/pdfBarcodes';
-import { setPdfjsAssetFolder } from '../core/utils/pdfjsLoader';
-import { describePdfToolsError, toPdfToolsError } from '../core/utils/pdfToolsErrors';
+import { setPdfjsAssetFolder } from '../core/pdf/pages/pdfjsLoader';
+import { describePdfToolsError, toPdfToolsError } from '../core/pdf/pdfToolsErrors';
 
 type Runner = Parameters<typeof installPdfBarcodesRunner>[0];
 

@@ -1,8 +1,8 @@
 // The worker's side of reading barcodes from PDF pages: documents held open by handle while the
 // page decodes one page picture after another, so only one page is ever drawn at a time.
-import { PdfOpenError } from './pdfOpenError';
-import { drawPageOnto } from './pdfPageRender';
-import { openUntrustedPdf, type PDFDocumentProxy } from './pdfjsLoader';
+import { PdfOpenError } from '../pdf/pdfOpenError';
+import { drawPageOnto } from '../pdf/pages/pdfPageRender';
+import { openUntrustedPdf, type PDFDocumentProxy } from '../pdf/pages/pdfjsLoader';
 
 /** Pages are read at 144 pixels per inch: twice their size in points. */
 export const BARCODE_PAGE_SCALE = 2;

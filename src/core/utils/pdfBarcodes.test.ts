@@ -9,7 +9,7 @@ import type { DetectedBarcode } from '../../platform/camera';
 import { decodeStill } from '../../platform/camera/zxingDecode';
 import { installPlatform } from '../../platform';
 import { MemoryFileStore } from '../../platform/files';
-import { loadPdfLib } from './pdfLibLoader';
+import { loadPdfLib } from '../pdf/edit/pdfLibLoader';
 import { openBarcodeDocuments } from './pdfBarcodePages';
 import { readPdfBarcodes, type DecodePicture } from './pdfBarcodes';
 import { useInProcessPdfBarcodes } from '../../test/pdfBarcodesTesting';

@@ -5,8 +5,8 @@ import { baseName } from '../../platform/files/filePaths';
 import { platform } from '../../platform';
 import { createWorkerClient } from '../../platform/workers/workerClient';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
-import type { PdfToolsError } from './pdfToolsProtocol';
-import { toPdfToolsError } from './pdfToolsErrors';
+import type { PdfToolsError } from '../pdf/pdfToolsErrors';
+import { toPdfToolsError } from '../pdf/pdfToolsErrors';
 
 /** A value found on the pages, once, with the format it was first read as. */
 export interface PdfBarcode {

@@ -3,8 +3,8 @@
 import { answerRequests } from '../../platform/workers/workerHost';
 import { closeForBarcodes, openForBarcodes, pagePicture } from './pdfBarcodePages';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
-import type { PdfToolsError } from './pdfToolsProtocol';
-import { describePdfToolsError } from './pdfToolsErrors';
+import type { PdfToolsError } from '../pdf/pdfToolsErrors';
+import { describePdfToolsError } from '../pdf/pdfToolsErrors';
 
 answerRequests<PdfBarcodesProtocol, PdfToolsError>(
   {

@@ -6,8 +6,8 @@ import { invalidateAfterPdfFilesChanged, pdfToolsRepository } from '../state/pdf
 import { invalidateList } from '../../../core/state/lists';
 import { scannerRepository } from '../../scanner';
 import type { Navigator } from '../../../core/navigation';
-import { PdfManipulator, type PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
-import { PdfOpenError } from '../../../core/utils/pdfOpenError';
+import { PdfManipulator, type PdfCompressionLevel } from '../../../core/pdf/pdfManipulator';
+import { PdfOpenError } from '../../../core/pdf/pdfOpenError';
 import { isJpegOrPng } from '../../../core/utils/pictureFormat';
 import { ShareHelper } from '../../../core/utils/shareHelper';
 import { errorText, type Messenger } from '../../../core/widgets/messenger';
@@ -49,7 +49,7 @@ const PDF_TYPES = 'application/pdf,.pdf';
 
 /** The PDF of a scanned document's pages, by the app's composer (loaded on first use). */
 async function composeDocumentPdf(imagePaths: readonly string[]): Promise<string> {
-  const { PdfGenerator } = await import('../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../core/pdf/compose');
   return (await PdfGenerator.generateDocumentPdf(imagePaths)).path;
 }
 

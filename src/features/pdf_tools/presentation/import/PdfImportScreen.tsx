@@ -30,7 +30,7 @@ import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
-import type { PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
+import type { PdfCompressionLevel } from '../../../../core/pdf/pdfManipulator';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';

@@ -1,6 +1,6 @@
 // The merge: the candidates from the library and the scanned documents, the check of each
 // chosen one, and the merged file registered in the library.
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { platform } from '../../../../platform';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
 import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../../core/records/scanResult';
@@ -67,7 +67,7 @@ export async function mergeSources(
   sources: readonly MergeSource[],
   now: Date = new Date(),
 ): Promise<{ filePath: string; fileName: string }> {
-  const { PdfGenerator } = await import('../../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../../core/pdf/compose');
   const inputs: string[] = [];
   const composed: string[] = [];
   for (const source of sources) {

@@ -1,7 +1,7 @@
 // Writing a document in a new page order: a PDF into a new temporary file or over its source,
 // a scanned document's pictures into a new PDF.
 import { pdfToolsRepository } from '../../state/pdfFiles';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { platform } from '../../../../platform';
 import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
 import { writeOverFile } from '../rewriteInPlace';
@@ -61,7 +61,7 @@ export async function composeReorderedImages(
   imagePaths: readonly string[],
   order: readonly number[],
 ): Promise<string> {
-  const { PdfGenerator } = await import('../../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../../core/pdf/compose');
   const ordered = order.map((index) => imagePaths[index]!);
   return (await PdfGenerator.generateDocumentPdf(ordered)).path;
 }

@@ -4,14 +4,14 @@ import { whitePng } from '../../../../test/codeImages';
 import { pdfToolsRepository } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
 import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import {
   handlePageSubsetCall,
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
-} from '../../../../core/utils/pdfSplitern';
-import { PdfOpenError } from '../../../../core/utils/pdfOpenError';
+} from '../../../../core/pdf/subset';
+import { PdfOpenError } from '../../../../core/pdf/pdfOpenError';
 import {
   makeProtectedTestPdf,
   makeTestPdf,

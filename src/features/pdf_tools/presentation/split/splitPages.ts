@@ -1,7 +1,7 @@
 // The split screen's two actions: the chosen pages into one new library file, and every page
 // into a library file of its own.
 import { pdfToolsRepository } from '../../state/pdfFiles';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { platform } from '../../../../platform';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
 import type { PdfFileModel } from '../../domain/pdfFileModel';

@@ -1,7 +1,7 @@
 // What the merge and split tools share: the stamp in their file names and the registration of
 // a written file in the library.
 import { pdfToolsRepository } from '../../state/pdfFiles';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { platform } from '../../../../platform';
 import { PdfFileModel } from '../../domain/pdfFileModel';
 

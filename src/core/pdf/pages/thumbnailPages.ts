@@ -1,8 +1,8 @@
 // The worker's side of the thumbnails: documents held open by handle, one page drawn at a time
 // onto an OffscreenCanvas and handed over as a picture.
-import { PdfOpenError } from '../../../../core/utils/pdfOpenError';
-import { drawPageOnto, pageSizeOf } from '../../../../core/utils/pdfPageRender';
-import { openUntrustedPdf, type PDFDocumentProxy } from '../../../../core/utils/pdfjsLoader';
+import { PdfOpenError } from '../pdfOpenError';
+import { drawPageOnto, pageSizeOf } from './pdfPageRender';
+import { openUntrustedPdf, type PDFDocumentProxy } from './pdfjsLoader';
 import type { PageSize } from './thumbnailProtocol';
 
 /** A thumbnail is never drawn finer than 300 dots per inch. */
