@@ -1,21 +1,14 @@
 // The worker's side of reading barcodes from PDF pages: documents held open by handle while the
 // page decodes one page picture after another, so only one page is ever drawn at a time.
-import { PdfOpenError } from '../pdf/pdfOpenError';
-import { drawPageOnto } from '../pdf/pages/pdfPageRender';
-import { openUntrustedPdf, type PDFDocumentProxy } from '../pdf/pages/pdfjsLoader';
+import {
+  closePageDocument,
+  drawnPage,
+  openPageDocument,
+  openPageDocuments,
+} from '../pdf/pages/pageDocuments';
 
 /** Pages are read at 144 pixels per inch: twice their size in points. */
 export const BARCODE_PAGE_SCALE = 2;
-
-interface Surface {
-  canvas: { width: number; height: number };
-  context: unknown;
-}
-
-interface CanvasFactory {
-  create(width: number, height: number): Surface;
-  destroy(surface: Surface): void;
-}
 
 type PngCanvas =
   | { convertToBlob(options: { type: string }): Promise<Blob> }
@@ -30,49 +23,23 @@ async function pngOf(canvas: PngCanvas): Promise<Blob | null> {
   return blob.size > 0 ? blob : null;
 }
 
-const documents = new Map<number, PDFDocumentProxy>();
-let nextId = 1;
-
-export async function openForBarcodes({ name, pdf }: { name: string; pdf: ArrayBuffer }) {
-  const bytes = new Uint8Array(pdf);
-  let document: PDFDocumentProxy;
-  try {
-    document = await openUntrustedPdf(bytes);
-  } catch (error) {
-    const problem =
-      error instanceof Error && error.name === 'PasswordException' ? 'encrypted' : 'damaged';
-    throw new PdfOpenError(problem, name);
-  }
-  const id = nextId++;
-  documents.set(id, document);
+export async function openForBarcodes(input: { name: string; pdf: ArrayBuffer }) {
+  const { id, document } = await openPageDocument(input);
   return { id, pageCount: document.numPages };
 }
 
-export async function pagePicture({ id, index }: { id: number; index: number }) {
-  const document = documents.get(id);
-  if (!document) throw new Error('The document is no longer open');
-  const page = await document.getPage(index + 1);
-  const factory = document.canvasFactory as CanvasFactory;
-  // A first surface of one pixel; drawPageOnto gives it the page's size.
-  const surface = factory.create(1, 1);
-  try {
-    await drawPageOnto(page, surface, BARCODE_PAGE_SCALE);
-    return await pngOf(surface.canvas as unknown as PngCanvas);
-  } finally {
-    // The page's pixels go before the next page is drawn.
-    factory.destroy(surface);
-    page.cleanup();
-  }
+export function pagePicture({ id, index }: { id: number; index: number }) {
+  return drawnPage(
+    id,
+    index,
+    () => BARCODE_PAGE_SCALE,
+    (canvas) => pngOf(canvas as unknown as PngCanvas),
+  );
 }
 
-export async function closeForBarcodes({ id }: { id: number }): Promise<undefined> {
-  const document = documents.get(id);
-  documents.delete(id);
-  await document?.destroy();
-  return undefined;
+export function closeForBarcodes({ id }: { id: number }): Promise<undefined> {
+  return closePageDocument(id);
 }
 
 /** Documents still open, for tests that check every one is released. */
-export function openBarcodeDocuments(): number {
-  return documents.size;
-}
+export const openBarcodeDocuments = openPageDocuments;

@@ -33,13 +33,19 @@ export function renderSize(
   };
 }
 
+/** A page's size in points. */
+export interface PageSize {
+  width: number;
+  height: number;
+}
+
 export interface PageSurface {
   canvas: { width: number; height: number };
   context: unknown;
 }
 
 /** The page's size in points as it is displayed (its rotation applied). */
-export function pageSizeOf(page: PDFPageProxy): { width: number; height: number } {
+export function pageSizeOf(page: PDFPageProxy): PageSize {
   const { width, height } = page.getViewport({ scale: 1 });
   return { width, height };
 }
