@@ -148,7 +148,8 @@ export function PageReorderScreen({
         : await composeReorderedImages(pictures, pages);
       const result = isReplacing
         ? { filePath: written, fileName: reorderedName(fileName, pdfFilePath) }
-        : await registerReordered(written);
+        : // A PDF in its new order has the pages listed; pictures left out are not counted here.
+          await registerReordered(written, undefined, isPdf ? pages.length : undefined);
       await invalidateAfterPdfFilesChanged(queryClient);
       if (!isShown()) return;
       // The file now holds the new order and is read again: start from it, so that a second

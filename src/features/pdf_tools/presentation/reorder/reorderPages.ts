@@ -5,7 +5,8 @@ import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { platform } from '../../../../platform';
 import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
 import { writeOverFile } from '../rewriteInPlace';
-import { fileStamp, registerOutput } from '../split/toolOutputs';
+import { addOneToLibrary } from '../../state/pdfLibrary';
+import { fileStamp } from '../split/toolOutputs';
 
 export type SaveChoice = 'replace' | 'new';
 
@@ -51,9 +52,10 @@ export async function writeReorderedPdf(
 export async function registerReordered(
   path: string,
   now: Date = new Date(),
+  pageCount?: number,
 ): Promise<{ filePath: string; fileName: string }> {
   const fileName = `Reordered_${fileStamp(now)}.pdf`;
-  return { filePath: await registerOutput(path, fileName), fileName };
+  return { filePath: await addOneToLibrary({ source: path, fileName, pageCount }), fileName };
 }
 
 /** The pictures in `order` composed into a new PDF; missing pictures are left out. */
