@@ -1,8 +1,8 @@
 // For tests in Node: the page reader of the barcode worker in-process (Node has no Worker),
 // with pdf.js reading its fonts from node_modules.
 import { join } from 'node:path';
-import { closeForBarcodes, openForBarcodes, pagePicture } from '../core/utils/pdfBarcodePages';
-import { installPdfBarcodesRunner } from '../core/utils/pdfBarcodes';
+import { closeForBarcodes, openForBarcodes, pagePicture } from '../core/pdf/pages/pdfBarcodePages';
+import { installPdfBarcodesRunner } from '../core/pdf/pages/pdfBarcodes';
 import { setPdfjsAssetFolder } from '../core/pdf/pages/pdfjsLoader';
 import { describePdfToolsError, toPdfToolsError } from '../core/pdf/pdfToolsErrors';
 

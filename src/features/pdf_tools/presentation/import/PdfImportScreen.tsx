@@ -29,7 +29,7 @@ import { useRef, useState, type ComponentType } from 'react';
 import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
-import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
+import { readPdfBarcodes } from '../../../../core/pdf/pages/pdfBarcodes';
 import type { PdfCompressionLevel } from '../../../../core/pdf/pdfManipulator';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';

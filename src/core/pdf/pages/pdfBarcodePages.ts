@@ -1,11 +1,6 @@
 // The worker's side of reading barcodes from PDF pages: documents held open by handle while the
 // page decodes one page picture after another, so only one page is ever drawn at a time.
-import {
-  closePageDocument,
-  drawnPage,
-  openPageDocument,
-  openPageDocuments,
-} from '../pdf/pages/pageDocuments';
+import { closePageDocument, drawnPage, openPageDocument, openPageDocuments } from './pageDocuments';
 
 /** Pages are read at 144 pixels per inch: twice their size in points. */
 export const BARCODE_PAGE_SCALE = 2;
