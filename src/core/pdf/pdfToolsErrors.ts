@@ -1,6 +1,5 @@
 // Failures of the PDF tools as they cross between the worker and the page.
-import { PdfOpenError } from './pdfOpenError';
-import type { PdfOpenProblem } from './pdfOpenError';
+import { PdfOpenError, type PdfOpenProblem } from './pdfOpenError';
 
 /** What of a failure crosses to the page. */
 export interface PdfToolsError {

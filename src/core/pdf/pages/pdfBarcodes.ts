@@ -5,8 +5,7 @@ import { baseName } from '../../../platform/files/filePaths';
 import { platform } from '../../../platform';
 import { createWorkerClient } from '../../../platform/workers/workerClient';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
-import type { PdfToolsError } from '../pdfToolsErrors';
-import { toPdfToolsError } from '../pdfToolsErrors';
+import { toPdfToolsError, type PdfToolsError } from '../pdfToolsErrors';
 
 /** A value found on the pages, once, with the format it was first read as. */
 export interface PdfBarcode {

@@ -3,8 +3,7 @@
 import { answerRequests } from '../../../platform/workers/workerHost';
 import { closeForBarcodes, openForBarcodes, pagePicture } from './pdfBarcodePages';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
-import type { PdfToolsError } from '../pdfToolsErrors';
-import { describePdfToolsError } from '../pdfToolsErrors';
+import { describePdfToolsError, type PdfToolsError } from '../pdfToolsErrors';
 
 answerRequests<PdfBarcodesProtocol, PdfToolsError>(
   {

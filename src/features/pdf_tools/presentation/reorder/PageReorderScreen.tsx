@@ -148,7 +148,7 @@ export function PageReorderScreen({
         : await composeReorderedImages(pictures, pages);
       const result = isReplacing
         ? { filePath: written, fileName: reorderedName(fileName, pdfFilePath) }
-        : // A PDF in its new order has the pages listed; pictures left out are not counted here.
+        : // A PDF holds every page listed; a document of pictures may have left some out.
           await registerReordered(written, undefined, isPdf ? pages.length : undefined);
       await invalidateAfterPdfFilesChanged(queryClient);
       if (!isShown()) return;
