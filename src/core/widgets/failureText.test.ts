@@ -4,7 +4,7 @@ import { fixedEnglish } from '../../l10n/fixedEnglish';
 import { StorageFullError } from '../../platform/files/storageFull';
 import { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
 import { UnreadableRowError } from '../database/rowReading';
-import { PdfOpenError } from '../utils/pdfOpenError';
+import { PdfOpenError } from '../pdf/pdfOpenError';
 import { NotAPictureError } from '../utils/pictureFormat';
 import { failureReason, failureText } from './failureText';
 

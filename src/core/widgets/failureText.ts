@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { isStorageFullError } from '../../platform/files/storageFull';
 import type { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
 import { UnreadableRowError } from '../database/rowReading';
-import { PdfOpenError } from '../utils/pdfOpenError';
+import { PdfOpenError } from '../pdf/pdfOpenError';
 import { NotAPictureError } from '../utils/pictureFormat';
 
 /**

@@ -6,7 +6,7 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
 import { useCurrencySymbolQuery } from '../../../settings';
-import { PdfGenerator } from '../../../../core/services/pdf';
+import { PdfGenerator } from '../../../../core/pdf/compose';
 import { argb } from '../../../../core/theme';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';
