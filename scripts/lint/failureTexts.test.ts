@@ -42,6 +42,11 @@ describe('failure texts made by hand are refused', () => {
       "export const t = (e: Error) => 'Oops ' + e.message;",
       'pastedMessage',
     ],
+    [
+      "an error's text made by hand on a screen",
+      'export const t = (e: unknown) => (e instanceof Error ? e.message : String(e));',
+      'ownText',
+    ],
   ])('%s', async (_case, code, messageId) => {
     expect(await problems(code)).toEqual([messageId]);
   });
@@ -70,6 +75,15 @@ describe('texts that are not for the screen may word failures as they like', () 
       'a catalogue text',
       'export const m = { saveFailed: (error: string) => `Save failed: ${error}` };',
       'src/l10n/messages_en.ts',
+    ],
+    [
+      "an error's text below the screens",
+      'export const t = (e: unknown) => (e instanceof Error ? e.message : String(e));',
+      'src/core/database/Sample.ts',
+    ],
+    [
+      "an error's own message made from its cause",
+      'export class E extends Error {\n  constructor(c: unknown) {\n    super(c instanceof Error ? c.message : String(c));\n  }\n}',
     ],
     [
       'a failure given to the helper',
