@@ -21,6 +21,11 @@ describe('the messenger', () => {
       { text: 'No barcode found', kind: 'error' },
     ],
     [
+      'a text passed on with no error',
+      (m) => m.showError('No barcode found', undefined),
+      { text: 'No barcode found', kind: 'error' },
+    ],
+    [
       'a failure worded by the catalogue',
       (m) => m.showError(en.deleteFailed, new Error('busy')),
       { text: 'Failed to delete: busy', kind: 'error' },

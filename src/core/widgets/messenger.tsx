@@ -63,12 +63,13 @@ function catalogue(): AppLocalizations {
 export function messengerOver(show: (message: Message) => void): Messenger {
   return {
     show,
-    showError: (wording: FailureWording, ...error: unknown[]) =>
+    // A flow that has no error to give passes none, or undefined: the text stands alone.
+    showError: (wording: FailureWording, error?: unknown) =>
       show({
         text:
-          error.length === 0 && typeof wording === 'string'
+          error === undefined && typeof wording === 'string'
             ? wording
-            : failureText(catalogue(), wording, error[0]),
+            : failureText(catalogue(), wording, error),
         kind: 'error',
       }),
     showSuccess: (text) => show({ text, kind: 'success' }),
