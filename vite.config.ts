@@ -3,6 +3,8 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pdfjsAssets } from './scripts/pdfjsAssets';
+import { sharedLibraries, sharedLibraryImports } from './scripts/sharedLibraries';
+import { woff2Only } from './scripts/woff2Only';
 import { contentSecurityPolicy } from './src/core/constants/contentSecurityPolicy';
 
 const POLICY_META =
@@ -36,6 +38,8 @@ export default defineConfig({
     react(),
     contentSecurity(),
     pdfjsAssets(),
+    sharedLibraries(),
+    woff2Only(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -52,7 +56,7 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sharedLibraryImports()] },
   // sqlite-wasm resolves its .wasm relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
