@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { laterFilesList } from './scripts/laterFilesList';
 import { pdfjsAssets } from './scripts/pdfjsAssets';
-import { sharedLibraries, sharedLibraryImports } from './scripts/sharedLibraries';
+import { sharedLibraries } from './scripts/sharedLibraries';
 import { woff2Only } from './scripts/woff2Only';
 import { contentSecurityPolicy } from './src/core/constants/contentSecurityPolicy';
 import { isLaterFile } from './src/platform/install/laterFiles';
@@ -40,7 +40,7 @@ export default defineConfig({
     react(),
     contentSecurity(),
     pdfjsAssets(),
-    sharedLibraries(),
+    sharedLibraries({ writes: true }),
     woff2Only(),
     laterFilesList(),
     VitePWA({
@@ -66,7 +66,7 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es', plugins: () => [sharedLibraryImports()] },
+  worker: { format: 'es', plugins: () => [sharedLibraries({ writes: false })] },
   // sqlite-wasm resolves its .wasm relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
