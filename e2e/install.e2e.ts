@@ -1,9 +1,13 @@
 // What the install holds and what comes after it: the rest of the files are fetched when the
 // device is idle after the first start, a language's own at once, and both are kept offline.
+import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../src/l10n/appLocalizations';
+import { readPdf } from '../src/test/pdfTesting';
 import { openPastOnboarding } from './appState';
-import { launchBrowser, newAppContext } from './harness';
+import { byRole, launchBrowser, newAppContext } from './harness';
+import { seedItems } from './inventorySeed';
 
 let browser: Browser;
 
@@ -98,5 +102,49 @@ describe('the files after the install', () => {
     await context.setOffline(true);
     for (const file of kept) expect(await statusOf(page, `/${file}`), file).toBe(200);
     await context.setOffline(false);
+  });
+});
+
+describe('a PDF whose fonts are not on the device yet', () => {
+  it('is written offline with the fonts at hand, and says which characters it left out', async () => {
+    const context = await newAppContext(browser, {
+      // The seed page is answered by the server, not by the service worker's app shell.
+      serviceWorkers: 'block',
+      acceptDownloads: true,
+    });
+    await seedItems(
+      context,
+      [
+        {
+          barcode: '4006381333955',
+          name: 'Gum 消しゴム',
+          quantity: 0,
+          minQuantity: 3,
+          unitPrice: 1,
+        },
+      ],
+      '/e2e-install-seed',
+    );
+    // The Chinese and Japanese font files were never fetched, and the network is gone.
+    await context.route(/\/assets\/noto-sans-sc-/, (request) =>
+      request.abort('internetdisconnected'),
+    );
+    const { page } = await openPastOnboarding(context, '/inventory');
+    const list = page.locator('[data-route="/inventory"]');
+    await list.getByRole('listitem', { name: 'Gum 消しゴム', exact: true }).waitFor();
+    await list.getByRole('button', { name: 'More', exact: true }).click();
+    await byRole(page, 'menuitem', 'Export / Report').click();
+    const report = page.locator('[data-route="/inventory-report"]');
+    await report.getByRole('radio', { name: 'PDF' }).click();
+    const download = page.waitForEvent('download');
+    await report.getByRole('button', { name: 'Generate & Share' }).click();
+    const file = await download;
+    const [first] = await readPdf(new Uint8Array(await readFile((await file.path())!)));
+    // The kana are in other font files at hand; the kanji only in the Chinese ones.
+    expect(first?.text).toContain('Gum');
+    expect(first?.text).toContain('しゴム');
+    expect(first?.text).not.toContain('消');
+    const notice = lookupAppLocalizations('en').pdfCharactersNotDrawn('消');
+    await page.getByText(notice).waitFor();
   });
 });
