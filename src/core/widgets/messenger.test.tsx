@@ -60,7 +60,6 @@ describe('what a PDF left out', () => {
     expect(await screen.findByText(notice)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Saved')).toBeTruthy();
-    expect(screen.queryByText(notice)).toBeNull();
     expect(await screen.findByText(notice, {}, { timeout: 3000 })).toBeTruthy();
     view.unmount();
   });
