@@ -5,7 +5,7 @@ import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/appLoca
 import { StorageFullError } from '../../platform/files/storageFull';
 import { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
 import { renderApp } from '../../test/render';
-import { reportUndrawnCharacters } from '../services/pdf/undrawnCharacters';
+import { reportUndrawnCharacters } from '../pdf/compose/undrawnCharacters';
 import { errorText, useMessenger } from './messenger';
 
 const en = lookupAppLocalizations('en');

@@ -13,7 +13,7 @@ import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/appLoc
 import { useL10n } from '../../l10n/useL10n';
 import { isStorageFullError } from '../../platform/files/storageFull';
 import type { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
-import { onUndrawnCharacters } from '../services/pdf/undrawnCharacters';
+import { onUndrawnCharacters } from '../pdf/compose/undrawnCharacters';
 import { lazyView, NothingInstead, viewLoader } from './lazyView';
 
 // The bar is a chunk of its own, loaded with the first message: the first load has no use for it.

@@ -9,7 +9,7 @@ import { formatBatchDate, tableContent } from './pdfDocuments';
 import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
 import { BatchPdfExporter } from './batchPdfExporter';
 import { onUndrawnCharacters } from './undrawnCharacters';
-import { closeForBarcodes, openForBarcodes, pagePicture } from '../../utils/pdfBarcodePages';
+import { closeForBarcodes, openForBarcodes, pagePicture } from '../pages/pdfBarcodePages';
 import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 
 let files: MemoryFileStore;
