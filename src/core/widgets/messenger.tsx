@@ -5,11 +5,13 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { useL10n } from '../../l10n/useL10n';
+import { onUndrawnCharacters } from '../pdf/compose/undrawnCharacters';
 import { failureText, type FailureWording } from './failureText';
 import { lazyView, NothingInstead, viewLoader } from './lazyView';
 
@@ -88,13 +90,34 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
     };
   }, [l10n]);
 
-  const show = useCallback(
-    (message: Message) => setCurrent({ ...message, key: Date.now() + Math.random() }),
-    [],
+  // A notice of what a PDF left out must not be lost to the message that the screen shows
+  // next (its "saved" or "shared"): it waits and shows once that one closes.
+  const waitingNotices = useRef<Message[]>([]);
+  const shownNotice = useRef<Message | null>(null);
+  const show = useCallback((message: Message) => {
+    if (shownNotice.current) waitingNotices.current.unshift(shownNotice.current);
+    shownNotice.current = null;
+    setCurrent({ ...message, key: Date.now() + Math.random() });
+  }, []);
+  useEffect(
+    () =>
+      onUndrawnCharacters((characters) => {
+        const notice: Message = {
+          text: catalogue().pdfCharactersNotDrawn(characters),
+          kind: 'info',
+        };
+        show(notice);
+        shownNotice.current = notice;
+      }),
+    [show],
   );
   const messenger = useMemo(() => messengerOver(show), [show]);
 
-  const close = useCallback(() => setCurrent(null), []);
+  const close = useCallback(() => {
+    const next = waitingNotices.current.shift();
+    shownNotice.current = next ?? null;
+    setCurrent(next ? { ...next, key: Date.now() + Math.random() } : null);
+  }, []);
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
