@@ -11,16 +11,11 @@ import {
   ButtonBase,
   Checkbox,
   CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   IconButton,
   Toolbar,
   Typography,
   useTheme,
 } from '@mui/material';
-import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { invalidateAfterPdfFilesChanged, usePdfFilesQuery } from '../../state/pdfFiles';
@@ -30,6 +25,7 @@ import { argb, withOpacity } from '../../../../core/theme';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { logger } from '../../../../platform/logger';
@@ -40,32 +36,6 @@ import { moveEntry } from '../reorder/reorderPages';
 import { useOneRun } from '../useOneRun';
 import { ArrangeList } from './ArrangeList';
 import { checkSources, mergeCandidates, mergeSources } from './mergeDocuments';
-
-function ConfirmDialog({
-  count,
-  pages,
-  onAnswer,
-}: {
-  count: number;
-  pages: number;
-  onAnswer: (isYes: boolean) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="merge-confirm-title">
-      <DialogTitle id="merge-confirm-title">{l10n.mergeDocuments}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l10n.mergeConfirmMessage(count, pages)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{l10n.cancel}</Button>
-        <Button variant="contained" onClick={() => onAnswer(true)}>
-          {l10n.mergePdf}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 function CandidateCard({
   source,
@@ -184,10 +154,12 @@ export function PdfMergeScreen() {
       if (!mergeOrder) return;
       const order = mergeOrder;
       const pages = order.reduce((sum, source) => sum + source.pageCount, 0);
-      const isYes = await dialogs.open<boolean>(
-        (close) => <ConfirmDialog count={order.length} pages={pages} onAnswer={close} />,
-        false,
-      );
+      const isYes = await ConfirmDialog.ask(dialogs, {
+        title: l10n.mergeDocuments,
+        message: l10n.mergeConfirmMessage(order.length, pages),
+        confirm: l10n.mergePdf,
+        tone: 'main',
+      });
       if (isYes && isShown()) await executeMerge(order);
     });
 

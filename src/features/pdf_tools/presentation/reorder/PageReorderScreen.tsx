@@ -24,6 +24,7 @@ import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/na
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { pdfFailureText } from '../pdfFailureText';
@@ -75,24 +76,6 @@ function SaveDialog({
   );
 }
 
-function DiscardDialog({ onAnswer }: { onAnswer: (isLeaving: boolean) => void }) {
-  const l10n = useL10n();
-  return (
-    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="reorder-discard-title">
-      <DialogTitle id="reorder-discard-title">{l10n.discardChanges}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l10n.reorderingWillBeLost}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{l10n.cancel}</Button>
-        <Button color="error" onClick={() => onAnswer(true)}>
-          {l10n.discard}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export function PageReorderScreen({
   imagePaths,
   pdfFilePath,
@@ -132,7 +115,13 @@ export function PageReorderScreen({
 
   const releaseGuard = useDiscardGuard(
     hasChanges && isTop,
-    () => dialogs.open<boolean>((close) => <DiscardDialog onAnswer={close} />, false),
+    () =>
+      ConfirmDialog.ask(dialogs, {
+        title: l10n.discardChanges,
+        message: l10n.reorderingWillBeLost,
+        confirm: l10n.discard,
+        tone: 'danger',
+      }),
     () => {
       if (isShown()) navigator.back('/pdf-tools');
     },

@@ -17,7 +17,7 @@ import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { playBatchHaptic } from '../../../../core/widgets/batchHaptics';
 import { BatchScreenLayout, ClearAllButton } from '../../../../core/widgets/BatchScreenLayout';
 import { cameraProblemText } from '../../../../core/widgets/camera/CameraViews';
-import { ClearAllDialog } from '../../../../core/widgets/ClearAllDialog';
+import { confirmClearAll } from '../../../../core/widgets/ClearAllDialog';
 import { useCameraSession } from '../../../../core/widgets/camera/useCameraSession';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { useMessenger } from '../../../../core/widgets/messenger';
@@ -71,12 +71,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
             : BatchPdfExporter.exportMultiplePerPage(scans);
         },
         confirmClearAll: (count) =>
-          latest.current.dialogs.open<boolean>(
-            (close) => (
-              <ClearAllDialog message={`Remove all ${count} scanned items?`} close={close} />
-            ),
-            false,
-          ),
+          confirmClearAll(latest.current.dialogs, `Remove all ${count} scanned items?`),
         showSuccessPage: async (success) => {
           const { navigator: nav, lookOf: looks } = latest.current;
           const choice = await nav.pushPage<SuccessChoice>(() => (
