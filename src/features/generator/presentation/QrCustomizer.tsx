@@ -14,7 +14,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../state/generatedCodes';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
-import { argb, withOpacity } from '../../../core/theme';
+import { argb } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
@@ -53,6 +53,7 @@ import { customizerLook } from './generatorLooks';
 import { generatedCodeSuccessScreen } from './loaders';
 import { platformEffects } from './platformEffects';
 import { usePanelPreview } from './usePanelPreview';
+import { TintedIcon } from '../../../core/widgets/TintedIcon';
 
 const SuccessScreen = lazyView(generatedCodeSuccessScreen, PageNotLoaded);
 
@@ -262,19 +263,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
           {/* Opened from a tab; straight from an address, back leads to the Generate tab. */}
           <BackButton backTo="/generate" />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 1, minWidth: 0 }}>
-            <Box
-              sx={{
-                width: 32,
-                height: 32,
-                flexShrink: 0,
-                borderRadius: '8px',
-                display: 'grid',
-                placeItems: 'center',
-                backgroundColor: withOpacity(accent, 0.12),
-              }}
-            >
-              <KindIcon sx={{ fontSize: 20, color: argb(accent) }} />
-            </Box>
+            <TintedIcon icon={KindIcon} tint={accent} size={32} iconSize={20} radius={8} />
             <Typography component="h1" className="app-bar-title" noWrap>
               {title}
             </Typography>

@@ -22,7 +22,6 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { usePdfFilesQuery } from '../state/pdfFiles';
 import { useScansQuery } from '../../scanner';
 import { useNavigator } from '../../../core/navigation';
-import { withOpacity } from '../../../core/theme';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { MessageBar } from '../../../core/widgets/MessageBar';
 import { useMessenger, type Message } from '../../../core/widgets/messenger';
@@ -35,6 +34,7 @@ import { PdfFileCard, ScannedDocCard } from './components/DocumentCards';
 import * as actions from './hubActions';
 import type { HubContext } from './hubActions';
 import { useOneRun } from './useOneRun';
+import { TintedIcon } from '../../../core/widgets/TintedIcon';
 
 function HubEmptyState({ onImport }: { onImport: () => void }) {
   const l10n = useL10n();
@@ -53,16 +53,14 @@ function HubEmptyState({ onImport }: { onImport: () => void }) {
         gap: '12px',
       }}
     >
-      <Box
-        sx={{
-          p: '20px',
-          borderRadius: '50%',
-          display: 'flex',
-          backgroundColor: withOpacity(tokens.accent.red, 0.12),
-        }}
-      >
-        <PictureAsPdfRounded sx={{ fontSize: 40, color: scheme.muted }} />
-      </Box>
+      <TintedIcon
+        icon={PictureAsPdfRounded}
+        tint={tokens.accent.red}
+        color={scheme.muted}
+        size={80}
+        iconSize={40}
+        radius="round"
+      />
       <Typography variant="titleLarge" component="h3" sx={{ color: scheme.text }}>
         {l10n.noDocumentsYet}
       </Typography>

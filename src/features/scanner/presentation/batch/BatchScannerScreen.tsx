@@ -10,7 +10,6 @@ import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { invalidateAfterBatchSaved, scannerRepository } from '../../state/scans';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { startupHooks } from '../../../../core/startup/startupHooks';
-import { withOpacity } from '../../../../core/theme';
 import { BatchPdfExporter } from '../../../../core/services/pdf/batchPdfExporter';
 import { kindOfParsedType } from '../../../../core/records/contentKind';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
@@ -32,6 +31,7 @@ import { BatchItemList } from './BatchItemList';
 import { BatchScanFlow, timeAgo, type ExportKind, type SuccessChoice } from './batchScanFlow';
 import { ExportMenu, ItemDetailSheet } from './BatchSheets';
 import { BatchSuccessPage } from './BatchSuccessPage';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
   const l10n = useL10n();
@@ -203,21 +203,15 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
         />
       ) : (
         <Box sx={{ textAlign: 'center', px: 4, py: 5 }}>
-          <Box
-            sx={{
-              width: 72,
-              height: 72,
-              mx: 'auto',
-              mb: 2,
-              borderRadius: '20px',
-              display: 'grid',
-              placeItems: 'center',
-              color: 'primary.main',
-              bgcolor: withOpacity(theme.palette.tokens.kind.qr, 0.12),
-            }}
-          >
-            <DocumentScannerRounded sx={{ fontSize: 36 }} />
-          </Box>
+          <TintedIcon
+            icon={DocumentScannerRounded}
+            tint={theme.palette.tokens.kind.qr}
+            color="primary.main"
+            size={72}
+            iconSize={36}
+            radius={20}
+            sx={{ mx: 'auto', mb: 2 }}
+          />
           <Typography variant="titleLarge">{l10n.pointAtBarcodes}</Typography>
           <Typography variant="bodyMedium" color="text.secondary">
             {l10n.duplicatesWillBeSkipped}

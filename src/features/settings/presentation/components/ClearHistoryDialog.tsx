@@ -2,8 +2,9 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { Dialog } from '../../../../core/widgets/overlays';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 // Clearing deletes every scan (the scanned documents of the PDF tools among them) and every
 // generated code that is not a template: the question names them all.
@@ -19,20 +20,14 @@ export function ClearHistoryDialog({ onAnswer }: { onAnswer: (isConfirmed: boole
       aria-describedby="clear-history-message"
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withOpacity(danger, 0.12),
-          }}
-        >
-          <DeleteOutlineRounded sx={{ fontSize: 32, color: argb(danger) }} />
-        </Box>
+        <TintedIcon
+          icon={DeleteOutlineRounded}
+          tint={danger}
+          size={64}
+          iconSize={32}
+          radius="round"
+          decorative
+        />
       </Box>
       <Typography
         id="clear-history-title"
