@@ -8,15 +8,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ContentCutRounded from '@mui/icons-material/ContentCutRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { usePdfFilesQuery } from '../state/pdfFiles';
@@ -35,6 +27,7 @@ import * as actions from './hubActions';
 import type { HubContext } from './hubActions';
 import { useOneRun } from './useOneRun';
 import { TintedIcon } from '../../../core/widgets/TintedIcon';
+import { TabPage } from '../../../core/widgets/TabPage';
 
 function HubEmptyState({ onImport }: { onImport: () => void }) {
   const l10n = useL10n();
@@ -175,21 +168,7 @@ export function PdfToolsScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" className="app-bar-title">
-            {l10n.pdfTools}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TabPage title={l10n.pdfTools}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <AdSlot placement="pdfToolsBanner" />
         <Box sx={{ p: '16px' }}>
@@ -281,6 +260,6 @@ export function PdfToolsScreen() {
         <MessageBar key={progress.key} message={progress} onClose={() => setProgress(null)} />
       )}
       {dialogElement}
-    </Box>
+    </TabPage>
   );
 }

@@ -1,18 +1,14 @@
 // Library files and scanned documents chosen, put in order and joined into one new library
 // file.
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import MergeRounded from '@mui/icons-material/MergeRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import {
-  AppBar,
   Box,
   Button,
   ButtonBase,
   Checkbox,
   CircularProgress,
-  IconButton,
-  Toolbar,
   Typography,
   useTheme,
 } from '@mui/material';
@@ -22,7 +18,7 @@ import { invalidateAfterPdfFilesChanged, usePdfFilesQuery } from '../../state/pd
 import { useScansQuery } from '../../../scanner';
 import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
-import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { Isolate } from '../../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
@@ -36,6 +32,7 @@ import { moveEntry } from '../reorder/reorderPages';
 import { useOneRun } from '../useOneRun';
 import { ArrangeList } from './ArrangeList';
 import { checkSources, mergeCandidates, mergeSources } from './mergeDocuments';
+import { SubPage } from '../../../../core/widgets/SubPage';
 
 function CandidateCard({
   source,
@@ -166,49 +163,27 @@ export function PdfMergeScreen() {
   const isArranging = mergeOrder !== null;
   const green = argb(tokens.status.success);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          {isArranging ? (
-            <IconButton edge="start" aria-label={l10n.back} onClick={() => setMergeOrder(null)}>
-              <BackIcon />
-            </IconButton>
-          ) : (
-            <IconButton
-              edge="start"
-              aria-label={l10n.close}
-              onClick={() => navigator.back('/pdf-tools')}
-            >
-              <CloseRounded />
-            </IconButton>
-          )}
-          <Typography
-            variant="titleLarge"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, color: scheme.text }}
+    <SubPage
+      title={isArranging ? l10n.arrangeDocuments : l10n.selectDocumentsToMerge}
+      titleStyle="tool"
+      noWrap
+      barColor="page"
+      backMark={isArranging ? 'back' : 'close'}
+      onBack={isArranging ? () => setMergeOrder(null) : () => navigator.back('/pdf-tools')}
+      actions={
+        !isArranging &&
+        selectedIds.length > 1 && (
+          <Button
+            sx={{ fontWeight: 600 }}
+            onClick={() =>
+              setMergeOrder(sources.filter((source) => selectedIds.includes(source.id)))
+            }
           >
-            {isArranging ? l10n.arrangeDocuments : l10n.selectDocumentsToMerge}
-          </Typography>
-          {!isArranging && selectedIds.length > 1 && (
-            <Button
-              sx={{ fontWeight: 600 }}
-              onClick={() =>
-                setMergeOrder(sources.filter((source) => selectedIds.includes(source.id)))
-              }
-            >
-              {`${l10n.next} (${selectedIds.length})`}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+            {`${l10n.next} (${selectedIds.length})`}
+          </Button>
+        )
+      }
+    >
       {isArranging ? (
         <>
           <ArrangeList
@@ -285,6 +260,6 @@ export function PdfMergeScreen() {
         </Box>
       )}
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }
