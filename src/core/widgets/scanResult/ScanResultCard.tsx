@@ -18,7 +18,7 @@ import SmsRounded from '@mui/icons-material/SmsRounded';
 import { Box, useTheme, type SvgIconProps } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
 import { argb } from '../../theme';
-import { contentKindLook } from '../contentKindLook';
+import { contentKindLabel, contentKindLook } from '../contentKindLook';
 import { historyDetail, useNavigator } from '../../navigation';
 import type { ScanResult } from '../../records/scanResult';
 import { UpiPaymentDetails } from '../../records/upiPaymentDetails';
@@ -55,7 +55,6 @@ import {
 import {
   ContentColumn,
   ContentPreview,
-  kindLabel,
   QuickActionCard,
   SecondaryActionButton,
   SuccessHeader,
@@ -153,7 +152,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
       >
         <SuccessHeader
           look={look}
-          label={kindLabel(kind, result.typeLabel, l10n)}
+          label={contentKindLabel(kind, l10n, result.typeLabel)}
           title={l10n.scanSuccessful}
         />
         <Box sx={{ height: 16 }} />

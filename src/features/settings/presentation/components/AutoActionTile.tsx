@@ -12,27 +12,17 @@ import {
   ContentType,
   contentTypeLabel,
 } from '../../../../core/services/autoActionsService';
-import type { ColorTokens, ContentKind } from '../../../../core/theme';
-import { contentKindLook, type KindIcon } from '../../../../core/widgets/contentKindLook';
+import type { ColorTokens } from '../../../../core/theme';
+import {
+  contentKindLook,
+  kindOfContentType,
+  type KindIcon,
+} from '../../../../core/widgets/contentKindLook';
 import { KindSquare } from '../../../../core/widgets/listRows';
 import { RadioOptionRow } from '../../../../core/widgets/RadioOptionRow';
 
-const KIND_OF_TYPE: Readonly<Record<ContentType, ContentKind>> = {
-  [ContentType.url]: 'url',
-  [ContentType.email]: 'email',
-  [ContentType.phone]: 'phone',
-  [ContentType.sms]: 'sms',
-  [ContentType.wifi]: 'wifi',
-  [ContentType.contact]: 'contact',
-  [ContentType.location]: 'location',
-  [ContentType.event]: 'event',
-  [ContentType.upi]: 'upi',
-  [ContentType.text]: 'text',
-  [ContentType.product]: 'linear',
-};
-
 function lookOf(type: ContentType, tokens: ColorTokens): { icon: KindIcon; color: number } {
-  const look = contentKindLook(KIND_OF_TYPE[type], tokens);
+  const look = contentKindLook(kindOfContentType(type), tokens);
   // A product number's action may be the inventory: its box says so.
   return type === ContentType.product ? { ...look, icon: Inventory2Rounded } : look;
 }
