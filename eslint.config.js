@@ -171,7 +171,7 @@ export default tseslint.config(
   // pdf.js and pdf-lib are large: they load through their loaders, with the PDF tools only.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/utils/pdfjsLoader.ts', 'src/core/utils/pdfLibLoader.ts', ...TESTS],
+    ignores: ['src/core/pdf/pages/pdfjsLoader.ts', 'src/core/pdf/edit/pdfLibLoader.ts', ...TESTS],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -180,7 +180,7 @@ export default tseslint.config(
             {
               group: ['pdf-lib', 'pdfjs-dist', 'pdfjs-dist/*'],
               allowTypeImports: true,
-              message: 'Load pdf.js and pdf-lib with loadPdfjs / loadPdfLib (src/core/utils).',
+              message: 'Load pdf.js and pdf-lib with loadPdfjs / loadPdfLib (src/core/pdf).',
             },
           ],
         },
@@ -216,7 +216,7 @@ export default tseslint.config(
   // The PDF document writers draw the colours of the printed page, which are the same in either
   // theme of the app; the rule on directional icons still holds there.
   {
-    files: ['src/core/services/pdf/pdfDocuments.ts', 'src/core/services/pdf/pdfChecklist.ts'],
+    files: ['src/core/pdf/compose/pdfDocuments.ts', 'src/core/pdf/compose/pdfChecklist.ts'],
     rules: { 'no-restricted-syntax': ['error', ...directionalIcons] },
   },
 );

@@ -314,6 +314,8 @@ describe('a kill right after a tap', () => {
       // With one document in the library, Split opens it without asking which.
       await page.getByRole('button', { name: /^Split PDF/ }).click();
       const extractEach = byRole(page, 'button', 'Extract each page as separate PDF');
+      // The button shows once the document is open, which takes long on a busy machine.
+      await extractEach.waitFor({ timeout: 60_000 });
       await expect.poll(() => extractEach.isEnabled(), { timeout: 20_000 }).toBe(true);
       browser = await tapAndKill(browser, 'extract', () => extractEach.click(), delay);
       const after = await library();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodePng } from '../src/core/utils/codeImages/pngEncoder';
-import { loadPdfLib } from '../src/core/utils/pdfLibLoader';
+import { loadPdfLib } from '../src/core/pdf/edit/pdfLibLoader';
 import { pagePhoto, tiltedCorners } from '../src/test/pageImageTesting';
 import { openPastOnboarding } from './appState';
 import { codePng, makeCameraVideo } from '../src/test/codeImages';

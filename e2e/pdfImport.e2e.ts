@@ -6,7 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadPdfLib } from '../src/core/utils/pdfLibLoader';
+import { loadPdfLib } from '../src/core/pdf/edit/pdfLibLoader';
 import { makeNoisyPdf, makeTestPdf } from '../src/test/pdfTestDocuments';
 import { fileSizeText } from '../src/features/pdf_tools/domain/fileSize';
 import { openPastOnboarding } from './appState';

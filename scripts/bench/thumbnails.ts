@@ -3,7 +3,7 @@
 // on a phone, twice the CSS pixels), and what stays held after scrolling to the last page.
 import { join } from 'node:path';
 import type { ThumbnailsBenchSample } from '../../src/benchSupport/thumbnailsBench';
-import { SPARE_PICTURES } from '../../src/features/pdf_tools/presentation/thumbnails/thumbnailDocument';
+import { SPARE_PICTURES } from '../../src/core/pdf/pages/thumbnailDocument';
 import { formatBytes, formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { copyPdfjsAssets } from '../pdfjsAssets';
 

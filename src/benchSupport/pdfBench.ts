@@ -3,12 +3,12 @@
 // watches the main thread meanwhile.
 import { installPlatform } from '../platform';
 import { OpfsFileStore } from '../platform/files';
-import { BatchPdfExporter } from '../core/services/pdf/batchPdfExporter';
+import { BatchPdfExporter } from '../core/pdf/compose/batchPdfExporter';
 import { watchMainThread } from './mainThreadWatch';
 import { BarcodeFormat } from '../core/records/barcodeFormat';
 import { ParsedContentType } from '../core/records/parsedContentType';
 import { ScanResult } from '../core/records/scanResult';
-import { PdfGenerator, PdfLabelSize, type PdfReportItem } from '../core/services/pdf/pdfGenerator';
+import { PdfGenerator, PdfLabelSize, type PdfReportItem } from '../core/pdf/compose/pdfGenerator';
 
 export type PdfBenchCase = 'report' | 'onePerPage' | 'labels';
 

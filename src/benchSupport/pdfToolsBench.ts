@@ -4,7 +4,7 @@
 import { installPlatform } from '../platform';
 import { OpfsFileStore } from '../platform/files';
 import { watchMainThread } from './mainThreadWatch';
-import { PdfCompressionLevel, PdfManipulator } from '../core/utils/pdfManipulator';
+import { PdfCompressionLevel, PdfManipulator } from '../core/pdf/pdfManipulator';
 import { makeTestPdf } from '../test/pdfTestDocuments';
 
 export type PdfToolsBenchCase = 'merge' | 'subset' | 'compress';

@@ -5,10 +5,7 @@
 import { installPlatform } from '../platform';
 import { OpfsFileStore } from '../platform/files';
 import { makeTestPdf } from '../test/pdfTestDocuments';
-import {
-  openThumbnailDocument,
-  type ThumbnailDocument,
-} from '../features/pdf_tools/presentation/thumbnails/thumbnailDocument';
+import { openThumbnailDocument, type ThumbnailDocument } from '../core/pdf/pages/thumbnailDocument';
 
 export interface ThumbnailsBenchSample {
   /** From opening the file to the first `screenful` pictures drawn. */

@@ -1,10 +1,10 @@
 // For tests in Node: the page reader of the barcode worker in-process (Node has no Worker),
 // with pdf.js reading its fonts from node_modules.
 import { join } from 'node:path';
-import { closeForBarcodes, openForBarcodes, pagePicture } from '../core/utils/pdfBarcodePages';
-import { installPdfBarcodesRunner } from '../core/utils/pdfBarcodes';
-import { setPdfjsAssetFolder } from '../core/utils/pdfjsLoader';
-import { describePdfToolsError, toPdfToolsError } from '../core/utils/pdfToolsErrors';
+import { closeForBarcodes, openForBarcodes, pagePicture } from '../core/pdf/pages/pdfBarcodePages';
+import { installPdfBarcodesRunner } from '../core/pdf/pages/pdfBarcodes';
+import { setPdfjsAssetFolder } from '../core/pdf/pages/pdfjsLoader';
+import { describePdfToolsError, toPdfToolsError } from '../core/pdf/pdfToolsErrors';
 
 type Runner = Parameters<typeof installPdfBarcodesRunner>[0];
 

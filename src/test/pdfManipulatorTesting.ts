@@ -1,12 +1,12 @@
 // For tests in Node: the PDF tools worker and the page-subset writer in-process (Node has no
 // Worker), with pdf.js reading its fonts from node_modules.
 import { join } from 'node:path';
-import { installPageSubsetRunner } from '../core/utils/pdfSplitern';
-import { writePageSubset } from '../core/utils/pdfSplitern/pageSubset';
-import { installPdfToolsRunner } from '../core/utils/pdfManipulator';
-import { compress, countPages, merge } from '../core/utils/pdfOperations';
-import { describePdfToolsError, toPdfToolsError } from '../core/utils/pdfToolsErrors';
-import { setPdfjsAssetFolder } from '../core/utils/pdfjsLoader';
+import { installPageSubsetRunner } from '../core/pdf/subset';
+import { writePageSubset } from '../core/pdf/subset/pageSubset';
+import { installPdfToolsRunner } from '../core/pdf/pdfManipulator';
+import { compress, countPages, merge } from '../core/pdf/edit/pdfOperations';
+import { describePdfToolsError, toPdfToolsError } from '../core/pdf/pdfToolsErrors';
+import { setPdfjsAssetFolder } from '../core/pdf/pages/pdfjsLoader';
 
 type Runner = Parameters<typeof installPdfToolsRunner>[0];
 

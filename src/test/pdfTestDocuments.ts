@@ -13,8 +13,8 @@ import {
   rc4FileKey,
   rc4OwnerEntry,
   rc4UserCheck,
-} from '../core/utils/pdfCrypto';
-import { loadPdfLib } from '../core/utils/pdfLibLoader';
+} from '../core/pdf/edit/pdfCrypto';
+import { loadPdfLib } from '../core/pdf/edit/pdfLibLoader';
 
 export interface TestPage {
   label: string;

@@ -2,10 +2,10 @@
 // node_modules, and the pages, sizes and texts of a written PDF read back with pdf.js.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { installPdfWriter } from '../core/services/pdf/pdfClient';
-import { setFontFileReader } from '../core/services/pdf/pdfFonts';
-import { joinPdfs } from '../core/services/pdf/pdfJoin';
-import { renderPdf } from '../core/services/pdf/pdfRenderer';
+import { installPdfWriter } from '../core/pdf/compose/pdfClient';
+import { setFontFileReader } from '../core/pdf/compose/pdfFonts';
+import { joinPdfs } from '../core/pdf/compose/pdfJoin';
+import { renderPdf } from '../core/pdf/compose/pdfRenderer';
 
 export function useInProcessPdfWriter(): void {
   // Under Vitest a font's address is its path from the project's root.

@@ -29,7 +29,7 @@ import {
   useNavigator,
   type RouteProps,
 } from '../../../core/navigation';
-import { PdfGenerator } from '../../../core/services/pdf';
+import { PdfGenerator } from '../../../core/pdf/compose';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { PageCentered } from '../../../core/widgets/SubPage';

@@ -3,11 +3,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { invalidateAfterHistoryChanged } from '../../history';
 import { invalidateAfterPdfFilesChanged, pdfToolsRepository } from '../state/pdfFiles';
+import { addOneToLibrary } from '../state/pdfLibrary';
 import { invalidateList } from '../../../core/state/lists';
 import { scannerRepository } from '../../scanner';
 import type { Navigator } from '../../../core/navigation';
-import { PdfManipulator, type PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
-import { PdfOpenError } from '../../../core/utils/pdfOpenError';
+import { PdfManipulator, type PdfCompressionLevel } from '../../../core/pdf/pdfManipulator';
+import { PdfOpenError } from '../../../core/pdf/pdfOpenError';
 import { isJpegOrPng } from '../../../core/utils/pictureFormat';
 import { ShareHelper } from '../../../core/utils/shareHelper';
 import { errorText, type Messenger } from '../../../core/widgets/messenger';
@@ -17,7 +18,7 @@ import { platform } from '../../../platform';
 import { joinPath, sanitizeFileName, TMP_DIR } from '../../../platform/files/filePaths';
 import { pictureSizeOf } from '../../../platform/pictures/pictureSize';
 import { logger } from '../../../platform/logger';
-import { PdfFileModel } from '../domain/pdfFileModel';
+import type { PdfFileModel } from '../domain/pdfFileModel';
 import type { UnifiedDocItem } from '../domain/unifiedDocuments';
 import { DocumentPickerPage } from './components/DocumentPickerPage';
 import { compressionKeptText, compressToCopy } from './import/compressInPlace';
@@ -46,7 +47,7 @@ const PDF_TYPES = 'application/pdf,.pdf';
 
 /** The PDF of a scanned document's pages, by the app's composer (loaded on first use). */
 async function composeDocumentPdf(imagePaths: readonly string[]): Promise<string> {
-  const { PdfGenerator } = await import('../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../core/pdf/compose');
   return (await PdfGenerator.generateDocumentPdf(imagePaths)).path;
 }
 
@@ -57,25 +58,6 @@ function info(ctx: HubContext, text: string): void {
 function failed(ctx: HubContext, text: string): void {
   ctx.showProgress(null);
   if (ctx.isShown()) ctx.messenger.showError(text);
-}
-
-/** The file copied into the library, measured and registered under `fileName`. */
-async function register(source: string | File, fileName: string, pageCount?: number) {
-  const copy = await PdfManipulator.copyFileToAppDir(source);
-  try {
-    const pages = pageCount ?? (await PdfManipulator.getPageCount(copy));
-    const size = await PdfManipulator.getFileSize(copy);
-    await (
-      await pdfToolsRepository()
-    ).insertPdfFile(
-      PdfFileModel.create({ fileName, filePath: copy, fileSizeBytes: size, pageCount: pages }),
-    );
-  } catch (error) {
-    // No copy without its row.
-    await platform.files.delete(copy).catch(() => false);
-    throw error;
-  }
-  return copy;
 }
 
 /**
@@ -97,7 +79,7 @@ export function importPdfs(ctx: HubContext): Promise<void> {
     for (const file of files) {
       try {
         const pageCount = await PdfManipulator.countPages(file);
-        copies.push(await register(file, file.name, pageCount));
+        copies.push(await addOneToLibrary({ source: file, fileName: file.name, pageCount }));
       } catch (error) {
         logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
         // A file that cannot be read says its name itself; any other failure gets it here.
@@ -170,7 +152,12 @@ export function imagesToPdf(ctx: HubContext): Promise<void> {
       }
       await stagePictures(files, staged);
       const pdf = await composeDocumentPdf(staged);
-      const copy = await register(pdf, `Images_${Date.now()}.pdf`);
+      // One page for every picture staged.
+      const copy = await addOneToLibrary({
+        source: pdf,
+        fileName: `Images_${Date.now()}.pdf`,
+        pageCount: staged.length,
+      });
       await invalidateAfterPdfFilesChanged(ctx.queryClient);
       ctx.showProgress(null);
       if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: [copy] });

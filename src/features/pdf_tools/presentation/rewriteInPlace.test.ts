@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pdfToolsRepository } from '../state/pdfFiles';
 import type { DatabaseHelper } from '../../../core/database';
-import { PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
+import { PdfCompressionLevel } from '../../../core/pdf/pdfManipulator';
 import { useInProcessPdfTools } from '../../../test/pdfManipulatorTesting';
 import { makeNoisyPdf, makeTestPdf } from '../../../test/pdfTestDocuments';
 import { installPlatform } from '../../../platform';

@@ -20,7 +20,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { invalidateAfterInventoryChanged, inventoryRepository } from '../../state/inventory';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
-import { PdfGenerator } from '../../../../core/services/pdf';
+import { PdfGenerator } from '../../../../core/pdf/compose';
 import { argb, withOpacity } from '../../../../core/theme';
 import { playBatchHaptic } from '../../../../core/widgets/batchHaptics';
 import { BatchScreenLayout, ClearAllButton } from '../../../../core/widgets/BatchScreenLayout';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseHelper } from '../../../../core/database';
-import type { PdfChecklistRow } from '../../../../core/services/pdf';
+import type { PdfChecklistRow } from '../../../../core/pdf/compose';
 import {
   openFaultyTestDatabase,
   tableSnapshot,

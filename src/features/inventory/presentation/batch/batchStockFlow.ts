@@ -1,7 +1,7 @@
 // Batch stock-taking apart from its views: the list of codes read (newest first, each once)
 // with the change each one applies, Add / Update and Remove for the whole list, and the
 // checklist. The screen supplies the effects; tests supply fakes.
-import type { PdfChecklistRow, PdfFile } from '../../../../core/services/pdf';
+import type { PdfChecklistRow, PdfFile } from '../../../../core/pdf/compose';
 import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
 import type { InventoryItem } from '../../domain/inventoryItem';
 

@@ -19,7 +19,7 @@ import {
 } from '@mui/material';
 import { useId, useRef, useState, type ComponentType } from 'react';
 import { useCurrencySymbolQuery } from '../../../settings';
-import { PdfGenerator } from '../../../../core/services/pdf';
+import { PdfGenerator } from '../../../../core/pdf/compose';
 import { argb, palette, withOpacity } from '../../../../core/theme';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';

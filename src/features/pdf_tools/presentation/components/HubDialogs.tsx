@@ -2,7 +2,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
-import { PdfCompressionLevel } from '../../../../core/utils/pdfCompressionLevel';
+import { PdfCompressionLevel } from '../../../../core/pdf/edit/pdfCompressionLevel';
 import { useL10n } from '../../../../l10n/useL10n';
 
 /** A level, or null for Cancel or a tap outside. */

@@ -133,7 +133,8 @@ export function PageReorderScreen({
         : await composeReorderedImages(pictures, pages);
       const result = isReplacing
         ? { filePath: written, fileName: reorderedName(fileName, pdfFilePath) }
-        : await registerReordered(written);
+        : // A PDF holds every page listed; a document of pictures may have left some out.
+          await registerReordered(written, undefined, isPdf ? pages.length : undefined);
       await invalidateAfterPdfFilesChanged(queryClient);
       if (!isShown()) return;
       // The file now holds the new order and is read again: start from it, so that a second

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePdfFilesQuery } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import {
   handlePageSubsetCall,
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
-} from '../../../../core/utils/pdfSplitern';
+} from '../../../../core/pdf/subset';
 import { makeProtectedTestPdf, makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { openTestDatabase } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';
@@ -17,7 +17,7 @@ import { PdfToolsRepository } from '../../data/pdfToolsRepository';
 import { PdfSplitScreen } from './PdfSplitScreen';
 
 // Node has no Worker: the grid gets a document that knows its page count and draws nothing.
-vi.mock('../thumbnails/thumbnailDocument', () => ({
+vi.mock('../../../../core/pdf/pages/thumbnailDocument', () => ({
   openThumbnailDocument: async (path: string) => ({
     pageCount: await PdfManipulator.countPages(path),
     firstPageSize: null,

@@ -4,14 +4,14 @@ import { whitePng } from '../../../../test/codeImages';
 import { pdfToolsRepository } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
 import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import {
   handlePageSubsetCall,
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
-} from '../../../../core/utils/pdfSplitern';
-import { PdfOpenError } from '../../../../core/utils/pdfOpenError';
+} from '../../../../core/pdf/subset';
+import { PdfOpenError } from '../../../../core/pdf/pdfOpenError';
 import {
   makeProtectedTestPdf,
   makeTestPdf,
@@ -296,8 +296,8 @@ describe('merge', () => {
     expect([pages[0], pages[2], pages[3]]).toEqual(['B1', 'A1', 'A2']);
     const row = (await libraryRows()).find((file) => file.filePath === merged.filePath);
     expect(row).toMatchObject({ fileName: merged.fileName, pageCount: 4 });
-    // The PDF composed from the scan is a temporary one.
-    expect((await files.list('tmp')).map((entry) => entry.name)).toEqual([merged.fileName]);
+    // The PDF composed from the scan and the merged file are temporary: only the copy stays.
+    expect(await files.list('tmp')).toEqual([]);
   });
 });
 

@@ -1,11 +1,9 @@
 // The split screen's two actions: the chosen pages into one new library file, and every page
 // into a library file of its own.
-import { pdfToolsRepository } from '../../state/pdfFiles';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { platform } from '../../../../platform';
+import { addOneToLibrary, addToLibrary, type LibraryFile } from '../../state/pdfLibrary';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
-import type { PdfFileModel } from '../../domain/pdfFileModel';
-import { copyIntoLibrary, fileStamp, registerOutput } from './toolOutputs';
+import { fileStamp } from './toolOutputs';
 
 export class ExtractionFailedError extends Error {
   constructor(message: string) {
@@ -25,7 +23,10 @@ export async function extractSelectedPages(
   const fileName = `Split_${fileStamp(now)}.pdf`;
   const output = await PdfManipulator.extractPages(sourcePath, joinPath(TMP_DIR, fileName), pages);
   if (output === null) throw new ExtractionFailedError(`Exception: ${failedText}`);
-  return { filePath: await registerOutput(output, fileName), fileName };
+  return {
+    filePath: await addOneToLibrary({ source: output, fileName, pageCount: pages.length }),
+    fileName,
+  };
 }
 
 /**
@@ -40,25 +41,15 @@ export async function extractEveryPage(
   now: Date = new Date(),
 ): Promise<number> {
   const stamp = fileStamp(now);
-  const written: PdfFileModel[] = [];
-  try {
+  // Each page is written just before its copy goes into the library.
+  async function* pageFiles(): AsyncGenerator<LibraryFile> {
     for (let index = 0; index < pageCount; index++) {
       const fileName = `Page_${index + 1}_${stamp}.pdf`;
       const output = await PdfManipulator.extractPages(sourcePath, joinPath(TMP_DIR, fileName), [
         index,
       ]);
-      if (output === null) continue;
-      try {
-        written.push(await copyIntoLibrary(output, fileName, 1));
-      } finally {
-        // Only the library copy is kept.
-        await platform.files.delete(output).catch(() => false);
-      }
+      if (output !== null) yield { source: output, fileName, pageCount: 1 };
     }
-    if (written.length > 0) await (await pdfToolsRepository()).insertPdfFiles(written);
-  } catch (error) {
-    for (const file of written) await platform.files.delete(file.filePath).catch(() => false);
-    throw error;
   }
-  return written.length;
+  return (await addToLibrary(pageFiles())).length;
 }

@@ -10,7 +10,7 @@ import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { invalidateAfterBatchSaved, scannerRepository } from '../../state/scans';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { startupHooks } from '../../../../core/startup/startupHooks';
-import { BatchPdfExporter } from '../../../../core/services/pdf/batchPdfExporter';
+import { BatchPdfExporter } from '../../../../core/pdf/compose/batchPdfExporter';
 import { kindOfParsedType } from '../../../../core/records/contentKind';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { playBatchHaptic } from '../../../../core/widgets/batchHaptics';

@@ -1,6 +1,13 @@
 // Failures of the PDF tools as they cross between the worker and the page.
-import { PdfOpenError } from './pdfOpenError';
-import type { PdfToolsError } from './pdfToolsProtocol';
+import { PdfOpenError, type PdfOpenProblem } from './pdfOpenError';
+
+/** What of a failure crosses to the page. */
+export interface PdfToolsError {
+  name: string;
+  message: string;
+  problem?: PdfOpenProblem;
+  fileName?: string;
+}
 
 export function describePdfToolsError(error: unknown): PdfToolsError {
   if (error instanceof PdfOpenError) {

@@ -4,7 +4,7 @@
 import type { PDFDocument } from 'pdf-lib';
 import { decryptPdf, PdfDecryptionError } from './pdfDecryption';
 import { loadPdfLib } from './pdfLibLoader';
-import { hasPdfHeader, PdfOpenError } from './pdfOpenError';
+import { hasPdfHeader, PdfOpenError } from '../pdfOpenError';
 
 const ENCRYPT = [...'/Encrypt'].map((char) => char.charCodeAt(0));
 

@@ -13,11 +13,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { MemoryFileStore } from '../../platform/files';
 import { logger } from '../../platform/logger';
-import { PDF_SPLITERN_CHANNEL, setMethodCallHandler, handlePageSubsetCall } from './pdfSplitern';
+import { PDF_SPLITERN_CHANNEL, setMethodCallHandler, handlePageSubsetCall } from './subset';
 import { readPdf } from '../../test/pdfTesting';
 import { PdfCompressionLevel, PdfManipulator, PdfOpenError } from './pdfManipulator';
 import { useInProcessPdfTools } from '../../test/pdfManipulatorTesting';
-import { MAX_PAGE_SIDE, PAGE_PIXEL_BUDGET } from './pdfOperations';
+import { MAX_PAGE_SIDE, PAGE_PIXEL_BUDGET } from './pages/pdfPageRender';
 import { A4, makeTestPdf, RED_BOX } from '../../test/pdfTestDocuments';
 
 let files: MemoryFileStore;

@@ -1,9 +1,7 @@
 // Messages between the page and the worker that draws page thumbnails.
+import type { PageSize } from './pdfPageRender';
 
-export interface PageSize {
-  width: number;
-  height: number;
-}
+export type { PageSize } from './pdfPageRender';
 
 export interface ThumbnailProtocol {
   /** Opens a document; answers its handle, its page count and the first page's size. */

@@ -1,7 +1,7 @@
 // The file operations of every PDF tool: measuring, counting, copying into the library,
 // page subsets, merging and compressing. Files are read and written here, through the file
 // store; the documents themselves are parsed, drawn and written by the PDF tools worker.
-import { PdfSplitern } from './pdfSplitern';
+import { PdfSplitern } from './subset';
 import {
   baseName,
   IMPORTED_PDFS_DIR,
@@ -11,12 +11,12 @@ import {
 import { platform } from '../../platform';
 import { logger } from '../../platform/logger';
 import { createWorkerClient } from '../../platform/workers/workerClient';
-import type { PdfToolsError, PdfToolsProtocol } from './pdfToolsProtocol';
-import { toPdfToolsError } from './pdfToolsErrors';
-import { COMPRESSION_DPI, type PdfCompressionLevel } from './pdfCompressionLevel';
+import type { PdfToolsProtocol } from './edit/pdfToolsProtocol';
+import { toPdfToolsError, type PdfToolsError } from './pdfToolsErrors';
+import { COMPRESSION_DPI, type PdfCompressionLevel } from './edit/pdfCompressionLevel';
 
 export { PdfOpenError } from './pdfOpenError';
-export { COMPRESSION_DPI, PdfCompressionLevel } from './pdfCompressionLevel';
+export { COMPRESSION_DPI, PdfCompressionLevel } from './edit/pdfCompressionLevel';
 
 type Call = <T extends keyof PdfToolsProtocol>(
   type: T,
@@ -26,7 +26,7 @@ type Call = <T extends keyof PdfToolsProtocol>(
 
 const worker = createWorkerClient<PdfToolsProtocol, PdfToolsError>({
   createWorker: () =>
-    new Worker(new URL('./pdfToolsWorker.ts', import.meta.url), { type: 'module' }),
+    new Worker(new URL('./edit/pdfToolsWorker.ts', import.meta.url), { type: 'module' }),
   toError: toPdfToolsError,
   stoppedError: () => new Error('The PDF tools stopped'),
 });

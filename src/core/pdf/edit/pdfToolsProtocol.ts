@@ -14,14 +14,3 @@ export interface PdfToolsProtocol {
   /** Every page re-rendered at `dpi` as a picture on a page of its own size. */
   compress: { payload: NamedPdf & { dpi: number }; answer: Uint8Array };
 }
-
-/** Why a file cannot be opened as a PDF, or (the last) cannot be edited as one. */
-export type PdfOpenProblem = 'notPdf' | 'encrypted' | 'damaged' | 'lockedForEditing';
-
-/** What of a failure crosses to the page. */
-export interface PdfToolsError {
-  name: string;
-  message: string;
-  problem?: PdfOpenProblem;
-  fileName?: string;
-}

@@ -1,10 +1,9 @@
 // Draws PDF pages for the barcode reader off the main thread: a page at twice its size takes a
 // moment to draw, and pdf.js stays out of the page's chunks.
-import { answerRequests } from '../../platform/workers/workerHost';
+import { answerRequests } from '../../../platform/workers/workerHost';
 import { closeForBarcodes, openForBarcodes, pagePicture } from './pdfBarcodePages';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
-import type { PdfToolsError } from './pdfToolsProtocol';
-import { describePdfToolsError } from './pdfToolsErrors';
+import { describePdfToolsError, type PdfToolsError } from '../pdfToolsErrors';
 
 answerRequests<PdfBarcodesProtocol, PdfToolsError>(
   {

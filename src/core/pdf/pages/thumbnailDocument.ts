@@ -1,11 +1,10 @@
 // The page's side of the thumbnails: a document opened in the thumbnail worker, whose pages are
 // drawn when a cell asks for them and kept while a cell shows them. Pictures no cell holds are
 // kept a little longer, for scrolling back, and then released.
-import type { PdfToolsError } from '../../../../core/utils/pdfToolsProtocol';
-import { toPdfToolsError } from '../../../../core/utils/pdfToolsErrors';
-import { createWorkerClient } from '../../../../platform/workers/workerClient';
-import { platform } from '../../../../platform';
-import { baseName } from '../../../../platform/files/filePaths';
+import { toPdfToolsError, type PdfToolsError } from '../pdfToolsErrors';
+import { createWorkerClient } from '../../../platform/workers/workerClient';
+import { platform } from '../../../platform';
+import { baseName } from '../../../platform/files/filePaths';
 import type { PageSize, ThumbnailProtocol } from './thumbnailProtocol';
 
 export type { PageSize } from './thumbnailProtocol';

@@ -6,9 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from './pdfCrypto';
 import { loadEditablePdf } from './pdfEditing';
 import { loadPdfLib } from './pdfLibLoader';
-import { PdfOpenError } from './pdfOpenError';
-import { makeProtectedTestPdf, makeTestPdf, type TestCipher } from '../../test/pdfTestDocuments';
-import { readPdf } from '../../test/pdfTesting';
+import { PdfOpenError } from '../pdfOpenError';
+import { makeProtectedTestPdf, makeTestPdf, type TestCipher } from '../../../test/pdfTestDocuments';
+import { readPdf } from '../../../test/pdfTesting';
 
 beforeEach(() => {
   // pdf-lib warns of every object it cannot read while it parses the raw encrypted files.

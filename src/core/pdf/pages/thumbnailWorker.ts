@@ -1,7 +1,6 @@
 // Draws page thumbnails off the main thread, so scrolling a long document stays smooth.
-import { describePdfToolsError } from '../../../../core/utils/pdfToolsErrors';
-import type { PdfToolsError } from '../../../../core/utils/pdfToolsProtocol';
-import { answerRequests } from '../../../../platform/workers/workerHost';
+import { describePdfToolsError, type PdfToolsError } from '../pdfToolsErrors';
+import { answerRequests } from '../../../platform/workers/workerHost';
 import { closeThumbnails, openThumbnails, renderThumbnail } from './thumbnailPages';
 import type { ThumbnailProtocol } from './thumbnailProtocol';
 

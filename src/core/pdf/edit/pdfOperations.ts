@@ -1,19 +1,14 @@
 // The work of the PDF tools worker, on bytes: counting pages with pdf.js, merging with
 // pdf-lib, and compressing by drawing each page with pdf.js into a picture on a new page.
 // Node tests run the same functions in-process.
-import { hasPdfHeader, PdfOpenError } from './pdfOpenError';
+import { hasPdfHeader, PdfOpenError } from '../pdfOpenError';
 import { loadEditablePdf } from './pdfEditing';
 import { loadPdfLib } from './pdfLibLoader';
-import { openUntrustedPdf, type PDFDocumentProxy, type PDFPageProxy } from './pdfjsLoader';
-import type { NamedPdf, PdfOpenProblem } from './pdfToolsProtocol';
+import { openUntrustedPdf, type PDFDocumentProxy, type PDFPageProxy } from '../pages/pdfjsLoader';
+import { renderSize } from '../pages/pdfPageRender';
+import type { PdfOpenProblem } from '../pdfOpenError';
+import type { NamedPdf } from './pdfToolsProtocol';
 
-/**
- * The most pixels one rendered page may take (64 MiB as RGBA, the area iOS allows one
- * canvas): a page of 20 000 × 20 000 points would otherwise need gigabytes.
- */
-export const PAGE_PIXEL_BUDGET = 4096 * 4096;
-/** Longest side of a rendered page, within what every browser's canvas takes. */
-export const MAX_PAGE_SIDE = 16_384;
 // Rows handed to the compressor at a time, so the page is never copied whole.
 const STRIP_BYTES = 4 * 1024 * 1024;
 
@@ -53,28 +48,6 @@ export async function merge(inputs: readonly NamedPdf[]): Promise<Uint8Array> {
     }
   }
   return merged.save();
-}
-
-/** The pixel size of a page drawn at `dpi`, kept within the budget (proportions kept). */
-export function renderSize(
-  widthPt: number,
-  heightPt: number,
-  dpi: number,
-): { width: number; height: number; scale: number } {
-  const wanted = dpi / 72;
-  const scale = Math.min(
-    wanted,
-    Math.sqrt(PAGE_PIXEL_BUDGET / (widthPt * heightPt)),
-    MAX_PAGE_SIDE / widthPt,
-    MAX_PAGE_SIDE / heightPt,
-  );
-  // Rounded up as asked; rounded down where the budget cut the scale, to stay inside it.
-  const round = scale < wanted ? Math.floor : Math.ceil;
-  return {
-    width: Math.max(1, round(widthPt * scale)),
-    height: Math.max(1, round(heightPt * scale)),
-    scale,
-  };
 }
 
 interface DrawingSurface {

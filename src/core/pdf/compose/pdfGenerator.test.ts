@@ -15,7 +15,7 @@ import {
   PdfSymbology,
   type PdfReportItem,
 } from '.';
-import { readPdfBarcodes, type DecodePicture } from '../../utils/pdfBarcodes';
+import { readPdfBarcodes, type DecodePicture } from '../pages/pdfBarcodes';
 import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 import { reportParts } from './pdfJobs';
 import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';

@@ -1,9 +1,9 @@
 // The PDF tools off the main thread: parsing, drawing and writing large files takes seconds,
 // and pdf.js and pdf-lib stay out of the page's chunks.
-import { answerRequests } from '../../platform/workers/workerHost';
+import { answerRequests } from '../../../platform/workers/workerHost';
 import { compress, countPages, merge } from './pdfOperations';
-import type { PdfToolsError, PdfToolsProtocol } from './pdfToolsProtocol';
-import { describePdfToolsError } from './pdfToolsErrors';
+import type { PdfToolsProtocol } from './pdfToolsProtocol';
+import { describePdfToolsError, type PdfToolsError } from '../pdfToolsErrors';
 
 answerRequests<PdfToolsProtocol, PdfToolsError>(
   {

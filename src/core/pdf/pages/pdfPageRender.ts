@@ -2,7 +2,42 @@
 // viewer's canvases, page pictures and the barcode reader. Sizes stay within what one canvas
 // may take, whatever the page's size in points.
 import type { PDFPageProxy } from './pdfjsLoader';
-import { renderSize } from './pdfOperations';
+
+/**
+ * The most pixels one rendered page may take (64 MiB as RGBA, the area iOS allows one
+ * canvas): a page of 20 000 × 20 000 points would otherwise need gigabytes.
+ */
+export const PAGE_PIXEL_BUDGET = 4096 * 4096;
+/** Longest side of a rendered page, within what every browser's canvas takes. */
+export const MAX_PAGE_SIDE = 16_384;
+
+/** The pixel size of a page drawn at `dpi`, kept within the budget (proportions kept). */
+export function renderSize(
+  widthPt: number,
+  heightPt: number,
+  dpi: number,
+): { width: number; height: number; scale: number } {
+  const wanted = dpi / 72;
+  const scale = Math.min(
+    wanted,
+    Math.sqrt(PAGE_PIXEL_BUDGET / (widthPt * heightPt)),
+    MAX_PAGE_SIDE / widthPt,
+    MAX_PAGE_SIDE / heightPt,
+  );
+  // Rounded up as asked; rounded down where the budget cut the scale, to stay inside it.
+  const round = scale < wanted ? Math.floor : Math.ceil;
+  return {
+    width: Math.max(1, round(widthPt * scale)),
+    height: Math.max(1, round(heightPt * scale)),
+    scale,
+  };
+}
+
+/** A page's size in points. */
+export interface PageSize {
+  width: number;
+  height: number;
+}
 
 export interface PageSurface {
   canvas: { width: number; height: number };
@@ -10,7 +45,7 @@ export interface PageSurface {
 }
 
 /** The page's size in points as it is displayed (its rotation applied). */
-export function pageSizeOf(page: PDFPageProxy): { width: number; height: number } {
+export function pageSizeOf(page: PDFPageProxy): PageSize {
   const { width, height } = page.getViewport({ scale: 1 });
   return { width, height };
 }

@@ -1,12 +1,11 @@
 // Reading every barcode printed on the pages of a PDF: the pages are drawn one at a time in a
 // worker and each picture goes through the app's still-picture decoder, all formats.
-import type { DetectedBarcode, ScannerFormat } from '../../platform/camera';
-import { baseName } from '../../platform/files/filePaths';
-import { platform } from '../../platform';
-import { createWorkerClient } from '../../platform/workers/workerClient';
+import type { DetectedBarcode, ScannerFormat } from '../../../platform/camera';
+import { baseName } from '../../../platform/files/filePaths';
+import { platform } from '../../../platform';
+import { createWorkerClient } from '../../../platform/workers/workerClient';
 import type { PdfBarcodesProtocol } from './pdfBarcodesProtocol';
-import type { PdfToolsError } from './pdfToolsProtocol';
-import { toPdfToolsError } from './pdfToolsErrors';
+import { toPdfToolsError, type PdfToolsError } from '../pdfToolsErrors';
 
 /** A value found on the pages, once, with the format it was first read as. */
 export interface PdfBarcode {

@@ -6,4 +6,4 @@ export interface PageSubsetProtocol {
 }
 
 /** A source that cannot be edited keeps its reason on the way back. */
-export type { PdfToolsError as PageSubsetError } from '../pdfToolsProtocol';
+export type { PdfToolsError as PageSubsetError } from '../pdfToolsErrors';

@@ -8,7 +8,7 @@ import { decodePng } from '../../../test/makeY4m';
 import { formatBatchDate, tableContent } from './pdfDocuments';
 import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
 import { BatchPdfExporter } from './batchPdfExporter';
-import { closeForBarcodes, openForBarcodes, pagePicture } from '../../utils/pdfBarcodePages';
+import { closeForBarcodes, openForBarcodes, pagePicture } from '../pages/pdfBarcodePages';
 import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 
 let files: MemoryFileStore;

@@ -1,6 +1,6 @@
 // One PDF of several written apart, their pages in order: a long report is laid out in parts
 // at once, by more than one worker.
-import { loadPdfLib } from '../../utils/pdfLibLoader';
+import { loadPdfLib } from '../edit/pdfLibLoader';
 
 export async function joinPdfs(parts: readonly Uint8Array[]): Promise<Uint8Array> {
   if (parts.length === 1 && parts[0]) return parts[0];

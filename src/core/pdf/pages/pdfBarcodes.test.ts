@@ -3,17 +3,17 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codePng } from '../../test/codeImages';
-import { decodePng } from '../../test/makeY4m';
-import type { DetectedBarcode } from '../../platform/camera';
-import { decodeStill } from '../../platform/camera/zxingDecode';
-import { installPlatform } from '../../platform';
-import { MemoryFileStore } from '../../platform/files';
-import { loadPdfLib } from './pdfLibLoader';
+import { codePng } from '../../../test/codeImages';
+import { decodePng } from '../../../test/makeY4m';
+import type { DetectedBarcode } from '../../../platform/camera';
+import { decodeStill } from '../../../platform/camera/zxingDecode';
+import { installPlatform } from '../../../platform';
+import { MemoryFileStore } from '../../../platform/files';
+import { loadPdfLib } from '../edit/pdfLibLoader';
 import { openBarcodeDocuments } from './pdfBarcodePages';
 import { readPdfBarcodes, type DecodePicture } from './pdfBarcodes';
-import { useInProcessPdfBarcodes } from '../../test/pdfBarcodesTesting';
-import { makeTestPdf } from '../../test/pdfTestDocuments';
+import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
+import { makeTestPdf } from '../../../test/pdfTestDocuments';
 
 const WASM = readFileSync(
   createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'),

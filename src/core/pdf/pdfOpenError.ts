@@ -1,6 +1,8 @@
 // A file that cannot be opened, or edited, as a PDF: the import refuses it instead of storing
 // it as a PDF, and the page tools say which file and why.
-import type { PdfOpenProblem } from './pdfToolsProtocol';
+
+/** Why a file cannot be opened as a PDF, or (the last) cannot be edited as one. */
+export type PdfOpenProblem = 'notPdf' | 'encrypted' | 'damaged' | 'lockedForEditing';
 
 const TEXTS: Readonly<Record<PdfOpenProblem, string>> = {
   notPdf: 'is not a PDF file',

@@ -1,6 +1,6 @@
 // The page subset itself, on bytes, with pdf-lib: each listed page copied as it is.
-import { loadEditablePdf } from '../pdfEditing';
-import { loadPdfLib } from '../pdfLibLoader';
+import { loadEditablePdf } from '../edit/pdfEditing';
+import { loadPdfLib } from '../edit/pdfLibLoader';
 
 /** Fails with a PdfOpenError when the source cannot be edited; the caller names the file. */
 export async function writePageSubset(
