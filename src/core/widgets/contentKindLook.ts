@@ -20,7 +20,7 @@ import type { SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import type { ColorTokens } from '../theme';
 import type { ContentKind } from '../records/contentKind';
-import { ContentType } from '../services/autoActionsService';
+import { ContentType } from '../services/autoActions/autoActionKinds';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 
 export type KindIcon = ComponentType<SvgIconProps>;
