@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render';
@@ -12,7 +13,7 @@ const question: ConfirmQuestion = {
   tone: 'danger',
 };
 
-function ask() {
+function ask(asked: ConfirmQuestion = question) {
   let host: DialogHost | null = null;
   function Screen() {
     const [dialogs, element] = useDialogHost();
@@ -22,7 +23,7 @@ function ask() {
   const app = renderApp(<Screen />);
   let answer: Promise<boolean> = Promise.resolve(false);
   act(() => {
-    answer = ConfirmDialog.ask(host!, question);
+    answer = ConfirmDialog.ask(host!, asked);
   });
   return { app, answer };
 }
@@ -46,6 +47,17 @@ describe('ConfirmDialog', () => {
     const { answer } = ask();
     act(answerWith);
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it('with an icon, is named and described by its texts and answers as the plain one', async () => {
+    const { answer } = ask({ ...question, icon: DeleteOutlineRounded });
+    const dialog = screen.getByRole('dialog', { name: 'Delete tag?' });
+    expect(dialog.getAttribute('aria-describedby')).toBeTruthy();
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'The tag goes from every scan.',
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Delete' })));
+    await expect(answer).resolves.toBe(true);
   });
 
   it('answers no when its screen goes away first', async () => {
