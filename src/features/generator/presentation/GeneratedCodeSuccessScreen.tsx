@@ -2,12 +2,11 @@
 // "Generate Another" (back to an emptied form) and "Done" (the History tab).
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { Box, Button, Typography, useTheme } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../core/theme';
@@ -23,6 +22,7 @@ import { typeKeyLook } from './generatorLooks';
 import { platformEffects } from './platformEffects';
 import { successActions } from './successActions';
 import { MiniAction } from './components/MiniAction';
+import { SubPage } from '../../../core/widgets/SubPage';
 
 export interface GeneratedCodeSuccessScreenProps extends SuccessPageInput {
   /** Closes the page: back to the customizer. */
@@ -96,27 +96,14 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
   ];
 
   return (
-    <Box
-      component="main"
-      aria-label={l10n.codeGenerated}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
+    <SubPage
+      title={l10n.generated}
+      barColor="page"
+      backMark="close"
+      onBack={toHistory}
+      position="absolute"
+      landmark={l10n.codeGenerated}
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.close} onClick={toHistory}>
-            <CloseRounded />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n.generated}
-          </Typography>
-        </Toolbar>
-      </AppBar>
       <Box
         sx={{
           flex: 1,
@@ -285,6 +272,6 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
           {l10n.done}
         </Button>
       </BottomActionBar>
-    </Box>
+    </SubPage>
   );
 }

@@ -34,6 +34,7 @@ import { TagChipRow } from './components/TagChipRow';
 import { useArrivalHandOver } from './useArrivalHandOver';
 import { useInventoryRowActions, useReportedError } from './inventoryRowActions';
 import { failureText } from '../../../core/widgets/failureText';
+import { PageFrame } from '../../../core/widgets/SubPage';
 
 /** The list shows more rows once it is scrolled this close to its end. */
 const LOAD_MORE_EDGE_PX = 200;
@@ -180,15 +181,7 @@ export function InventoryScreen({
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
+    <PageFrame position="relative">
       <InventoryAppBar
         isSearching={isSearching}
         searchQuery={searchQuery}
@@ -225,6 +218,6 @@ export function InventoryScreen({
         onClose={() => setSheetOpen(false)}
         onChoose={chooseOption}
       />
-    </Box>
+    </PageFrame>
   );
 }

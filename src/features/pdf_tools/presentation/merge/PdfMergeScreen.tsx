@@ -1,30 +1,16 @@
 // Library files and scanned documents chosen, put in order and joined into one new library
 // file. The logic is MergeFlow's; the choice is drawn by CandidateList, the order by ArrangeList.
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
-import { Dialog } from '../../../../core/widgets/overlays';
+import { Box, Button, CircularProgress, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { invalidateAfterPdfFilesChanged, usePdfFilesQuery } from '../../state/pdfFiles';
 import { useScansQuery } from '../../../scanner';
 import { useNavigator } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
-import { BackIcon } from '../../../../core/widgets/bidi';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { ArrangeList } from './ArrangeList';
@@ -32,35 +18,9 @@ import { CandidateList } from './CandidateList';
 import { mergeCandidates } from './mergeDocuments';
 import { MergeFlow } from './mergeFlow';
 
-function ConfirmDialog({
-  count,
-  pages,
-  onAnswer,
-}: {
-  count: number;
-  pages: number;
-  onAnswer: (isYes: boolean) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="merge-confirm-title">
-      <DialogTitle id="merge-confirm-title">{l10n.mergeDocuments}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l10n.mergeConfirmMessage(count, pages)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{l10n.cancel}</Button>
-        <Button variant="contained" onClick={() => onAnswer(true)}>
-          {l10n.mergePdf}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export function PdfMergeScreen() {
   const l10n = useL10n();
-  const { scheme, tokens } = useTheme().palette;
+  const { tokens } = useTheme().palette;
   const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
@@ -78,10 +38,12 @@ export function PdfMergeScreen() {
     () =>
       new MergeFlow({
         confirm: (count, pages) =>
-          latest.current.dialogs.open<boolean>(
-            (close) => <ConfirmDialog count={count} pages={pages} onAnswer={close} />,
-            false,
-          ),
+          ConfirmDialog.ask(latest.current.dialogs, {
+            title: latest.current.l10n.mergeDocuments,
+            message: latest.current.l10n.mergeConfirmMessage(count, pages),
+            confirm: latest.current.l10n.mergePdf,
+            tone: 'main',
+          }),
         invalidatePdfFiles: () => invalidateAfterPdfFilesChanged(latest.current.queryClient),
         openResult: (result) => void latest.current.navigator.push('/pdf-merge-success', result),
         show: (text) => latest.current.messenger.show({ text }),
@@ -99,44 +61,22 @@ export function PdfMergeScreen() {
   const isArranging = order !== null;
   const green = argb(tokens.status.success);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
+    <SubPage
+      title={isArranging ? l10n.arrangeDocuments : l10n.selectDocumentsToMerge}
+      titleStyle="tool"
+      noWrap
+      barColor="page"
+      backMark={isArranging ? 'back' : 'close'}
+      onBack={isArranging ? () => flow.backToSelection() : () => navigator.back('/pdf-tools')}
+      actions={
+        !isArranging &&
+        selectedIds.length > 1 && (
+          <Button sx={{ fontWeight: 600 }} onClick={() => flow.arrange(sources)}>
+            {`${l10n.next} (${selectedIds.length})`}
+          </Button>
+        )
+      }
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          {isArranging ? (
-            <IconButton edge="start" aria-label={l10n.back} onClick={() => flow.backToSelection()}>
-              <BackIcon />
-            </IconButton>
-          ) : (
-            <IconButton
-              edge="start"
-              aria-label={l10n.close}
-              onClick={() => navigator.back('/pdf-tools')}
-            >
-              <CloseRounded />
-            </IconButton>
-          )}
-          <Typography
-            variant="titleLarge"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, color: scheme.text }}
-          >
-            {isArranging ? l10n.arrangeDocuments : l10n.selectDocumentsToMerge}
-          </Typography>
-          {!isArranging && selectedIds.length > 1 && (
-            <Button sx={{ fontWeight: 600 }} onClick={() => flow.arrange(sources)}>
-              {`${l10n.next} (${selectedIds.length})`}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
       {isArranging ? (
         <>
           <ArrangeList
@@ -174,6 +114,6 @@ export function PdfMergeScreen() {
         />
       )}
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }
