@@ -85,6 +85,8 @@ export interface PhotoFolderRow {
   folder: string;
   baseline: Tally;
   still: Tally;
+  /** The still's time in the decoder worker, of its whole round trip. */
+  stillWorkerMs: number[];
   /** By frame size: the default call on the frames, and ours. */
   live: Record<string, { baseline: LiveTally; ours: LiveTally }>;
 }
@@ -186,7 +188,7 @@ async function measure(page: Page, photo: Photo, index: number, maxFrames: numbe
       fileBase64: bytes.toString('base64'),
       type: IMAGE_TYPES[extname(photo.file).toLowerCase()] ?? 'image/png',
       formats: [...SCANNER_FORMATS],
-      frames: LIVE_FRAMES.map((frame) => ({ ...frame })),
+      frames: process.env.NO_LIVE ? [] : LIVE_FRAMES.map((frame) => ({ ...frame })),
       maxFrames,
       seed: SEED * 1000 + index,
     }),
@@ -219,7 +221,13 @@ export async function runPhotoSetBench(): Promise<PhotoSetResult> {
         const sample = await measure(page, photo, index, maxFrames);
         let row = rows.get(photo.folder);
         if (!row) {
-          row = { folder: photo.folder, baseline: tally(), still: tally(), live: {} };
+          row = {
+            folder: photo.folder,
+            baseline: tally(),
+            still: tally(),
+            stillWorkerMs: [],
+            live: {},
+          };
           rows.set(photo.folder, row);
         }
         const name = `${photo.folder}/${photo.file}`;
@@ -240,6 +248,7 @@ export async function runPhotoSetBench(): Promise<PhotoSetResult> {
         const still = note('still', sample.still.found);
         count(row.still, still);
         row.still.ms.push(sample.still.ms);
+        row.stillWorkerMs.push(sample.still.workerMs);
         if (baseline === 'read' && still !== 'read') lostToBaseline.push(name);
         for (const live of sample.live) {
           const target = (row.live[live.frame] ??= { baseline: liveTally(), ours: liveTally() });
@@ -296,6 +305,7 @@ export function photoTotal(rows: readonly PhotoFolderRow[]): PhotoFolderRow {
       withCode.map((row) => row.still),
       tally,
     ),
+    stillWorkerMs: withCode.flatMap((row) => row.stillWorkerMs),
     live,
   };
 }
@@ -349,6 +359,7 @@ export function formatPhotoSetBench(result: PhotoSetResult): string {
     [
       ['default call, per image', ...stats(all.flatMap((row) => row.baseline.ms))],
       ['still, per image', ...stats(all.flatMap((row) => row.still.ms))],
+      ['still, its share in the worker', ...stats(all.flatMap((row) => row.stillWorkerMs))],
       ...frames.flatMap((frame) => {
         const frameMs = (pick: 'baseline' | 'ours', key: 'ms' | 'firstPassMs') =>
           all.flatMap((row) => row.live[frame]?.[pick][key] ?? []);

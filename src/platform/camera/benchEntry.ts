@@ -96,8 +96,8 @@ export interface LiveRun {
 export interface PhotoSetSample {
   /** The decoder's default call on the photo, from its file to the codes. */
   baseline: { found: FoundCode[]; ms: number };
-  /** The photo as a picture from the gallery, through the worker. */
-  still: { found: FoundCode[]; ms: number };
+  /** The photo as a picture from the gallery, through the worker; `workerMs` its share there. */
+  still: { found: FoundCode[]; ms: number; workerMs: number };
   /** Per frame size: the default call on each frame until it reports something, and ours. */
   live: { frame: string; baseline: LiveRun; ours: LiveRun }[];
 }
@@ -352,7 +352,7 @@ window.benchPhotoSet = async (request) => {
   photo.close();
   return {
     baseline: { found: found(baseline), ms: baselineMs },
-    still: { found: found(still.barcodes), ms: stillMs },
+    still: { found: found(still.barcodes), ms: stillMs, workerMs: still.decodeMs },
     live,
   };
 };

@@ -25,10 +25,23 @@ export interface GreyImage {
   toSource: Affine;
 }
 
+const IS_LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** Luminance as the decoder itself computes it from RGBA, so a grey copy reads the same. */
 export function greyOf(pixels: Pixels): GreyImage {
   const { width, height, data } = pixels;
   const grey = new Uint8Array(width * height);
+  if (IS_LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
+    // One 32-bit load a pixel: red in the low byte.
+    const words = new Uint32Array(data.buffer, data.byteOffset, grey.length);
+    for (let i = 0; i < grey.length; i++) {
+      const word = words[i] as number;
+      grey[i] =
+        (306 * (word & 0xff) + 601 * ((word >>> 8) & 0xff) + 117 * ((word >>> 16) & 0xff) + 512) >>
+        10;
+    }
+    return { width, height, data: grey, toSource: IDENTITY };
+  }
   for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
     grey[i] =
       (306 * (data[p] as number) +
@@ -126,18 +139,33 @@ export function resample(image: GreyImage, rect: Rect, width: number, height: nu
       }
     }
   } else {
+    // The columns' spans are the same on every row: the sums of a row's spans, then of rows.
+    const x0s = new Int32Array(width);
+    const x1s = new Int32Array(width);
+    for (let x = 0; x < width; x++) {
+      const x0 = Math.floor(rect.left + x * sx);
+      x0s[x] = x0;
+      x1s[x] = Math.max(x0 + 1, Math.floor(rect.left + (x + 1) * sx));
+    }
+    const sums = new Uint32Array(width);
     for (let y = 0; y < height; y++) {
       const y0 = Math.floor(rect.top + y * sy);
       const y1 = Math.max(y0 + 1, Math.floor(rect.top + (y + 1) * sy));
-      for (let x = 0; x < width; x++) {
-        const x0 = Math.floor(rect.left + x * sx);
-        const x1 = Math.max(x0 + 1, Math.floor(rect.left + (x + 1) * sx));
-        let sum = 0;
-        for (let yy = y0; yy < y1; yy++) {
-          const row = yy * stride;
-          for (let xx = x0; xx < x1; xx++) sum += source[row + xx] as number;
+      sums.fill(0);
+      for (let yy = y0; yy < y1; yy++) {
+        const row = yy * stride;
+        for (let x = 0; x < width; x++) {
+          let sum = 0;
+          const end = row + (x1s[x] as number);
+          for (let at = row + (x0s[x] as number); at < end; at++) sum += source[at] as number;
+          sums[x] = (sums[x] as number) + sum;
         }
-        out[y * width + x] = sum / ((y1 - y0) * (x1 - x0)) + 0.5;
+      }
+      const line = y * width;
+      const rows = y1 - y0;
+      for (let x = 0; x < width; x++) {
+        out[line + x] =
+          (sums[x] as number) / (rows * ((x1s[x] as number) - (x0s[x] as number))) + 0.5;
       }
     }
   }
