@@ -1,5 +1,7 @@
-// The worker's side of reading barcodes from PDF pages: documents held open by handle while the
-// page decodes one page picture after another, so only one page is ever drawn at a time.
+// The worker's side of reading barcodes from PDF pages: documents held open by handle while
+// their pages are drawn and read one after another, so a worker holds one page at a time.
+import type { DetectedBarcode } from '../../platform/camera';
+import type { Pixels } from '../../platform/camera/zxingDecode';
 import { PdfOpenError } from './pdfOpenError';
 import { drawPageOnto } from './pdfPageRender';
 import { openUntrustedPdf, type PDFDocumentProxy } from './pdfjsLoader';
@@ -17,18 +19,8 @@ interface CanvasFactory {
   destroy(surface: Surface): void;
 }
 
-type PngCanvas =
-  | { convertToBlob(options: { type: string }): Promise<Blob> }
-  | { toBuffer(type: 'image/png'): Uint8Array };
-
-async function pngOf(canvas: PngCanvas): Promise<Blob | null> {
-  // OffscreenCanvas in a worker; the Node canvas that pdf.js uses in tests.
-  const blob =
-    'convertToBlob' in canvas
-      ? await canvas.convertToBlob({ type: 'image/png' })
-      : new Blob([new Uint8Array(canvas.toBuffer('image/png'))], { type: 'image/png' });
-  return blob.size > 0 ? blob : null;
-}
+/** Reads the codes on a drawn page. */
+export type DecodeDrawnPage = (pixels: Pixels) => Promise<DetectedBarcode[]>;
 
 const documents = new Map<number, PDFDocumentProxy>();
 let nextId = 1;
@@ -48,21 +40,35 @@ export async function openForBarcodes({ name, pdf }: { name: string; pdf: ArrayB
   return { id, pageCount: document.numPages };
 }
 
-export async function pagePicture({ id, index }: { id: number; index: number }) {
+/**
+ * Page `index` (from 0) drawn at twice its size in points and read by `decode`; null when the
+ * drawing gave no pixels.
+ */
+export async function pageCodes(
+  { id, index }: { id: number; index: number },
+  decode: DecodeDrawnPage,
+): Promise<DetectedBarcode[] | null> {
   const document = documents.get(id);
   if (!document) throw new Error('The document is no longer open');
   const page = await document.getPage(index + 1);
   const factory = document.canvasFactory as CanvasFactory;
   // A first surface of one pixel; drawPageOnto gives it the page's size.
   const surface = factory.create(1, 1);
+  let pixels: Pixels | null = null;
   try {
     await drawPageOnto(page, surface, BARCODE_PAGE_SCALE);
-    return await pngOf(surface.canvas as unknown as PngCanvas);
+    const { width, height } = surface.canvas;
+    if (width > 0 && height > 0) {
+      const context = surface.context as CanvasRenderingContext2D;
+      const { data } = context.getImageData(0, 0, width, height);
+      pixels = { data, width, height };
+    }
   } finally {
-    // The page's pixels go before the next page is drawn.
+    // The canvas goes before the decoder reads the copy of its pixels.
     factory.destroy(surface);
     page.cleanup();
   }
+  return pixels ? decode(pixels) : null;
 }
 
 export async function closeForBarcodes({ id }: { id: number }): Promise<undefined> {
