@@ -66,8 +66,9 @@ export const SCAN_WINDOW_SHARE = 0.7;
 const ZOOM_SHARE = 0.5;
 const ZOOM_SIDE_PX = 480;
 /**
- * Frame passes see the frame at most this tall (a 720p frame is averaged down, which also
- * calms its noise); their cost is then that of a 640×480 frame on any camera.
+ * Frame passes see the frame at most this tall: a larger frame is averaged down by a whole
+ * factor (a 720p frame to half its size), which also calms its noise, and costs no more than a
+ * 640×480 frame, so that the first pass and a harder one fit in a camera frame's time.
  */
 const FRAME_SHORT_SIDE_PX = 480;
 /** Stills are turned at most this large: a turn makes a picture twice as big. */
@@ -97,16 +98,35 @@ function shrinkLongSideTo(image: GreyImage, longSide: number): GreyImage {
   return scale >= 1 ? image : shrinkTo(image, Math.min(image.width, image.height) * scale);
 }
 
-const frameView = (image: GreyImage) => shrinkTo(image, FRAME_SHORT_SIDE_PX);
+function frameView(image: GreyImage): GreyImage {
+  const shortSide = Math.min(image.width, image.height);
+  return shrinkTo(image, shortSide / Math.ceil(shortSide / FRAME_SHORT_SIDE_PX));
+}
 
-/** The scan window at no more than FRAME_SHORT_SIDE_PX a side. */
+/**
+ * The scan window is looked at no larger than this: a turn makes it twice as many pixels, and
+ * a 640×480 frame's window (336 pixels) is read whole.
+ */
+const SCAN_WINDOW_SIDE_PX = 360;
+
+/** The scan window at no more than SCAN_WINDOW_SIDE_PX a side. */
 function scanWindow(image: GreyImage): GreyImage {
   const window = centreSquare(image, SCAN_WINDOW_SHARE);
-  const side = Math.min(window.width, FRAME_SHORT_SIDE_PX);
+  const side = Math.min(window.width, SCAN_WINDOW_SIDE_PX);
   return resample(image, window, side, side);
 }
 
-const sharpened = (image: GreyImage) => sharpen(stretchContrast(image), 2, 1.5);
+/** Sharpened views by the picture they were made of: several still passes start from one. */
+const sharpenedViews = new WeakMap<GreyImage, GreyImage>();
+
+function sharpened(image: GreyImage): GreyImage {
+  let view = sharpenedViews.get(image);
+  if (!view) {
+    view = sharpen(stretchContrast(image), 2, 1.5);
+    sharpenedViews.set(image, view);
+  }
+  return view;
+}
 
 function zoomedIn(image: GreyImage): GreyImage {
   const centre = centreSquare(image, ZOOM_SHARE);
@@ -178,6 +198,9 @@ const GROW_MAX_PIXELS = 1_300_000;
 /** How much larger: enough for bars a blur has run together, and half the cost of doubling. */
 const GROW_SCALE = 1.5;
 
+/** A light sharpening only, for bars a little soft: the decoder's own options then suffice. */
+const crisper = (image: GreyImage) => sharpen(image, 1, 1);
+
 /** Bars a blur has run together get room: the picture half as large again, sharpened. */
 function grown(image: GreyImage): GreyImage | null {
   if (image.width * image.height > GROW_MAX_PIXELS) return null;
@@ -191,9 +214,6 @@ function grown(image: GreyImage): GreyImage | null {
     ),
   );
 }
-
-/** A light sharpening only, for bars a little soft: the decoder's own options then suffice. */
-const crisper = (image: GreyImage) => sharpen(image, 1, 1);
 
 /**
  * A still picture's passes after the first, which is the decoder's default call. Passes that

@@ -139,7 +139,8 @@ export function resample(image: GreyImage, rect: Rect, width: number, height: nu
       }
     }
   } else {
-    // The columns' spans are the same on every row: the sums of a row's spans, then of rows.
+    // The columns' spans are the same on every row. Per output row: the covered source rows
+    // summed down each column, then running sums along them, whose differences are the spans.
     const x0s = new Int32Array(width);
     const x1s = new Int32Array(width);
     for (let x = 0; x < width; x++) {
@@ -147,25 +148,31 @@ export function resample(image: GreyImage, rect: Rect, width: number, height: nu
       x0s[x] = x0;
       x1s[x] = Math.max(x0 + 1, Math.floor(rect.left + (x + 1) * sx));
     }
-    const sums = new Uint32Array(width);
+    const start = x0s[0] as number;
+    const span = (x1s[width - 1] as number) - start;
+    const columns = new Uint32Array(span);
+    const running = new Uint32Array(span + 1);
     for (let y = 0; y < height; y++) {
       const y0 = Math.floor(rect.top + y * sy);
       const y1 = Math.max(y0 + 1, Math.floor(rect.top + (y + 1) * sy));
-      sums.fill(0);
+      columns.fill(0);
       for (let yy = y0; yy < y1; yy++) {
-        const row = yy * stride;
-        for (let x = 0; x < width; x++) {
-          let sum = 0;
-          const end = row + (x1s[x] as number);
-          for (let at = row + (x0s[x] as number); at < end; at++) sum += source[at] as number;
-          sums[x] = (sums[x] as number) + sum;
-        }
+        const row = yy * stride + start;
+        for (let i = 0; i < span; i++)
+          columns[i] = (columns[i] as number) + (source[row + i] as number);
+      }
+      let sum = 0;
+      for (let i = 0; i < span; i++) {
+        sum += columns[i] as number;
+        running[i + 1] = sum;
       }
       const line = y * width;
       const rows = y1 - y0;
       for (let x = 0; x < width; x++) {
+        const x0 = (x0s[x] as number) - start;
+        const x1 = (x1s[x] as number) - start;
         out[line + x] =
-          (sums[x] as number) / (rows * ((x1s[x] as number) - (x0s[x] as number))) + 0.5;
+          ((running[x1] as number) - (running[x0] as number)) / (rows * (x1 - x0)) + 0.5;
       }
     }
   }
@@ -259,65 +266,71 @@ export function stretchContrast(image: GreyImage): GreyImage {
 
 /**
  * Box sums over (2r+1)² pixels, the edges repeated: running sums along the rows, then down the
- * columns a whole row at a time, so any radius costs the same.
+ * columns a whole row at a time, so any radius costs the same. `row` is given each output row's
+ * sums in turn, with the row's offset in the image.
  */
-function boxSum(image: GreyImage, radius: number): Int32Array {
+function boxSums(
+  image: GreyImage,
+  radius: number,
+  row: (line: number, sums: Int32Array) => void,
+): void {
   const { width, height, data } = image;
   const rows = new Int32Array(width * height);
   const padded = new Int32Array(width + 2 * radius + 1);
   for (let y = 0; y < height; y++) {
-    const row = y * width;
+    const line = y * width;
     for (let i = 0; i < padded.length; i++) {
       const x = i - radius;
-      padded[i] = data[row + (x < 0 ? 0 : x >= width ? width - 1 : x)] as number;
+      padded[i] = data[line + (x < 0 ? 0 : x >= width ? width - 1 : x)] as number;
     }
     let sum = 0;
     for (let i = 0; i < 2 * radius + 1; i++) sum += padded[i] as number;
     for (let x = 0; x < width; x++) {
-      rows[row + x] = sum;
+      rows[line + x] = sum;
       sum += (padded[x + 2 * radius + 1] as number) - (padded[x] as number);
     }
   }
-  const out = new Int32Array(width * height);
   const sums = new Int32Array(width);
   const rowAt = (y: number) => (y < 0 ? 0 : y >= height ? height - 1 : y) * width;
   for (let k = -radius; k <= radius; k++) {
-    const row = rowAt(k);
-    for (let x = 0; x < width; x++) sums[x] = (sums[x] as number) + (rows[row + x] as number);
+    const at = rowAt(k);
+    for (let x = 0; x < width; x++) sums[x] = (sums[x] as number) + (rows[at + x] as number);
   }
   for (let y = 0; y < height; y++) {
-    const line = y * width;
+    row(y * width, sums);
     const leaving = rowAt(y - radius);
     const entering = rowAt(y + radius + 1);
     for (let x = 0; x < width; x++) {
-      const sum = sums[x] as number;
-      out[line + x] = sum;
-      sums[x] = sum + (rows[entering + x] as number) - (rows[leaving + x] as number);
+      sums[x] =
+        (sums[x] as number) + (rows[entering + x] as number) - (rows[leaving + x] as number);
     }
   }
-  return out;
 }
 
 /** Unsharp mask: adds back `amount` times the detail a box blur of `radius` takes away. */
 export function sharpen(image: GreyImage, radius: number, amount: number): GreyImage {
-  const sums = boxSum(image, radius);
   const area = (2 * radius + 1) ** 2;
   const data = new Uint8ClampedArray(image.data.length);
   const source = image.data;
-  for (let i = 0; i < data.length; i++) {
-    const value = source[i] as number;
-    // The clamped array rounds and clips the result itself.
-    data[i] = value + amount * (value - (sums[i] as number) / area);
-  }
+  const width = image.width;
+  boxSums(image, radius, (line, sums) => {
+    for (let x = 0; x < width; x++) {
+      const value = source[line + x] as number;
+      // The clamped array rounds and clips the result itself.
+      data[line + x] = value + amount * (value - (sums[x] as number) / area);
+    }
+  });
   return { ...image, data: new Uint8Array(data.buffer) };
 }
 
 /** A box blur of `radius`: sensor noise averaged away before binarising. */
 export function smooth(image: GreyImage, radius: number): GreyImage {
-  const sums = boxSum(image, radius);
   const area = (2 * radius + 1) ** 2;
   const data = new Uint8ClampedArray(image.data.length);
-  for (let i = 0; i < data.length; i++) data[i] = (sums[i] as number) / area;
+  const width = image.width;
+  boxSums(image, radius, (line, sums) => {
+    for (let x = 0; x < width; x++) data[line + x] = (sums[x] as number) / area;
+  });
   return { ...image, data: new Uint8Array(data.buffer) };
 }
 
