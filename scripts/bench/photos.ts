@@ -5,6 +5,7 @@
 // the pictures that hold none. The folder is `../shared/decode-photos` from the project root,
 // or where DECODE_PHOTOS says (relative to the project root, or absolute).
 //   npx tsx scripts/bench/photos.ts
+//   NO_LIVE=1 npx tsx scripts/bench/photos.ts     stills and the default call only, quicker
 import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
