@@ -108,7 +108,23 @@ export function resample(image: GreyImage, rect: Rect, width: number, height: nu
   const sy = rect.height / height;
   const source = image.data;
   const stride = image.width;
-  if (sx <= 1 && sy <= 1) {
+  if (sx === 2 && sy === 2 && Number.isInteger(rect.left) && Number.isInteger(rect.top)) {
+    // Halving, the frame passes' usual case: the mean of each 2×2 block, rounded.
+    for (let y = 0; y < height; y++) {
+      let top = (rect.top + 2 * y) * stride + rect.left;
+      let bottom = top + stride;
+      const line = y * width;
+      for (let x = 0; x < width; x++, top += 2, bottom += 2) {
+        out[line + x] =
+          ((source[top] as number) +
+            (source[top + 1] as number) +
+            (source[bottom] as number) +
+            (source[bottom + 1] as number) +
+            2) >>
+          2;
+      }
+    }
+  } else if (sx <= 1 && sy <= 1) {
     // The columns' sources and weights are the same on every row.
     const x0s = new Int32Array(width);
     const x1s = new Int32Array(width);
