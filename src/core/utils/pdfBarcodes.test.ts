@@ -215,7 +215,7 @@ describe('readPdfBarcodes', () => {
     },
   );
 
-  it('tells each page as it starts, and stops at once when cancelled, keeping what it found', async () => {
+  it('tells each page as the reading reaches it, and stops at once when cancelled, keeping what it found', async () => {
     // The third page takes long: Cancel comes while it is being read.
     let finishThirdPage!: () => void;
     const thirdPage = new Promise<void>((resolve) => (finishThirdPage = resolve));

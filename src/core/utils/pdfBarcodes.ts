@@ -79,7 +79,10 @@ export function installPdfBarcodesRunner(next: PageReaders): void {
 }
 
 export interface ReadPdfBarcodesOptions {
-  /** Told as each page is started: its number from 1, and the number of pages. */
+  /**
+   * Told as the reading reaches each page in turn, every page before it read: its number from
+   * 1, and the number of pages. Pages after it may be under way already.
+   */
   onPage?: (page: number, pageCount: number) => void;
   /** Stops the reading at once; what was found so far is answered, with no error. */
   signal?: AbortSignal;
@@ -153,12 +156,21 @@ export async function readPdfBarcodes(
     const first = open(0, isShared ? bytes.slice().buffer : bytes.buffer);
     const { id, pageCount } = await unlessStopped(first.opening, signal);
     let next = 0;
+    /** The pages read from the first on, without a gap. */
+    let readInTurn = 0;
+    const moveOn = () => {
+      while (readInTurn < pageCount && pages[readInTurn] !== undefined) {
+        readInTurn++;
+        if (readInTurn < pageCount && !signal?.aborted) onPage?.(readInTurn + 1, pageCount);
+      }
+    };
+    if (pageCount > 0) onPage?.(1, pageCount);
     const readPages = async (call: PageReaderCall, handle: number) => {
       while (next < pageCount && failed.at === null && !signal?.aborted) {
         const index = next++;
-        onPage?.(index + 1, pageCount);
         try {
           pages[index] = (await call('pageCodes', { id: handle, index })) ?? [];
+          moveOn();
         } catch (error) {
           fail({ index, error });
         }
