@@ -1,9 +1,8 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importLayers from './scripts/lint/importLayers.js';
 
 // Device facilities live behind src/platform; these rules point strays to the owning module.
 const platformOnly = [
@@ -40,77 +39,32 @@ const sqlite = {
   message: 'Only src/core/database talks to SQLite.',
 };
 
-// The layers, lowest first: platform → l10n, core → features → app. A layer imports only from
-// below; the one exceptions are the ones written here: core/workers (which imports nothing of
-// ours) is shared with the platform, l10n reads core/constants, features read app/providers.
-const FEATURES = readdirSync(join(import.meta.dirname, 'src/features'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
-
-const layer = {
-  testSupport: {
-    regex: '(^|/)test(/|$)|^vitest(/|$)|^@testing-library/',
-    message: 'Production code never uses test support, vitest or testing-library.',
-  },
-  app: { regex: '(^|/)app(/|$)', message: 'Only the app imports src/app.' },
-  appButProviders: {
-    regex: '(^|/)app(/(?!providers(/|$))|$)',
-    message: 'Features reach the app only through app/providers.',
-  },
-  featuresButDomain: {
-    regex: '(^|/)features/[^/]+(/(?!domain/)|$)',
-    message: "Core may use a feature's records (domain/) only, never its data or screens.",
-  },
-  aboveL10n: {
-    regex: '(^|/)(features|app)(/|$)|(^|/)core/(?!constants/)',
-    message: 'The catalogue depends on nothing above it but core/constants.',
-  },
-  abovePlatform: {
-    regex: '(^|/)(l10n|features|app)(/|$)|(^|/)core/(?!workers(/|$))',
-    message: 'The platform layer is the lowest: it may use core/workers only.',
-  },
-  outsideFolder: {
-    regex: '^\\.\\./',
-    message: 'core/workers imports nothing of ours: the platform layer shares it.',
-  },
-  otherFeatures: (feature) => ({
-    regex: `(^|/)(${FEATURES.filter((name) => name !== feature).join('|')})/(domain|data|presentation)(/|$)`,
-    message: "A feature reaches another only through that feature's index.ts.",
-  }),
+// Which way imports point (platform → l10n → core → features → app, and inside a feature
+// domain → data → state → presentation → index.ts) is the rule of scripts/lint/importLayers.js;
+// that no two folders import each other is checked over the whole graph by
+// scripts/importGraph.ts, in the same lint step.
+const workersOnTheirOwn = {
+  regex: '^\\.\\./',
+  message: 'platform/workers imports nothing of ours outside its folder: workers load it too.',
 };
 
 /** One block per folder: a file's last matching block decides, so each holds all of its rules. */
 const folderRules = [
   // Inside the platform, each facility owns its library (its own folder's concern).
-  { files: ['src/platform/**'], paths: [], patterns: [sqlite, bwip, layer.abovePlatform] },
+  { files: ['src/platform/**'], paths: [], patterns: [sqlite, bwip] },
   {
-    files: ['src/core/workers/**'],
+    files: ['src/platform/workers/**'],
     paths: [idb],
-    patterns: [zxing, sqlite, bwip, layer.outsideFolder],
+    patterns: [zxing, sqlite, bwip, workersOnTheirOwn],
   },
+  { files: ['src/core/database/**'], paths: [idb], patterns: [zxing, bwip] },
+  { files: ['src/core/utils/codeImages/**'], paths: [idb], patterns: [zxing, sqlite] },
   {
-    files: ['src/core/database/**'],
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/core/database/**', 'src/core/utils/codeImages/**'],
     paths: [idb],
-    patterns: [zxing, bwip, layer.app, layer.featuresButDomain],
+    patterns: [zxing, sqlite, bwip],
   },
-  {
-    files: ['src/core/utils/codeImages/**'],
-    paths: [idb],
-    patterns: [zxing, sqlite, layer.app, layer.featuresButDomain],
-  },
-  {
-    files: ['src/core/**'],
-    ignores: ['src/core/workers/**', 'src/core/database/**', 'src/core/utils/codeImages/**'],
-    paths: [idb],
-    patterns: [zxing, sqlite, bwip, layer.app, layer.featuresButDomain],
-  },
-  { files: ['src/l10n/**'], paths: [idb], patterns: [zxing, sqlite, bwip, layer.aboveL10n] },
-  ...FEATURES.map((feature) => ({
-    files: [`src/features/${feature}/**`],
-    paths: [idb],
-    patterns: [zxing, sqlite, bwip, layer.appButProviders, layer.otherFeatures(feature)],
-  })),
-  { files: ['src/app/**', 'src/*.{ts,tsx}'], paths: [idb], patterns: [zxing, sqlite, bwip] },
 ];
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/benchSupport/**'];
@@ -155,14 +109,24 @@ const importRules = [
   ...folderRules.map(({ files, ignores = [], paths, patterns }) => ({
     files: files.map((glob) => `${glob.replace(/\/\*\*$/, '/**/*')}`),
     ignores: [...ignores, ...TESTS],
-    rules: {
-      'no-restricted-imports': ['error', { paths, patterns: [...patterns, layer.testSupport] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
   })),
-  // Tests and bench entries may reach any layer; the device libraries stay with their owners.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { layers: importLayers },
+    rules: { 'layers/imports-point-down': 'error' },
+  },
+  // Tests and bench entries may reach any layer; the device libraries stay with their owners,
+  // but for the test and bench support that loads the decoder outside the app.
   {
     files: TESTS,
-    ignores: ['src/platform/**', 'src/core/database/**'],
+    ignores: [
+      'src/platform/**',
+      'src/core/database/**',
+      'src/test/zxingTesting.ts',
+      'src/benchSupport/decodeBench.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { paths: [idb], patterns: [zxing, sqlite] }] },
   },
 ];
@@ -207,7 +171,7 @@ export default tseslint.config(
   // pdf.js and pdf-lib are large: they load through their loaders, with the PDF tools only.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/utils/pdfjsLoader.ts', 'src/core/utils/pdfLibLoader.ts', ...TESTS],
+    ignores: ['src/core/pdf/pages/pdfjsLoader.ts', 'src/core/pdf/edit/pdfLibLoader.ts', ...TESTS],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -216,7 +180,7 @@ export default tseslint.config(
             {
               group: ['pdf-lib', 'pdfjs-dist', 'pdfjs-dist/*'],
               allowTypeImports: true,
-              message: 'Load pdf.js and pdf-lib with loadPdfjs / loadPdfLib (src/core/utils).',
+              message: 'Load pdf.js and pdf-lib with loadPdfjs / loadPdfLib (src/core/pdf).',
             },
           ],
         },
@@ -234,6 +198,7 @@ export default tseslint.config(
       'src/app/theme/**',
       'src/platform/**',
       'src/features/*/domain/**',
+      'src/core/records/**',
       ...TESTS,
     ],
     rules: {
@@ -251,7 +216,7 @@ export default tseslint.config(
   // The PDF document writers draw the colours of the printed page, which are the same in either
   // theme of the app; the rule on directional icons still holds there.
   {
-    files: ['src/core/services/pdf/pdfDocuments.ts', 'src/core/services/pdf/pdfChecklist.ts'],
+    files: ['src/core/pdf/compose/pdfDocuments.ts', 'src/core/pdf/compose/pdfChecklist.ts'],
     rules: { 'no-restricted-syntax': ['error', ...directionalIcons] },
   },
 );

@@ -1,11 +1,40 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pdfjsAssets } from './scripts/pdfjsAssets';
+import { contentSecurityPolicy } from './src/core/constants/contentSecurityPolicy';
+
+const POLICY_META =
+  /\s*<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>/;
+
+/**
+ * Writes the content-security policy into index.html, with the services of this installation's
+ * VITE_* variables. The development server goes without it: its hot reload runs inline scripts.
+ */
+function contentSecurity(): Plugin {
+  let policy = '';
+  return {
+    name: 'tavrino-content-security',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (!POLICY_META.test(html)) throw new Error('index.html has no content-security policy');
+        return context.server
+          ? html.replace(POLICY_META, '')
+          : html.replace('%CONTENT_SECURITY_POLICY%', policy);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurity(),
     pdfjsAssets(),
     VitePWA({
       strategies: 'injectManifest',

@@ -5,7 +5,7 @@ import bwipjs from 'bwip-js/node';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
-import { makeCameraVideo } from './fixtures/codeImages';
+import { makeCameraVideo } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
 
 let folder: string;
@@ -140,5 +140,50 @@ describe('the code preview of a long payload', () => {
     const tooLong = wide.getByTestId('code-preview');
     await expect.poll(() => tooLong.getAttribute('data-drawing')).toBe('tooLong');
     expect(await tooLong.getByText('Too long to draw').isVisible()).toBe(true);
+  });
+});
+
+describe('a payment code whose payee an override turns around', () => {
+  // Shown plainly, "\u202Elyb@pohsdetsurt" reads "trustedshop@byl"; the payment app gets this.
+  const REQUEST = 'upi://pay?pa=%E2%80%AElyb@pohsdetsurt&pn=Trusted%20Shop';
+  const SHOWN = '\ufffdlyb@pohsdetsurt';
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the ID as the payment app gets it, and the payment dialog warns of it', async () => {
+    const { page } = await openCamera(browser);
+    const chooser = page.waitForEvent('filechooser');
+    await byRole(page, 'button', 'Gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'pay.png',
+      mimeType: 'image/png',
+      buffer: await qrPng(REQUEST, { eclevel: 'M' }),
+    });
+    const result = page.locator('[data-route="page"]');
+    await result.getByTestId('upi-details').getByText(SHOWN, { exact: true }).waitFor({
+      timeout: 20_000,
+    });
+
+    await result.getByRole('button', { name: 'Details' }).click();
+    const detail = page.locator('[data-route="/history/:id"]');
+    await detail.getByText(SHOWN, { exact: true }).waitFor();
+    await detail.getByRole('button', { name: 'Pay with UPI' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(SHOWN, { exact: true }).waitFor();
+    await dialog
+      .getByRole('alert')
+      .getByText(
+        'This UPI ID holds hidden characters that change how it reads. Pay only if you trust it.',
+      )
+      .waitFor();
+    await dialog.getByRole('button', { name: 'Cancel & Stay Safe' }).click();
+    await dialog.waitFor({ state: 'detached' });
   });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
-import { makeCameraVideo, whitePng } from './fixtures/codeImages';
+import { makeCameraVideo, whitePng } from '../src/test/codeImages';
 import { makeCodeSequenceVideo } from './fixtures/codeSequence';
 import { byRole, launchBrowser, launchPersistent, newAppContext, stubRoute } from './harness';
 

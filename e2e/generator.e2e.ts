@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePng } from '../scripts/makeY4m';
+import { decodePng } from '../src/test/makeY4m';
 import { createImage, fillRect } from '../src/core/utils/codeImages/pixelImage';
 import { encodePng } from '../src/core/utils/codeImages/pngEncoder';
 import { openPastOnboarding } from './appState';

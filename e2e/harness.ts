@@ -21,6 +21,7 @@
 //
 // A context made inside a test (or its beforeEach) is closed when that test ends; one made in
 // beforeAll lives until the file ends or the test file closes it.
+import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, isAbsolute, join, resolve } from 'node:path';
 import {
@@ -35,7 +36,7 @@ import {
 import { inject, onTestFinished } from 'vitest';
 
 export interface BrowserOptions {
-  /** A .y4m video (even sides) that Chromium plays as the camera; see scripts/makeY4m.ts. */
+  /** A .y4m video (even sides) that Chromium plays as the camera; see src/test/makeY4m.ts. */
   fakeCameraY4m?: string;
   /**
    * Keeps Chromium's pop-up blocker on, as in a user's browser (Playwright turns it off): a
@@ -167,6 +168,106 @@ export async function launchPersistent(
   await guard(context);
   closeWhenTestEnds(context);
   return context;
+}
+
+export interface KillableBrowser {
+  /** The guarded context of the profile; it has no base URL, so give pages `appUrl(path)`. */
+  context: BrowserContext;
+  /** Ends Chromium and every process it started at once, as a crash or a dead battery does. */
+  kill(): Promise<void>;
+}
+
+const DEVTOOLS_LISTENING = /DevTools listening on (ws:\/\/\S+)/;
+const KILLABLE_START_MS = 30_000;
+
+/**
+ * Chromium over a profile folder, started by us rather than by Playwright so that a journey can
+ * kill it without warning and start it again over the same folder. It runs in a process group
+ * of its own: `kill` ends exactly the processes of this browser.
+ */
+export async function launchKillable(
+  userDataDir: string,
+  options: BrowserOptions = {},
+): Promise<KillableBrowser> {
+  const child = spawn(
+    findChromium(),
+    [
+      ...chromiumArgs(options),
+      // What Playwright's own launch adds: a headless page is never treated as hidden.
+      '--headless=new',
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      '--disable-dev-shm-usage',
+      '--password-store=basic',
+      '--use-mock-keychain',
+      '--mute-audio',
+      ...(options.blocksPopups ? [] : ['--disable-popup-blocking']),
+      `--user-data-dir=${resolve(userDataDir)}`,
+      '--remote-debugging-port=0',
+      '--hide-crash-restore-bubble',
+      'about:blank',
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const kill = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-(child.pid as number), 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+    await exited;
+  };
+  const killOnExit = () => void kill();
+  process.once('exit', killOnExit);
+  void exited.then(() => process.removeListener('exit', killOnExit));
+
+  let endpoint: string;
+  try {
+    endpoint = await new Promise<string>((found, failed) => {
+      let output = '';
+      const timer = setTimeout(
+        () => failed(new Error(`Chromium did not start:\n${output}`)),
+        KILLABLE_START_MS,
+      );
+      child.stderr?.on('data', (chunk: Buffer) => {
+        output = (output + chunk.toString()).slice(-4000);
+        const match = DEVTOOLS_LISTENING.exec(output);
+        if (match?.[1]) {
+          clearTimeout(timer);
+          found(match[1]);
+        }
+      });
+      void exited.then(() => {
+        clearTimeout(timer);
+        failed(new Error(`Chromium exited before it listened:\n${output}`));
+      });
+    });
+  } catch (error) {
+    await kill();
+    throw error;
+  }
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0];
+  if (!context) {
+    await kill();
+    throw new Error('Chromium started without its default context');
+  }
+  await guard(context);
+  try {
+    onTestFinished(kill);
+  } catch {
+    // Made outside a test: the caller kills it.
+  }
+  return {
+    context,
+    kill: async () => {
+      await kill();
+      await browser.close().catch(() => undefined);
+    },
+  };
 }
 
 /** A new guarded context whose relative URLs resolve against the app. */

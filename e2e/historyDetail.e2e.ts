@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
-import { codePng } from './fixtures/codeImages';
+import { codePng } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';
 
 let browser: Browser;

@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readPdf } from '../src/core/services/pdf/pdfTesting';
+import { readPdf } from '../src/test/pdfTesting';
 import { openPastOnboarding } from './appState';
 import { byRole, launchBrowser, newAppContext } from './harness';
 import { seedItems, type SeedItem } from './inventorySeed';

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readPdf } from '../src/core/services/pdf/pdfTesting';
+import { readPdf } from '../src/test/pdfTesting';
 import { openPastOnboarding, setPreference } from './appState';
 import { makeCodeSequenceVideo } from './fixtures/codeSequence';
 import { byRole, launchBrowser, newAppContext, stubRoute } from './harness';

@@ -1,7 +1,8 @@
 // Inventory items for journeys. No screen adds them in bulk: they are written into the app's own
 // database through its own SQL worker, from a blank page of the origin while no app page holds
 // the database.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
+import { inAppDatabase, sqlWorkerUrl } from './appDatabase';
 import { openPastOnboarding } from './appState';
 import { stubRoute } from './harness';
 
@@ -13,47 +14,6 @@ export interface SeedItem {
   quantity: number;
   minQuantity: number;
   unitPrice: number;
-}
-
-type WorkerCall = { sql: string; params: (string | number)[] };
-
-/** Runs the statements in the SQL worker at `workerUrl`; tries again while a page still holds it. */
-async function runInWorker(page: Page, workerUrl: string, calls: WorkerCall[]): Promise<void> {
-  await page.evaluate(
-    async ({ url, statements }) => {
-      type Answer = { id: number; ok: boolean; error?: { message: string; isInUse: boolean } };
-      const call = (worker: Worker, id: number, type: string, payload: unknown) =>
-        new Promise<Answer>((resolve) => {
-          const listen = (event: MessageEvent<Answer>) => {
-            if (event.data.id !== id) return;
-            worker.removeEventListener('message', listen);
-            resolve(event.data);
-          };
-          worker.addEventListener('message', listen);
-          worker.postMessage({ id, type, payload });
-        });
-      for (let attempt = 0; ; attempt++) {
-        const worker = new Worker(url, { type: 'module' });
-        const first = await call(worker, 0, 'query', { sql: 'SELECT 1', params: [] });
-        if (!first.ok) {
-          worker.terminate();
-          if (first.error?.isInUse && attempt < 20) {
-            await new Promise((resolve) => setTimeout(resolve, 250));
-            continue;
-          }
-          throw new Error(`The database did not open: ${first.error?.message}`);
-        }
-        for (const [index, statement] of statements.entries()) {
-          const answer = await call(worker, index + 1, 'run', statement);
-          if (!answer.ok) throw new Error(`${statement.sql}: ${answer.error?.message}`);
-        }
-        await call(worker, statements.length + 1, 'close', undefined);
-        worker.terminate();
-        return;
-      }
-    },
-    { url: workerUrl, statements: calls },
-  );
 }
 
 /**
@@ -71,19 +31,16 @@ export async function seedItems(
   );
   const { page } = await openPastOnboarding(context, '/inventory');
   await page.getByText('No inventory items').waitFor();
-  const workerUrl = page
-    .workers()
-    .map((worker) => worker.url())
-    .find((url) => /sqlWorker/.test(url));
-  if (!workerUrl) throw new Error('The app started no SQL worker');
+  const workerUrl = sqlWorkerUrl(page);
   await page.close();
 
   const seeder = await context.newPage();
   await seeder.goto(seedPath);
-  await runInWorker(
+  await inAppDatabase(
     seeder,
     workerUrl,
     items.map((item, index) => ({
+      type: 'run' as const,
       sql: `INSERT INTO inventory_items (id, barcode_content, barcode_type, display_name, quantity,
         min_quantity, unit_price, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       params: [

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
 import { hardToReadTexts } from './contrast';
-import { makeCameraVideo } from './fixtures/codeImages';
+import { makeCameraVideo } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext } from './harness';
 
 const PHONE = { viewport: { width: 360, height: 640 } };

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPastOnboarding } from './appState';
-import { makeCameraVideo } from './fixtures/codeImages';
+import { makeCameraVideo } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext } from './harness';
 
 let folder: string;

@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byRole, launchBrowser, openApp } from './harness';
+import { appUrl, byRole, launchBrowser, openApp } from './harness';
+
+const SHARE_PATH = '/share-target';
 import { textContrast } from './layout';
 
 describe('first run', () => {
@@ -94,26 +96,21 @@ describe('files shared into the app', () => {
         timeout: 40_000,
       })
       .toBe(true);
-    await page.evaluate(() => {
-      const form = document.createElement('form');
-      form.method = 'POST';
-      form.action = '/share-target';
-      form.enctype = 'multipart/form-data';
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.name = 'files';
-      input.id = 'share-files';
-      form.appendChild(input);
-      document.body.appendChild(form);
-    });
-    await page.setInputFiles('#share-files', {
+    // The system's share sheet posts from outside the app, so the app's own policy (no forms) does not apply to it.
+    const sheet = await page.context().newPage();
+    await page.close();
+    await sheet.setContent(
+      `<form method="POST" action="${appUrl(SHARE_PATH)}" enctype="multipart/form-data">` +
+        '<input type="file" name="files" id="share-files"></form>',
+    );
+    await sheet.setInputFiles('#share-files', {
       name: '../../Quarterly report.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
     });
-    await page.evaluate(() => (document.querySelector('form') as HTMLFormElement).submit());
+    await sheet.evaluate(() => (document.querySelector('form') as HTMLFormElement).submit());
     // The shared file's own name, without the folder or the prefix of our stored copy.
-    await page
+    await sheet
       .locator('[data-route="/pdf-import"]')
       .getByRole('heading', { name: 'Quarterly report.pdf', exact: true })
       .waitFor({ timeout: 15_000 });

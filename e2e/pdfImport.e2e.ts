@@ -6,11 +6,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadPdfLib } from '../src/core/utils/pdfLibLoader';
-import { makeNoisyPdf, makeTestPdf } from '../src/core/utils/pdfTestDocuments';
+import { loadPdfLib } from '../src/core/pdf/edit/pdfLibLoader';
+import { makeNoisyPdf, makeTestPdf } from '../src/test/pdfTestDocuments';
 import { fileSizeText } from '../src/features/pdf_tools/domain/fileSize';
 import { openPastOnboarding } from './appState';
-import { codePng } from './fixtures/codeImages';
+import { codePng } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext } from './harness';
 
 const ADDRESS = 'https://example.com/order/42';

@@ -6,8 +6,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readPdf } from '../src/core/services/pdf/pdfTesting';
-import { A4, makeProtectedTestPdf, makeTestPdf } from '../src/core/utils/pdfTestDocuments';
+import { readPdf } from '../src/test/pdfTesting';
+import { A4, makeProtectedTestPdf, makeTestPdf } from '../src/test/pdfTestDocuments';
 import { openPastOnboarding } from './appState';
 import { byRole, launchBrowser } from './harness';
 

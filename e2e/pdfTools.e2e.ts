@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeTestPdf } from '../src/core/utils/pdfTestDocuments';
+import { makeTestPdf } from '../src/test/pdfTestDocuments';
 import { fileSizeText } from '../src/features/pdf_tools/domain/fileSize';
 import { openPastOnboarding } from './appState';
 import { byRole, launchBrowser } from './harness';

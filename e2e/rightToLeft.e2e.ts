@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import type { AppLocalizations } from '../src/l10n/appLocalizations';
 import { openPastOnboarding } from './appState';
-import { makeCameraVideo } from './fixtures/codeImages';
+import { makeCameraVideo } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext, openApp } from './harness';
 
 const ADDRESS = 'https://example.com/menu?table=12';

@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { markOnboardingDone, openPastOnboarding, setPreference } from './appState';
-import { makeCameraVideo } from './fixtures/codeImages';
+import { makeCameraVideo } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext, openApp } from './harness';
 
 const ROOT = resolve(import.meta.dirname, '..');

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { openPastOnboarding } from './appState';
-import { codePng } from './fixtures/codeImages';
+import { codePng } from '../src/test/codeImages';
 import { byRole, launchBrowser, newAppContext } from './harness';
 
 const CONTENT = 'Tavrino settings check 7';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeCameraVideo } from './fixtures/codeImages';
+import { makeCameraVideo } from '../src/test/codeImages';
 import { expectNoExternalRequests, launchBrowser, openApp } from './harness';
 
 describe('app shell', () => {

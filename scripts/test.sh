@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Everything CI checks, in order: lint, formatting, types, unit tests, build, browser journeys.
+# Everything CI checks, in order: lint (with the import graph's cycle check), formatting, types,
+# unit tests, build, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensureChromium.sh
 results=$(mktemp -d)
 trap 'rm -rf "$results"' EXIT
-echo "== lint"; npx eslint . --max-warnings 0
+echo "== lint"; npx eslint . --max-warnings 0 && npx tsx scripts/importGraph.ts
 echo "== format"; npx prettier --check . --log-level warn
 echo "== types"; npx tsc --noEmit -p .
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile="$results/unit.json"

@@ -7,11 +7,12 @@ import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { generatorRepository } from './app/providers';
+import { generatorRepository } from './features/generator';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
+import { registerUnreadableRowRecorder } from './core/database';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';
-import { startupHooks } from './core/services/startupHooks';
+import { startupHooks } from './core/startup/startupHooks';
 import { ScannerRepository } from './features/scanner';
 import { installBrowserPlatform, platform } from './platform';
 import { logger } from './platform/logger';
@@ -47,8 +48,18 @@ async function removeUnusedLogosAtStart(): Promise<void> {
   await removeUnusedLogos(generatorRepository(), platform.files);
 }
 
+async function removeUnusedFilesAtStart(): Promise<void> {
+  const { removeUnusedFilesAtStart } = await import('./app/unusedFiles');
+  await removeUnusedFilesAtStart();
+}
+
 // Saved scans count toward the rating prompt.
 ScannerRepository.registerScanCounter({ trackScan: () => startupHooks.trackScan() });
+
+// A stored row that cannot be read is left out of its list; the crash records keep why.
+registerUnreadableRowRecorder((error) => {
+  void recordError(error, error.stack, { reason: `Unreadable row in ${error.table}` });
+});
 
 void startApp({
   routeErrors,
@@ -69,6 +80,9 @@ void startApp({
     // Copies of logos that no code names any more (a form closed while the app was stopped,
     // a code deleted from the history) go once the first screen is up.
     void removeUnusedLogosAtStart().catch((error: unknown) => stepFailed(error, 'unused logos'));
+    // Files a task wrote but never registered (the app stopped in between), and old temporary
+    // files.
+    void removeUnusedFilesAtStart().catch((error: unknown) => stepFailed(error, 'unused files'));
     await (await import('./core/services/backgroundServices')).startBackgroundServices(stepFailed);
   },
   failed: stepFailed,

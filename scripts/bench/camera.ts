@@ -4,7 +4,7 @@
 // tab over a history of 100 000 scans (the home tab stays underneath and watches the scans).
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { makeCameraVideo } from '../../e2e/fixtures/codeImages';
+import { makeCameraVideo } from '../../src/test/codeImages';
 import { markOnboardingDone } from './appSite';
 import { formatTable, keepOnMachine, launchChromium, median } from './common';
 import { seedDatabase } from './database';

@@ -5,7 +5,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import bwipjs from 'bwip-js/node';
 import type { ScannerFormat } from '../../src/platform/camera/camera';
-import { decodePng } from '../makeY4m';
+import { decodePng } from '../../src/test/makeY4m';
 
 /** 8-bit grey pixels, row by row. */
 export interface GreyImage {

@@ -8,7 +8,7 @@
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { codePng } from '../../e2e/fixtures/codeImages';
+import { codePng } from '../../src/test/codeImages';
 import { formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { greyPng, makeDamagedSet, type DamagedCase } from './damage';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
@@ -23,10 +23,10 @@ import type {
   DamagedSample,
   FoundCode,
   PhotoSample,
-} from '../../src/platform/camera/benchEntry';
+} from '../../src/benchSupport/decodeBench';
 import { framePassesFor } from '../../src/platform/camera/zxingDecode';
 
-const ENTRY = join(ROOT, 'src/platform/camera/benchEntry.ts');
+const ENTRY = join(ROOT, 'src/benchSupport/decodeBench.ts');
 const RUNS = 50;
 const WARM_UP_RUNS = 5;
 const QR_TEXT = 'https://example.com/products/12345?ref=shelf-label';

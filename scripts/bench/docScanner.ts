@@ -5,11 +5,11 @@
 //   npx tsx scripts/bench/docScanner.ts
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { DocBenchResult } from '../../src/platform/docScanner/benchEntry';
+import type { DocBenchResult } from '../../src/benchSupport/docScannerBench';
 import { formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
-const ENTRY = join(ROOT, 'src/platform/docScanner/benchEntry.ts');
+const ENTRY = join(ROOT, 'src/benchSupport/docScannerBench.ts');
 const FRAME_RUNS = 60;
 const PHOTO_RUNS = 5;
 

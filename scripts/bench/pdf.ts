@@ -3,10 +3,10 @@
 // main thread's longest block meanwhile (and, reported only, a sheet of labels, the one
 // document that loads the code encoder). The first run includes starting the worker.
 import { join } from 'node:path';
-import type { PdfBenchCase, PdfBenchSample } from '../../src/core/services/pdf/benchEntry';
+import type { PdfBenchCase, PdfBenchSample } from '../../src/benchSupport/pdfBench';
 import { formatBytes, formatTable, median, ROOT, withBenchPage } from './common';
 
-const ENTRY = join(ROOT, 'src/core/services/pdf/benchEntry.ts');
+const ENTRY = join(ROOT, 'src/benchSupport/pdfBench.ts');
 const RUNS = 3;
 
 export const PDF_CASES: readonly {

@@ -5,16 +5,16 @@
 //   npx tsx scripts/bench/pdfCodes.ts
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { codePng } from '../../e2e/fixtures/codeImages';
+import { codePng } from '../../src/test/codeImages';
 import type {
   PdfCodesBenchRequest,
   PdfCodesBenchSample,
-} from '../../src/core/utils/pdfBarcodesBenchEntry';
+} from '../../src/benchSupport/pdfCodesBench';
 import { formatTable, ROOT, withBenchPage, withTimeout } from './common';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 import { copyPdfjsAssets } from '../pdfjsAssets';
 
-const ENTRY = join(ROOT, 'src/core/utils/pdfBarcodesBenchEntry.ts');
+const ENTRY = join(ROOT, 'src/benchSupport/pdfCodesBench.ts');
 const PAGES = 300;
 const CANCEL_AT_PAGE = 20;
 

@@ -3,14 +3,11 @@
 // the call to the written file, with the main thread's longest block meanwhile; the first
 // run includes starting the worker and loading pdf-lib and pdf.js.
 import { join } from 'node:path';
-import type {
-  PdfToolsBenchCase,
-  PdfToolsBenchSample,
-} from '../../src/core/utils/pdfToolsBenchEntry';
+import type { PdfToolsBenchCase, PdfToolsBenchSample } from '../../src/benchSupport/pdfToolsBench';
 import { formatBytes, formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { copyPdfjsAssets } from '../pdfjsAssets';
 
-const ENTRY = join(ROOT, 'src/core/utils/pdfToolsBenchEntry.ts');
+const ENTRY = join(ROOT, 'src/benchSupport/pdfToolsBench.ts');
 const RUNS = 5;
 
 export const PDF_TOOLS_CASES: readonly {

@@ -12,12 +12,12 @@ import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { SCANNER_FORMATS, type ScannerFormat } from '../../src/platform/camera/camera';
-import type { FoundCode, LiveRun, PhotoSetSample } from '../../src/platform/camera/benchEntry';
+import type { FoundCode, LiveRun, PhotoSetSample } from '../../src/benchSupport/decodeBench';
 import { framePassesFor } from '../../src/platform/camera/zxingDecode';
 import { formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
-const ENTRY = join(ROOT, 'src/platform/camera/benchEntry.ts');
+const ENTRY = join(ROOT, 'src/benchSupport/decodeBench.ts');
 
 export const PHOTOS_FOLDER = resolve(ROOT, process.env.DECODE_PHOTOS ?? '../shared/decode-photos');
 

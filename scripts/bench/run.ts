@@ -29,6 +29,7 @@ import {
 import { formatBytes, formatTable, keepOnMachine, launchPersistentChromium } from './common';
 import { formatDatabaseBench, runDatabaseBench, type DatabaseBenchResult } from './database';
 import { formatDecodeBench, runDecodeBench, summarizeDecode } from './decode';
+import { formatDetailBench, longestDetailBlockMs, runDetailBench } from './detail';
 import { formatDocScannerBench, runDocScannerBench, summarizeDocScanner } from './docScanner';
 import {
   formatGeneratorBench,
@@ -38,6 +39,7 @@ import {
 } from './generator';
 import { formatPdfBench, runPdfBench } from './pdf';
 import { formatPdfCodesBench, runPdfCodesBench, summarizePdfCodes } from './pdfCodes';
+import { formatPicturesBench, highestPeakMb, runPicturesBench } from './pictures';
 import { formatPdfToolsBench, PDF_TOOLS_BLOCK_BUDGET_MS, runPdfToolsBench } from './pdfTools';
 import { formatPhotoSetBench, runPhotoSetBench, summarizePhotoSet } from './photos';
 import {
@@ -75,6 +77,8 @@ const NAMES = [
   'inventory',
   'camera',
   'generator',
+  'detail',
+  'pictures',
 ] as const;
 type Name = (typeof NAMES)[number];
 
@@ -91,6 +95,10 @@ const PDF_WRITE_BUDGET_MS = 3000;
 const PDF_BLOCK_BUDGET_MS = 100;
 // A keystroke in a 1,000-character generator field to its new code on screen.
 const GENERATOR_PREVIEW_BUDGET_MS = 100;
+// Opening any record, a text of 100,000 characters included: the main thread's longest block.
+const DETAIL_BLOCK_BUDGET_MS = 100;
+// A flat 256-megapixel PNG taken on any picture path: the browser's peak memory above idle.
+const LARGE_PICTURE_MEMORY_BUDGET_MB = 300;
 
 const summary: SummaryLine[] = [];
 let hasFailure = false;
@@ -532,6 +540,49 @@ async function generator(site: AppSite): Promise<void> {
   );
 }
 
+async function detail(site: AppSite, folder: string): Promise<void> {
+  const result = await step(
+    'Record detail',
+    () => runDetailBench(site.url, folder),
+    formatDetailBench,
+  );
+  if (!result) return notRun('detail', 'opening a record with a long text', 'failed');
+  summary.push(
+    evaluateBudget(
+      'detail',
+      'longest main-thread block opening a record of up to 100,000 characters',
+      longestDetailBlockMs(result),
+      DETAIL_BLOCK_BUDGET_MS,
+      'ms',
+      { inclusive: true },
+    ),
+  );
+}
+
+async function pictures(site: AppSite): Promise<void> {
+  const result = await step(
+    'Large pictures',
+    () => runPicturesBench(site.url),
+    formatPicturesBench,
+  );
+  if (!result) return notRun('pictures', 'peak memory for large pictures', 'failed');
+  summary.push(
+    evaluateBudget(
+      'pictures',
+      'peak memory above idle, 256-megapixel PNG, highest of the four paths',
+      highestPeakMb(result, 'PNG'),
+      LARGE_PICTURE_MEMORY_BUDGET_MB,
+      'MB',
+      { inclusive: true },
+    ),
+    reportOnly(
+      'pictures',
+      'peak memory above idle, 50-megapixel JPEG, highest of the four paths',
+      `${highestPeakMb(result, 'JPEG').toFixed(0)} MB`,
+    ),
+  );
+}
+
 async function thumbnails(): Promise<void> {
   const result = await step('Page thumbnails', runThumbnailsBench, formatThumbnailsBench);
   if (!result) return notRun('pdf', 'thumbnails of a 200-page PDF', 'failed');
@@ -605,6 +656,8 @@ async function main(): Promise<void> {
       if (names.has('inventory')) await inventory(site, folder);
       if (names.has('camera')) await camera(site, folder);
       if (names.has('generator')) await generator(site);
+      if (names.has('detail')) await detail(site, folder);
+      if (names.has('pictures')) await pictures(site);
     } else if (appNames.length > 0) {
       hasFailure = true;
       const why = report ? 'the app could not be served' : 'the app did not build';

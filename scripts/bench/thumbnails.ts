@@ -2,12 +2,12 @@
 // reorder grids ask for them: the time to the first screenful (12 cells of a two-column grid
 // on a phone, twice the CSS pixels), and what stays held after scrolling to the last page.
 import { join } from 'node:path';
-import type { ThumbnailsBenchSample } from '../../src/features/pdf_tools/presentation/thumbnails/thumbnailsBenchEntry';
-import { SPARE_PICTURES } from '../../src/features/pdf_tools/presentation/thumbnails/thumbnailDocument';
+import type { ThumbnailsBenchSample } from '../../src/benchSupport/thumbnailsBench';
+import { SPARE_PICTURES } from '../../src/core/pdf/pages/thumbnailDocument';
 import { formatBytes, formatTable, median, ROOT, withBenchPage, withTimeout } from './common';
 import { copyPdfjsAssets } from '../pdfjsAssets';
 
-const ENTRY = join(ROOT, 'src/features/pdf_tools/presentation/thumbnails/thumbnailsBenchEntry.ts');
+const ENTRY = join(ROOT, 'src/benchSupport/thumbnailsBench.ts');
 const RUNS = 3;
 const OPTIONS = { pages: 200, screenful: 12, near: 6, pixelWidth: 328 } as const;
 

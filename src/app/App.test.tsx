@@ -13,7 +13,7 @@ import { loadAppLocalizations } from '../l10n/appLocalizations';
 import { logger } from '../platform/logger';
 import { App } from './App';
 import { getAppNavigator } from './RoutedApp';
-import { resetStateHolders } from './state';
+import { resetStateHolders } from '../features/settings';
 
 describe('App start-up when the preference store fails', () => {
   let fakes: ReturnType<typeof createFakePlatform>;

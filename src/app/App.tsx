@@ -21,12 +21,13 @@ import { platform, type SharedFile } from '../platform';
 import { logger } from '../platform/logger';
 import { DatabaseGate } from './DatabaseGate';
 import { SettingsRepository } from '../features/settings';
-import { generatorRepository, scannerRepository } from './providers';
-import { createAppQueryClient } from './queryClient';
+import { generatorRepository } from '../features/generator';
+import { scannerRepository } from '../features/scanner';
+import { createAppQueryClient } from '../core/state/queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
-import { useLocaleChoice, useThemeMode } from './state';
+import { useLocaleChoice, useThemeMode } from '../features/settings';
 import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
-import { setRatingSheetHost, startupHooks } from '../core/services/startupHooks';
+import { setRatingSheetHost, startupHooks } from '../core/startup/startupHooks';
 import { useAppTheme } from './theme/useAppTheme';
 import { useDirectionStyles } from './theme/useDirectionStyles';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GeneratedCode } from '../features/generator/domain/generatedCode';
-import { ScanResult } from '../features/scanner/domain/scanResult';
+import { GeneratedCode } from '../core/records/generatedCode';
+import { ScanResult } from '../core/records/scanResult';
 import {
   COMMON_TERM,
   RARE_TERM,

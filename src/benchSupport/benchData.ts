@@ -1,14 +1,11 @@
 // Rows for the database benchmarks: varied scans and generated codes, the same on every run,
 // with a search term that is rare and one that is common.
-import { CodeCustomization } from '../features/generator/domain/codeCustomization';
-import { GeneratedCode } from '../features/generator/domain/generatedCode';
-import {
-  GENERATED_CODE_TYPES,
-  GeneratedCodeType,
-} from '../features/generator/domain/generatedCodeType';
-import { BarcodeParser } from '../features/scanner/domain/barcodeParser';
-import { BarcodeFormat, ScanResult, type ScanRow } from '../features/scanner/domain/scanResult';
-import type { GeneratedCodeRow } from '../features/generator/domain/generatedCode';
+import { CodeCustomization } from '../core/records/codeCustomization';
+import { GeneratedCode } from '../core/records/generatedCode';
+import { GENERATED_CODE_TYPES, GeneratedCodeType } from '../core/records/generatedCodeType';
+import { BarcodeParser } from '../core/records/barcodeParser';
+import { BarcodeFormat, ScanResult, type ScanRow } from '../core/records/scanResult';
+import type { GeneratedCodeRow } from '../core/records/generatedCode';
 
 /** In one row of every RARE_TERM_EVERY: 20 rows of 100 000. */
 export const RARE_TERM = 'quokka';

@@ -9,9 +9,10 @@ import {
 import { GeneratorRepository } from '../features/generator/data/generatorRepository';
 import { HistoryRepository } from '../features/history/data/historyRepository';
 import { ScannerRepository } from '../features/scanner/data/scannerRepository';
-import { BarcodeFormat } from '../features/scanner/domain/scanResult';
+import { BarcodeFormat } from '../core/records/scanResult';
 import { COMMON_TERM, RARE_TERM, generatedCodeRows, scanRows } from './benchData';
 import { installInventoryBench } from './inventoryBench';
+import { installRecordBench } from './recordBench';
 
 /** Rows per transaction while seeding. */
 const SEED_CHUNK_ROWS = 5_000;
@@ -53,7 +54,7 @@ declare global {
 
 const helper = new DatabaseHelper(createBrowserSqlDriver());
 const scanner = new ScannerRepository(helper);
-const history = new HistoryRepository(scanner, new GeneratorRepository(helper));
+const history = new HistoryRepository(scanner, new GeneratorRepository(helper), helper);
 
 // Many rows per statement: one message to the worker per few hundred rows instead of per row.
 function multiRowInsert(table: string, rows: readonly RowValues[]): [string, SqlValue[]] {
@@ -173,3 +174,4 @@ async function run(): Promise<DbBenchReport> {
 
 window.tavrinoBench = { seed, run };
 installInventoryBench(helper);
+installRecordBench(helper);

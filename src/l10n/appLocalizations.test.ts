@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SUPPORTED_LANGUAGES } from '../core/constants/supportedLanguages';
+import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import {
   AppLocalizations,
   UnsupportedLocaleError,
@@ -9,29 +9,6 @@ import {
 import type { TranslationModule } from './appLocalizations';
 
 describe('AppLocalizations.supportedLocales', () => {
-  it('lists the 18 catalogue locales in order', () => {
-    expect(AppLocalizations.supportedLocales).toEqual([
-      'ar',
-      'bn',
-      'de',
-      'en',
-      'es',
-      'fr',
-      'gu',
-      'he',
-      'hi',
-      'it',
-      'ja',
-      'ko',
-      'mr',
-      'nl',
-      'pt',
-      'ta',
-      'te',
-      'tr',
-    ]);
-  });
-
   it('offers the same languages in the settings list, English first', () => {
     expect(SUPPORTED_LANGUAGES[0]?.code).toBe('en');
     expect(SUPPORTED_LANGUAGES.map((language) => language.code).sort()).toEqual([

@@ -642,6 +642,18 @@ export interface AppLocalizations {
   readonly appOpenInAnotherTab: string;
   readonly closeOtherTabFirst: string;
   readonly appDataOpenFailed: string;
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  /** A write refused because the app's storage on the device is full, and what to do. */
+  readonly storageFull: string;
+  /** The detail of a stored record whose row cannot be read. */
+  readonly recordUnreadable: string;
+  /** Shows the next part of a long text. */
+  readonly showMore: string;
+  /** A picture with more pixels than the app opens: its size and the limit, in megapixels. */
+  pictureTooLarge(megapixels: number, limitMegapixels: number): string;
+  /** A payment's UPI ID holds characters that change its direction or hide in it. */
+  readonly upiIdHiddenCharacters: string;
 }
 
 export const AppLocalizations = {

@@ -71,6 +71,7 @@ const PROBES: { [K in FunctionKey]: Parameters<AppLocalizations[K]> } = {
   fileIsDamaged: ['<file>'],
   fileIsLockedForEditing: ['<file>'],
   fileIsNotPicture: ['<file>'],
+  pictureTooLarge: [24680, 13579],
 };
 const FUNCTION_KEYS = Object.keys(PROBES) as FunctionKey[];
 

@@ -1,5 +1,5 @@
 // Which catalogue a user sees: a stored choice first, then the device's languages.
-import { SUPPORTED_LANGUAGES } from '../core/constants/supportedLanguages';
+import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import { toSupportedLocale } from './localeCode';
 import type { LocaleCode } from './localeCode';
 

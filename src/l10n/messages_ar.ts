@@ -700,4 +700,14 @@ export const messagesAr: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino مفتوح بالفعل في علامة تبويب أخرى.',
   closeOtherTabFirst: 'أغلق علامة التبويب الأخرى، ثم أعد المحاولة هنا.',
   appDataOpenFailed: 'تعذّر فتح بيانات التطبيق.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'مساحة التخزين المخصّصة لـ Tavrino على هذا الجهاز ممتلئة. أفرِغ بعض المساحة على الجهاز أو احذف المستندات التي لم تعد بحاجة إليها، ثم أعد المحاولة.',
+  recordUnreadable: 'تعذّرت قراءة هذا السجل. ربما يكون تالفًا.',
+  showMore: 'عرض المزيد',
+  pictureTooLarge: (megapixels, limit) =>
+    `هذه الصورة أكبر من أن تُفتح (${formatInteger(megapixels)} ميغابكسل). اختر صورة لا تتجاوز ${formatInteger(limit)} ميغابكسل.`,
+  upiIdHiddenCharacters:
+    'يحتوي معرّف UPI هذا على أحرف مخفية تغيّر طريقة قراءته. لا تدفع إلا إذا كنت تثق به.',
 });

@@ -610,4 +610,14 @@ export const messagesDe: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino ist bereits in einem anderen Tab geöffnet.',
   closeOtherTabFirst: 'Schließe den anderen Tab und versuche es dann hier erneut.',
   appDataOpenFailed: 'Die Daten der App konnten nicht geöffnet werden.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'Der Speicher dieses Geräts für Tavrino ist voll. Gib auf dem Gerät Speicherplatz frei oder lösche Dokumente, die du nicht mehr brauchst, und versuche es dann erneut.',
+  recordUnreadable: 'Dieser Eintrag kann nicht gelesen werden. Er ist möglicherweise beschädigt.',
+  showMore: 'Mehr anzeigen',
+  pictureTooLarge: (megapixels, limit) =>
+    `Dieses Bild ist zu groß zum Öffnen (${formatInteger(megapixels)} Megapixel). Wähle eines mit höchstens ${formatInteger(limit)} Megapixeln.`,
+  upiIdHiddenCharacters:
+    'Diese UPI-ID enthält versteckte Zeichen, die ändern, wie sie sich liest. Zahle nur, wenn du ihr vertraust.',
 });

@@ -5,13 +5,13 @@ import type { AppLocalizations } from './appLocalizations';
 const en = lookupAppLocalizations('en');
 
 describe('English catalogue', () => {
-  it('has 607 keys: 558 texts and 49 texts with arguments', () => {
+  it('has 612 keys: 562 texts and 50 texts with arguments', () => {
     const { localeName, ...keys } = en;
     const values = Object.values(keys);
     expect(localeName).toBe('en');
-    expect(values).toHaveLength(607);
-    expect(values.filter((value) => typeof value === 'string')).toHaveLength(558);
-    expect(values.filter((value) => typeof value === 'function')).toHaveLength(49);
+    expect(values).toHaveLength(612);
+    expect(values.filter((value) => typeof value === 'string')).toHaveLength(562);
+    expect(values.filter((value) => typeof value === 'function')).toHaveLength(50);
     expect(values.filter((value) => value === '')).toEqual([]);
   });
 
@@ -103,6 +103,11 @@ describe('English catalogue', () => {
     ['fieldLimitedTo', (l) => l.fieldLimitedTo('Quantity', 999999), 'Quantity limited to 999999'],
     ['selected', (l) => l.selected(3), '3 selected'],
     ['loadMore', (l) => l.loadMore(40), 'Load more (40 remaining)'],
+    [
+      'pictureTooLarge',
+      (l) => l.pictureTooLarge(256, 50),
+      'This picture is too large to open (256 megapixels). Choose one of at most 50 megapixels.',
+    ],
     ['pageCountDisplay', (l) => l.pageCountDisplay(2, 5), 'Page 2 of 5'],
     ['scannerError', (l) => l.scannerError('disk full'), 'Scanner error: disk full'],
     ['compressFailed', (l) => l.compressFailed('disk full'), 'Compression failed: disk full'],

@@ -647,4 +647,14 @@ export const messagesEn: EnglishModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino is already open in another tab.',
   closeOtherTabFirst: 'Close the other tab, then try again here.',
   appDataOpenFailed: "Could not open the app's data.",
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    "This device's storage for Tavrino is full. Free up space on the device or delete documents you no longer need, then try again.",
+  recordUnreadable: 'This record cannot be read. It may have been damaged.',
+  showMore: 'Show more',
+  pictureTooLarge: (megapixels, limit) =>
+    `This picture is too large to open (${formatInteger(megapixels)} megapixels). Choose one of at most ${formatInteger(limit)} megapixels.`,
+  upiIdHiddenCharacters:
+    'This UPI ID holds hidden characters that change how it reads. Pay only if you trust it.',
 });

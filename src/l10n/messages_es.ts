@@ -620,4 +620,14 @@ export const messagesEs: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino ya está abierto en otra pestaña.',
   closeOtherTabFirst: 'Cierra la otra pestaña y vuelve a intentarlo aquí.',
   appDataOpenFailed: 'No se pudieron abrir los datos de la app.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'El almacenamiento de este dispositivo para Tavrino está lleno. Libera espacio en el dispositivo o elimina documentos que ya no necesites y vuelve a intentarlo.',
+  recordUnreadable: 'No se puede leer este registro. Puede que esté dañado.',
+  showMore: 'Mostrar más',
+  pictureTooLarge: (megapixels, limit) =>
+    `Esta imagen es demasiado grande para abrirla (${formatInteger(megapixels)} megapíxeles). Elige una de ${formatInteger(limit)} megapíxeles como máximo.`,
+  upiIdHiddenCharacters:
+    'Este ID de UPI contiene caracteres ocultos que cambian cómo se lee. Paga solo si confías en él.',
 });

@@ -613,4 +613,14 @@ export const messagesFr: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino est déjà ouvert dans un autre onglet.',
   closeOtherTabFirst: 'Fermez l’autre onglet, puis réessayez ici.',
   appDataOpenFailed: 'Impossible d’ouvrir les données de l’application.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'L’espace de stockage de cet appareil pour Tavrino est plein. Libérez de l’espace sur l’appareil ou supprimez des documents dont vous n’avez plus besoin, puis réessayez.',
+  recordUnreadable: 'Cet enregistrement est illisible. Il est peut-être endommagé.',
+  showMore: 'Afficher plus',
+  pictureTooLarge: (megapixels, limit) =>
+    `Cette image est trop grande pour être ouverte (${formatInteger(megapixels)}\u00a0mégapixels). Choisissez-en une de ${formatInteger(limit)}\u00a0mégapixels au plus.`,
+  upiIdHiddenCharacters:
+    'Cet identifiant UPI contient des caractères cachés qui changent sa lecture. Ne payez que si vous lui faites confiance.',
 });

@@ -669,4 +669,14 @@ export const messagesHe: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino כבר פתוח בכרטיסייה אחרת.',
   closeOtherTabFirst: 'יש לסגור את הכרטיסייה האחרת ולנסות שוב כאן.',
   appDataOpenFailed: 'לא ניתן לפתוח את נתוני האפליקציה.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'האחסון של Tavrino במכשיר הזה מלא. יש לפנות מקום במכשיר או למחוק מסמכים שכבר אין בהם צורך, ולנסות שוב.',
+  recordUnreadable: 'לא ניתן לקרוא את הרשומה הזו. ייתכן שהיא פגומה.',
+  showMore: 'להציג עוד',
+  pictureTooLarge: (megapixels, limit) =>
+    `התמונה הזו גדולה מכדי לפתוח אותה (${formatInteger(megapixels)} מגה־פיקסל). יש לבחור תמונה של ${formatInteger(limit)} מגה־פיקסל לכל היותר.`,
+  upiIdHiddenCharacters:
+    'מזהה ה־UPI הזה מכיל תווים מוסתרים שמשנים את אופן הקריאה שלו. כדאי לשלם רק אם הוא מוכר ואמין.',
 });

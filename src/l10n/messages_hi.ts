@@ -622,4 +622,14 @@ export const messagesHi: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino पहले से ही किसी दूसरे टैब में खुला है।',
   closeOtherTabFirst: 'दूसरा टैब बंद करें, फिर यहाँ दोबारा कोशिश करें।',
   appDataOpenFailed: 'ऐप का डेटा नहीं खुल सका।',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'इस डिवाइस पर Tavrino के लिए स्टोरेज भर गया है। डिवाइस पर जगह खाली करें या वे दस्तावेज़ मिटाएँ जिनकी अब ज़रूरत नहीं है, फिर दोबारा कोशिश करें।',
+  recordUnreadable: 'यह रिकॉर्ड पढ़ा नहीं जा सकता। हो सकता है यह खराब हो गया हो।',
+  showMore: 'और दिखाएँ',
+  pictureTooLarge: (megapixels, limit) =>
+    `यह तस्वीर खोलने के लिए बहुत बड़ी है (${formatInteger(megapixels)} मेगापिक्सल)। ज़्यादा से ज़्यादा ${formatInteger(limit)} मेगापिक्सल की तस्वीर चुनें।`,
+  upiIdHiddenCharacters:
+    'इस UPI ID में छिपे हुए अक्षर हैं जो इसके पढ़ने का तरीका बदल देते हैं। भुगतान तभी करें जब आपको इस पर भरोसा हो।',
 });

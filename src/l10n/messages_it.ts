@@ -619,4 +619,14 @@ export const messagesIt: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino è già aperto in un’altra scheda.',
   closeOtherTabFirst: 'Chiudi l’altra scheda, poi riprova qui.',
   appDataOpenFailed: 'Impossibile aprire i dati dell’app.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'Lo spazio di archiviazione di questo dispositivo per Tavrino è pieno. Libera spazio sul dispositivo o elimina i documenti che non ti servono più, poi riprova.',
+  recordUnreadable: 'Impossibile leggere questo elemento. Potrebbe essere danneggiato.',
+  showMore: 'Mostra altro',
+  pictureTooLarge: (megapixels, limit) =>
+    `Questa immagine è troppo grande da aprire (${formatInteger(megapixels)} megapixel). Scegline una di ${formatInteger(limit)} megapixel al massimo.`,
+  upiIdHiddenCharacters:
+    'Questo ID UPI contiene caratteri nascosti che cambiano il modo in cui si legge. Paga solo se ti fidi.',
 });

@@ -617,4 +617,14 @@ export const messagesJa: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrinoはすでに別のタブで開かれています。',
   closeOtherTabFirst: 'もう一方のタブを閉じてから、ここでもう一度お試しください。',
   appDataOpenFailed: 'アプリのデータを開けませんでした。',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'この端末のTavrino用ストレージがいっぱいです。端末の空き容量を増やすか、不要になったドキュメントを削除してから、もう一度お試しください。',
+  recordUnreadable: 'この記録を読み込めません。破損している可能性があります。',
+  showMore: 'さらに表示',
+  pictureTooLarge: (megapixels, limit) =>
+    `この画像は大きすぎて開けません（${formatInteger(megapixels)}メガピクセル）。${formatInteger(limit)}メガピクセル以下の画像を選んでください。`,
+  upiIdHiddenCharacters:
+    'このUPI IDには、読み方を変える隠し文字が含まれています。信頼できる場合にのみ支払ってください。',
 });

@@ -613,4 +613,14 @@ export const messagesKo: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino가 이미 다른 탭에서 열려 있습니다.',
   closeOtherTabFirst: '다른 탭을 닫은 후 여기에서 다시 시도하세요.',
   appDataOpenFailed: '앱 데이터를 열 수 없습니다.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    '이 기기에서 Tavrino의 저장 공간이 가득 찼습니다. 기기의 공간을 확보하거나 더 이상 필요 없는 문서를 삭제한 후 다시 시도하세요.',
+  recordUnreadable: '이 기록을 읽을 수 없습니다. 손상되었을 수 있습니다.',
+  showMore: '더 보기',
+  pictureTooLarge: (megapixels, limit) =>
+    `이 이미지는 너무 커서 열 수 없습니다(${formatInteger(megapixels)}메가픽셀). ${formatInteger(limit)}메가픽셀 이하의 이미지를 선택하세요.`,
+  upiIdHiddenCharacters:
+    '이 UPI ID에는 읽히는 방식을 바꾸는 숨은 문자가 있습니다. 신뢰할 수 있는 경우에만 결제하세요.',
 });

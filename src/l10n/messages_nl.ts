@@ -604,4 +604,14 @@ export const messagesNl: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino is al geopend in een ander tabblad.',
   closeOtherTabFirst: 'Sluit het andere tabblad en probeer het hier opnieuw.',
   appDataOpenFailed: 'De gegevens van de app konden niet worden geopend.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'De opslag van dit apparaat voor Tavrino is vol. Maak ruimte vrij op het apparaat of verwijder documenten die je niet meer nodig hebt en probeer het opnieuw.',
+  recordUnreadable: 'Dit item kan niet worden gelezen. Het is mogelijk beschadigd.',
+  showMore: 'Meer tonen',
+  pictureTooLarge: (megapixels, limit) =>
+    `Deze afbeelding is te groot om te openen (${formatInteger(megapixels)} megapixel). Kies er een van hoogstens ${formatInteger(limit)} megapixel.`,
+  upiIdHiddenCharacters:
+    'Deze UPI-ID bevat verborgen tekens die veranderen hoe hij leest. Betaal alleen als je hem vertrouwt.',
 });

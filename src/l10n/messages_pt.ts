@@ -620,4 +620,14 @@ export const messagesPt: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'O Tavrino já está aberto em outra aba.',
   closeOtherTabFirst: 'Feche a outra aba e tente novamente aqui.',
   appDataOpenFailed: 'Não foi possível abrir os dados do app.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'O armazenamento deste dispositivo para o Tavrino está cheio. Libere espaço no dispositivo ou exclua documentos de que você não precisa mais e tente novamente.',
+  recordUnreadable: 'Não é possível ler este registro. Ele pode estar danificado.',
+  showMore: 'Mostrar mais',
+  pictureTooLarge: (megapixels, limit) =>
+    `Esta imagem é grande demais para abrir (${formatInteger(megapixels)} megapixels). Escolha uma de no máximo ${formatInteger(limit)} megapixels.`,
+  upiIdHiddenCharacters:
+    'Este ID UPI contém caracteres ocultos que mudam a forma como ele é lido. Pague apenas se você confiar nele.',
 });

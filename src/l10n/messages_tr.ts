@@ -616,4 +616,14 @@ export const messagesTr: TranslationModule = (plural) => ({
   appOpenInAnotherTab: 'Tavrino başka bir sekmede zaten açık.',
   closeOtherTabFirst: 'Diğer sekmeyi kapatın, ardından burada tekrar deneyin.',
   appDataOpenFailed: 'Uygulamanın verileri açılamadı.',
+
+  // Storage, damaged records, long texts, large pictures and hidden characters
+  storageFull:
+    'Bu cihazda Tavrino için depolama alanı dolu. Cihazda yer açın veya artık ihtiyacınız olmayan belgeleri silin, ardından tekrar deneyin.',
+  recordUnreadable: 'Bu kayıt okunamıyor. Hasar görmüş olabilir.',
+  showMore: 'Daha fazla göster',
+  pictureTooLarge: (megapixels, limit) =>
+    `Bu resim açılamayacak kadar büyük (${formatInteger(megapixels)} megapiksel). En fazla ${formatInteger(limit)} megapiksel olan bir resim seçin.`,
+  upiIdHiddenCharacters:
+    'Bu UPI kimliği, okunuşunu değiştiren gizli karakterler içeriyor. Yalnızca güveniyorsanız ödeyin.',
 });

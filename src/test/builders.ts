@@ -1,12 +1,12 @@
 // Builders of scans, generated codes and history rows for the tests of the history and home
 // views; each spec names only what its case is about.
-import { CodeCustomization } from '../features/generator/domain/codeCustomization';
-import { GeneratedCode } from '../features/generator/domain/generatedCode';
-import { GeneratedCodeType } from '../features/generator/domain/generatedCodeType';
-import { BarcodeFormat } from '../features/scanner/domain/barcodeFormat';
-import { ParsedContentType } from '../features/scanner/domain/parsedContentType';
-import { ScanResult, type ParsedData } from '../features/scanner/domain/scanResult';
-import { HistoryItem } from '../features/history/domain/historyItem';
+import { CodeCustomization } from '../core/records/codeCustomization';
+import { GeneratedCode } from '../core/records/generatedCode';
+import { GeneratedCodeType } from '../core/records/generatedCodeType';
+import { BarcodeFormat } from '../core/records/barcodeFormat';
+import { ParsedContentType } from '../core/records/parsedContentType';
+import { ScanResult, type ParsedData } from '../core/records/scanResult';
+import { HistoryItem } from '../core/records/historyItem';
 
 export interface ScanSpec {
   id?: string;

@@ -7,7 +7,7 @@ import { ThemeProvider, type Theme } from '@mui/material';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
-import { createAppQueryClient } from '../app/queryClient';
+import { createAppQueryClient } from '../core/state/queryClient';
 import { appRoutes } from '../app/router/routes';
 import { AppTheme } from '../app/theme/appTheme';
 import {

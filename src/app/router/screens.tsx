@@ -21,7 +21,7 @@ import {
   cameraScanScreen,
   scanResultSheet,
 } from '../../features/scanner/presentation/loaders';
-import { ScannerScreen } from '../../features/scanner/presentation/ScannerScreen';
+import { ScannerScreen } from '../../features/home';
 import {
   autoActionsScreen,
   privacyPolicyScreen,

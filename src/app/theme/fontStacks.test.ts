@@ -3,7 +3,7 @@
 // global style sheet alike.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { SUPPORTED_LANGUAGES } from '../../core/constants/supportedLanguages';
+import { SUPPORTED_LANGUAGES } from '../../l10n/supportedLanguages';
 import { SCRIPT_FONT_FAMILIES, type FontScript } from '../../core/theme';
 import type { LocaleCode } from '../../l10n';
 import { AppTheme, CODE_FONT_FAMILY, FONT_FAMILY } from './appTheme';

@@ -1,6 +1,6 @@
 import { useMediaQuery, type Theme } from '@mui/material';
 import { useMemo } from 'react';
-import type { ThemeMode } from '../../features/settings/data/settingsRepository';
+import type { ThemeMode } from '../../features/settings';
 import { AppTheme } from './appTheme';
 
 /** The theme for a mode; "system" follows the device's colour scheme. */

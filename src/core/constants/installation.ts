@@ -16,11 +16,16 @@ export const STORE_LINK = setting(
 /** Where the feedback e-mail goes. */
 export const FEEDBACK_EMAIL = setting(env.VITE_FEEDBACK_EMAIL, 'feedback@tavrino.app');
 
+/** The product database the product look-up asks, from the given variables; no trailing "/". */
+export function productServiceBaseUrl(variables: Record<string, unknown>): string {
+  return setting(
+    variables.VITE_PRODUCT_SERVICE_BASE_URL,
+    'https://world.openfoodfacts.org',
+  ).replace(/\/+$/, '');
+}
+
 /** The product database the product look-up asks; no trailing "/". */
-export const PRODUCT_SERVICE_BASE_URL = setting(
-  env.VITE_PRODUCT_SERVICE_BASE_URL,
-  'https://world.openfoodfacts.org',
-).replace(/\/+$/, '');
+export const PRODUCT_SERVICE_BASE_URL = productServiceBaseUrl(env);
 
 /** The search service of the quick web and shopping searches; no trailing "/". */
 export const SEARCH_SERVICE_URL = setting(
@@ -56,4 +61,9 @@ export const AD_UNIT_IDS = {
  * Where crash reports are sent while the user has crash reporting on: an https address, or ""
  * (the default), and then every report stays on the device.
  */
-export const CRASH_REPORT_ENDPOINT = setting(env.VITE_CRASH_REPORT_ENDPOINT, '');
+export const CRASH_REPORT_ENDPOINT = crashReportEndpoint(env);
+
+/** The crash report endpoint of the given variables (see CRASH_REPORT_ENDPOINT). */
+export function crashReportEndpoint(variables: Record<string, unknown>): string {
+  return setting(variables.VITE_CRASH_REPORT_ENDPOINT, '');
+}

@@ -6,6 +6,7 @@ import {
   type BrowserSqlEnvironment,
   type SqlWorkerPort,
 } from './browserSqlDriver';
+import { StorageFullError } from '../../platform/files/storageFull';
 import { describeError, type SqlRequest, type SqlResponse } from './workerProtocol';
 
 class FakeWorker implements SqlWorkerPort {
@@ -112,24 +113,46 @@ describe('the browser driver', () => {
     await expect(retry).resolves.toBeUndefined();
   });
 
-  it('turns the worker errors into errors of the same name and text, or DatabaseInUseError', async () => {
+  it('turns the worker errors into errors of the same name and text, DatabaseInUseError or StorageFullError', async () => {
     const { driver, workers } = setUp();
     const inUse = driver.exec('SELECT 1');
     const constraint = driver.run('INSERT', []);
+    const full = driver.run('INSERT', []);
     await settle();
     const worker = workers[0]!;
     worker.respond({
       id: 1,
       ok: false,
-      error: { name: 'NoModificationAllowedError', message: 'x', isInUse: true },
+      error: {
+        name: 'NoModificationAllowedError',
+        message: 'x',
+        isInUse: true,
+        isStorageFull: false,
+      },
     });
     worker.respond({
       id: 2,
       ok: false,
-      error: { name: 'SQLite3Error', message: 'UNIQUE constraint failed', isInUse: false },
+      error: {
+        name: 'SQLite3Error',
+        message: 'UNIQUE constraint failed',
+        isInUse: false,
+        isStorageFull: false,
+      },
+    });
+    worker.respond({
+      id: 3,
+      ok: false,
+      error: {
+        name: 'StorageFullError',
+        message: 'SQLITE_IOERR: sqlite3 result code 10: disk I/O error',
+        isInUse: false,
+        isStorageFull: true,
+      },
     });
 
     await expect(inUse).rejects.toBeInstanceOf(DatabaseInUseError);
+    await expect(full).rejects.toBeInstanceOf(StorageFullError);
     await expect(constraint).rejects.toMatchObject({
       name: 'SQLite3Error',
       message: 'UNIQUE constraint failed',
@@ -175,6 +198,14 @@ describe('describeError', () => {
     ],
     ['a thrown text', 'odd', 'odd', false],
   ])('reads %s', (_, error: unknown, message, isInUse) => {
-    expect(describeError(error)).toMatchObject({ message, isInUse });
+    expect(describeError(error)).toMatchObject({ message, isInUse, isStorageFull: false });
+  });
+
+  it('tells a full storage from other failures', () => {
+    const ioError = new Error('SQLITE_IOERR: sqlite3 result code 10: disk I/O error');
+    expect(describeError(new StorageFullError({ cause: ioError }))).toMatchObject({
+      isStorageFull: true,
+      isInUse: false,
+    });
   });
 });

@@ -1,6 +1,11 @@
 // The browser's driver: one tab at a time, statements posted to the SQL worker in order.
+import { StorageFullError } from '../../platform/files/storageFull';
 import { logger } from '../../platform/logger';
-import { createWorkerClient, type WorkerClient, type WorkerPort } from '../workers/workerClient';
+import {
+  createWorkerClient,
+  type WorkerClient,
+  type WorkerPort,
+} from '../../platform/workers/workerClient';
 import { createSerialDriver, type SqlEngine } from './serialDriver';
 import type { SqlDriver } from './sqlTypes';
 import type { SqlErrorPayload, SqlProtocol } from './workerProtocol';
@@ -65,6 +70,7 @@ function acquireTabLock(locks: Pick<LockManager, 'request'>): Promise<void> {
 
 function toError(payload: SqlErrorPayload): Error {
   if (payload.isInUse) return new DatabaseInUseError();
+  if (payload.isStorageFull) return new StorageFullError();
   const error = new Error(payload.message);
   error.name = payload.name;
   return error;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ArgumentError, DatabaseHelper } from './databaseHelper';
+import { ArgumentError, DatabaseHelper, type TransactionOperations } from './databaseHelper';
 import { createMemorySqlDriver } from './memorySqlDriver';
 import type { SqlDriver, SqlExecutor, SqlValue } from './sqlTypes';
 
@@ -416,6 +416,52 @@ describe('table operations', () => {
     await expect(helper.transaction(async (txn) => txn.query('Scans'))).rejects.toThrow(
       'Invalid table name: Scans',
     );
+  });
+});
+
+describe('transactions of several calls', () => {
+  const quantity = async (helper: DatabaseHelper, id: string) =>
+    (await helper.queryFirst('inventory_items', 'id = ?', [id]))?.quantity ?? null;
+
+  it('nests a transaction as a savepoint: its failure undoes only its own statements', async () => {
+    const { helper } = await freshHelper();
+    await helper.transaction(async (txn) => {
+      await txn.insert('inventory_items', item('outer'));
+      await expect(
+        txn.transaction(async (inner) => {
+          await inner.insert('inventory_items', item('inner'));
+          throw new Error('inner failed');
+        }),
+      ).rejects.toThrow('inner failed');
+      await txn.transaction((inner) => inner.update('inventory_items', { quantity: 9 }, ['outer']));
+    });
+    expect(await quantity(helper, 'outer')).toBe(9);
+    expect(await quantity(helper, 'inner')).toBeNull();
+  });
+
+  it('undoes the nested transactions that ended well when the outer one fails', async () => {
+    const { helper } = await freshHelper();
+    const failure = helper.transaction(async (txn) => {
+      await txn.transaction((inner) => inner.insert('inventory_items', item('a')));
+      const db = await txn.database;
+      await db.transaction((inner) => inner.run('UPDATE inventory_items SET quantity = 1'));
+      expect((await db.query('SELECT quantity FROM inventory_items'))[0]?.quantity).toBe(1);
+      throw new Error('outer failed');
+    });
+    await expect(failure).rejects.toThrow('outer failed');
+    expect(await helper.query('inventory_items')).toEqual([]);
+  });
+
+  it('refuses statements of a transaction that has ended', async () => {
+    const { helper } = await freshHelper();
+    let kept: TransactionOperations | undefined;
+    await helper.transaction(async (txn) => {
+      kept = txn;
+    });
+    await expect(kept?.insert('inventory_items', item('late'))).rejects.toThrow(
+      'The transaction has already ended',
+    );
+    expect(await helper.query('inventory_items')).toEqual([]);
   });
 });
 

@@ -37,8 +37,24 @@ export interface TableOperations {
   clearTable(table: string): Promise<void>;
 }
 
+/**
+ * What a repository works through: the helper itself, or one transaction of it. A repository
+ * made over a transaction writes as part of it, so several calls of one or more repositories
+ * can be one transaction.
+ */
+export interface DatabaseAccess extends TableOperations {
+  /** The connection for direct SQL; inside a transaction, the transaction's statements. */
+  readonly database: Promise<SqlDatabase>;
+  /**
+   * Runs `fn` atomically: all of its statements or, when it throws, none. Inside a transaction
+   * it is a nested one (a savepoint): a failure undoes its own statements, and whatever the
+   * outer transaction does next decides what stays.
+   */
+  transaction<T>(fn: (txn: TransactionOperations) => Promise<T>): Promise<T>;
+}
+
 /** Handed to `DatabaseHelper.transaction`: the table operations plus direct SQL. */
-export interface TransactionOperations extends TableOperations {
+export interface TransactionOperations extends DatabaseAccess {
   readonly sql: SqlExecutor;
 }
 
@@ -144,12 +160,50 @@ function tableOperations(connect: () => Promise<SqlExecutor>): TableOperations {
   };
 }
 
+let savepoints = 0;
+
+/**
+ * A transaction nested in the one `tx` belongs to. Nested ones run one after another, each
+ * awaited: the savepoint covers the statements issued while it is open.
+ */
+async function withSavepoint<T>(tx: SqlExecutor, fn: () => Promise<T>): Promise<T> {
+  savepoints += 1;
+  const name = `nested_${savepoints}`;
+  await tx.exec(`SAVEPOINT ${name}`);
+  try {
+    const result = await fn();
+    await tx.exec(`RELEASE ${name}`);
+    return result;
+  } catch (error) {
+    // Undoes the nested statements and ends the savepoint; the outer transaction stays open.
+    await tx.exec(`ROLLBACK TO ${name}`).catch(() => undefined);
+    await tx.exec(`RELEASE ${name}`).catch(() => undefined);
+    throw error;
+  }
+}
+
+function transactionOperations(tx: SqlExecutor): TransactionOperations {
+  const database: SqlDatabase = {
+    exec: (sql) => tx.exec(sql),
+    query: (sql, params) => tx.query(sql, params),
+    run: (sql, params) => tx.run(sql, params),
+    transaction: (fn) => withSavepoint(tx, () => fn(tx)),
+  };
+  const operations: TransactionOperations = {
+    ...tableOperations(() => Promise.resolve(tx)),
+    sql: tx,
+    database: Promise.resolve(database),
+    transaction: (fn) => withSavepoint(tx, () => fn(operations)),
+  };
+  return operations;
+}
+
 async function readVersion(db: SqlExecutor): Promise<number> {
   const rows = await db.query('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
 }
 
-export class DatabaseHelper implements TableOperations {
+export class DatabaseHelper implements DatabaseAccess {
   private static _instance: DatabaseHelper | undefined;
 
   /** The helper of the app, over the database file of this origin. */
@@ -218,11 +272,12 @@ export class DatabaseHelper implements TableOperations {
 
   /**
    * Runs several table operations atomically: all of them or, when `fn` throws, none.
-   * Other statements wait until it ends, so use only `txn` inside `fn`.
+   * Other statements wait until it ends, so use only `txn` inside `fn` (or repositories made
+   * over it).
    */
   async transaction<T>(fn: (txn: TransactionOperations) => Promise<T>): Promise<T> {
     const db = await this.database;
-    return db.transaction((tx) => fn({ ...tableOperations(() => Promise.resolve(tx)), sql: tx }));
+    return db.transaction((tx) => fn(transactionOperations(tx)));
   }
 
   private async initDatabase(): Promise<SqlDatabase> {

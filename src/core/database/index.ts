@@ -2,6 +2,7 @@
 export {
   ArgumentError,
   DatabaseHelper,
+  type DatabaseAccess,
   type QueryOptions,
   type RowValues,
   type TableOperations,
@@ -10,6 +11,13 @@ export {
 export { DatabaseInUseError, createBrowserSqlDriver } from './browserSqlDriver';
 export { createMemorySqlDriver } from './memorySqlDriver';
 export { likeAnyColumn, likeContaining } from './likeSearch';
+export {
+  UnreadableRowError,
+  readRow,
+  readRows,
+  registerUnreadableRowRecorder,
+  type UnreadableRowRecorder,
+} from './rowReading';
 export { DATABASE_NAME, DATABASE_VERSION, TABLE_NAMES, type TableName } from './tables';
 export type {
   RunResult,

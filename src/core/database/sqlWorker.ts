@@ -2,7 +2,8 @@
 // answers the browser driver's requests one at a time, in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { answerRequests } from '../workers/workerHost';
+import { hasRoomLeft, StorageFullError } from '../../platform/files/storageFull';
+import { answerRequests } from '../../platform/workers/workerHost';
 import { DATABASE_NAME } from './tables';
 import { execStatements, queryRows, runStatement } from './sqliteStatements';
 import { describeError, type SqlErrorPayload, type SqlProtocol } from './workerProtocol';
@@ -37,14 +38,35 @@ async function connection(): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
   return { sqlite3, db };
 }
 
+// SQLite says only "disk I/O error" when the pool's file cannot grow: the VFS's write came back
+// short. A probe write then tells a full storage from a fault.
+const DISK_ERROR = /^SQLITE_(IOERR|FULL)\b/;
+
+async function explained(error: unknown): Promise<unknown> {
+  const message = error instanceof Error ? error.message : '';
+  if (!DISK_ERROR.test(message)) return error;
+  const isFull = message.startsWith('SQLITE_FULL') || !(await hasRoomLeft().catch(() => true));
+  return isFull ? new StorageFullError({ cause: error }) : error;
+}
+
+async function answering<T>(work: () => Promise<T> | T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw await explained(error);
+  }
+}
+
 answerRequests<SqlProtocol, SqlErrorPayload>(
   {
-    exec: async ({ sql }) => execStatements((await connection()).db, sql),
-    query: async ({ sql, params }) => queryRows((await connection()).db, sql, params),
-    run: async ({ sql, params }) => {
-      const open = await connection();
-      return runStatement(open.sqlite3, open.db, sql, params);
-    },
+    exec: ({ sql }) => answering(async () => execStatements((await connection()).db, sql)),
+    query: ({ sql, params }) =>
+      answering(async () => queryRows((await connection()).db, sql, params)),
+    run: ({ sql, params }) =>
+      answering(async () => {
+        const open = await connection();
+        return runStatement(open.sqlite3, open.db, sql, params);
+      }),
     close: () => {
       db?.close();
       db = null;

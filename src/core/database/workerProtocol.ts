@@ -1,6 +1,7 @@
 // Messages between the browser driver and the SQL worker. The worker answers the requests one
 // at a time, in the order they arrived.
-import type { WorkerAnswer, WorkerRequest } from '../workers/workerMessages';
+import { isStorageFullError } from '../../platform/files/storageFull';
+import type { WorkerAnswer, WorkerRequest } from '../../platform/workers/workerMessages';
 import type { RunResult, SqlRow, SqlValue } from './sqlTypes';
 
 export interface SqlProtocol {
@@ -15,6 +16,8 @@ export interface SqlErrorPayload {
   message: string;
   /** True when another tab holds the database files. */
   isInUse: boolean;
+  /** True when a write was refused for want of room. */
+  isStorageFull: boolean;
 }
 
 export type SqlRequest = WorkerRequest<SqlProtocol>;
@@ -32,6 +35,7 @@ export function describeError(error: unknown): SqlErrorPayload {
     if ((cause as { name?: unknown }).name === IN_USE_ERROR_NAME) isInUse = true;
     cause = (cause as { cause?: unknown }).cause;
   }
+  const isStorageFull = isStorageFullError(error);
   const hasText =
     typeof error === 'object' &&
     error !== null &&
@@ -40,5 +44,6 @@ export function describeError(error: unknown): SqlErrorPayload {
     name: hasText ? String((error as { name?: unknown }).name ?? 'Error') : 'Error',
     message: hasText ? (error as { message: string }).message : String(error),
     isInUse,
+    isStorageFull,
   };
 }

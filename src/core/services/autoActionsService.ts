@@ -3,7 +3,7 @@
 // event readers, the stored choices and carrying the actions out; this service joins them.
 import type { PreferenceStore } from '../../platform/preferences';
 import type { AutoAction } from './autoActions/autoActionKinds';
-import { type ContentType } from './autoActions/autoActionKinds';
+import type { ContentType } from './autoActions/autoActionKinds';
 import { AutoActionPreferences } from './autoActions/autoActionPreferences';
 import {
   AutoActionRunner,

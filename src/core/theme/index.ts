@@ -5,4 +5,4 @@ export { PAGE_MAX_WIDTH_PX, PAGE_SIDE_ROOM } from './pageWidth';
 export { palette, PRIMARY_AT_25, type Brightness, type ColorScheme } from './palette';
 export { TYPE_SCALE, type TypeScaleRole } from './themeTypes';
 export { colorTokens, type AccentName, type ColorTokens, type StatusColors } from './tokens';
-export type { ContentKind } from '../utils/contentKind';
+export type { ContentKind } from '../records/contentKind';

@@ -1,7 +1,7 @@
 // The texts of the result page, the History tab and the home tab against what they sit on, in
 // both themes, by the WCAG 2 contrast ratio; 4.5:1 is the floor for text of every size here.
 import { describe, expect, it } from 'vitest';
-import type { ContentKind } from '../utils/contentKind';
+import type { ContentKind } from '../records/contentKind';
 import { palette, type Brightness, type ColorScheme } from './palette';
 import { colorTokens, type AccentName, type ColorTokens } from './tokens';
 

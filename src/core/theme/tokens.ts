@@ -2,7 +2,7 @@
 // states (success, warning, danger, information), the colour of every kind of content and the
 // fixed looks of a few surfaces (the camera page, a drawn code, product facts).
 // Each has a light and a dark value.
-import type { ContentKind } from '../utils/contentKind';
+import type { ContentKind } from '../records/contentKind';
 import type { Brightness } from './palette';
 
 /**

@@ -4,7 +4,7 @@ import {
   ParsedContentType,
   ScanResult,
   type ScanResultFields,
-} from '../../features/scanner/domain/scanResult';
+} from '../records/scanResult';
 import { installPlatform } from '../../platform';
 import { MemoryFileStore } from '../../platform/files';
 import { FakeShare } from '../../platform/share/share';

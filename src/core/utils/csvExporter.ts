@@ -1,6 +1,6 @@
 // Every CSV export of the app: scans, history rows and inventory items, written to the
 // temporary folder, plus the sharing of such a file.
-import type { ScanResult } from '../../features/scanner/domain/scanResult';
+import type { ScanResult } from '../records/scanResult';
 import { TMP_DIR } from '../../platform/files';
 import { platform, type ShareOutcome } from '../../platform';
 import { ShareHelper, type ShareableFile } from './shareHelper';

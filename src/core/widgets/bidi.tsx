@@ -8,15 +8,34 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTheme, type SvgIconProps } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import { Children, type ComponentType, type ReactNode } from 'react';
+import { revealBidiControls } from '../records/bidiControls';
 
-/** Text that reads left to right whatever the language around it (bidi isolation). */
+/** The texts among `children` with their direction controls shown (see bidiControls). */
+function revealed(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return revealBidiControls(children);
+  if (!Array.isArray(children)) return children;
+  return Children.map(children, (child: ReactNode) =>
+    typeof child === 'string' ? revealBidiControls(child) : child,
+  );
+}
+
+/**
+ * Text that reads left to right whatever the language around it (bidi isolation). Its texts
+ * are addresses, numbers and codes: a direction control in them shows as a mark, since an
+ * override inside would still turn the text around.
+ */
 export function Ltr({ children }: { children: ReactNode }) {
   return (
     <bdi dir="ltr" style={{ unicodeBidi: 'isolate' }}>
-      {children}
+      {revealed(children)}
     </bdi>
   );
+}
+
+/** A name, a payee or a network: its own direction, and its direction controls shown. */
+export function Name({ children }: { children: string }) {
+  return <bdi>{revealBidiControls(children)}</bdi>;
 }
 
 /** Text of its own direction, e.g. a payload or a name, kept whole inside the line around it. */

@@ -18,7 +18,7 @@ import WifiRounded from '@mui/icons-material/WifiRounded';
 import type { SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import type { ColorTokens } from '../theme';
-import type { ContentKind } from '../utils/contentKind';
+import type { ContentKind } from '../records/contentKind';
 
 export type KindIcon = ComponentType<SvgIconProps>;
 

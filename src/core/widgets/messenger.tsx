@@ -3,10 +3,15 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ReactNode,
 } from 'react';
+import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
+import { useL10n } from '../../l10n/useL10n';
+import { isStorageFullError } from '../../platform/files/storageFull';
+import type { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
 import { lazyView, NothingInstead, viewLoader } from './lazyView';
 
 // The bar is a chunk of its own, loaded with the first message: the first load has no use for it.
@@ -39,8 +44,29 @@ const MessengerContext = createContext<Messenger | null>(null);
 export const MESSAGES_STAY_ABOVE = 'data-messages-stay-above';
 export const messagesStayAbove = { [MESSAGES_STAY_ABOVE]: '' } as const;
 
-/** The error's own text, for "Merge failed: " + that. */
+// The catalogue of the messages on screen. Failures that the user can act on are told in its
+// words wherever the text is made, in a flow or a screen, without each caller knowing them.
+let shownCatalogue: AppLocalizations | null = null;
+let englishCatalogue: AppLocalizations | null = null;
+
+function catalogue(): AppLocalizations {
+  return shownCatalogue ?? (englishCatalogue ??= lookupAppLocalizations('en'));
+}
+
+// By name: the picture readers stay out of the first load.
+function isPictureTooLarge(error: unknown): error is PictureTooLargeError {
+  return error instanceof Error && error.name === 'PictureTooLargeError';
+}
+
+/**
+ * The error's own text, for "Merge failed: " + that. A full storage and a picture too large to
+ * open are expected failures: they read as the catalogue's sentence, which says what to do.
+ */
 export function errorText(error: unknown): string {
+  if (isStorageFullError(error)) return catalogue().storageFull;
+  if (isPictureTooLarge(error)) {
+    return catalogue().pictureTooLarge(error.megapixels, error.limitMegapixels);
+  }
   if (error instanceof Error) return error.message;
   return String(error);
 }
@@ -48,6 +74,13 @@ export function errorText(error: unknown): string {
 /** Short messages at the bottom of the screen: red for errors, green for success, blue for information. */
 export function MessengerProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<(Message & { key: number }) | null>(null);
+  const l10n = useL10n();
+  useEffect(() => {
+    shownCatalogue = l10n;
+    return () => {
+      if (shownCatalogue === l10n) shownCatalogue = null;
+    };
+  }, [l10n]);
 
   const show = useCallback(
     (message: Message) => setCurrent({ ...message, key: Date.now() + Math.random() }),

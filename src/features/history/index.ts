@@ -1,5 +1,5 @@
-// What the history offers the other features: the merged history's rows, the kind each row
-// shows, and their repository.
-export { HistoryItem, HistoryItemType } from './domain/historyItem';
-export { batchItemKind, historyItemKind, isLinearBarcode } from './domain/historyItemKind';
+// What the history offers the other features: the repository of the merged history, its lists
+// and the invalidation after each change. Its rows are in core/records; the screens are reached
+// by their routes.
 export { HistoryRepository, type GetHistoryOptions } from './data/historyRepository';
+export * from './state/history';

@@ -1,5 +1,5 @@
-// What the inventory offers the other features and the providers: its records, the stock limit
-// and its repository. Its screens are reached by their routes.
+// What the inventory offers the other features: its records, the stock limit, its repository,
+// its lists and the invalidation after items change. Its screens are reached by their routes.
 export {
   InventoryItem,
   type InventoryItemChanges,
@@ -20,3 +20,4 @@ export {
   type InventoryRepositoryOptions,
   type UpsertValues,
 } from './data/inventoryRepository';
+export * from './state/inventory';

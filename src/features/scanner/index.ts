@@ -1,13 +1,6 @@
-// What the scanner offers the other features: the scan record and its kinds, the content
-// parser and the scan repository. Its screens are reached by their routes.
-export { BarcodeFormat, isLinearFormat } from './domain/barcodeFormat';
-export { BarcodeParser } from './domain/barcodeParser';
-export { ParsedContentType } from './domain/parsedContentType';
-export {
-  DOCUMENT_FORMAT_NAME,
-  ScanResult,
-  type ParsedData,
-  type ScanRow,
-} from './domain/scanResult';
-export { UpiPaymentDetails } from './domain/upiPaymentDetails';
+// What the scanner offers the other features: its repository, the scan list and the
+// invalidation after scans are stored, and the camera screen's loader (the Scan tab warms it).
+// The scan record and its kinds are in core/records; the screens are reached by their routes.
 export { ScannerRepository, type ScanCounter } from './data/scannerRepository';
+export * from './state/scans';
+export { cameraScanScreen } from './presentation/loaders';

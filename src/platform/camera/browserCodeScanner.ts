@@ -1,4 +1,5 @@
 // The camera scanner on getUserMedia: frames go, one at a time, to the decoder worker.
+import { checkPictureOpenable } from '../pictures/openableCheck';
 import { logger } from '../logger';
 import {
   CameraError,
@@ -68,6 +69,7 @@ export function createBrowserCodeScanner(overrides: Partial<CameraEnvironment> =
       return session;
     },
     async decodeImage(file, formats) {
+      await checkPictureOpenable(file);
       return (await env.decoder().decodeBlob(file, formats)).barcodes;
     },
   };

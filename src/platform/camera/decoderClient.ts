@@ -1,9 +1,5 @@
 // The page's side of the decoder worker, on the worker client.
-import {
-  createWorkerClient,
-  type WorkerClient,
-  type WorkerPort,
-} from '../../core/workers/workerClient';
+import { createWorkerClient, type WorkerClient, type WorkerPort } from '../workers/workerClient';
 import { ImageDecodeError, type ScannerFormat } from './camera';
 import type { DecodeErrorPayload, DecodeReply, DecoderProtocol } from './decoderProtocol';
 

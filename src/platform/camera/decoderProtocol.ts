@@ -1,5 +1,5 @@
 // Messages between the page and the decoder worker.
-import type { WorkerAnswer, WorkerRequest } from '../../core/workers/workerMessages';
+import type { WorkerAnswer, WorkerRequest } from '../workers/workerMessages';
 import type { DetectedBarcode, ScannerFormat } from './camera';
 
 export interface DecodeReply {

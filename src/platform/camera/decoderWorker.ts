@@ -1,6 +1,6 @@
 // Decodes camera frames and still pictures off the page's thread. Frames arrive as transferred
 // ImageBitmaps; the page sends the next one only after this one has been answered.
-import { answerRequests } from '../../core/workers/workerHost';
+import { answerRequests } from '../workers/workerHost';
 import { prepareBundledDecoder } from './bundledDecoder';
 import type {
   DecodeErrorPayload,
@@ -8,6 +8,7 @@ import type {
   DecodeReply,
   DecoderProtocol,
 } from './decoderProtocol';
+import { decodePicture, withinPixels } from '../pictures/pictureDecoding';
 import { decodeLiveFrame, decodeStill, type Pixels } from './zxingDecode';
 
 // Compiled as the worker starts, which the camera asks for while it opens.
@@ -92,24 +93,10 @@ async function decodeFrame({
 
 /** The picture as a bitmap no larger than MAX_STILL_PIXELS, upright. */
 async function stillBitmap(blob: Blob): Promise<ImageBitmap> {
-  let bitmap: ImageBitmap;
   try {
-    // Applies the EXIF orientation by itself; the option that asks for it throws on older
-    // engines. Sizes below are of the upright picture.
-    bitmap = await createImageBitmap(blob);
+    return (await decodePicture(blob, withinPixels(MAX_STILL_PIXELS))).bitmap;
   } catch (error) {
     throw new DecodeError('image', error instanceof Error ? error.message : String(error));
-  }
-  const scale = Math.sqrt(MAX_STILL_PIXELS / (bitmap.width * bitmap.height));
-  if (scale >= 1) return bitmap;
-  try {
-    return await createImageBitmap(bitmap, {
-      resizeWidth: Math.max(1, Math.floor(bitmap.width * scale)),
-      resizeHeight: Math.max(1, Math.floor(bitmap.height * scale)),
-      resizeQuality: 'high',
-    });
-  } finally {
-    bitmap.close();
   }
 }
 

@@ -1,7 +1,7 @@
 // Real decodes: code images drawn by bwip-js, read by the decoder's own .wasm.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { codePng } from '../../../e2e/fixtures/codeImages';
-import { decodePng, type RgbaImage } from '../../../scripts/makeY4m';
+import { codePng } from '../../test/codeImages';
+import { decodePng, type RgbaImage } from '../../test/makeY4m';
 import { SCANNER_FORMATS, type DetectedBarcode, type ScannerFormat } from './camera';
 import { greyOf, invert, pixelsOf, rotate } from './greyImage';
 import {
@@ -13,7 +13,7 @@ import {
   type Pixels,
   type Reading,
 } from './zxingDecode';
-import { prepareDecoderInNode } from './zxingTesting';
+import { prepareDecoderInNode } from '../../test/zxingTesting';
 
 beforeAll(prepareDecoderInNode);
 

@@ -1,6 +1,7 @@
 // The document scanner on getUserMedia: small copies of the frames go, one at a time, to the
 // worker, which finds the page; captures and straightening go to the same worker.
-import { createWorkerClient, type WorkerClient } from '../../core/workers/workerClient';
+import { checkPictureOpenable } from '../pictures/openableCheck';
+import { createWorkerClient, type WorkerClient } from '../workers/workerClient';
 import { ImageDecodeError } from '../camera/camera';
 import { cameraError, cameraUnavailable, toCameraError } from '../camera/cameraErrors';
 import type { DocScannerErrorPayload, DocScannerProtocol } from './docScannerProtocol';
@@ -157,8 +158,16 @@ export function createBrowserDocumentScanner(): DocumentScanner {
       return new BrowserDocumentSession(video, stream, worker);
     },
     async readPicture(picture) {
+      // Refused before the page shows it: an image element would decode it whole.
+      await checkPictureOpenable(picture);
       const reply = await worker.call('still', { blob: picture });
-      return { blob: picture, width: reply.width, height: reply.height, corners: reply.corners };
+      return {
+        blob: picture,
+        width: reply.width,
+        height: reply.height,
+        corners: reply.corners,
+        ...(reply.preview ? { preview: reply.preview } : {}),
+      };
     },
     async straighten(picture, corners, mode) {
       const reply = await worker.call('straighten', {

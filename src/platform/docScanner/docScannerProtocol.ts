@@ -1,5 +1,5 @@
 // Messages between the page and the document scanner's worker.
-import type { WorkerAnswer, WorkerRequest } from '../../core/workers/workerMessages';
+import type { WorkerAnswer, WorkerRequest } from '../workers/workerMessages';
 import type { Quad } from './pageGeometry';
 import type { EnhanceMode } from './straighten';
 
@@ -24,7 +24,7 @@ export interface DocScannerProtocol {
   /** A camera frame; the bitmap is transferred and the worker closes it. */
   frame: { payload: { bitmap: ImageBitmap }; answer: CornersReply };
   /** A whole picture (a capture or one from the gallery). */
-  still: { payload: { blob: Blob }; answer: CornersReply };
+  still: { payload: { blob: Blob }; answer: CornersReply & { preview: Blob | null } };
   straighten: {
     /** The corners are in pixels of a width × height picture (the one they were found in). */
     payload: { blob: Blob; corners: Quad; mode: EnhanceMode; width: number; height: number };

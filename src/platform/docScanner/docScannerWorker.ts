@@ -1,5 +1,6 @@
 // Finds pages and straightens them off the page's thread.
-import { answerRequests } from '../../core/workers/workerHost';
+import { answerRequests } from '../workers/workerHost';
+import { decodePicture, withinPixels, type DecodedPicture } from '../pictures/pictureDecoding';
 import type { DocScannerErrorPayload, DocScannerProtocol } from './docScannerProtocol';
 import { findPageCorners, type Pixels } from './pageGeometry';
 import { enhancePage, straightSize, warpPage } from './straighten';
@@ -8,8 +9,16 @@ import { enhancePage, straightSize, warpPage } from './straighten';
 const MAX_PIXELS = 16_000_000;
 /** Pages are looked for at this size: corners need no more, and a frame stays a few ms. */
 const DETECT_PIXELS = 640 * 480;
+/** A picture is shown for placing its corners at no more than this: a phone screen's worth. */
+const PREVIEW_PIXELS = 3_000_000;
 
 class PictureError extends Error {}
+
+/** The sides of a `width` × `height` picture scaled to at most `maxPixels`. */
+function fitPixels(width: number, height: number, maxPixels: number): [number, number] {
+  const { width: fitted, height: fittedHeight } = withinPixels(maxPixels)(width, height);
+  return [fitted, fittedHeight];
+}
 
 function pixelsOf(bitmap: ImageBitmap): Pixels {
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -19,23 +28,12 @@ function pixelsOf(bitmap: ImageBitmap): Pixels {
   return context.getImageData(0, 0, bitmap.width, bitmap.height);
 }
 
-async function bitmapOf(blob: Blob, maxPixels: number): Promise<ImageBitmap> {
-  let bitmap: ImageBitmap;
+/** The picture upright, no larger than `maxPixels`, with the size of the picture in the file. */
+async function pictureOf(blob: Blob, maxPixels: number): Promise<DecodedPicture> {
   try {
-    bitmap = await createImageBitmap(blob);
+    return await decodePicture(blob, withinPixels(maxPixels), 'medium');
   } catch (error) {
     throw new PictureError(error instanceof Error ? error.message : String(error));
-  }
-  const scale = Math.sqrt(maxPixels / (bitmap.width * bitmap.height));
-  if (scale >= 1) return bitmap;
-  try {
-    return await createImageBitmap(bitmap, {
-      resizeWidth: Math.max(1, Math.floor(bitmap.width * scale)),
-      resizeHeight: Math.max(1, Math.floor(bitmap.height * scale)),
-      resizeQuality: 'medium',
-    });
-  } finally {
-    bitmap.close();
   }
 }
 
@@ -59,20 +57,26 @@ answerRequests<DocScannerProtocol, DocScannerErrorPayload>(
     },
     async still({ blob }) {
       const started = performance.now();
-      const full = await createImageBitmap(blob).catch((error: unknown) => {
-        throw new PictureError(error instanceof Error ? error.message : String(error));
-      });
-      const { width, height } = full;
-      const scale = Math.min(1, Math.sqrt(DETECT_PIXELS / (width * height)));
+      const picture = await pictureOf(blob, PREVIEW_PIXELS);
+      const width = picture.sourceWidth;
+      const height = picture.sourceHeight;
       let small: ImageBitmap;
+      let preview: Blob | null = null;
       try {
-        small = await createImageBitmap(full, {
-          resizeWidth: Math.max(1, Math.round(width * scale)),
-          resizeHeight: Math.max(1, Math.round(height * scale)),
+        const shown = picture.bitmap;
+        if (width * height > PREVIEW_PIXELS) {
+          const canvas = new OffscreenCanvas(shown.width, shown.height);
+          canvas.getContext('2d')?.drawImage(shown, 0, 0);
+          preview = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+        }
+        const [detectWidth, detectHeight] = fitPixels(shown.width, shown.height, DETECT_PIXELS);
+        small = await createImageBitmap(shown, {
+          resizeWidth: detectWidth,
+          resizeHeight: detectHeight,
           resizeQuality: 'medium',
         });
       } finally {
-        full.close();
+        picture.bitmap.close();
       }
       let pixels: Pixels;
       try {
@@ -89,11 +93,11 @@ answerRequests<DocScannerProtocol, DocScannerErrorPayload>(
             y: (p.y + 0.5) * sy - 0.5,
           })) as typeof found)
         : null;
-      return { corners, width, height, ms: performance.now() - started };
+      return { corners, width, height, preview, ms: performance.now() - started };
     },
     async straighten({ blob, corners, mode, width, height }) {
       const started = performance.now();
-      const bitmap = await bitmapOf(blob, MAX_PIXELS);
+      const { bitmap } = await pictureOf(blob, MAX_PIXELS);
       let source: Pixels;
       try {
         source = pixelsOf(bitmap);

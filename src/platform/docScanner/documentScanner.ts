@@ -26,6 +26,11 @@ export interface PagePicture {
   height: number;
   /** Null when no page stood out; the user then places the corners. */
   corners: Quad | null;
+  /**
+   * A smaller copy to show while the corners are placed, for a picture that a page could not
+   * show without decoding many megapixels; absent when the picture itself is small enough.
+   */
+  preview?: Blob;
 }
 
 export interface DocumentCameraSession {

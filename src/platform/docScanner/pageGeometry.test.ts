@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findPageCorners, type Pixels, type Quad } from './pageGeometry';
-import { pagePhoto, tiltedCorners } from './pageImageTesting';
+import { pagePhoto, tiltedCorners } from '../../test/pageImageTesting';
 import { enhancePage, homography, mapPoint, straightSize, warpPage } from './straighten';
 
 const furthest = (found: Quad, expected: Quad) =>

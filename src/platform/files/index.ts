@@ -14,4 +14,5 @@ export {
   sanitizeFileName,
 } from './filePaths';
 export { OpfsFileStore } from './opfsFileStore';
+export { StorageFullError, isStorageFullError } from './storageFull';
 export { MemoryFileStore } from './memoryFileStore';

@@ -11,6 +11,8 @@ async function toBytes(data: FileData): Promise<Uint8Array> {
 export class MemoryFileStore implements FileStore {
   private readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
   private readonly folders = new Set<string>();
+  /** When each file was last written, in milliseconds. */
+  private readonly written = new Map<string, number>();
 
   async write(path: string, data: FileData): Promise<void> {
     const segments = parseFilePath(path);
@@ -22,12 +24,16 @@ export class MemoryFileStore implements FileStore {
     const bytes = new Uint8Array(await toBytes(data));
     for (let i = 2; i < segments.length; i++) this.folders.add(segments.slice(0, i).join('/'));
     this.files.set(path, bytes);
+    this.written.set(path, Date.now());
   }
 
   async readFile(path: string): Promise<File> {
     const bytes = this.get(path);
     const name = baseName(path);
-    return new File([bytes.slice()], name, { type: mimeTypeForFileName(name) });
+    return new File([bytes.slice()], name, {
+      type: mimeTypeForFileName(name),
+      lastModified: this.written.get(path),
+    });
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

@@ -1,5 +1,12 @@
 import type { FileData, FileEntry, FileStore } from './fileStore';
-import { FileNotFoundError, baseName, mimeTypeForFileName, parseFilePath } from './filePaths';
+import {
+  FileNotFoundError,
+  TMP_DIR,
+  baseName,
+  mimeTypeForFileName,
+  parseFilePath,
+} from './filePaths';
+import { asStorageFull } from './storageFull';
 import { writeWithSyncAccessHandle } from './syncAccessWriter';
 
 const isDomError = (error: unknown, ...names: string[]): boolean =>
@@ -7,6 +14,75 @@ const isDomError = (error: unknown, ...names: string[]): boolean =>
 
 // A missing entry, or one of the other kind, is "not there" for lookups.
 const isAbsent = (error: unknown) => isDomError(error, 'NotFoundError', 'TypeMismatchError');
+
+/** Files being written, under tmp/: a name no caller gives, so never mistaken for a file. */
+export const PART_PREFIX = '.part-';
+
+async function hasEntry(
+  folder: FileSystemDirectoryHandle,
+  name: string,
+  kind: 'file' | 'directory',
+): Promise<boolean> {
+  try {
+    await (kind === 'file' ? folder.getFileHandle(name) : folder.getDirectoryHandle(name));
+    return true;
+  } catch (error) {
+    if (isAbsent(error)) return false;
+    throw error;
+  }
+}
+
+/** Writes the whole of `data` to the file at `handle` (the file at `segments`). */
+async function writeInto(
+  handle: FileSystemFileHandle,
+  segments: string[],
+  data: FileData,
+): Promise<void> {
+  if (typeof handle.createWritable !== 'function') {
+    // Safari before 26 writes OPFS files only through a worker's sync access handle.
+    await writeWithSyncAccessHandle(segments, data);
+    return;
+  }
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(data as FileSystemWriteChunkType);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+type MovableHandle = FileSystemFileHandle & {
+  move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/**
+ * Puts the whole file `part` at `name` in `folder`, replacing what was there. Where handles
+ * cannot move, the bytes are copied; a copy that fails removes a file it created.
+ */
+async function moveInto(
+  part: MovableHandle,
+  folder: FileSystemDirectoryHandle,
+  name: string,
+  segments: string[],
+): Promise<void> {
+  if (typeof part.move === 'function') {
+    await part.move(folder, name);
+    return;
+  }
+  const existed = await hasEntry(folder, name, 'file');
+  try {
+    await writeInto(
+      await folder.getFileHandle(name, { create: true }),
+      segments,
+      await part.getFile(),
+    );
+  } catch (error) {
+    if (!existed) await folder.removeEntry(name).catch(() => undefined);
+    throw error;
+  }
+}
 
 /** The browser's file store on the Origin Private File System. */
 export class OpfsFileStore implements FileStore {
@@ -17,32 +93,37 @@ export class OpfsFileStore implements FileStore {
       navigator.storage.getDirectory(),
   ) {}
 
+  /**
+   * Written under a temporary name in tmp/ and moved into place only when whole: a write that
+   * fails (storage full, the tab closed) leaves nothing under the file's name, and a file that
+   * was there stays as it was.
+   */
   async write(path: string, data: FileData): Promise<void> {
     const segments = parseFilePath(path);
+    try {
+      await this.writeWhole(path, segments, data);
+    } catch (error) {
+      throw asStorageFull(error);
+    }
+  }
+
+  private async writeWhole(path: string, segments: string[], data: FileData): Promise<void> {
     const folder = await this.folder(segments.slice(0, -1), true);
     if (!folder) throw new Error(`Cannot write ${path}: a file is in the way of its folder`);
-    let handle: FileSystemFileHandle;
-    try {
-      handle = await folder.getFileHandle(baseName(path), { create: true });
-    } catch (error) {
-      if (isDomError(error, 'TypeMismatchError')) {
-        throw new Error(`Cannot write ${path}: it is a folder`, { cause: error });
-      }
-      throw error;
+    const name = baseName(path);
+    if (await hasEntry(folder, name, 'directory')) {
+      throw new Error(`Cannot write ${path}: it is a folder`);
     }
-    if (typeof handle.createWritable !== 'function') {
-      // Safari before 26 writes OPFS files only through a worker's sync access handle.
-      await writeWithSyncAccessHandle(segments, data);
-      return;
-    }
-    // The writable stream replaces the file only on close, so a failed write keeps the old one.
-    const writable = await handle.createWritable();
+    const tmp = await this.folder([TMP_DIR], true);
+    if (!tmp) throw new Error(`Cannot write ${path}: the temporary folder is missing`);
+    const partName = `${PART_PREFIX}${crypto.randomUUID()}`;
     try {
-      await writable.write(data as FileSystemWriteChunkType);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
+      const part = await tmp.getFileHandle(partName, { create: true });
+      await writeInto(part, [TMP_DIR, partName], data);
+      await moveInto(part, folder, name, segments);
+    } finally {
+      // Gone already once moved; after a failure, the partial file goes.
+      await tmp.removeEntry(partName).catch(() => undefined);
     }
   }
 

@@ -5,5 +5,8 @@ export interface OpfsWriteProtocol {
   write: { payload: { segments: string[]; buffer: ArrayBuffer }; answer: void };
 }
 
-/** What the worker tells of a failed write. */
+/** What the worker tells of a failed write: this answer, or the error's text. */
 export type OpfsWriteError = string;
+
+/** The answer of a write refused for want of room. */
+export const STORAGE_FULL_ANSWER = 'QuotaExceededError';

@@ -1,7 +1,12 @@
 // Writes OPFS files through sync access handles, which exist only in dedicated workers.
 // The page has checked the path; this only walks to it.
-import { answerRequests } from '../../core/workers/workerHost';
-import type { OpfsWriteError, OpfsWriteProtocol } from './opfsWriteProtocol';
+import { answerRequests } from '../workers/workerHost';
+import {
+  STORAGE_FULL_ANSWER,
+  type OpfsWriteError,
+  type OpfsWriteProtocol,
+} from './opfsWriteProtocol';
+import { isStorageFullError } from './storageFull';
 
 interface SyncAccessHandle {
   truncate(size: number): void;
@@ -24,7 +29,8 @@ async function write({ segments, buffer }: OpfsWriteProtocol['write']['payload']
     let written = 0;
     while (written < buffer.byteLength) {
       const count = access.write(buffer.slice(written), { at: written });
-      if (count <= 0) throw new Error('The file could not be written');
+      // A sync access handle writes less, or nothing, when the storage is full.
+      if (count <= 0) throw new DOMException('The storage is full', 'QuotaExceededError');
       written += count;
     }
     access.flush();
@@ -36,7 +42,7 @@ async function write({ segments, buffer }: OpfsWriteProtocol['write']['payload']
 answerRequests<OpfsWriteProtocol, OpfsWriteError>(
   { write },
   {
-    describeError: (error) => String(error),
+    describeError: (error) => (isStorageFullError(error) ? STORAGE_FULL_ANSWER : String(error)),
     // A file has one sync access handle at a time: two writes to it at once would fail.
     isSerial: true,
   },

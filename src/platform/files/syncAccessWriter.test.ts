@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { WorkerPort } from '../../core/workers/workerClient';
-import type { WorkerRequest } from '../../core/workers/workerMessages';
+import type { WorkerPort } from '../workers/workerClient';
+import type { WorkerRequest } from '../workers/workerMessages';
 import type { FileData } from './fileStore';
 import type { OpfsWriteProtocol } from './opfsWriteProtocol';
 import { createSyncAccessWriter } from './syncAccessWriter';

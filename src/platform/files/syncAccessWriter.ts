@@ -1,8 +1,13 @@
 // Page side of the sync-access-handle writer, used where `createWritable` is missing: one
 // worker on the worker client, started on the first write and replaced after it fails.
-import { createWorkerClient, type WorkerPort } from '../../core/workers/workerClient';
+import { createWorkerClient, type WorkerPort } from '../workers/workerClient';
 import type { FileData } from './fileStore';
-import type { OpfsWriteError, OpfsWriteProtocol } from './opfsWriteProtocol';
+import {
+  STORAGE_FULL_ANSWER,
+  type OpfsWriteError,
+  type OpfsWriteProtocol,
+} from './opfsWriteProtocol';
+import { StorageFullError } from './storageFull';
 
 export type WriteToFile = (segments: string[], data: FileData) => Promise<void>;
 
@@ -22,7 +27,8 @@ export function createSyncAccessWriter(
 ): WriteToFile {
   const client = createWorkerClient<OpfsWriteProtocol, OpfsWriteError>({
     createWorker,
-    toError: (message) => new Error(message),
+    toError: (message) =>
+      message === STORAGE_FULL_ANSWER ? new StorageFullError() : new Error(message),
     stoppedError: () => new Error('The file writer stopped'),
   });
   return async (segments, data) => {

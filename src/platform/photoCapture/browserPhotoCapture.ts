@@ -1,8 +1,9 @@
 // The browser's photo camera, on getUserMedia, and the JPEG worker on the worker client.
 // The camera runs without the code decoder: a photo needs no analysed frames.
-import { createWorkerClient, type WorkerPort } from '../../core/workers/workerClient';
+import { createWorkerClient, type WorkerPort } from '../workers/workerClient';
 import { ImageDecodeError, type CameraFacing } from '../camera/camera';
 import { cameraUnavailable, toCameraError } from '../camera/cameraErrors';
+import { checkPictureOpenable } from '../pictures/openableCheck';
 import type { JpegErrorPayload, JpegProtocol } from './jpegProtocol';
 import type { JpegOptions, PhotoCamera, PhotoCapture } from './photoCapture';
 
@@ -108,6 +109,9 @@ export function createBrowserPhotoCapture(overrides: Partial<PhotoEnvironment> =
       };
       return camera;
     },
-    toJpeg: (image, options) => jpeg(image, options),
+    async toJpeg(image, options) {
+      await checkPictureOpenable(image);
+      return jpeg(image, options);
+    },
   };
 }

@@ -1,23 +1,26 @@
 // Scales pictures down and encodes them as JPEG off the page's thread: a phone photo of
 // twelve megapixels takes long enough to decode and draw that the page would stall.
-import { answerRequests } from '../../core/workers/workerHost';
+import { answerRequests } from '../workers/workerHost';
 import type { JpegErrorPayload, JpegProtocol } from './jpegProtocol';
-import { fitWithin } from './photoCapture';
+import { decodePicture } from '../pictures/pictureDecoding';
+import { fitWithin, type JpegOptions } from './photoCapture';
 
 class UnreadablePicture extends Error {}
 
-async function bitmapOf(source: Blob | ImageBitmap): Promise<ImageBitmap> {
+async function bitmapOf(source: Blob | ImageBitmap, options: JpegOptions): Promise<ImageBitmap> {
   if (!(source instanceof Blob)) return source;
   try {
-    // Applies the EXIF orientation by itself: sizes below are of the upright picture.
-    return await createImageBitmap(source);
+    // Decoded no larger than the photo is kept: a large picture never fills the memory whole.
+    const fit = (width: number, height: number) =>
+      fitWithin(width, height, options.maxWidth, options.maxHeight);
+    return (await decodePicture(source, fit)).bitmap;
   } catch (error) {
     throw new UnreadablePicture(error instanceof Error ? error.message : String(error));
   }
 }
 
 async function toJpeg({ source, options }: JpegProtocol['jpeg']['payload']): Promise<Blob> {
-  const bitmap = await bitmapOf(source);
+  const bitmap = await bitmapOf(source, options);
   try {
     const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
     const canvas = new OffscreenCanvas(size.width, size.height);

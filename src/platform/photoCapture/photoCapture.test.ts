@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { WorkerPort } from '../../core/workers/workerClient';
-import type { WorkerRequest } from '../../core/workers/workerMessages';
+import type { WorkerPort } from '../workers/workerClient';
+import type { WorkerRequest } from '../workers/workerMessages';
 import { CameraError, ImageDecodeError } from '../camera/camera';
 import { createBrowserPhotoCapture } from './browserPhotoCapture';
 import type { JpegErrorPayload, JpegProtocol } from './jpegProtocol';

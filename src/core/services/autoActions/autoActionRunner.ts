@@ -1,6 +1,6 @@
 // Carries out an automatic action on a scanned text (copy, share, open), or readies it for a
 // tap where the browser allows it only from one.
-import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import { UpiPaymentDetails } from '../../records/upiPaymentDetails';
 import { platform } from '../../../platform';
 import { MAP_SEARCH_URL } from '../../constants/installation';
 import type { Clipboard, Links } from '../../../platform';

@@ -1,6 +1,6 @@
 // The sms: and mailto: addresses handed to the system's messaging and mail apps, one rule
 // each for every action that writes a message: the result page's and the automatic ones.
-import { parseLenientUri, queryParameters } from '../../../features/scanner/domain/lenientUri';
+import { parseLenientUri, queryParameters } from '../../records/lenientUri';
 
 /** `text` without `prefix`, compared without regard to case (URI schemes ignore case). */
 export function afterPrefix(text: string, prefix: string): string | null {

@@ -1,6 +1,6 @@
 // Draws codes with bwip-js, in a worker started on first use, for previews, exports, labels
 // and PDFs alike.
-import { createWorkerClient } from '../../workers/workerClient';
+import { createWorkerClient } from '../../../platform/workers/workerClient';
 import type {
   CodeEncoderError,
   CodeEncoderProtocol,

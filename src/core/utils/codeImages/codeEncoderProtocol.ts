@@ -1,5 +1,5 @@
 // Messages between the page and the code encoder worker.
-import type { WorkerAnswer, WorkerRequest } from '../../workers/workerMessages';
+import type { WorkerAnswer, WorkerRequest } from '../../../platform/workers/workerMessages';
 import type { CodePanelProblem } from './codePanel';
 import type { PanelSymbology } from './codePanelLayout';
 

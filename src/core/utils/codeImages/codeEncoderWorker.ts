@@ -1,7 +1,7 @@
 // Encodes codes off the main thread: bwip-js is large, and compiling it on the page would
 // stall the first result page for a good part of a frame budget.
 import bwipjs from 'bwip-js/browser';
-import { answerRequests } from '../../workers/workerHost';
+import { answerRequests } from '../../../platform/workers/workerHost';
 import type { CodeEncoderError, CodeEncoderProtocol } from './codeEncoderProtocol';
 import { answerPanel, answerPanelPixels } from './codePanelPng';
 import { decodeLogo } from './logoPixels';

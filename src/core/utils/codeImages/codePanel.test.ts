@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawCodePanel, encoderMessage, type CodePanelSpec } from './codePanel';
 import { answerPanel } from './codePanelPng';
-import { decodePng } from '../../../../scripts/makeY4m';
+import { decodePng } from '../../../test/makeY4m';
 import { createImage, fillRect } from './pixelImage';
 
 const BLACK = 0xff000000;

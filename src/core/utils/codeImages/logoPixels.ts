@@ -1,5 +1,6 @@
 // Logo pictures decoded inside the encoder worker, shrunk on the way to the size a panel
 // draws them at, and kept for the picture named last: the preview redraws on every keystroke.
+import { decodePicture } from '../../../platform/pictures/pictureDecoding';
 import type { PanelLogo } from './codeEncoderProtocol';
 import { CODE_PANEL } from './codePanelLayout';
 import type { PixelImage } from './pixelImage';
@@ -10,7 +11,14 @@ const DECODED_SIDE = CODE_PANEL.qr.logoSide * CODE_PANEL.pixelRatio * 2;
 let last: { key: string; image: Promise<PixelImage> } | null = null;
 
 async function decode(data: Blob): Promise<PixelImage> {
-  const bitmap = await createImageBitmap(data);
+  // Read no larger than drawn: a large picture never fills the worker's memory whole.
+  const { bitmap } = await decodePicture(data, (width, height) => {
+    const scale = Math.min(1, DECODED_SIDE / Math.max(width, height));
+    return {
+      width: Math.max(1, Math.round(width * scale)),
+      height: Math.max(1, Math.round(height * scale)),
+    };
+  });
   try {
     const scale = Math.min(1, DECODED_SIDE / Math.max(bitmap.width, bitmap.height));
     const width = Math.max(1, Math.round(bitmap.width * scale));

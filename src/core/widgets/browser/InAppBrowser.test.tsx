@@ -26,6 +26,13 @@ describe('InAppBrowser frame', () => {
     const element = frame();
     expect(element?.getAttribute('src')).toBe('https://shop.test/item?id=1');
     expect(element?.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    // Pop-ups the page opens stay sandboxed; nothing lets it navigate our page.
+    expect(element?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     expect(element?.getAttribute('referrerpolicy')).toBe('no-referrer');
     // Without a title of its own, "Browser": a framed page never tells its title.
     expect(screen.getByRole('heading', { name: 'Browser' })).toBeTruthy();

@@ -33,7 +33,7 @@ import { Menu } from '../overlays';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
 import { type Navigator, useNavigator } from '../../navigation';
-import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
+import { parseLenientUri } from '../../records/lenientUri';
 import { useL10n } from '../../../l10n/useL10n';
 import { isWebUrl, platform } from '../../../platform';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
@@ -49,10 +49,10 @@ export const FRAME_LOAD_TIMEOUT_MS = 12_000;
 
 /**
  * Third-party pages keep their own origin (cookies, storage) and may open pop-ups, but may
- * not navigate our page. Never used for our own origin: see framePolicy.
+ * not navigate our page; a pop-up stays as sandboxed as its frame. Never used for our own
+ * origin: see framePolicy.
  */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 const INDICATORS: Readonly<
   Record<

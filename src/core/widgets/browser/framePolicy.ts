@@ -1,7 +1,7 @@
 // What the in-app browser may put in its frame. Only cross-origin http(s) pages are framed:
 // the frame's sandbox keeps `allow-same-origin` so that sites keep their own origin, and that
 // token together with `allow-scripts` would let a page of our own origin lift the sandbox.
-import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
+import { parseLenientUri } from '../../records/lenientUri';
 import { isWebUrl } from '../../../platform';
 import { UrlSafetyService } from '../../services/urlSafetyService';
 

@@ -85,6 +85,35 @@ describe('UpiPaymentDialog', () => {
     await expect(answer).resolves.toBe(expected);
   });
 
+  const HIDDEN =
+    'This UPI ID holds hidden characters that change how it reads. Pay only if you trust it.';
+
+  it.each([
+    [
+      'an override in the UPI ID, read as the payment app gets it, with a warning',
+      'upi://pay?pa=%E2%80%AElyb@pohsdetsurt&pn=Shop',
+      'UPI ID',
+      '\ufffdlyb@pohsdetsurt',
+      true,
+    ],
+    [
+      'an isolate in the payee name',
+      'upi://pay?pa=shop@bank&pn=Trusted%E2%81%A7Shop',
+      'Paying to',
+      'Trusted\ufffdShop',
+      false,
+    ],
+  ])('shows %s', (_name, request, label, text, warnsOfId) => {
+    const { dialog } = open(request);
+    expect(row(dialog, label)).toEqual({ text, warning: true });
+    expect(dialog.queryByText(HIDDEN) !== null).toBe(warnsOfId);
+  });
+
+  it('says nothing of hidden characters in an ordinary request', () => {
+    const { dialog } = open('upi://pay?pa=shop@bank&pn=Shop');
+    expect(dialog.queryByText(HIDDEN)).toBeNull();
+  });
+
   it('Escape counts as cancel', async () => {
     const { answer } = open('upi://pay?pa=shop@bank');
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });

@@ -6,8 +6,9 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, Button, Divider, Typography, useTheme } from '@mui/material';
 import { Dialog } from '../overlays';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
-import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
-import { Isolate, Ltr } from '../bidi';
+import { UpiPaymentDetails } from '../../records/upiPaymentDetails';
+import { Isolate, Ltr, Name } from '../bidi';
+import { hasBidiControls } from '../../records/bidiControls';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import type { DialogHost } from '../safety/dialogHost';
@@ -18,11 +19,13 @@ function DetailRow({
   label,
   value,
   isMono = false,
+  isName = false,
   isWarning = false,
 }: {
   label: string;
   value: string;
   isMono?: boolean;
+  isName?: boolean;
   isWarning?: boolean;
 }) {
   const theme = useTheme();
@@ -46,7 +49,7 @@ function DetailRow({
             ...(isWarning ? { color: warning } : {}),
           }}
         >
-          {isMono ? <Ltr>{value}</Ltr> : <Isolate>{value}</Isolate>}
+          {isMono ? <Ltr>{value}</Ltr> : isName ? <Name>{value}</Name> : <Isolate>{value}</Isolate>}
         </Typography>
         {isWarning && (
           <WarningRounded aria-label="Warning" sx={{ fontSize: 16, mt: '2px', color: warning }} />
@@ -71,6 +74,8 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
   const danger = tokens.status.danger;
   const amber = argb(warning);
   const suspiciousAmount = details.isSuspiciousAmount;
+  // The payment app gets the ID as stored, whatever an override makes it read like here.
+  const hasHiddenId = details.upiId !== undefined && hasBidiControls(details.upiId);
   const grey = scheme.textSecondary;
 
   return (
@@ -170,14 +175,24 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
           <DetailRow
             label={l10n.payingTo}
             value={details.payeeName ?? 'Unknown'}
-            isWarning={details.payeeName === undefined}
+            isName
+            isWarning={details.payeeName === undefined || hasBidiControls(details.payeeName)}
           />
           <DetailRow
             label={l10n.upiId}
             value={details.upiId ?? 'Unknown'}
             isMono
-            isWarning={details.isSuspiciousPayee}
+            isWarning={details.isSuspiciousPayee || hasHiddenId}
           />
+          {hasHiddenId && (
+            <Typography
+              variant="bodySmall"
+              role="alert"
+              sx={{ color: amber, fontWeight: 600, pb: 0.75 }}
+            >
+              {l10n.upiIdHiddenCharacters}
+            </Typography>
+          )}
           {details.note !== undefined && <DetailRow label={l10n.note} value={details.note} />}
         </Box>
 

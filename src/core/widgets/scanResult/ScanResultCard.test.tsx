@@ -5,13 +5,13 @@ import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../../app/theme/appTheme';
-import { BarcodeParser } from '../../../features/scanner/domain/barcodeParser';
+import { BarcodeParser } from '../../records/barcodeParser';
 import {
   BarcodeFormat,
   ParsedContentType,
   ScanResult,
   type ParsedData,
-} from '../../../features/scanner/domain/scanResult';
+} from '../../records/scanResult';
 import {
   currentUtcOffsetMinutes,
   Storefront,

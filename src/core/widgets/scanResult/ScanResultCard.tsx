@@ -1,5 +1,6 @@
 // The full result page of a camera or gallery scan: it confirms the scan, shows the code and
 // its text, and offers what can be done with the content.
+import { revealBidiControls } from '../../records/bidiControls';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
@@ -28,8 +29,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { argb } from '../../theme';
 import { contentKindLook } from '../contentKindLook';
 import { historyDetail, useNavigator } from '../../navigation';
-import type { ScanResult } from '../../../features/scanner/domain/scanResult';
-import { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import type { ScanResult } from '../../records/scanResult';
+import { UpiPaymentDetails } from '../../records/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
@@ -174,7 +175,8 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
         <Box sx={{ height: 16 }} />
         <ContentColumn shown={contentShown}>
           <ContentPreview
-            text={raw}
+            // A structured code holds addresses and names: its direction controls show.
+            text={kind === 'qr' || kind === 'linear' ? raw : revealBidiControls(raw)}
             code={
               <CodePreview
                 text={raw}

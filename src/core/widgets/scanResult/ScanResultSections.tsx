@@ -6,10 +6,10 @@ import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } fro
 import type { ComponentType, ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
 import type { ContentKindLook } from '../contentKindLook';
-import type { UpiPaymentDetails } from '../../../features/scanner/domain/upiPaymentDetails';
+import type { UpiPaymentDetails } from '../../records/upiPaymentDetails';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ResultKind } from './scanResultKind';
-import { EndChevronIcon, Isolate, Ltr } from '../bidi';
+import { EndChevronIcon, Isolate, Ltr, Name } from '../bidi';
 
 export const REDUCED_MOTION = '@media (prefers-reduced-motion: reduce)';
 
@@ -185,10 +185,12 @@ function UpiRow({
   label,
   value,
   isCode = false,
+  isName = false,
 }: {
   label: string;
   value: string;
   isCode?: boolean;
+  isName?: boolean;
 }) {
   const theme = useTheme();
   return (
@@ -200,7 +202,7 @@ function UpiRow({
         {label}
       </Typography>
       <Typography variant="bodyMedium" sx={{ flex: 1, fontWeight: 600, wordBreak: 'break-word' }}>
-        {isCode ? <Ltr>{value}</Ltr> : <Isolate>{value}</Isolate>}
+        {isCode ? <Ltr>{value}</Ltr> : isName ? <Name>{value}</Name> : <Isolate>{value}</Isolate>}
       </Typography>
     </Box>
   );
@@ -231,7 +233,7 @@ export function UpiDetailsBox({ details }: { details: UpiPaymentDetails }) {
           <Divider sx={{ my: 1, borderColor: withOpacity(upi, 0.25) }} />
         </>
       )}
-      <UpiRow label="Pay to" value={details.payeeName ?? 'Unknown'} />
+      <UpiRow label="Pay to" value={details.payeeName ?? 'Unknown'} isName />
       {details.upiId !== undefined && <UpiRow label="UPI ID" value={details.upiId} isCode />}
       {details.note !== undefined && <UpiRow label="Note" value={details.note} />}
       <Box

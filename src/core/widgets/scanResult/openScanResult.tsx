@@ -1,7 +1,7 @@
 // Opens the result page, whose view is a chunk of its own: the camera screen preloads it, so
 // the page shows at once while frames keep flowing.
 import type { Navigator } from '../../navigation';
-import type { ScanResult } from '../../../features/scanner/domain/scanResult';
+import type { ScanResult } from '../../records/scanResult';
 import { lazyView, viewLoader } from '../lazyView';
 import { PageNotLoaded } from '../PageErrorBoundary';
 

@@ -1,7 +1,8 @@
 // The result page's actions: what each tile and button does with the scan. Every step after
 // a wait checks that the page is still shown before it shows a notice, a dialog or a page.
-import { parseLenientUri } from '../../../features/scanner/domain/lenientUri';
-import type { ScanResult } from '../../../features/scanner/domain/scanResult';
+import { revealBidiControls } from '../../records/bidiControls';
+import { parseLenientUri } from '../../records/lenientUri';
+import type { ScanResult } from '../../records/scanResult';
 import { platform } from '../../../platform';
 import { openWebAddressSafely, type SafeOpenContext } from '../browser/openWebAddressSafely';
 import type { Messenger } from '../messenger';
@@ -68,7 +69,7 @@ export async function runPrimaryAction(
       platform.haptics.lightImpact();
       if (ctx.isShown()) {
         ctx.messenger.show({
-          text: `WiFi password for "${ssid}" copied`,
+          text: `WiFi password for "${revealBidiControls(ssid)}" copied`,
           kind: 'success',
           durationMs: NOTICE_MS,
         });

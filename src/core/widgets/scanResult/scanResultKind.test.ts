@@ -4,8 +4,8 @@ import {
   ParsedContentType,
   ScanResult,
   type ParsedData,
-} from '../../../features/scanner/domain/scanResult';
-import { BarcodeParser } from '../../../features/scanner/domain/barcodeParser';
+} from '../../records/scanResult';
+import { BarcodeParser } from '../../records/barcodeParser';
 import {
   completeWebAddress,
   dialAddressOf,

@@ -4,9 +4,9 @@
 import type { ContentKind } from '../../theme';
 import { MAP_SEARCH_URL, mailAddress, smsAddress } from '../../services/autoActionsService';
 import { ProductLookupService } from '../../services/productLookupService';
-import { BarcodeFormat, type ScanResult } from '../../../features/scanner/domain/scanResult';
-import { kindOfParsedType } from '../../utils/contentKind';
-import { isLinearFormat } from '../../../features/scanner/domain/barcodeFormat';
+import { BarcodeFormat, type ScanResult } from '../../records/scanResult';
+import { kindOfParsedType } from '../../records/contentKind';
+import { isLinearFormat } from '../../records/barcodeFormat';
 
 /** The first matching row decides: UPI before the parsed type, then the format's shape. */
 export type ResultKind = Extract<

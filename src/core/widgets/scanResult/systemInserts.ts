@@ -1,7 +1,7 @@
 // The new contact and calendar event a scan hands to the system, wherever the action is offered
 // (the result page, the history detail): the same fields, the same file, the same message when
 // it cannot be handed over.
-import type { ScanResult } from '../../../features/scanner/domain/scanResult';
+import type { ScanResult } from '../../records/scanResult';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { platform } from '../../../platform';
 import type { ContactFields, EventFields } from '../../../platform/systemFiles';

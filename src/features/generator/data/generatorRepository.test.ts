@@ -5,9 +5,9 @@ import {
   type SqlDriver,
   type SqlValue,
 } from '../../../core/database';
-import { CodeCustomization } from '../domain/codeCustomization';
-import { GeneratedCode } from '../domain/generatedCode';
-import { GeneratedCodeType } from '../domain/generatedCodeType';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { GeneratorRepository } from './generatorRepository';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);
@@ -150,13 +150,17 @@ describe('getGeneratedCodes', () => {
     expect(await contents(repo.getTemplates())).toEqual(['Cafe menu', 'https://shop.example']);
   });
 
-  it('fails the whole read when a stored row breaks the read rules', async () => {
+  it('leaves out a stored row that breaks the read rules, and lists the rest', async () => {
+    const listed = (await repo.getGeneratedCodes()).map((c) => c.id);
     await db.insert('generated_codes', {
       ...(await save(6, 'broken')).toMap(),
       id: 'broken',
       customization: 'not json',
     });
-    await expect(repo.getGeneratedCodes()).rejects.toThrow();
+    const read = (await repo.getGeneratedCodes()).map((c) => c.id);
+    expect(read).not.toContain('broken');
+    expect(read).toEqual(expect.arrayContaining(listed));
+    expect(read).toHaveLength(listed.length + 1);
   });
 });
 

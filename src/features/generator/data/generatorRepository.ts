@@ -1,9 +1,19 @@
 // The `generated_codes` table: codes and templates are inserted once by the customizer and
 // later deleted; no row is ever updated.
-import { DatabaseHelper, likeAnyColumn, likeContaining } from '../../../core/database';
-import { CodeCustomization } from '../domain/codeCustomization';
-import { GeneratedCode } from '../domain/generatedCode';
-import type { GeneratedCodeType } from '../domain/generatedCodeType';
+import {
+  DatabaseHelper,
+  likeAnyColumn,
+  likeContaining,
+  readRow,
+  readRows,
+  type DatabaseAccess,
+  type TransactionOperations,
+} from '../../../core/database';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import type { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { textsInJson } from '../../../core/utils/storedPaths';
+import { DOCUMENTS_DIR } from '../../../platform/files/filePaths';
 
 const TABLE = 'generated_codes';
 
@@ -41,11 +51,16 @@ export class GeneratorRepository {
   private readonly now: () => Date;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: GeneratorRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): GeneratorRepository {
+    return new GeneratorRepository(txn, this.newId, { now: this.now });
   }
 
   /** Matching codes, templates included unless only templates are asked for; newest first. */
@@ -63,7 +78,7 @@ export class GeneratorRepository {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
       orderBy: 'created_at DESC',
     });
-    return rows.map((row) => GeneratedCode.fromMap(row));
+    return readRows(TABLE, rows, GeneratedCode.fromMap);
   }
 
   /**
@@ -86,7 +101,7 @@ export class GeneratorRepository {
     });
     const last = newest.at(-1);
     if (!last || newest.length < options.limit) {
-      return { codes: newest.map((row) => GeneratedCode.fromMap(row)), since: null };
+      return { codes: readRows(TABLE, newest, GeneratedCode.fromMap), since: null };
     }
     // The limit may cut through codes of one time; the rows of the history need all of them.
     const since = Number(last.created_at);
@@ -96,7 +111,7 @@ export class GeneratorRepository {
     });
     const seen = new Set(newest.map((row) => row.id));
     const rows = [...newest, ...ties.filter((row) => !seen.has(row.id))];
-    return { codes: rows.map((row) => GeneratedCode.fromMap(row)), since: new Date(since) };
+    return { codes: readRows(TABLE, rows, GeneratedCode.fromMap), since: new Date(since) };
   }
 
   /** How many codes are stored (templates too), or were created at or after `since`. */
@@ -124,6 +139,19 @@ export class GeneratorRepository {
     return paths;
   }
 
+  /**
+   * The files the stored codes and templates name (their logos): every text of a customisation
+   * that holds a path of the documents folder. Raises for such a row that cannot be read.
+   */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query(
+      'SELECT customization FROM generated_codes WHERE instr(customization, ?) > 0',
+      [`${DOCUMENTS_DIR}/`],
+    );
+    return new Set(rows.flatMap((row) => textsInJson(String(row.customization))));
+  }
+
   /** Stores a new code under a new id, created and updated now. The content is not checked. */
   async saveGeneratedCode(input: SaveGeneratedCodeInput): Promise<GeneratedCode> {
     const now = this.now();
@@ -145,10 +173,11 @@ export class GeneratorRepository {
     return this.getGeneratedCodes({ templatesOnly: true });
   }
 
+  /** Null when there is none; a row that cannot be read fails with UnreadableRowError. */
   async getGeneratedCodeById(id: string): Promise<GeneratedCode | null> {
     const rows = await this.db.query(TABLE, { where: 'id = ?', whereArgs: [id], limit: 1 });
     const row = rows[0];
-    return row ? GeneratedCode.fromMap(row) : null;
+    return row ? readRow(TABLE, row, GeneratedCode.fromMap) : null;
   }
 
   /** Deletes the code, template or not; an unknown id changes nothing. */

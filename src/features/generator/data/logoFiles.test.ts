@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
 import { MemoryFileStore } from '../../../platform/files';
-import { CodeCustomization } from '../domain/codeCustomization';
-import { GeneratedCodeType } from '../domain/generatedCodeType';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { GeneratorRepository } from './generatorRepository';
 import { LOGOS_DIR, LogoHold, removeUnusedLogos } from './logoFiles';
 

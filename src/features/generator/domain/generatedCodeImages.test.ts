@@ -1,14 +1,14 @@
 // Every kind's saved picture, decoded by the app's own decoder, gives back its payload: with
 // the default colours, in other colours, and for QR kinds with a logo over the centre.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { decodePng } from '../../../../scripts/makeY4m';
+import { decodePng } from '../../../test/makeY4m';
 import { answerPanel } from '../../../core/utils/codeImages/codePanelPng';
-import { decodePngLogo } from '../../../core/utils/codeImages/codeImagesTesting';
+import { decodePngLogo } from '../../../test/codeImagesTesting';
 import { encodePng } from '../../../core/utils/codeImages/pngEncoder';
 import { createImage, fillRect } from '../../../core/utils/codeImages/pixelImage';
 import { SCANNER_FORMATS } from '../../../platform/camera/camera';
 import { decodePixels } from '../../../platform/camera/zxingDecode';
-import { prepareDecoderInNode } from '../../../platform/camera/zxingTesting';
+import { prepareDecoderInNode } from '../../../test/zxingTesting';
 import { symbologyOf } from './barcodeRules';
 import { generatedContent } from './generatedContent';
 import { EMPTY_FORM, type GeneratorForm } from './generatorForm';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generatedContent } from './generatedContent';
 import { EMPTY_FORM, fillingKey, type GeneratorForm } from './generatorForm';
 import { isQrTypeKey, storedTypeOf, typeTitle } from './typeKeys';
-import { GeneratedCodeType } from './generatedCodeType';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { lookupAppLocalizations } from '../../../l10n/appLocalizations';
 
 const NOW = new Date(2026, 2, 3, 14, 5, 30);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BarcodeParser, ParsedContentType } from '../../scanner';
+import { BarcodeParser } from '../../../core/records/barcodeParser';
+import { ParsedContentType } from '../../../core/records/parsedContentType';
 import { QrContentGenerator } from './qrContentGenerator';
 
 describe('QrContentGenerator.wifi', () => {

@@ -1,7 +1,7 @@
 // The generator's keys of its fifteen kinds ("qr_url" … "code39"): one vocabulary for the
 // path "/generate/:type", the tab, the form, the preview, the actions and the success page.
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { GENERATED_CODE_TYPES, GeneratedCodeType } from './generatedCodeType';
+import { GENERATED_CODE_TYPES, GeneratedCodeType } from '../../../core/records/generatedCodeType';
 
 export const QR_TYPE_KEYS = [
   'qr_url',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseHelper } from '../../../core/database';
 import { generatorForm } from '../../../core/navigation';
-import { useInProcessCodePanels } from '../../../core/utils/codeImages/codeImagesTesting';
+import { useInProcessCodePanels } from '../../../test/codeImagesTesting';
 import { encodePng } from '../../../core/utils/codeImages/pngEncoder';
 import { createImage, fillRect } from '../../../core/utils/codeImages/pixelImage';
 import { clearRecords, openTestDatabase } from '../../../test/database';

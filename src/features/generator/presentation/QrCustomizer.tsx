@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../../../app/providers';
+import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../state/generatedCodes';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
 import { argb, withOpacity } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';
@@ -28,6 +28,7 @@ import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import { joinPath, sanitizeFileName } from '../../../platform/files';
 import { logger } from '../../../platform/logger';
+import { checkPictureOpenable } from '../../../platform/pictures';
 import { LOGOS_DIR, LogoHold, removeUnusedLogos } from '../data/logoFiles';
 import { barcodeHint, isValidBarcodeInput, symbologyOf } from '../domain/barcodeRules';
 import { DEFAULT_BACKGROUND, DEFAULT_FOREGROUND } from '../domain/colorPalette';
@@ -217,6 +218,12 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     const [file] = await platform.pickers.pickFiles({ accept: 'image/*' });
     const hold = logoHold.current;
     if (!file || !hold || !isShown()) return;
+    try {
+      await checkPictureOpenable(file);
+    } catch (error) {
+      if (isShown()) messenger.showError(errorText(error));
+      return;
+    }
     const path = joinPath(
       LOGOS_DIR,
       `logo_${Date.now()}_${crypto.randomUUID()}${extensionOf(file.name)}`,

@@ -3,8 +3,8 @@ import type { CodePanelAnswer } from '../../../core/utils/codeImages/codeEncoder
 import { answerPanel } from '../../../core/utils/codeImages/codePanelPng';
 import { lookupAppLocalizations } from '../../../l10n/appLocalizations';
 import type { SaveGeneratedCodeInput } from '../data/generatorRepository';
-import { GeneratedCode } from '../domain/generatedCode';
-import { GeneratedCodeType } from '../domain/generatedCodeType';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
 import { symbologyOf } from '../domain/barcodeRules';
 import { EMPTY_FORM, type CodeLook, type GeneratorForm } from '../domain/generatorForm';
 import {

@@ -1,6 +1,6 @@
 // The device work both the customizer and the success page do: temporary pictures, the
 // gallery, the PDF page of a code, the share sheet and the clipboard.
-import { PdfGenerator } from '../../../core/services/pdf';
+import { PdfGenerator } from '../../../core/pdf/compose';
 import { ShareHelper, type ShareableFile } from '../../../core/utils/shareHelper';
 import { platform, type ShareOutcome } from '../../../platform';
 import { joinPath, TMP_DIR } from '../../../platform/files';

@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
-import {
-  GeneratorRepository,
-  CodeCustomization,
-  GeneratedCode,
-  GeneratedCodeType,
-} from '../../generator';
-import { ScannerRepository, BarcodeFormat, ParsedContentType, ScanResult } from '../../scanner';
-import { HistoryItem, HistoryItemType } from '../domain/historyItem';
+import type { DatabaseHelper } from '../../../core/database';
+import { CodeCustomization } from '../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { ParsedContentType } from '../../../core/records/parsedContentType';
+import { ScanResult } from '../../../core/records/scanResult';
+import { HistoryItem, HistoryItemType } from '../../../core/records/historyItem';
+import { openFaultyTestDatabase, type StatementFaults } from '../../../test/database';
+import { GeneratorRepository } from '../../generator';
+import { ScannerRepository } from '../../scanner';
 import { HistoryRepository, type GetHistoryOptions } from './historyRepository';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);
 
 let db: DatabaseHelper;
+let faults: StatementFaults;
 let scanner: ScannerRepository;
 let generator: GeneratorRepository;
 let history: HistoryRepository;
@@ -93,7 +96,7 @@ async function tableIds(table: 'scans' | 'generated_codes'): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  db = new DatabaseHelper(await createMemorySqlDriver());
+  ({ db, faults } = await openFaultyTestDatabase());
   now = at(1000);
   let scanIds = 0;
   let codeIds = 0;
@@ -102,7 +105,7 @@ beforeEach(async () => {
     scanCounter: { trackScan: () => undefined },
   });
   generator = new GeneratorRepository(db, () => `code-${++codeIds}`, { now: () => now });
-  history = new HistoryRepository(scanner, generator);
+  history = new HistoryRepository(scanner, generator, db);
 });
 
 describe('getHistory', () => {
@@ -338,6 +341,20 @@ describe('clearAll', () => {
     await history.clearAll();
     expect(await tableIds('scans')).toEqual([]);
     expect(await ids()).toEqual(['t-2', 't-1']);
+  });
+
+  it.each([
+    ['the scans', 1],
+    ['the generated codes', 2],
+  ])('keeps everything when clearing %s fails', async (_write, nth) => {
+    await storeScans({ id: 's-1', created: 1 }, { id: 'b-a', created: 2, batchId: 'B' });
+    await storeCodes({ id: 'c-1', created: 3 }, { id: 't-1', created: 4, isTemplate: true });
+    faults.failOnWrite(nth);
+    await expect(history.clearAll()).rejects.toThrow(`Injected failure at write ${nth}`);
+    expect([await tableIds('scans'), await tableIds('generated_codes')]).toEqual([
+      ['b-a', 's-1'],
+      ['c-1', 't-1'],
+    ]);
   });
 });
 

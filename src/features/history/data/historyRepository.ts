@@ -1,8 +1,10 @@
 // The merged history of scans and generated codes, built on every request from the two
 // repositories that own the records; changes go back to the owner.
+import { DatabaseHelper, type DatabaseAccess } from '../../../core/database';
 import { GeneratorRepository } from '../../generator';
-import { ScannerRepository, type ScanResult } from '../../scanner';
-import { HistoryItem, HistoryItemType } from '../domain/historyItem';
+import type { ScanResult } from '../../../core/records/scanResult';
+import { ScannerRepository } from '../../scanner';
+import { HistoryItem, HistoryItemType } from '../../../core/records/historyItem';
 
 export interface GetHistoryOptions {
   /** Empty or absent means no search; with a search, batches are not grouped. */
@@ -48,9 +50,11 @@ function batchOrder(a: ScanResult, b: ScanResult): number {
 }
 
 export class HistoryRepository {
+  /** `db` is the database of both repositories, for writes that change both as one. */
   constructor(
     private readonly scanner: ScannerRepository = new ScannerRepository(),
     private readonly generator: GeneratorRepository = new GeneratorRepository(),
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
   ) {}
 
   /**
@@ -148,10 +152,12 @@ export class HistoryRepository {
     await this.scanner.toggleFavorite(item.id);
   }
 
-  /** Every scan, then every generated code except the templates; not one transaction. */
+  /** Every scan and every generated code except the templates, in one transaction. */
   async clearAll(): Promise<void> {
-    await this.scanner.clearAllScans();
-    await this.generator.clearAllGeneratedCodes();
+    await this.db.transaction(async (txn) => {
+      await this.scanner.within(txn).clearAllScans();
+      await this.generator.within(txn).clearAllGeneratedCodes();
+    });
   }
 }
 

@@ -2,20 +2,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  historyFilterProvider,
-  historyRepository,
-  searchQueryProvider,
-  useGeneratedCodeQuery,
-  useScanQuery,
-} from '../../../app/providers';
+import { historyFilterProvider, historyRepository, searchQueryProvider } from '../state/history';
+import { useGeneratedCodeQuery } from '../../generator';
+import { useScanQuery } from '../../scanner';
 import type { DatabaseHelper } from '../../../core/database';
 import { createFakePlatform, installPlatform } from '../../../platform';
 import type { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import type { MemoryFileStore } from '../../../platform/files';
 import type { FakeShare } from '../../../platform/share/share';
-import { GeneratedCodeType } from '../../generator';
-import { HistoryItemType } from '../domain/historyItem';
+import { GeneratedCodeType } from '../../../core/records/generatedCodeType';
+import { HistoryItemType } from '../../../core/records/historyItem';
+import { ScannerRepository } from '../../scanner';
 import { TILE_HEIGHT_PX } from './components/HistoryTiles';
 import { HistoryScreen } from './HistoryScreen';
 import { code, scan } from '../../../test/builders';
@@ -477,13 +474,24 @@ describe('HistoryScreen', () => {
 
   it('says so when the history cannot be read, and keeps its controls', async () => {
     await store(db, { scans: [scan({ content: 'fine' })] });
-    await db.update('scans', { parsed_data: '{broken' }, [
-      (await db.query('scans'))[0]?.id as string,
-    ]);
+    // The scans cannot be read; the generated codes can.
+    const failure = new Error('disk I/O error');
+    vi.spyOn(ScannerRepository.prototype, 'getScans').mockRejectedValue(failure);
+    vi.spyOn(ScannerRepository.prototype, 'getNewestScans').mockRejectedValue(failure);
     showHistory();
     await screen.findByText('Error loading history');
     expect(screen.getByRole('tab', { name: 'Generated' })).toBeTruthy();
     await userEvent.click(screen.getByRole('tab', { name: 'Generated' }));
     await screen.findByText('No history yet');
+  });
+
+  it('leaves out a scan whose stored row cannot be read, and lists the rest', async () => {
+    await store(db, { scans: [scan({ content: 'fine' }), scan({ content: 'damaged' })] });
+    const damaged = (await db.query('scans')).find((row) => row.raw_content === 'damaged');
+    await db.update('scans', { parsed_data: '{broken' }, [damaged?.id as string]);
+    showHistory();
+    await row('fine');
+    expect(rowTitles()).toEqual(['fine']);
+    expect(screen.queryByText('Error loading history')).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import {
   historyRepository,
   invalidateAfterHistoryItemChanged,
   useHistoryListArguments,
-} from '../../../app/providers';
+} from '../state/history';
 import { historyDetail, useIsTopPage, useNavigator } from '../../../core/navigation';
 import { argb } from '../../../core/theme';
 import { CsvExporter } from '../../../core/utils/csvExporter';
@@ -20,8 +20,8 @@ import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import type { ScanResult } from '../../scanner';
-import type { HistoryItem } from '../domain/historyItem';
+import type { ScanResult } from '../../../core/records/scanResult';
+import type { HistoryItem } from '../../../core/records/historyItem';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { HistoryAppBar } from './components/HistoryAppBar';
 import { HistoryList } from './components/HistoryList';

@@ -1,7 +1,7 @@
 // The History tab's list as one flat sequence: day headers, rows and advertisement slots.
 import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import type { HistoryItem } from '../domain/historyItem';
+import type { HistoryItem } from '../../../core/records/historyItem';
 import { mediumDate, weekdayName } from './historyRowLook';
 
 export type HistoryEntry =

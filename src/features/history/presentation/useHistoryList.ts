@@ -7,8 +7,8 @@ import {
   useFilteredHistoryHeadQuery,
   useFilteredHistoryQuery,
   useHistoryListArguments,
-} from '../../../app/providers';
-import type { HistoryItem } from '../domain/historyItem';
+} from '../state/history';
+import type { HistoryItem } from '../../../core/records/historyItem';
 
 /** A few screens of rows: read in milliseconds at any length of the history. */
 export const HEAD_ROWS = 60;

@@ -3,6 +3,9 @@
 import {
   ArgumentError,
   DatabaseHelper,
+  readRow,
+  readRows,
+  type DatabaseAccess,
   type TableOperations,
   type TransactionOperations,
 } from '../../../core/database';
@@ -60,11 +63,25 @@ export class InventoryRepository {
   private readonly now: () => Date;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: InventoryRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
+  }
+
+  /**
+   * Runs several calls as one transaction: `fn` gets this repository over it, and what it
+   * writes stays only when it ends without throwing. Other statements wait meanwhile, so `fn`
+   * uses only the repository it is given.
+   */
+  transaction<T>(fn: (repository: InventoryRepository) => Promise<T>): Promise<T> {
+    return this.db.transaction((txn) => fn(this.within(txn)));
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): InventoryRepository {
+    return new InventoryRepository(txn, this.newId, { now: this.now });
   }
 
   /** Every item (or the first `limit`), most recently changed first unless told otherwise. */
@@ -78,12 +95,13 @@ export class InventoryRepository {
       orderBy: `${sortBy} ${ascending ? 'ASC' : 'DESC'}`,
       ...(limit === undefined ? {} : { limit }),
     });
-    return rows.map((row) => InventoryItem.fromMap(row));
+    return readRows(ITEMS, rows, InventoryItem.fromMap);
   }
 
+  /** Null when there is none; a row that cannot be read fails with UnreadableRowError. */
   async getById(id: string): Promise<InventoryItem | null> {
     const row = await this.db.queryFirst(ITEMS, 'id = ?', [id]);
-    return row ? InventoryItem.fromMap(row) : null;
+    return row ? readRow(ITEMS, row, InventoryItem.fromMap) : null;
   }
 
   /** The item of exactly this content (case counts). */
@@ -205,7 +223,7 @@ export class InventoryRepository {
       orderBy: 'created_at DESC',
       limit,
     });
-    return rows.map((row) => InventoryTransaction.fromMap(row));
+    return readRows(TRANSACTIONS, rows, InventoryTransaction.fromMap);
   }
 
   getRecentTransactions(): Promise<InventoryTransaction[]> {
@@ -217,7 +235,7 @@ export class InventoryRepository {
       where: 'quantity <= min_quantity AND min_quantity > 0',
       orderBy: 'quantity ASC',
     });
-    return rows.map((row) => InventoryItem.fromMap(row));
+    return readRows(ITEMS, rows, InventoryItem.fromMap);
   }
 
   async getOutOfStock(): Promise<InventoryItem[]> {
@@ -225,7 +243,7 @@ export class InventoryRepository {
       where: 'quantity <= 0',
       orderBy: 'updated_at DESC',
     });
-    return rows.map((row) => InventoryItem.fromMap(row));
+    return readRows(ITEMS, rows, InventoryItem.fromMap);
   }
 
   /** The sum of quantity times price over every item; 0 without items. */
@@ -234,6 +252,15 @@ export class InventoryRepository {
     const rows = await db.query('SELECT SUM(quantity * unit_price) as total FROM inventory_items');
     const total = rows[0]?.total;
     return total === null || total === undefined ? 0 : Number(total);
+  }
+
+  /** The photo files the stored items name. */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query(
+      'SELECT image_path FROM inventory_items WHERE image_path IS NOT NULL',
+    );
+    return new Set(rows.map((row) => String(row.image_path)));
   }
 
   /** Replaces the item's tag links with these, each once, in one transaction. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settingsRepository } from '../../../app/providers';
+import { settingsRepository } from '../../settings';
 import type { DatabaseHelper } from '../../../core/database';
-import { PdfGenerator } from '../../../core/services/pdf';
+import { PdfGenerator } from '../../../core/pdf/compose';
 import { openTestDatabase } from '../../../test/database';
 import { renderApp, type RenderedApp } from '../../../test/render';
 import { InventoryRepository } from '../data/inventoryRepository';

@@ -16,20 +16,20 @@ import {
   invalidateAfterInventoryChanged,
   invalidateAfterStockChanged,
   inventoryRepository,
-  useCurrencySymbolQuery,
   useInventoryFirstRowsQuery,
   useInventoryQuery,
   useInventoryTagsQuery,
   useInventoryValueQuery,
   useTaggedItemsQuery,
-} from '../../../app/providers';
+} from '../state/inventory';
+import { useCurrencySymbolQuery } from '../../settings';
 import {
   generatorForm,
   inventoryItem,
   useNavigator,
   type RouteProps,
 } from '../../../core/navigation';
-import { PdfGenerator } from '../../../core/services/pdf';
+import { PdfGenerator } from '../../../core/pdf/compose';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { PageCentered } from '../../../core/widgets/SubPage';

@@ -4,12 +4,9 @@
 import { joinPath } from '../../../platform/files/filePaths';
 import type { FileStore } from '../../../platform';
 import { logger } from '../../../platform/logger';
-import {
-  BarcodeFormat,
-  DOCUMENT_FORMAT_NAME,
-  ScanResult,
-  type ScannerRepository,
-} from '../../scanner';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { DOCUMENT_FORMAT_NAME, ScanResult } from '../../../core/records/scanResult';
+import type { ScannerRepository } from '../../scanner';
 import { documentScanData, documentScanTitle, pageCopyName } from '../domain/documentScan';
 
 export const DOCUMENT_SCANS_FOLDER = 'documents/document_scans';

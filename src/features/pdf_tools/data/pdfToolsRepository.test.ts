@@ -63,11 +63,12 @@ describe('PdfToolsRepository', () => {
     expect(await ids()).toEqual(['b']);
   });
 
-  it('fails the whole list on one unreadable row', async () => {
+  it('leaves out a row it cannot read, and lists the rest', async () => {
     await repo.insertPdfFile(file('a', 1_000));
+    await repo.insertPdfFile(file('b', 2_000));
     const sql = await db.database;
     // A page count stored as text, as no row of ours holds it.
     await sql.run("UPDATE pdf_files SET page_count = 'many' WHERE id = ?", ['a']);
-    await expect(repo.getPdfFiles()).rejects.toThrow('"page_count" is not an integer');
+    expect((await repo.getPdfFiles()).map((f) => f.id)).toEqual(['b']);
   });
 });

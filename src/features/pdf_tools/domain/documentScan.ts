@@ -1,6 +1,6 @@
 // The document-scan record: a scans row marked "document" whose title names its page count and
 // the time, and whose data lists the copies of its pages in the documents folder.
-import type { ParsedData } from '../../scanner';
+import type { ParsedData } from '../../../core/records/scanResult';
 
 /** Fixed English in every language: "Document Scan - 3 pages - 5/1/2026 9:07". */
 export function documentScanTitle(pageCount: number, time: Date): string {

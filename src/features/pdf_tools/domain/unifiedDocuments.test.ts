@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BarcodeFormat } from '../../scanner';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
 import { scan } from '../../../test/builders';
 import { PdfFileModel } from './pdfFileModel';
 import { buildUnifiedList } from './unifiedDocuments';

@@ -1,5 +1,5 @@
 // The hub's one list of documents: the library PDFs and the scanned documents, newest first.
-import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../scanner';
+import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../core/records/scanResult';
 import type { PdfFileModel } from './pdfFileModel';
 
 export interface UnifiedDocItem {

@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whitePng } from '../../../../e2e/fixtures/codeImages';
+import { whitePng } from '../../../test/codeImages';
 import type { DatabaseHelper } from '../../../core/database';
-import { useInProcessPdfWriter } from '../../../core/services/pdf/pdfTesting';
-import { useInProcessPdfTools } from '../../../core/utils/pdfManipulatorTesting';
-import {
-  makeNoisyPdf,
-  makeProtectedTestPdf,
-  makeTestPdf,
-} from '../../../core/utils/pdfTestDocuments';
+import { useInProcessPdfWriter } from '../../../test/pdfTesting';
+import { useInProcessPdfTools } from '../../../test/pdfManipulatorTesting';
+import { makeNoisyPdf, makeProtectedTestPdf, makeTestPdf } from '../../../test/pdfTestDocuments';
 import type { Navigator } from '../../../core/navigation';
-import { BarcodeFormat } from '../../scanner';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
 import { scan } from '../../../test/builders';
 import { openTestDatabase, store } from '../../../test/database';
 import { renderApp, type FakePlatform } from '../../../test/render';
@@ -259,6 +255,21 @@ describe('PdfToolsScreen import', () => {
     await waitFor(() =>
       expect(fakes.files.paths().filter((p) => p.includes('images_'))).toEqual([]),
     );
+  });
+
+  it('makes a picture larger than a page needs smaller before it becomes a page', async () => {
+    const { fakes, navigator } = await open();
+    const wide = new File([new Uint8Array(whitePng(5000, 20))], 'wide.png', { type: 'image/png' });
+    fakes.pickers.queue.push([
+      new File([new Uint8Array(whitePng(20, 30))], 'a.png', { type: 'image/png' }),
+      wide,
+    ]);
+    tap(/Images → PDF/);
+    await waitFor(() => expect(pushed(navigator)).toHaveLength(1));
+    expect(fakes.photoCapture.converted).toEqual([
+      { image: wide, options: { maxWidth: 3508, maxHeight: 3508, quality: 0.9 } },
+    ]);
+    expect((await repo.getPdfFiles())[0]!.pageCount).toBe(2);
   });
 
   it('names each picked file that is no picture, and makes no PDF of the others', async () => {

@@ -19,7 +19,8 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { usePdfFilesQuery, useScansQuery } from '../../../app/providers';
+import { usePdfFilesQuery } from '../state/pdfFiles';
+import { useScansQuery } from '../../scanner';
 import { useNavigator } from '../../../core/navigation';
 import { withOpacity } from '../../../core/theme';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';

@@ -1,16 +1,14 @@
 // What the hub's tiles, cards and empty state do: import, pictures to PDF, compress, the
 // cards' share, rename and delete, and the way into every other tool.
 import type { QueryClient } from '@tanstack/react-query';
-import {
-  invalidateAfterHistoryChanged,
-  invalidateAfterPdfFilesChanged,
-  invalidateList,
-  pdfToolsRepository,
-  scannerRepository,
-} from '../../../app/providers';
+import { invalidateAfterHistoryChanged } from '../../history';
+import { invalidateAfterPdfFilesChanged, pdfToolsRepository } from '../state/pdfFiles';
+import { addOneToLibrary } from '../state/pdfLibrary';
+import { invalidateList } from '../../../core/state/lists';
+import { scannerRepository } from '../../scanner';
 import type { Navigator } from '../../../core/navigation';
-import { PdfManipulator, type PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
-import { PdfOpenError } from '../../../core/utils/pdfOpenError';
+import { PdfManipulator, type PdfCompressionLevel } from '../../../core/pdf/pdfManipulator';
+import { PdfOpenError } from '../../../core/pdf/pdfOpenError';
 import { isJpegOrPng } from '../../../core/utils/pictureFormat';
 import { ShareHelper } from '../../../core/utils/shareHelper';
 import { errorText, type Messenger } from '../../../core/widgets/messenger';
@@ -18,8 +16,9 @@ import type { DialogHost } from '../../../core/widgets/safety/dialogHost';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { platform } from '../../../platform';
 import { joinPath, sanitizeFileName, TMP_DIR } from '../../../platform/files/filePaths';
+import { pictureSizeOf } from '../../../platform/pictures/pictureSize';
 import { logger } from '../../../platform/logger';
-import { PdfFileModel } from '../domain/pdfFileModel';
+import type { PdfFileModel } from '../domain/pdfFileModel';
 import type { UnifiedDocItem } from '../domain/unifiedDocuments';
 import { DocumentPickerPage } from './components/DocumentPickerPage';
 import { compressionKeptText, compressToCopy } from './import/compressInPlace';
@@ -51,7 +50,7 @@ const PDF_TYPES = 'application/pdf,.pdf';
 
 /** The PDF of a scanned document's pages, by the app's composer (loaded on first use). */
 async function composeDocumentPdf(imagePaths: readonly string[]): Promise<string> {
-  const { PdfGenerator } = await import('../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../core/pdf/compose');
   return (await PdfGenerator.generateDocumentPdf(imagePaths)).path;
 }
 
@@ -62,25 +61,6 @@ function info(ctx: HubContext, text: string): void {
 function failed(ctx: HubContext, text: string): void {
   ctx.showProgress(null);
   if (ctx.isShown()) ctx.messenger.showError(text);
-}
-
-/** The file copied into the library, measured and registered under `fileName`. */
-async function register(source: string | File, fileName: string, pageCount?: number) {
-  const copy = await PdfManipulator.copyFileToAppDir(source);
-  try {
-    const pages = pageCount ?? (await PdfManipulator.getPageCount(copy));
-    const size = await PdfManipulator.getFileSize(copy);
-    await (
-      await pdfToolsRepository()
-    ).insertPdfFile(
-      PdfFileModel.create({ fileName, filePath: copy, fileSizeBytes: size, pageCount: pages }),
-    );
-  } catch (error) {
-    // No copy without its row.
-    await platform.files.delete(copy).catch(() => false);
-    throw error;
-  }
-  return copy;
 }
 
 /**
@@ -102,7 +82,7 @@ export function importPdfs(ctx: HubContext): Promise<void> {
     for (const file of files) {
       try {
         const pageCount = await PdfManipulator.countPages(file);
-        copies.push(await register(file, file.name, pageCount));
+        copies.push(await addOneToLibrary({ source: file, fileName: file.name, pageCount }));
       } catch (error) {
         logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
         // A file that cannot be read says its name itself; any other failure gets it here.
@@ -120,16 +100,33 @@ export function importPdfs(ctx: HubContext): Promise<void> {
   });
 }
 
-/** The picked pictures in the temporary folder, where the composer reads them. */
-async function stagePictures(files: readonly File[]): Promise<string[]> {
+// An A4 page at 300 dots an inch: a larger picture only makes the PDF heavy to draw.
+const PAGE_PICTURE_SIDE = 3508;
+const PAGE_PICTURE_JPEG = {
+  maxWidth: PAGE_PICTURE_SIDE,
+  maxHeight: PAGE_PICTURE_SIDE,
+  quality: 0.9,
+};
+
+/**
+ * The picked pictures in the temporary folder, where the composer reads them. One larger than
+ * a page needs is made smaller first (as a JPEG), so that no page holds a picture that a viewer
+ * would have to decode at full size; one too large to open at all fails with its reason. Each
+ * path goes into `paths` before its file is written, for the caller to remove.
+ */
+async function stagePictures(files: readonly File[], paths: string[]): Promise<void> {
   const stamp = Date.now();
-  const paths: string[] = [];
   for (const [index, file] of files.entries()) {
-    const path = joinPath(TMP_DIR, `images_${stamp}_${index}_${sanitizeFileName(file.name)}`);
-    await platform.files.write(path, file);
+    const size = await pictureSizeOf(file);
+    const isLarge = size !== null && Math.max(size.width, size.height) > PAGE_PICTURE_SIDE;
+    const name = sanitizeFileName(isLarge ? `${file.name}.jpg` : file.name);
+    const path = joinPath(TMP_DIR, `images_${stamp}_${index}_${name}`);
     paths.push(path);
+    await platform.files.write(
+      path,
+      isLarge ? await platform.photoCapture.toJpeg(file, PAGE_PICTURE_JPEG) : file,
+    );
   }
-  return paths;
 }
 
 /** The picked files that are no picture the PDF can hold (JPEG and PNG), by name. */
@@ -146,7 +143,8 @@ export function imagesToPdf(ctx: HubContext): Promise<void> {
     const files = await platform.pickers.pickFiles({ accept: 'image/*', multiple: true });
     if (files.length === 0) return;
     ctx.showProgress(ctx.l10n.convertingToPdf, 30_000);
-    let staged: string[] = [];
+    // Named as each is written, so that a failure part-way still removes those written.
+    const staged: string[] = [];
     try {
       // Refused whole, each named: a PDF that leaves out a chosen picture is not the one asked for.
       const unusable = await unusablePictures(files);
@@ -155,9 +153,14 @@ export function imagesToPdf(ctx: HubContext): Promise<void> {
         failed(ctx, `Failed to convert images: ${why}`);
         return;
       }
-      staged = await stagePictures(files);
+      await stagePictures(files, staged);
       const pdf = await composeDocumentPdf(staged);
-      const copy = await register(pdf, `Images_${Date.now()}.pdf`);
+      // One page for every picture staged.
+      const copy = await addOneToLibrary({
+        source: pdf,
+        fileName: `Images_${Date.now()}.pdf`,
+        pageCount: staged.length,
+      });
       await invalidateAfterPdfFilesChanged(ctx.queryClient);
       ctx.showProgress(null);
       if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: [copy] });

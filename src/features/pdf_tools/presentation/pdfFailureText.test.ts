@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PdfOpenError } from '../../../core/utils/pdfOpenError';
+import { PdfOpenError } from '../../../core/pdf/pdfOpenError';
 import { loadAppLocalizations, lookupAppLocalizations } from '../../../l10n/appLocalizations';
 import { pdfFailureText } from './pdfFailureText';
 

@@ -1,6 +1,6 @@
 // A failure of the PDF tools in the catalogue's words: a file that cannot be opened or edited
 // is named as the user knows it (the library's name, not the stored file's), with the reason.
-import { PdfOpenError } from '../../../core/utils/pdfOpenError';
+import { PdfOpenError } from '../../../core/pdf/pdfOpenError';
 import { errorText } from '../../../core/widgets/messenger';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 

@@ -1,10 +1,10 @@
 // A library file written over itself: its row lists the size and page count of the new file.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pdfToolsRepository } from '../../../app/providers';
+import { pdfToolsRepository } from '../state/pdfFiles';
 import type { DatabaseHelper } from '../../../core/database';
-import { PdfCompressionLevel } from '../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../core/utils/pdfManipulatorTesting';
-import { makeNoisyPdf, makeTestPdf } from '../../../core/utils/pdfTestDocuments';
+import { PdfCompressionLevel } from '../../../core/pdf/pdfManipulator';
+import { useInProcessPdfTools } from '../../../test/pdfManipulatorTesting';
+import { makeNoisyPdf, makeTestPdf } from '../../../test/pdfTestDocuments';
 import { installPlatform } from '../../../platform';
 import { MemoryFileStore } from '../../../platform/files';
 import { openTestDatabase } from '../../../test/database';

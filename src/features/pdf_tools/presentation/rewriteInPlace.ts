@@ -1,7 +1,7 @@
 // Writing a file over itself (compressed, or its pages reordered): a library file's row then
 // tells the size and page count the file has now, not those it had when it was imported.
-import { pdfToolsRepository } from '../../../app/providers';
-import { PdfManipulator } from '../../../core/utils/pdfManipulator';
+import { pdfToolsRepository } from '../state/pdfFiles';
+import { PdfManipulator } from '../../../core/pdf/pdfManipulator';
 import { platform } from '../../../platform';
 import type { FileData } from '../../../platform/files/fileStore';
 import { logger } from '../../../platform/logger';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper, createMemorySqlDriver } from '../../../core/database';
 import { logger } from '../../../platform/logger';
-import { BarcodeFormat } from '../domain/barcodeFormat';
-import { ParsedContentType } from '../domain/parsedContentType';
-import { ScanResult } from '../domain/scanResult';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { ParsedContentType } from '../../../core/records/parsedContentType';
+import { ScanResult } from '../../../core/records/scanResult';
 import { ScannerRepository } from './scannerRepository';
 
 const T0 = new Date(2024, 0, 1, 9, 0, 0, 0);

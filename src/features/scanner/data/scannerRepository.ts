@@ -1,10 +1,25 @@
 // The only writer of the `scans` table: stores camera, gallery, batch and document scans
 // and reads them back as records.
-import { DatabaseHelper, likeAnyColumn, likeContaining, type SqlRow } from '../../../core/database';
+import {
+  DatabaseHelper,
+  likeAnyColumn,
+  likeContaining,
+  readRow,
+  readRows,
+  type DatabaseAccess,
+  type SqlRow,
+  type TransactionOperations,
+} from '../../../core/database';
+import { textsInJson } from '../../../core/utils/storedPaths';
+import { DOCUMENTS_DIR } from '../../../platform/files/filePaths';
 import { logger } from '../../../platform/logger';
-import { BarcodeParser } from '../domain/barcodeParser';
-import type { BarcodeFormat } from '../domain/barcodeFormat';
-import { DOCUMENT_FORMAT_NAME, ScanResult, type ParsedData } from '../domain/scanResult';
+import { BarcodeParser } from '../../../core/records/barcodeParser';
+import type { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import {
+  DOCUMENT_FORMAT_NAME,
+  ScanResult,
+  type ParsedData,
+} from '../../../core/records/scanResult';
 
 const TABLE = 'scans';
 
@@ -35,8 +50,9 @@ const RECENT_WINDOW = 2000;
 // A search text is matched as written (see likeContaining).
 const MATCHES_SEARCH = likeAnyColumn(['raw_content', 'notes']);
 
-function toScan(row: SqlRow): ScanResult {
-  return ScanResult.fromMap(row);
+/** The scans of the rows, leaving out (and recording) each that cannot be read. */
+function toScans(rows: readonly SqlRow[]): ScanResult[] {
+  return readRows(TABLE, rows, ScanResult.fromMap);
 }
 
 /** The rows of all lists, each id once, in order of first sight. */
@@ -56,12 +72,17 @@ export class ScannerRepository {
   private readonly scanCounter: ScanCounter | undefined;
 
   constructor(
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+    private readonly db: DatabaseAccess = DatabaseHelper.instance,
     private readonly newId: () => string = () => crypto.randomUUID(),
     options: ScannerRepositoryOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
     this.scanCounter = options.scanCounter;
+  }
+
+  /** This repository over a transaction: its writes are part of it. */
+  within(txn: TransactionOperations): ScannerRepository {
+    return new ScannerRepository(txn, this.newId, { now: this.now, scanCounter: this.scanCounter });
   }
 
   /**
@@ -116,7 +137,7 @@ export class ScannerRepository {
       ...(conditions.length > 0 ? { where: conditions.join(' AND '), whereArgs: args } : {}),
       orderBy: 'updated_at DESC',
     });
-    return rows.map((row) => ScanResult.fromMap(row));
+    return toScans(rows);
   }
 
   /** How many scans are stored, or were created at or after `since`. */
@@ -143,7 +164,7 @@ export class ScannerRepository {
       ? await this.searchNewest(query, options.limit)
       : await this.db.query(TABLE, { orderBy: 'created_at DESC', limit: options.limit });
     const last = newest.at(-1);
-    if (!last || newest.length < options.limit) return { scans: newest.map(toScan), since: null };
+    if (!last || newest.length < options.limit) return { scans: toScans(newest), since: null };
     // The limit may cut through scans of one time; the rows of the history need all of them.
     const since = Number(last.created_at);
     const ties = query
@@ -153,7 +174,7 @@ export class ScannerRepository {
         })
       : await this.db.query(TABLE, { where: 'created_at = ?', whereArgs: [since] });
     const rows = uniqueById(newest, ties);
-    if (query) return { scans: rows.map(toScan), since: new Date(since) };
+    if (query) return { scans: toScans(rows), since: new Date(since) };
     const batchIds = [
       ...new Set(rows.flatMap((row) => (row.batch_id === null ? [] : [String(row.batch_id)]))),
     ];
@@ -164,7 +185,7 @@ export class ScannerRepository {
             where: `batch_id IN (${batchIds.map(() => '?').join(', ')})`,
             whereArgs: batchIds,
           });
-    return { scans: uniqueById(rows, members).map(toScan), since: new Date(since) };
+    return { scans: toScans(uniqueById(rows, members)), since: new Date(since) };
   }
 
   /**
@@ -237,13 +258,27 @@ export class ScannerRepository {
     return stored;
   }
 
+  /**
+   * The files the stored scans name: the page pictures of scanned documents, and any other text
+   * of a scan's data that holds a path of the documents folder. Raises for such a row whose data
+   * cannot be read; a row whose data holds no such path cannot name one of the files.
+   */
+  async getNamedFilePaths(): Promise<Set<string>> {
+    const db = await this.db.database;
+    const rows = await db.query('SELECT parsed_data FROM scans WHERE instr(parsed_data, ?) > 0', [
+      `${DOCUMENTS_DIR}/`,
+    ]);
+    return new Set(rows.flatMap((row) => textsInJson(String(row.parsed_data))));
+  }
+
   async deleteScan(id: string): Promise<void> {
     await this.db.delete(TABLE, 'id = ?', [id]);
   }
 
+  /** Null when there is none; a row that cannot be read fails with UnreadableRowError. */
   async getScanById(id: string): Promise<ScanResult | null> {
     const row = await this.db.queryFirst(TABLE, 'id = ?', [id]);
-    return row ? ScanResult.fromMap(row) : null;
+    return row ? readRow(TABLE, row, ScanResult.fromMap) : null;
   }
 
   /** Flips the favourite flag; the update time changes too. An unknown id changes nothing. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BarcodeFormat } from './barcodeFormat';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
 import { mapBarcodeFormat } from './scannerFormat';
 
 describe('mapBarcodeFormat', () => {

@@ -1,4 +1,4 @@
-import { BarcodeFormat } from './barcodeFormat';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
 
 /** The app's format for a scanner format name; the scanner's name itself is stored beside it. */
 const FORMAT_BY_SCANNER_NAME: Readonly<Record<string, BarcodeFormat>> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AutoAction, ContentType } from '../../../core/services/autoActionsService';
-import { BarcodeFormat } from '../domain/barcodeFormat';
-import { UpiPaymentDetails } from '../domain/upiPaymentDetails';
+import { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { UpiPaymentDetails } from '../../../core/records/upiPaymentDetails';
 import { ImageDecodeError } from '../../../platform/camera/camera';
 import { CameraScanFlow, type CameraScanEffects } from './cameraScanFlow';
 

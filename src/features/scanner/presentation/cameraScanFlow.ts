@@ -6,13 +6,13 @@ import {
   type AutoActionOutcome,
   type ContentType,
 } from '../../../core/services/autoActionsService';
-import type { UpiPaymentDetails } from '../domain/upiPaymentDetails';
+import type { UpiPaymentDetails } from '../../../core/records/upiPaymentDetails';
 import { firstCodeInPicture } from '../../../core/widgets/camera/pictureCodes';
 import type { BarcodeCapture, DetectedBarcode } from '../../../platform/camera/camera';
-import { BarcodeParser } from '../domain/barcodeParser';
+import { BarcodeParser } from '../../../core/records/barcodeParser';
 import { mapBarcodeFormat } from '../domain/scannerFormat';
-import { ScanResult } from '../domain/scanResult';
-import type { BarcodeFormat } from '../domain/barcodeFormat';
+import { ScanResult } from '../../../core/records/scanResult';
+import type { BarcodeFormat } from '../../../core/records/barcodeFormat';
 
 export interface CameraScanEffects {
   saveScan(scannerName: string, format: BarcodeFormat, raw: string): Promise<{ id: string }>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferenceStore } from '../../../platform/preferences';
-import { SettingsRepository, ThemeMode } from './settingsRepository';
+import { ThemeMode } from '../domain/themeMode';
+import { SettingsRepository } from './settingsRepository';
 
 describe('SettingsRepository', () => {
   it('gives the defaults when nothing is stored', async () => {

@@ -1,8 +1,6 @@
 import { platform } from '../../../platform';
 import type { PreferenceStore } from '../../../platform/preferences';
-
-export const ThemeMode = { system: 'system', light: 'light', dark: 'dark' } as const;
-export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];
+import { ThemeMode } from '../domain/themeMode';
 
 export const SettingsKeys = {
   themeMode: 'theme_mode',

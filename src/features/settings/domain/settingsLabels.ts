@@ -1,11 +1,8 @@
 // What the settings rows say about the current choices, and which chooser row is marked.
-import {
-  SUPPORTED_LANGUAGES,
-  type SupportedLocale,
-} from '../../../core/constants/supportedLanguages';
+import { SUPPORTED_LANGUAGES, type SupportedLocale } from '../../../l10n/supportedLanguages';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { canonicalLanguageCode } from '../../../l10n/localeCode';
-import { ThemeMode } from '../data/settingsRepository';
+import { ThemeMode } from './themeMode';
 
 /** The Currency row's and sheet's texts: fixed English in every language. */
 export const CurrencyTexts = {

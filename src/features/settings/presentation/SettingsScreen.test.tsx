@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useCurrencySymbolQuery, useHistoryQuery } from '../../../app/providers';
-import { resetStateHolders } from '../../../app/state';
+import { useCurrencySymbolQuery } from '../state/settings';
+import { useHistoryQuery } from '../../history';
+import { resetStateHolders } from '../state/stateHolders';
 import type { DatabaseHelper } from '../../../core/database';
 import { CrashReportingService } from '../../../core/services/crashReportingService';
 import { CsvExporter } from '../../../core/utils/csvExporter';
@@ -14,7 +15,7 @@ import { code, scan } from '../../../test/builders';
 import { clearRecords, openTestDatabase, store as storeRecords } from '../../../test/database';
 import { renderApp, type RenderedApp } from '../../../test/render';
 import { GeneratorRepository } from '../../generator';
-import { DOCUMENT_FORMAT_NAME } from '../../scanner';
+import { DOCUMENT_FORMAT_NAME } from '../../../core/records/scanResult';
 import { SettingsRepository } from '../data/settingsRepository';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -299,9 +300,9 @@ describe('clearing the history', () => {
     await waitFor(() => expect(probe('History rows')).toBe('1'));
   });
 
-  it('says in red that it failed, and the lists show what is left', async () => {
+  it('says in red that it failed, and keeps the whole history', async () => {
     await seedHistory();
-    // The scans go; the generated codes do not.
+    // The scans are cleared first; their clearing is undone with the failure of the codes'.
     vi.spyOn(GeneratorRepository.prototype, 'clearAllGeneratedCodes').mockRejectedValue(
       new Error('disk full'),
     );
@@ -312,7 +313,8 @@ describe('clearing the history', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear All' }),
     );
     await findMessage('alert', 'Failed to delete: disk full');
-    await waitFor(() => expect(probe('History rows')).toBe('2'));
+    expect(await storedIds()).toHaveLength(5);
+    await waitFor(() => expect(probe('History rows')).toBe('5'));
     expect(row('Clear History')).toBeTruthy();
   });
 });

@@ -16,14 +16,16 @@ import { AppBar, Box, Toolbar, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   invalidateAfterCurrencyChanged,
-  localeNotifier,
   settingsRepository,
-  themeModeNotifier,
   useCurrencyOverrideQuery,
   useCurrencySymbolQuery,
+} from '../state/settings';
+import {
+  localeNotifier,
+  themeModeNotifier,
   useLocaleChoice,
   useThemeMode,
-} from '../../../app/providers';
+} from '../state/stateHolders';
 import { useNavigator } from '../../../core/navigation';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
@@ -31,7 +33,7 @@ import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import type { ThemeMode } from '../data/settingsRepository';
+import type { ThemeMode } from '../domain/themeMode';
 import {
   APP_VERSION,
   CurrencyTexts,

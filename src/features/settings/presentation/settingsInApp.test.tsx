@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app/App';
 import { getAppNavigator } from '../../../app/RoutedApp';
-import { resetStateHolders } from '../../../app/state';
+import { resetStateHolders } from '../state/stateHolders';
 import { createMemorySqlDriver, DatabaseHelper } from '../../../core/database';
 import { CrashReportingService } from '../../../core/services/crashReportingService';
 import { loadAppLocalizations } from '../../../l10n/appLocalizations';

@@ -1,7 +1,7 @@
 // What the Data and Privacy rows do: clear and export the history, and open the advertising
 // network's privacy options. Every failure ends in a red message.
 import { useQueryClient } from '@tanstack/react-query';
-import { historyRepository, invalidateAfterHistoryCleared } from '../../../app/providers';
+import { historyRepository, invalidateAfterHistoryCleared } from '../../history';
 import { ConsentService } from '../../../core/services/consentService';
 import { CsvExporter } from '../../../core/utils/csvExporter';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
@@ -34,7 +34,7 @@ export function useHistoryAndAdActions(dialogs: DialogHost) {
     } catch (error) {
       failure = { error };
     }
-    // Also after a failure: the scans may be gone although the codes are not.
+    // Also after a failure: the lists are read again, so they show what is stored.
     void invalidateAfterHistoryCleared(queryClient);
     if (!isShown()) return;
     if (failure) messenger.showError(l10n.deleteFailed(errorText(failure.error)));

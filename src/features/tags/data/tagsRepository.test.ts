@@ -166,7 +166,7 @@ describe('TagsRepository', () => {
     expect(await repo.getAll()).toEqual([tag]);
   });
 
-  it('fails as a whole on a row that is not a tag', async () => {
+  it('leaves out a row that is not a tag, and lists the rest', async () => {
     const db = await newDatabase();
     await db.insert('categories', { id: 'a', name: 'A', color: '#000000', created_at: 1 });
     // A text in the INTEGER column stays a text.
@@ -176,6 +176,6 @@ describe('TagsRepository', () => {
       color: '#000000',
       created_at: 'yesterday',
     });
-    await expect(repositoryOn(db).getAll()).rejects.toThrow(TypeError);
+    expect((await repositoryOn(db).getAll()).map((t) => t.id)).toEqual(['a']);
   });
 });

@@ -1,6 +1,6 @@
 // The only writer of the `categories` table: lists, creates, changes and deletes tags, and takes
 // a deleted tag off everything that carries it.
-import { DatabaseHelper } from '../../../core/database';
+import { DatabaseHelper, readRows } from '../../../core/database';
 import { Tag } from '../domain/tag';
 
 const TABLE = 'categories';
@@ -24,7 +24,7 @@ export class TagsRepository {
   /** Every tag by sort order, then name in code-unit order ("Zebra" before "apple"). */
   async getAll(): Promise<Tag[]> {
     const rows = await this.db.query(TABLE, { orderBy: 'sort_order ASC, name ASC' });
-    return rows.map((row) => Tag.fromMap(row));
+    return readRows(TABLE, rows, Tag.fromMap);
   }
 
   /** Stores the name and colour as given; names need not be unique. */

@@ -4,7 +4,7 @@ import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { invalidateAfterTagsChanged, tagsRepository, useTagsQuery } from '../../../app/providers';
+import { invalidateAfterTagsChanged, tagsRepository, useTagsQuery } from '../state/tags';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { EmptyState } from '../../../core/widgets/EmptyState';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';

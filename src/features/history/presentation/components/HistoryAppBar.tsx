@@ -11,13 +11,10 @@ import {
   useTheme,
 } from '@mui/material';
 import { useState } from 'react';
-import {
-  historyFilterProvider,
-  searchQueryProvider,
-  useStateProvider,
-} from '../../../../app/providers';
+import { historyFilterProvider, searchQueryProvider } from '../../state/history';
+import { useStateProvider } from '../../../../core/state/stateProvider';
 import { useL10n } from '../../../../l10n/useL10n';
-import { HistoryItemType } from '../../domain/historyItem';
+import { HistoryItemType } from '../../../../core/records/historyItem';
 
 /** The tabs in order: All, Scanned, Generated. */
 const TAB_FILTERS: readonly (HistoryItemType | null)[] = [

@@ -1,7 +1,7 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
-import type { HistoryItem } from '../../domain/historyItem';
+import type { HistoryItem } from '../../../../core/records/historyItem';
 import { entryKey, type HistoryEntry } from '../historyEntries';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { BatchHistoryTile, HistoryListTile, TILE_HEIGHT_PX } from './HistoryTiles';

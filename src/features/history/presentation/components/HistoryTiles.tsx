@@ -6,8 +6,8 @@ import { argb, withOpacity } from '../../../../core/theme';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { EndChevron, KindSquare, RowTitle } from '../../../../core/widgets/listRows';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { HistoryItem } from '../../domain/historyItem';
-import { historyItemKind } from '../../domain/historyItemKind';
+import type { HistoryItem } from '../../../../core/records/historyItem';
+import { historyItemKind } from '../../../../core/records/historyItemKind';
 import { rowTimeText } from '../historyRowLook';
 import { useLongPress } from './useLongPress';
 

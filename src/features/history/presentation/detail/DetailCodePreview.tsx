@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '../../../../core/theme';
 import { printedNumber } from '../../../../core/utils/codeImages/printedNumber';
 import { linearSymbologyOf } from '../../../../core/widgets/scanResult/scanResultKind';
-import type { BarcodeFormat } from '../../../scanner';
+import type { BarcodeFormat } from '../../../../core/records/barcodeFormat';
 import {
   BARS_HEIGHT,
   BARS_TEXT_GAP,

@@ -10,7 +10,7 @@ import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { PageTilePicture } from '../../../../core/widgets/storedPageViews';
 import { usePageImage } from '../../../../core/widgets/usePageImage';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { ScanResult } from '../../../scanner';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import type { DetailActionContext } from './detailActions';
 import { GroupHeading, SearchButton } from './detailParts';
 import { shareDocument, titledPageCount } from './documentActions';

@@ -11,8 +11,9 @@ import {
   type PanelSymbology,
 } from '../../../../core/utils/codeImages/codeEncoder';
 import { CODE_PANEL } from '../../../../core/utils/codeImages/codePanelLayout';
-import { OPAQUE_BLACK, OPAQUE_WHITE, type GeneratedCode } from '../../../generator';
-import { BarcodeFormat } from '../../../scanner';
+import { OPAQUE_BLACK, OPAQUE_WHITE } from '../../../../core/records/codeCustomization';
+import type { GeneratedCode } from '../../../../core/records/generatedCode';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
 
 const PANEL_SYMBOLOGIES: Readonly<Partial<Record<BarcodeFormat, PanelSymbology>>> = {
   [BarcodeFormat.qr]: 'qrcode',

@@ -13,8 +13,8 @@ import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
 import { TMP_DIR, joinPath } from '../../../../platform/files';
 import { downloadBlob } from '../../../../platform/share/download';
-import type { GeneratedCode } from '../../../generator';
-import type { BarcodeFormat } from '../../../scanner';
+import type { GeneratedCode } from '../../../../core/records/generatedCode';
+import type { BarcodeFormat } from '../../../../core/records/barcodeFormat';
 import {
   copyText,
   payloadRecord,

@@ -1,26 +1,30 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { historyQueries } from '../../../../app/providers';
-import type { DatabaseHelper } from '../../../../core/database';
+import { historyQueries } from '../../state/history';
+import type { DatabaseHelper, RowValues } from '../../../../core/database';
 import { historyDetail } from '../../../../core/navigation';
 import {
   installCodePanelDrawer,
   type CodePanelRequest,
 } from '../../../../core/utils/codeImages/codeEncoder';
 import { answerPanel, answerPanelPixels } from '../../../../core/utils/codeImages/codePanelPng';
-import { decodePngLogo } from '../../../../core/utils/codeImages/codeImagesTesting';
+import { decodePngLogo } from '../../../../test/codeImagesTesting';
 import { createImage, fillRect } from '../../../../core/utils/codeImages/pixelImage';
 import { encodePng } from '../../../../core/utils/codeImages/pngEncoder';
 import { createFakePlatform, installPlatform } from '../../../../platform';
-import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../../generator';
-import { BarcodeFormat, BarcodeParser, ScanResult, type ParsedData } from '../../../scanner';
+import { CodeCustomization } from '../../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../../core/records/generatedCodeType';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
+import { ScanResult, type ParsedData } from '../../../../core/records/scanResult';
 import { code } from '../../../../test/builders';
 import { clearRecords, openTestDatabase, store } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';
 import { composeDocumentPdf } from './documentPdf';
 import { HistoryDetailScreen } from './HistoryDetailScreen';
-import { decodePng } from '../../../../../scripts/makeY4m';
+import { decodePng } from '../../../../test/makeY4m';
 
 vi.mock('./documentPdf', () => ({ composeDocumentPdf: vi.fn() }));
 
@@ -131,6 +135,23 @@ describe('a scanned Wi-Fi code', () => {
   });
 });
 
+describe('a scan of a very long text', () => {
+  it('shows its first part with Show more, and copies the whole', async () => {
+    const text = Array.from({ length: 10_000 }, (_, i) => `word${i}`).join(' ');
+    await store(db, { scans: [scanOf(text)] });
+    await show('scan-1');
+    const details = screen.getByRole('region', { name: 'Details' });
+    expect(details.textContent!.length).toBeLessThan(1_200);
+    fireEvent.click(within(details).getByRole('button', { name: 'Show more' }));
+    expect(details.textContent!.length).toBeGreaterThan(5_000);
+    // The raw text is laid out only once it is opened.
+    expect(screen.queryByText(/word9999/)).toBeNull();
+
+    tap('Copy');
+    await waitFor(() => expect(fakes.clipboard.text).toBe(text));
+  });
+});
+
 describe('the frame', () => {
   it('stars and unstars a scan, storing the flag', async () => {
     await store(db, { scans: [scanOf('hello')] });
@@ -208,6 +229,33 @@ describe('the frame', () => {
     expect(await screen.findByText('Error: disk I/O')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
   });
+
+  it.each<[string, string, () => RowValues]>([
+    [
+      'a scan',
+      'scans',
+      () => ({ ...scanOf('WIFI:S:Home;P:s3cret;;', { id: 'rec-1' }).toMap(), parsed_data: '{"ss' }),
+    ],
+    [
+      'a generated code',
+      'generated_codes',
+      () => ({ ...code({ id: 'rec-1' }).toMap(), customization: '{"foregroundColor": "red"}' }),
+    ],
+  ])(
+    'says that %s whose stored row cannot be read cannot be read, and deletes it',
+    async (_name, table, row) => {
+      await db.insert(table, row());
+      const { navigator } = await show('rec-1');
+      expect(await alertText()).toBe('This record cannot be read. It may have been damaged.');
+      tap('Delete');
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+      fireEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }),
+      );
+      await waitFor(() => expect(navigator.location).toBe('/scan'));
+      expect(await db.query(table)).toEqual([]);
+    },
+  );
 
   it.each([
     [

@@ -16,14 +16,13 @@ import {
 import { Menu } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { generatorRepository, useGeneratedCodeQuery } from '../../../generator';
 import {
-  generatorRepository,
   invalidateAfterHistoryChanged,
   invalidateAfterHistoryItemChanged,
-  scannerRepository,
-  useGeneratedCodeQuery,
-  useScanQuery,
-} from '../../../../app/providers';
+} from '../../state/history';
+import { scannerRepository, useScanQuery } from '../../../scanner';
+import { UnreadableRowError } from '../../../../core/database';
 import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
@@ -31,13 +30,25 @@ import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { PageCentered, SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { ScanResult } from '../../../scanner';
-import { HistoryItem } from '../../domain/historyItem';
+import type { ScanResult } from '../../../../core/records/scanResult';
+import { HistoryItem } from '../../../../core/records/historyItem';
 import { DeleteItemDialog } from './DeleteItemDialog';
 import type { DetailActionContext } from './detailActions';
 import { DocumentPageViewer } from './DocumentPageViewer';
 import { GeneratedCodeView } from './GeneratedCodeView';
 import { ScanDetailView } from './ScanDetailView';
+
+const UNREADABLE = 'unreadable';
+
+/** The record, or UNREADABLE for one whose stored row cannot be read. */
+async function unlessUnreadable<T>(read: () => Promise<T>): Promise<T | typeof UNREADABLE> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof UnreadableRowError) return UNREADABLE;
+    throw error;
+  }
+}
 
 export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
   const l10n = useL10n();
@@ -76,14 +87,15 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
     if (!isConfirmed) return;
     let changed: HistoryItem | null;
     try {
-      const stored = await scannerRepository().getScanById(id);
+      // A record that cannot be read goes all the same: deleting it is the way out.
+      const stored = await unlessUnreadable(() => scannerRepository().getScanById(id));
       if (stored) {
         await scannerRepository().deleteScan(id);
-        changed = HistoryItem.fromScan(stored);
+        changed = stored === UNREADABLE ? null : HistoryItem.fromScan(stored);
       } else {
-        const code = await generatorRepository().getGeneratedCodeById(id);
+        const code = await unlessUnreadable(() => generatorRepository().getGeneratedCodeById(id));
         await generatorRepository().deleteGeneratedCode(id);
-        changed = code ? HistoryItem.fromGenerated(code) : null;
+        changed = code && code !== UNREADABLE ? HistoryItem.fromGenerated(code) : null;
       }
     } catch (error) {
       if (isShown()) messenger.showError(l10n.deleteFailed(errorText(error)));
@@ -110,7 +122,11 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
   } else if (failure) {
     body = (
       <PageCentered>
-        <Typography variant="bodyMedium">{l10n.errorOccurred(errorText(failure))}</Typography>
+        <Typography variant="bodyMedium" role="alert">
+          {failure instanceof UnreadableRowError
+            ? l10n.recordUnreadable
+            : l10n.errorOccurred(errorText(failure))}
+        </Typography>
       </PageCentered>
     );
   } else if (scan) {

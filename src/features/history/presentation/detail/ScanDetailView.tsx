@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { useL10n } from '../../../../l10n/useL10n';
-import type { ScanResult } from '../../../scanner';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import {
   copyText,
   openQuickSearch,

@@ -1,6 +1,6 @@
 // A scan's code drawn again from its text: the QR symbol or the bars of a linear format,
 // through the shared code encoder.
-import { isLinearFormat, type BarcodeFormat } from '../../../scanner';
+import { isLinearFormat, type BarcodeFormat } from '../../../../core/records/barcodeFormat';
 import { withOpacity } from '../../../../core/theme';
 import {
   linearCodeImage,

@@ -6,8 +6,12 @@ import type { Message, Messenger } from '../../../../core/widgets/messenger';
 import type { DialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
 import { createFakePlatform, installPlatform } from '../../../../platform';
-import { CodeCustomization, GeneratedCode, GeneratedCodeType } from '../../../generator';
-import { BarcodeFormat, BarcodeParser, ScanResult } from '../../../scanner';
+import { CodeCustomization } from '../../../../core/records/codeCustomization';
+import { GeneratedCode } from '../../../../core/records/generatedCode';
+import { GeneratedCodeType } from '../../../../core/records/generatedCodeType';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
+import { ScanResult } from '../../../../core/records/scanResult';
 import {
   detailStorefront,
   payloadRecord,

@@ -2,6 +2,7 @@
 // and the quick searches. A generated code is acted on through its payload read by the scan
 // parser, so both kinds of record follow the same address rules. Every failure ends in a red
 // message, and every step after a wait checks that the screen is still shown.
+import { revealBidiControls } from '../../../../core/records/bidiControls';
 import { MAP_SEARCH_URL } from '../../../../core/services/autoActionsService';
 import {
   currentUtcOffsetMinutes,
@@ -29,8 +30,10 @@ import {
 } from '../../../../core/widgets/scanResult/scanResultKind';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { platform } from '../../../../platform';
-import type { GeneratedCode } from '../../../generator';
-import { BarcodeFormat, BarcodeParser, ScanResult } from '../../../scanner';
+import type { GeneratedCode } from '../../../../core/records/generatedCode';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
+import { ScanResult } from '../../../../core/records/scanResult';
 import type { DetailAction } from './detailKinds';
 
 /** What the actions need besides the record; `isShown` is false once the screen has closed. */
@@ -131,8 +134,10 @@ async function copyWifi(record: ScanResult, ctx: DetailActionContext, needsName:
   if (password !== '') await platform.clipboard.writeText(password);
   if (!ctx.isShown()) return;
   // No page can open the Wi-Fi settings: the message says where to go with the password.
+  const shownName = revealBidiControls(name);
   ctx.messenger.show({
-    text: password !== '' ? l10n.passwordCopiedOpenWifi(name) : l10n.openWifiSettings(name),
+    text:
+      password !== '' ? l10n.passwordCopiedOpenWifi(shownName) : l10n.openWifiSettings(shownName),
     kind: 'success',
     durationMs: WIFI_NOTICE_MS,
   });

@@ -10,7 +10,7 @@ import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
-import type { ContentKind } from '../../../../core/utils/contentKind';
+import type { ContentKind } from '../../../../core/records/contentKind';
 import type { KindIcon } from '../../../../core/widgets/contentKindLook';
 import { isUpiRequest } from '../../../../core/widgets/scanResult/scanResultKind';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
@@ -18,14 +18,11 @@ import {
   GeneratedCodeType,
   generatedCodeTypeLabel,
   isQrCodeType,
-  type GeneratedCode,
-} from '../../../generator';
-import {
-  BarcodeFormat,
-  DOCUMENT_FORMAT_NAME,
-  ParsedContentType,
-  type ScanResult,
-} from '../../../scanner';
+} from '../../../../core/records/generatedCodeType';
+import type { GeneratedCode } from '../../../../core/records/generatedCode';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../../core/records/scanResult';
+import { ParsedContentType } from '../../../../core/records/parsedContentType';
 
 export type ScanDetailKind = Extract<
   ContentKind,

@@ -19,7 +19,8 @@ import {
 import { useState, type ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
 import type { ContentKindLook, KindIcon } from '../../../../core/widgets/contentKindLook';
-import { Isolate, Ltr } from '../../../../core/widgets/bidi';
+import { Isolate, Ltr, Name } from '../../../../core/widgets/bidi';
+import { LongText } from '../../../../core/widgets/LongText';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { DetailRowItem } from './scanDetailRows';
 
@@ -82,9 +83,18 @@ export interface DetailRowProps {
   onCopy?: (() => void) | null;
   /** An address, number or code: left to right in every language. */
   isCode?: boolean;
+  /** A name, payee or network: its direction controls are shown. */
+  isName?: boolean;
 }
 
-export function DetailRow({ icon, label, value, onCopy, isCode = false }: DetailRowProps) {
+export function DetailRow({
+  icon,
+  label,
+  value,
+  onCopy,
+  isCode = false,
+  isName = false,
+}: DetailRowProps) {
   const l10n = useL10n();
   const { scheme } = useTheme().palette;
   return (
@@ -104,7 +114,12 @@ export function DetailRow({ icon, label, value, onCopy, isCode = false }: Detail
         component="div"
         sx={{ fontWeight: 500, color: scheme.text, overflowWrap: 'anywhere' }}
       >
-        {isCode ? <Ltr>{value}</Ltr> : <Isolate>{value}</Isolate>}
+        <LongText
+          text={value}
+          renderPart={(part) =>
+            isCode ? <Ltr>{part}</Ltr> : isName ? <Name>{part}</Name> : <Isolate>{part}</Isolate>
+          }
+        />
       </Typography>
     </RowFrame>
   );
@@ -156,6 +171,9 @@ export function PasswordRow({ password, onCopy }: { password: string; onCopy: ()
   );
 }
 
+// Rows that name a payee, a person or a network.
+const NAME_ROWS: ReadonlySet<string> = new Set(['pn', 'ssid', 'name']);
+
 // Rows that hold addresses, numbers, dates or codes rather than words.
 const CODE_ROWS: ReadonlySet<string> = new Set([
   'pa',
@@ -193,6 +211,7 @@ export function DetailRows({
               value={row.value}
               onCopy={row.canCopy ? () => onCopy(row.value) : null}
               isCode={CODE_ROWS.has(row.id)}
+              isName={NAME_ROWS.has(row.id)}
             />
           )}
         </Box>
@@ -375,6 +394,8 @@ export function RawContentSection({ text }: { text: string }) {
     <Accordion
       disableGutters
       elevation={0}
+      // Laid out only while open: a long text costs nothing until it is asked for.
+      slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
         border: `1px solid ${scheme.outline}`,
         borderRadius: '16px !important',
@@ -402,7 +423,7 @@ export function RawContentSection({ text }: { text: string }) {
             color: scheme.text,
           }}
         >
-          {text}
+          <LongText text={text} />
         </Typography>
       </AccordionDetails>
     </Accordion>

@@ -1,6 +1,6 @@
 // How the detail screen writes ages, numbers and stored field values. Ages and dates are fixed
 // US English in every language.
-import type { ParsedData } from '../../../scanner';
+import type { ParsedData } from '../../../../core/records/scanResult';
 import { mediumDate } from '../historyRowLook';
 
 type FieldValue = ParsedData[string];

@@ -3,7 +3,7 @@
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { errorText } from '../../../../core/widgets/messenger';
 import { platform } from '../../../../platform';
-import type { ScanResult } from '../../../scanner';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import type { DetailActionContext } from './detailActions';
 import { composeDocumentPdf } from './documentPdf';
 

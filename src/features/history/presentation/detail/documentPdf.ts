@@ -4,6 +4,6 @@ import type { ShareableFile } from '../../../../core/utils/shareHelper';
 
 /** One page per page file found, numbered by its place among all of them. */
 export async function composeDocumentPdf(pagePaths: readonly string[]): Promise<ShareableFile> {
-  const { PdfGenerator } = await import('../../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../../core/pdf/compose');
   return PdfGenerator.generateDocumentPdf(pagePaths);
 }

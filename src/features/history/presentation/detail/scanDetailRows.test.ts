@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
-import { BarcodeFormat, BarcodeParser, ScanResult, type ParsedData } from '../../../scanner';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
+import { ScanResult, type ParsedData } from '../../../../core/records/scanResult';
 import { scanDetailKind } from './detailKinds';
 import { scanDetailRows, type DetailRowItem } from './scanDetailRows';
 

@@ -26,7 +26,8 @@ import WorkRounded from '@mui/icons-material/WorkRounded';
 import { eventTimeText } from '../../../../core/utils/eventTimes';
 import type { KindIcon } from '../../../../core/widgets/contentKindLook';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
-import { UpiPaymentDetails, type ScanResult } from '../../../scanner';
+import { UpiPaymentDetails } from '../../../../core/records/upiPaymentDetails';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import type { ScanDetailKind } from './detailKinds';
 import { fieldValueText } from './detailTexts';
 

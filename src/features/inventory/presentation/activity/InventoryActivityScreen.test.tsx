@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inventoryRepository } from '../../../../app/providers';
+import { inventoryRepository } from '../../state/inventory';
 import type { DatabaseHelper } from '../../../../core/database';
 import { openTestDatabase } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';

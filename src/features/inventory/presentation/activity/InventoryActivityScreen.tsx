@@ -3,7 +3,7 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { inventoryRepository } from '../../../../app/providers';
+import { inventoryRepository } from '../../state/inventory';
 import { argb, withOpacity, type StatusColors } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';

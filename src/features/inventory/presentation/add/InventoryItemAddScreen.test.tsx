@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inventoryRepository, settingsRepository } from '../../../../app/providers';
+import { inventoryRepository } from '../../state/inventory';
+import { settingsRepository } from '../../../settings';
 import type { DatabaseHelper } from '../../../../core/database';
-import { openTestDatabase } from '../../../../test/database';
+import { openFaultyTestDatabase, type StatementFaults } from '../../../../test/database';
 import { ImageDecodeError } from '../../../../platform/camera';
 import { renderApp, type RenderedApp } from '../../../../test/render';
 import { InventoryItem } from '../../domain/inventoryItem';
 import { InventoryItemAddScreen } from './InventoryItemAddScreen';
 
 let db: DatabaseHelper;
+let faults: StatementFaults;
 
 beforeAll(async () => {
-  db = await openTestDatabase();
+  ({ db, faults } = await openFaultyTestDatabase());
 });
 
 beforeEach(async () => {
@@ -29,6 +31,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  faults.count();
 });
 
 const STORED = new InventoryItem({
@@ -163,12 +166,12 @@ describe('InventoryItemAddScreen', () => {
     const { app } = manual();
     type('Barcode / Item ID', 'SKU-2');
     const repository = await inventoryRepository();
-    const upsert = vi.spyOn(repository, 'upsert');
+    const save = vi.spyOn(repository, 'transaction');
     fireEvent.click(addButton());
     fireEvent.click(addButton());
     fireEvent.click(addButton());
     await screen.findByText('Item added to inventory');
-    expect(upsert).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
     // A second save would have found the code stored and opened its item.
     expect(app.navigator.canPop()).toBe(false);
     expect(screen.queryByText(/Route \/inventory-item/)).toBeNull();
@@ -178,7 +181,9 @@ describe('InventoryItemAddScreen', () => {
     [
       'a failing database',
       async () => {
-        vi.spyOn(await inventoryRepository(), 'upsert').mockRejectedValue(new Error('disk full'));
+        vi.spyOn(await inventoryRepository(), 'transaction').mockRejectedValue(
+          new Error('disk full'),
+        );
       },
       'Save failed: disk full',
     ],
@@ -200,6 +205,51 @@ describe('InventoryItemAddScreen', () => {
     expect(await rows()).toEqual([]);
     expect((field('Barcode / Item ID') as HTMLInputElement).value).toBe('SKU-3');
     expect(addButton()).toHaveProperty('disabled', false);
+  });
+
+  describe('with two tags chosen', () => {
+    const links = () => db.query('inventory_tags', { orderBy: 'tag_id' });
+
+    async function chooseTags(): Promise<void> {
+      for (const [id, name] of [
+        ['t-a', 'Aisle'],
+        ['t-b', 'Bulk'],
+      ]) {
+        await db.insert('categories', { id, name, color: '#2563EB', created_at: 1 });
+      }
+      manual();
+      type('Barcode / Item ID', 'SKU-T');
+      for (const name of ['Aisle', 'Bulk'])
+        fireEvent.click(await screen.findByRole('button', { name }));
+    }
+
+    it('stores the item with both tags', async () => {
+      await chooseTags();
+      fireEvent.click(addButton());
+      await screen.findByText('Item added to inventory');
+      const [item] = await rows();
+      expect((await links()).map((link) => [link.inventory_item_id, link.tag_id])).toEqual([
+        [item?.id, 't-a'],
+        [item?.id, 't-b'],
+      ]);
+    });
+
+    it.each([
+      ['the item', 1],
+      ['its first stock record', 2],
+      ['the clearing of its tag links', 3],
+      ['its first tag', 4],
+      ['its second tag', 5],
+    ])('stores nothing when writing %s fails, and says so', async (_write, nth) => {
+      await chooseTags();
+      faults.failOnWrite(nth);
+      fireEvent.click(addButton());
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        `Save failed: Injected failure at write ${nth}`,
+      );
+      expect([await rows(), await transactions(), await links()]).toEqual([[], [], []]);
+      expect(addButton()).toHaveProperty('disabled', false);
+    });
   });
 
   it.each([

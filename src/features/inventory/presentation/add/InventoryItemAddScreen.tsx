@@ -9,9 +9,9 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   invalidateAfterInventoryChanged,
   inventoryRepository,
-  useCurrencySymbolQuery,
   useInventoryTagsQuery,
-} from '../../../../app/providers';
+} from '../../state/inventory';
+import { useCurrencySymbolQuery } from '../../../settings';
 import { inventoryItem, useNavigator, type RouteProps } from '../../../../core/navigation';
 import { CODE_FONT_FAMILY } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';
@@ -117,13 +117,16 @@ export function InventoryItemAddScreen({
         }
         return;
       }
-      const item = await repository.upsert(
-        code,
-        isManualEntry ? 'manual' : barcodeType,
-        count,
-        values,
-      );
-      if (selectedIds.size > 0) await repository.setTagsForItem(item.id, [...selectedIds]);
+      // The item and its tags are stored together or not at all.
+      await repository.transaction(async (writes) => {
+        const item = await writes.upsert(
+          code,
+          isManualEntry ? 'manual' : barcodeType,
+          count,
+          values,
+        );
+        if (selectedIds.size > 0) await writes.setTagsForItem(item.id, [...selectedIds]);
+      });
       await invalidateAfterInventoryChanged(queryClient);
       if (isShown()) {
         navigator.pop();

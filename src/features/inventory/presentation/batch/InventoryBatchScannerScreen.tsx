@@ -18,9 +18,9 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { invalidateAfterInventoryChanged, inventoryRepository } from '../../../../app/providers';
+import { invalidateAfterInventoryChanged, inventoryRepository } from '../../state/inventory';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
-import { PdfGenerator } from '../../../../core/services/pdf';
+import { PdfGenerator } from '../../../../core/pdf/compose';
 import { argb, withOpacity } from '../../../../core/theme';
 import { playBatchHaptic } from '../../../../core/widgets/batchHaptics';
 import { BatchScreenLayout, ClearAllButton } from '../../../../core/widgets/BatchScreenLayout';
@@ -131,10 +131,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
     const repository = () => inventoryRepository();
     return new BatchStockFlow({
       getByBarcode: async (barcode) => (await repository()).getByBarcode(barcode),
-      upsert: async (barcode, type, quantity) =>
-        (await repository()).upsert(barcode, type, quantity),
-      updateQuantity: async (barcode, delta) => (await repository()).updateQuantity(barcode, delta),
-      deleteByBarcode: async (barcode) => (await repository()).deleteByBarcode(barcode),
+      writeAll: async (work) => (await repository()).transaction(work),
       invalidateInventory: () => invalidateAfterInventoryChanged(latest.current.queryClient),
       writeChecklist: (rows) => PdfGenerator.generateInventoryChecklist(rows),
       haptic: playBatchHaptic,

@@ -1,7 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseHelper } from '../../../../core/database';
-import type { PdfChecklistRow } from '../../../../core/services/pdf';
-import { openTestDatabase } from '../../../../test/database';
+import type { PdfChecklistRow } from '../../../../core/pdf/compose';
+import {
+  openFaultyTestDatabase,
+  tableSnapshot,
+  type StatementFaults,
+} from '../../../../test/database';
 import { InventoryRepository } from '../../data/inventoryRepository';
 import { InventoryItem } from '../../domain/inventoryItem';
 import {
@@ -13,10 +17,11 @@ import {
 } from './batchStockFlow';
 
 let db: DatabaseHelper;
+let faults: StatementFaults;
 let repository: InventoryRepository;
 
 beforeAll(async () => {
-  db = await openTestDatabase();
+  ({ db, faults } = await openFaultyTestDatabase());
 });
 
 beforeEach(async () => {
@@ -44,9 +49,7 @@ function harness(overrides: Partial<BatchStockEffects> = {}): Harness {
   const answers = { applyAgain: false, removal: 'deduct' as RemovalChoice | null };
   const fx: BatchStockEffects = {
     getByBarcode: (code) => repository.getByBarcode(code),
-    upsert: (code, type, quantity) => repository.upsert(code, type, quantity),
-    updateQuantity: (code, delta) => repository.updateQuantity(code, delta),
-    deleteByBarcode: (code) => repository.deleteByBarcode(code),
+    writeAll: (work) => repository.transaction(work),
     invalidateInventory: async () => undefined,
     writeChecklist: async (rows) => {
       checklists.push([...rows]);
@@ -200,27 +203,64 @@ describe('Add / Update Stock', () => {
     // The first upsert of 111 and the two writes of this list.
     expect(moves).toHaveLength(3);
   });
+});
 
-  it('ends a failed write with a message and a usable list; what was written stays applied', async () => {
+describe('a failure while a list is applied', () => {
+  async function clearInventory(): Promise<void> {
+    for (const table of ['inventory_transactions', 'inventory_tags', 'inventory_items']) {
+      await db.clearTable(table);
+    }
+  }
+
+  // Two stocked codes and a new one, scanned; the action is then run with `removal` chosen.
+  async function scannedList(removal: RemovalChoice): Promise<Harness> {
+    await clearInventory();
     await stock('111', 5);
-    await stock('222', 5);
+    await stock('222', 7);
     const h = harness();
-    await h.flow.onDetect(detect('111'));
-    await h.flow.onDetect(detect('222'));
-    h.fx.updateQuantity = async (code, delta) => {
-      if (code === '111') throw new Error('database is locked');
-      return repository.updateQuantity(code, delta);
-    };
-    await h.flow.addOrUpdate();
-    expect(h.errors).toEqual(['Update failed: Error: database is locked']);
-    expect(h.flow.state.isBusy).toBe(false);
-    expect(h.results).toHaveLength(0);
-    expect([await quantityOf('222'), await quantityOf('111')]).toEqual([6, 5]);
-    expect(h.flow.state.entries.map((entry) => [entry.barcode, entry.applied])).toEqual([
-      ['222', true],
-      ['111', false],
-    ]);
-  });
+    h.answers.removal = removal;
+    for (const code of ['111', 'NEW-9', '222']) await h.flow.onDetect(detect(code));
+    h.flow.changeQuantity('222', 2);
+    return h;
+  }
+
+  it.each([
+    ['Add / Update', 'deduct', (h: Harness) => h.flow.addOrUpdate(), 'Update failed: '],
+    ['Deduct', 'deduct', (h: Harness) => h.flow.remove(), 'Deduct failed: '],
+    ['Delete', 'delete', (h: Harness) => h.flow.remove(), 'Delete failed: '],
+  ] as const)(
+    '%s: a failure at any of its writes stores none of the list, which stays ready for a retry',
+    async (_action, removal, apply, failure) => {
+      const dryRun = await scannedList(removal);
+      faults.count();
+      await apply(dryRun);
+      const writes = faults.writes;
+      const applied = await tableSnapshot(db);
+      expect(writes).toBeGreaterThan(2);
+
+      for (let nth = 1; nth <= writes; nth++) {
+        const h = await scannedList(removal);
+        const before = await tableSnapshot(db);
+        faults.failOnWrite(nth);
+        await apply(h);
+        expect(h.errors).toEqual([`${failure}Error: Injected failure at write ${nth}`]);
+        expect(await tableSnapshot(db)).toEqual(before);
+        expect(h.results).toHaveLength(0);
+        expect(h.flow.state.isBusy).toBe(false);
+        expect(h.flow.state.entries.map((entry) => entry.applied)).toEqual([false, false, false]);
+      }
+
+      // Tried again, the list is applied once, as a first try would.
+      const h = await scannedList(removal);
+      faults.count();
+      await apply(h);
+      expect(h.results).toHaveLength(1);
+      expect(faults.writes).toBe(writes);
+      const counts = (snapshot: typeof applied) =>
+        Object.values(snapshot).map((rows) => rows.length);
+      expect(counts(await tableSnapshot(db))).toEqual(counts(applied));
+    },
+  );
 });
 
 describe('Remove', () => {

@@ -1,7 +1,7 @@
 // Batch stock-taking apart from its views: the list of codes read (newest first, each once)
 // with the change each one applies, Add / Update and Remove for the whole list, and the
 // checklist. The screen supplies the effects; tests supply fakes.
-import type { PdfChecklistRow, PdfFile } from '../../../../core/services/pdf';
+import type { PdfChecklistRow, PdfFile } from '../../../../core/pdf/compose';
 import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
 import type { InventoryItem } from '../../domain/inventoryItem';
 
@@ -73,12 +73,21 @@ export type RemovalChoice = 'deduct' | 'delete';
 /** The actions that change stock by the entries' quantities. */
 export type StockChange = 'addOrUpdate' | 'deduct';
 
-export interface BatchStockEffects {
-  getByBarcode(barcode: string): Promise<InventoryItem | null>;
+/** The writes an action makes, inside the one transaction of `BatchStockEffects.writeAll`. */
+export interface BatchStockWrites {
   upsert(barcode: string, barcodeType: string, quantity: number): Promise<InventoryItem>;
   /** Null when there is no item with this code. */
   updateQuantity(barcode: string, delta: number): Promise<InventoryItem | null>;
   deleteByBarcode(barcode: string): Promise<void>;
+}
+
+export interface BatchStockEffects {
+  getByBarcode(barcode: string): Promise<InventoryItem | null>;
+  /**
+   * Runs `work` as one transaction: every write it makes is stored, or, when it throws, none.
+   * A list is applied whole or not at all, so applying it again never counts part of it twice.
+   */
+  writeAll<T>(work: (writes: BatchStockWrites) => Promise<T>): Promise<T>;
   /** Refreshes the item list and the value. */
   invalidateInventory(): Promise<void>;
   writeChecklist(rows: readonly PdfChecklistRow[]): Promise<PdfFile>;
@@ -176,27 +185,26 @@ export class BatchStockFlow {
 
   /**
    * Adds each entry's quantity to its item's stock, or makes a new item with it; one write at
-   * a time, on the list as it was when the action started.
+   * a time, on the list as it was when the action started, all in one transaction.
    */
   async addOrUpdate(): Promise<void> {
     const entries = this.current.entries;
     if (entries.length === 0 || this.current.isBusy) return;
     if (!(await this.mayApply(entries, 'addOrUpdate'))) return;
-    const fx = this.effects;
     let created = 0;
     let updated = 0;
     await this.run(
       entries,
       'Update failed: ',
-      async (entry) => {
+      async (writes, entry) => {
         // The stock read at scan time may be out of date: the stored item decides.
-        const changed = await fx.updateQuantity(entry.barcode, entry.scanQty);
+        const changed = await writes.updateQuantity(entry.barcode, entry.scanQty);
         if (changed) {
           updated++;
           return changed;
         }
         created++;
-        return fx.upsert(entry.barcode, entry.format, entry.scanQty);
+        return writes.upsert(entry.barcode, entry.format, entry.scanQty);
       },
       (lines) => ({
         action: 'addOrUpdate',
@@ -228,9 +236,9 @@ export class BatchStockFlow {
     await this.run(
       entries.filter((entry) => targets.has(entry.barcode)),
       choice === 'delete' ? 'Delete failed: ' : 'Deduct failed: ',
-      async (entry) => {
-        if (choice === 'deduct') return fx.updateQuantity(entry.barcode, -entry.scanQty);
-        await fx.deleteByBarcode(entry.barcode);
+      async (writes, entry) => {
+        if (choice === 'deduct') return writes.updateQuantity(entry.barcode, -entry.scanQty);
+        await writes.deleteByBarcode(entry.barcode);
         return null;
       },
       (lines) =>
@@ -288,34 +296,26 @@ export class BatchStockFlow {
   }
 
   /**
-   * Writes the entries one after another (`deletes`: the write deletes their items). Each entry
-   * written is marked applied and shows its item as it is now, also when a later write fails;
-   * a failure is said and ends the action.
+   * Writes the entries one after another in one transaction (`deletes`: the write deletes their
+   * items). Once it is stored, each entry is marked applied and shows its item as it is now. A
+   * failure stores none of them: it is said, and the list stays as it was, for another try.
    */
   private async run(
     entries: readonly ScanEntry[],
     failure: string,
-    write: (entry: ScanEntry) => Promise<InventoryItem | null>,
+    write: (writes: BatchStockWrites, entry: ScanEntry) => Promise<InventoryItem | null>,
     result: (lines: ResultLine[]) => BatchResult,
     deletes = false,
   ): Promise<void> {
     const fx = this.effects;
     this.update({ isBusy: true });
-    const lines: ResultLine[] = [];
+    let written: { entry: ScanEntry; after: InventoryItem | null }[];
     try {
-      for (const entry of entries) {
-        const after = await write(entry);
-        const removed = deletes && entry.item !== null;
-        lines.push({
-          // A deleted item is shown as it was, its name and stock, not as a new code.
-          entry: removed ? entry : { ...entry, item: after, applied: true },
-          processed: true,
-          removed,
-          before: entry.item?.quantity ?? null,
-          after: after?.quantity ?? null,
-        });
-        this.replace(entry.barcode, (current) => ({ ...current, item: after, applied: true }));
-      }
+      written = await fx.writeAll(async (writes) => {
+        const done: { entry: ScanEntry; after: InventoryItem | null }[] = [];
+        for (const entry of entries) done.push({ entry, after: await write(writes, entry) });
+        return done;
+      });
     } catch (error) {
       if (fx.isShown()) fx.showError(failure, error);
       return;
@@ -323,6 +323,18 @@ export class BatchStockFlow {
       await fx.invalidateInventory().catch(() => undefined);
       this.update({ isBusy: false });
     }
+    const lines = written.map(({ entry, after }): ResultLine => {
+      const removed = deletes && entry.item !== null;
+      this.replace(entry.barcode, (current) => ({ ...current, item: after, applied: true }));
+      return {
+        // A deleted item is shown as it was, its name and stock, not as a new code.
+        entry: removed ? entry : { ...entry, item: after, applied: true },
+        processed: true,
+        removed,
+        before: entry.item?.quantity ?? null,
+        after: after?.quantity ?? null,
+      };
+    });
     if (fx.isShown()) fx.showResult(result(lines));
   }
 

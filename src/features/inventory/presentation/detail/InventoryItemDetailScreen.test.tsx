@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inventoryRepository, settingsRepository } from '../../../../app/providers';
+import { inventoryRepository } from '../../state/inventory';
+import { settingsRepository } from '../../../settings';
 import type { DatabaseHelper } from '../../../../core/database';
-import { openTestDatabase } from '../../../../test/database';
+import {
+  openFaultyTestDatabase,
+  tableSnapshot,
+  type StatementFaults,
+} from '../../../../test/database';
 import { CameraError, ImageDecodeError } from '../../../../platform/camera';
 import { inventoryItem } from '../../../../core/navigation';
 import { logger } from '../../../../platform/logger';
@@ -13,9 +18,10 @@ import { InventoryTransaction } from '../../domain/inventoryTransaction';
 import { InventoryItemDetailScreen } from './InventoryItemDetailScreen';
 
 let db: DatabaseHelper;
+let faults: StatementFaults;
 
 beforeAll(async () => {
-  db = await openTestDatabase();
+  ({ db, faults } = await openFaultyTestDatabase());
 });
 
 beforeEach(async () => {
@@ -32,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  faults.count();
 });
 
 const PHOTO = 'documents/inventory_photos/inv_pen_1.jpg';
@@ -284,14 +291,50 @@ describe('InventoryItemDetailScreen', () => {
   it('saves once however often Save is pressed, and reports a failed save in red', async () => {
     await storePen();
     await openDetail();
-    const upsert = vi
-      .spyOn(await inventoryRepository(), 'upsert')
+    const write = vi
+      .spyOn(await inventoryRepository(), 'transaction')
       .mockRejectedValue(new Error('disk full'));
     save();
     save();
     expect((await screen.findByRole('alert')).textContent).toBe('Failed to save: disk full');
-    expect(upsert).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Save Changes' })).toHaveProperty('disabled', false);
+  });
+
+  it('stores an edit and its tags together, or, when any of their writes fails, neither', async () => {
+    await storePen();
+    for (const [id, name] of [
+      ['t-a', 'Aisle'],
+      ['t-b', 'Bulk'],
+    ]) {
+      await db.insert('categories', { id, name, color: '#2563EB', created_at: 1 });
+    }
+    await db.insert('inventory_tags', { inventory_item_id: 'pen', tag_id: 't-a' });
+    const edit = async () => {
+      type('Display Name', 'Red Pen');
+      type('Quantity', '9');
+      fireEvent.click(await screen.findByRole('button', { name: 'Aisle' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Bulk' }));
+    };
+    const before = await tableSnapshot(db);
+    // The item, its change of stock, the clearing of its links and the one link left.
+    for (const nth of [1, 2, 3, 4]) {
+      const { app } = await openDetail();
+      await edit();
+      faults.failOnWrite(nth);
+      save();
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        `Failed to save: Injected failure at write ${nth}`,
+      );
+      expect(await tableSnapshot(db)).toEqual(before);
+      app.unmount();
+    }
+    const { closed } = await openDetail();
+    await edit();
+    save();
+    await closed;
+    expect(await storedRow()).toMatchObject({ display_name: 'Red Pen', quantity: 9 });
+    expect((await db.query('inventory_tags')).map((link) => link.tag_id)).toEqual(['t-b']);
   });
 
   it('says so when a save holds a typed quantity to the stock limit', async () => {
@@ -435,6 +478,22 @@ describe('InventoryItemDetailScreen', () => {
     expect(await screen.findByText('This item no longer exists')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back to Inventory' }));
+    expect(app.navigator.location).toBe('/inventory');
+  });
+
+  it('says that an item whose stored row cannot be read cannot be read, and leads to the inventory', async () => {
+    await storePen();
+    await db.update('inventory_items', { quantity: 'many' }, ['pen']);
+    vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    const app = renderApp(<InventoryItemDetailScreen id="pen" />, {
+      location: inventoryItem('pen'),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(
+      within(alert).getByText('This record cannot be read. It may have been damaged.'),
+    ).toBeTruthy();
+    expect(within(alert).queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Back to Inventory' }));
     expect(app.navigator.location).toBe('/inventory');
   });
 

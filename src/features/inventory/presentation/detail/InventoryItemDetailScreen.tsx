@@ -20,14 +20,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   invalidateAfterInventoryChanged,
   inventoryRepository,
-  useCurrencySymbolQuery,
   useInventoryTagsQuery,
-} from '../../../../app/providers';
+} from '../../state/inventory';
+import { useCurrencySymbolQuery } from '../../../settings';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
+import { UnreadableRowError } from '../../../../core/database';
 import { useL10n } from '../../../../l10n/useL10n';
 import { logger } from '../../../../platform/logger';
 import type { ClearableValue, UpsertValues } from '../../data/inventoryRepository';
@@ -141,7 +142,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
     form;
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState<'failed' | 'unreadable' | null>(null);
   const [isGone, setGone] = useState(false);
   const [isConfirmingDelete, setConfirmingDelete] = useState(false);
   const [busy, setBusy] = useState<'saving' | 'deleting' | null>(null);
@@ -168,7 +169,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       setPhotoPath(item.imagePath);
     } catch (error) {
       logger.debug(`[InventoryDetail] Failed to load item: ${errorText(error)}`);
-      if (isShown()) setLoadFailed(true);
+      if (isShown()) setLoadFailed(error instanceof UnreadableRowError ? 'unreadable' : 'failed');
     }
   }, [id, isShown, navigator, setTexts, setSelectedIds, setPhotoPath]);
 
@@ -207,16 +208,28 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
             }}
           >
             <ErrorOutlineRounded sx={{ fontSize: 48, color: scheme.error }} />
-            <Typography>{TEXT.failedToLoad}</Typography>
-            <Button
-              variant="contained"
-              onClick={() => {
-                setLoadFailed(false);
-                void load();
-              }}
-            >
-              {TEXT.retry}
-            </Button>
+            {loadFailed === 'unreadable' ? (
+              // Reading it again would fail the same way.
+              <>
+                <Typography>{l10n.recordUnreadable}</Typography>
+                <Button variant="contained" onClick={() => navigator.go('/inventory')}>
+                  {l10n.backToInventory}
+                </Button>
+              </>
+            ) : (
+              <>
+                <Typography>{TEXT.failedToLoad}</Typography>
+                <Button
+                  variant="contained"
+                  onClick={() => {
+                    setLoadFailed(null);
+                    void load();
+                  }}
+                >
+                  {TEXT.retry}
+                </Button>
+              </>
+            )}
           </Box>
         ) : (
           <CircularProgress sx={{ m: 'auto' }} aria-label={l10n.itemDetails} />
@@ -244,8 +257,11 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       try {
         const { quantity, values, limited } = editedValues(item, loaded.texts, texts, photoPath);
         const repository = await inventoryRepository();
-        await repository.upsert(item.barcodeContent, item.barcodeType, quantity, values);
-        await repository.setTagsForItem(item.id, [...selectedIds]);
+        // The changes and the tags are stored together or not at all.
+        await repository.transaction(async (writes) => {
+          await writes.upsert(item.barcodeContent, item.barcodeType, quantity, values);
+          await writes.setTagsForItem(item.id, [...selectedIds]);
+        });
         await invalidateAfterInventoryChanged(queryClient);
         if (!isShown()) return;
         const label = { quantity: l10n.quantity, minQuantity: l10n.minQtyAlert };

@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseHelper } from '../../../../core/database';
-import { PdfGenerator } from '../../../../core/services/pdf';
-import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
+import { PdfGenerator } from '../../../../core/pdf/compose';
+import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
 import { openTestDatabase } from '../../../../test/database';
 import {
   clearInventory,

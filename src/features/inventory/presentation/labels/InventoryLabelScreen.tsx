@@ -2,7 +2,7 @@
 // items' labels (one per page, in list order) printed, saved or shared. It writes no data.
 import { Box, Button, Divider } from '@mui/material';
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PdfGenerator, PdfLabelSize, type PdfFile } from '../../../../core/services/pdf';
+import { PdfGenerator, PdfLabelSize, type PdfFile } from '../../../../core/pdf/compose';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';

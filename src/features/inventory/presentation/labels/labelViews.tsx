@@ -12,7 +12,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useId } from 'react';
-import type { PdfLabelSize } from '../../../../core/services/pdf';
+import type { PdfLabelSize } from '../../../../core/pdf/compose';
 import { argb, palette, withOpacity } from '../../../../core/theme';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settingsRepository } from '../../../../app/providers';
+import { settingsRepository } from '../../../settings';
 import type { DatabaseHelper } from '../../../../core/database';
-import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
+import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
 import { loadAppLocalizations } from '../../../../l10n/appLocalizations';
 import { openTestDatabase } from '../../../../test/database';
 import {

@@ -18,8 +18,8 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useId, useRef, useState, type ComponentType } from 'react';
-import { useCurrencySymbolQuery } from '../../../../app/providers';
-import { PdfGenerator } from '../../../../core/services/pdf';
+import { useCurrencySymbolQuery } from '../../../settings';
+import { PdfGenerator } from '../../../../core/pdf/compose';
 import { argb, palette, withOpacity } from '../../../../core/theme';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';

@@ -19,7 +19,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { inventoryRepository } from '../../../../app/providers';
+import { inventoryRepository } from '../../state/inventory';
 import { argb } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';

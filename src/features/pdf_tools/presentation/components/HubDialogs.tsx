@@ -10,7 +10,7 @@ import {
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
 import { argb } from '../../../../core/theme';
-import { PdfCompressionLevel } from '../../../../core/utils/pdfCompressionLevel';
+import { PdfCompressionLevel } from '../../../../core/pdf/edit/pdfCompressionLevel';
 import { useL10n } from '../../../../l10n/useL10n';
 
 /** A level, or null for Cancel or a tap outside. */

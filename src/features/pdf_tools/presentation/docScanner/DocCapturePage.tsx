@@ -97,9 +97,10 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
       },
       (error: unknown) => {
         if (!isActive) return;
-        // The gallery stays usable without a camera.
+        // The gallery stays usable without a camera. A picture's failure shown already stays:
+        // the camera opens again after every picture, and would hide why that one failed.
         const text = error instanceof CameraError ? error.message : errorText(error);
-        setProblem(l10n.scannerError(text));
+        setProblem((shown) => shown ?? l10n.scannerError(text));
       },
     );
     return () => {
@@ -114,7 +115,11 @@ export function DocCapturePage({ maxPages, onDone, onCancel }: DocCapturePagePro
 
   const adjust = (picture: PagePicture) => {
     setCorners(picture.corners ?? insetQuad(picture.width, picture.height));
-    setStage({ kind: 'adjust', picture, url: URL.createObjectURL(picture.blob) });
+    setStage({
+      kind: 'adjust',
+      picture,
+      url: URL.createObjectURL(picture.preview ?? picture.blob),
+    });
   };
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseHelper } from '../../../../core/database';
-import { scannerRepository } from '../../../../app/providers';
+import { scannerRepository } from '../../../scanner';
 import { openTestDatabase } from '../../../../test/database';
 import { createFakePlatform } from '../../../../platform';
 import { renderApp, type FakePlatform } from '../../../../test/render';

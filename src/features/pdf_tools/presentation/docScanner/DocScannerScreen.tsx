@@ -22,7 +22,7 @@ import {
 import { keyframes } from '@emotion/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { invalidateAfterScanSaved, scannerRepository } from '../../../../app/providers';
+import { invalidateAfterScanSaved, scannerRepository } from '../../../scanner';
 import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity, type AccentName } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { whitePng } from '../../../../../e2e/fixtures/codeImages';
-import { useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
+import { whitePng } from '../../../../test/codeImages';
+import { useInProcessPdfWriter } from '../../../../test/pdfTesting';
 import type { Messenger } from '../../../../core/widgets/messenger';
 import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
 import { createFakePlatform, installPlatform } from '../../../../platform';

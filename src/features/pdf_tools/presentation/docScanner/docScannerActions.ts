@@ -16,7 +16,7 @@ export type DocAction = 'sharePdf' | 'shareImages' | 'messenger' | 'savePdf' | '
 
 /** The PDF composer loads with the first PDF, not with the screen. */
 async function composePdf(pages: readonly string[]): Promise<string> {
-  const { PdfGenerator } = await import('../../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../../core/pdf/compose');
   return (await PdfGenerator.generateDocumentPdf(pages)).path;
 }
 

@@ -11,7 +11,7 @@ import { argb, CODE_FONT_FAMILY } from '../../../../core/theme';
 import { DraggableSheet } from '../../../../core/widgets/DraggableSheet';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
-import type { PdfBarcode } from '../../../../core/utils/pdfBarcodes';
+import type { PdfBarcode } from '../../../../core/pdf/pages/pdfBarcodes';
 import { hasWebScheme } from '../../../../core/widgets/scanResult/scanResultKind';
 import { Ltr } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';

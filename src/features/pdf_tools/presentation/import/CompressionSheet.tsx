@@ -6,7 +6,7 @@ import { Box, ButtonBase, Typography, useTheme, type SvgIconProps } from '@mui/m
 import { Drawer } from '../../../../core/widgets/overlays';
 import type { ComponentType } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
-import { PdfCompressionLevel } from '../../../../core/utils/pdfCompressionLevel';
+import { PdfCompressionLevel } from '../../../../core/pdf/edit/pdfCompressionLevel';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useInProcessPdfBarcodes } from '../../../../core/utils/pdfBarcodesTesting';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { useInProcessPdfBarcodes } from '../../../../test/pdfBarcodesTesting';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import { platform } from '../../../../platform';
-import { makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { renderApp, type FakePlatform } from '../../../../test/render';
 import { noteFileRewritten } from '../viewer/fileRevisions';
 import { PdfImportScreen } from './PdfImportScreen';

@@ -26,11 +26,11 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ComponentType } from 'react';
-import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
-import { readPdfBarcodes } from '../../../../core/utils/pdfBarcodes';
-import type { PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
+import { readPdfBarcodes } from '../../../../core/pdf/pages/pdfBarcodes';
+import type { PdfCompressionLevel } from '../../../../core/pdf/pdfManipulator';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';

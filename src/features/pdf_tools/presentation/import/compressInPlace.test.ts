@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPdfToolsRunner, PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
-import { makeNoisyPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { installPdfToolsRunner, PdfCompressionLevel } from '../../../../core/pdf/pdfManipulator';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
+import { makeNoisyPdf, makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { installPlatform } from '../../../../platform';
 import { MemoryFileStore } from '../../../../platform/files';
 import { openTestDatabase } from '../../../../test/database';
@@ -55,7 +55,7 @@ describe('compressInPlace', () => {
     await files.write(PATH, original);
     const onePage = await makeTestPdf(['One']);
     useInProcessPdfTools();
-    const { countPages } = await import('../../../../core/utils/pdfOperations');
+    const { countPages } = await import('../../../../core/pdf/edit/pdfOperations');
     installPdfToolsRunner((async (type: string, payload: never) =>
       type === 'compress' ? onePage : countPages(payload)) as never);
 

@@ -1,7 +1,7 @@
 // Compressing a PDF, one rule on every path: the re-rendered copy is kept only when it is
 // smaller and has every page. A text PDF usually grows once its pages are pictures, and then it
 // would lose its text for nothing.
-import { PdfManipulator, type PdfCompressionLevel } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator, type PdfCompressionLevel } from '../../../../core/pdf/pdfManipulator';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { platform } from '../../../../platform';
 import { writeOverFile } from '../rewriteInPlace';

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { whitePng } from '../../../../../e2e/fixtures/codeImages';
+import { whitePng } from '../../../../test/codeImages';
 import type { DatabaseHelper } from '../../../../core/database';
-import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
-import { makeProtectedTestPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
+import { makeProtectedTestPdf, makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { scan } from '../../../../test/builders';
 import { openTestDatabase, store } from '../../../../test/database';
 import { renderApp, type FakePlatform } from '../../../../test/render';
-import { BarcodeFormat } from '../../../scanner';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
 import { PdfToolsRepository } from '../../data/pdfToolsRepository';
 import { PdfFileModel } from '../../domain/pdfFileModel';
 import { PdfMergeScreen } from './PdfMergeScreen';

@@ -23,11 +23,8 @@ import {
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  invalidateAfterPdfFilesChanged,
-  usePdfFilesQuery,
-  useScansQuery,
-} from '../../../../app/providers';
+import { invalidateAfterPdfFilesChanged, usePdfFilesQuery } from '../../state/pdfFiles';
+import { useScansQuery } from '../../../scanner';
 import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';

@@ -1,13 +1,14 @@
 // The merge: the candidates from the library and the scanned documents, the check of each
 // chosen one, and the merged file registered in the library.
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { platform } from '../../../../platform';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
-import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../scanner';
+import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../../core/records/scanResult';
 import { MergeSource } from '../../domain/mergeSource';
 import type { PdfFileModel } from '../../domain/pdfFileModel';
 import { scannedPages } from '../../domain/unifiedDocuments';
-import { fileStamp, registerOutput } from '../split/toolOutputs';
+import { addOneToLibrary } from '../../state/pdfLibrary';
+import { fileStamp } from '../split/toolOutputs';
 
 /** Library files first, in the list's order, then the readable scanned documents. */
 export function mergeCandidates(
@@ -67,15 +68,21 @@ export async function mergeSources(
   sources: readonly MergeSource[],
   now: Date = new Date(),
 ): Promise<{ filePath: string; fileName: string }> {
-  const { PdfGenerator } = await import('../../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../../core/pdf/compose');
   const inputs: string[] = [];
   const composed: string[] = [];
+  // Summed as the inputs are gathered, so the merged file need not be read again to count them.
+  let pageCount = 0;
   for (const source of sources) {
     if (source.isScannedDoc) {
-      const pdf = (await PdfGenerator.generateDocumentPdf(source.imagePaths ?? [])).path;
+      const pictures = source.imagePaths ?? [];
+      // A page for every picture still there; the composer leaves out the missing ones.
+      for (const picture of pictures) if (await platform.files.exists(picture)) pageCount++;
+      const pdf = (await PdfGenerator.generateDocumentPdf(pictures)).path;
       composed.push(pdf);
       inputs.push(pdf);
     } else {
+      pageCount += source.pageCount;
       inputs.push(source.filePath);
     }
   }
@@ -87,7 +94,7 @@ export async function mergeSources(
     output,
     sources.map((source) => source.displayName),
   );
-  const filePath = await registerOutput(output, fileName);
+  const filePath = await addOneToLibrary({ source: output, fileName, pageCount });
   for (const pdf of composed) await platform.files.delete(pdf).catch(() => false);
   return { filePath, fileName };
 }

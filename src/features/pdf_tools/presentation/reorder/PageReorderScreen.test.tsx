@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { whitePng } from '../../../../../e2e/fixtures/codeImages';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { whitePng } from '../../../../test/codeImages';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import { renderApp } from '../../../../test/render';
 import { PageReorderScreen } from './PageReorderScreen';
 
 // Node has no Worker: the grid gets a document that knows its page count and draws nothing.
-vi.mock('../thumbnails/thumbnailDocument', () => ({
+vi.mock('../../../../core/pdf/pages/thumbnailDocument', () => ({
   openThumbnailDocument: async (path: string) => ({
     pageCount: await PdfManipulator.countPages(path),
     firstPageSize: null,

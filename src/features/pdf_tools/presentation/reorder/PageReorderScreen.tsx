@@ -19,7 +19,7 @@ import {
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/navigation';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
 import { useMessenger } from '../../../../core/widgets/messenger';
@@ -148,7 +148,8 @@ export function PageReorderScreen({
         : await composeReorderedImages(pictures, pages);
       const result = isReplacing
         ? { filePath: written, fileName: reorderedName(fileName, pdfFilePath) }
-        : await registerReordered(written);
+        : // A PDF holds every page listed; a document of pictures may have left some out.
+          await registerReordered(written, undefined, isPdf ? pages.length : undefined);
       await invalidateAfterPdfFilesChanged(queryClient);
       if (!isShown()) return;
       // The file now holds the new order and is read again: start from it, so that a second

@@ -1,11 +1,12 @@
 // Writing a document in a new page order: a PDF into a new temporary file or over its source,
 // a scanned document's pictures into a new PDF.
-import { pdfToolsRepository } from '../../../../app/providers';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { pdfToolsRepository } from '../../state/pdfFiles';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { platform } from '../../../../platform';
 import { baseName, joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
 import { writeOverFile } from '../rewriteInPlace';
-import { fileStamp, registerOutput } from '../split/toolOutputs';
+import { addOneToLibrary } from '../../state/pdfLibrary';
+import { fileStamp } from '../split/toolOutputs';
 
 export type SaveChoice = 'replace' | 'new';
 
@@ -51,9 +52,10 @@ export async function writeReorderedPdf(
 export async function registerReordered(
   path: string,
   now: Date = new Date(),
+  pageCount?: number,
 ): Promise<{ filePath: string; fileName: string }> {
   const fileName = `Reordered_${fileStamp(now)}.pdf`;
-  return { filePath: await registerOutput(path, fileName), fileName };
+  return { filePath: await addOneToLibrary({ source: path, fileName, pageCount }), fileName };
 }
 
 /** The pictures in `order` composed into a new PDF; missing pictures are left out. */
@@ -61,7 +63,7 @@ export async function composeReorderedImages(
   imagePaths: readonly string[],
   order: readonly number[],
 ): Promise<string> {
-  const { PdfGenerator } = await import('../../../../core/services/pdf');
+  const { PdfGenerator } = await import('../../../../core/pdf/compose');
   const ordered = order.map((index) => imagePaths[index]!);
   return (await PdfGenerator.generateDocumentPdf(ordered)).path;
 }

@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePdfFilesQuery } from '../../../../app/providers';
+import { usePdfFilesQuery } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import {
   handlePageSubsetCall,
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
-} from '../../../../core/utils/pdfSplitern';
-import { makeProtectedTestPdf, makeTestPdf } from '../../../../core/utils/pdfTestDocuments';
+} from '../../../../core/pdf/subset';
+import { makeProtectedTestPdf, makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { openTestDatabase } from '../../../../test/database';
 import { renderApp } from '../../../../test/render';
 import { PdfToolsRepository } from '../../data/pdfToolsRepository';
 import { PdfSplitScreen } from './PdfSplitScreen';
 
 // Node has no Worker: the grid gets a document that knows its page count and draws nothing.
-vi.mock('../thumbnails/thumbnailDocument', () => ({
+vi.mock('../../../../core/pdf/pages/thumbnailDocument', () => ({
   openThumbnailDocument: async (path: string) => ({
     pageCount: await PdfManipulator.countPages(path),
     firstPageSize: null,
@@ -101,8 +101,8 @@ describe('the split screen', () => {
     ]);
   });
 
-  it('lists the pages registered before a failure', async () => {
-    const { navigator } = await open(await makeTestPdf(['P1', 'P2', 'P3']));
+  it('adds no page to the library when one fails, and stays for another try', async () => {
+    const { navigator, fakes } = await open(await makeTestPdf(['P1', 'P2', 'P3']));
     await waitFor(() => expect(library()).toBe(''));
     const real = PdfManipulator.extractPages.bind(PdfManipulator);
     vi.spyOn(PdfManipulator, 'extractPages').mockImplementation((from, to, pages) =>
@@ -112,7 +112,9 @@ describe('the split screen', () => {
       await screen.findByRole('button', { name: 'Extract each page as separate PDF' }),
     );
     await screen.findByText('Extract all pages failed: disk full');
-    await waitFor(() => expect(library()).toBe('Page_1.pdf'));
+    expect(await new PdfToolsRepository(db).getPdfFiles()).toEqual([]);
+    expect(fakes.files.paths()).toEqual([SOURCE]);
+    await waitFor(() => expect(library()).toBe(''));
     expect(navigator.stack).toHaveLength(2);
     // The page after the failure was not tried.
     expect(PdfManipulator.extractPages).toHaveBeenCalledTimes(2);

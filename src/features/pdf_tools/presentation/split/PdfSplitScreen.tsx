@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { invalidateAfterPdfFilesChanged } from '../../../../app/providers';
+import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
 import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
@@ -95,8 +95,7 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
         if (isShown()) messenger.showError(l10n.extractAllPagesFailed(text));
         return;
       } finally {
-        // The pages registered before a failure stay in the library: read the list again in
-        // every outcome.
+        // Read the library again in every outcome: it shows what is stored.
         await invalidateAfterPdfFilesChanged(queryClient);
       }
       if (!isShown()) return;

@@ -1,26 +1,26 @@
 // Merge, split and reorder outputs read back with pdf.js: each test page carries its label.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whitePng } from '../../../../../e2e/fixtures/codeImages';
-import { pdfToolsRepository } from '../../../../app/providers';
+import { whitePng } from '../../../../test/codeImages';
+import { pdfToolsRepository } from '../../state/pdfFiles';
 import type { DatabaseHelper } from '../../../../core/database';
-import { readPdf, useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { useInProcessPdfTools } from '../../../../core/utils/pdfManipulatorTesting';
+import { readPdf, useInProcessPdfWriter } from '../../../../test/pdfTesting';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
+import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
 import {
   handlePageSubsetCall,
   PDF_SPLITERN_CHANNEL,
   setMethodCallHandler,
-} from '../../../../core/utils/pdfSplitern';
-import { PdfOpenError } from '../../../../core/utils/pdfOpenError';
+} from '../../../../core/pdf/subset';
+import { PdfOpenError } from '../../../../core/pdf/pdfOpenError';
 import {
   makeProtectedTestPdf,
   makeTestPdf,
   type TestCipher,
-} from '../../../../core/utils/pdfTestDocuments';
+} from '../../../../test/pdfTestDocuments';
 import { installPlatform } from '../../../../platform';
 import { MemoryFileStore } from '../../../../platform/files';
 import { scan } from '../../../../test/builders';
-import { openTestDatabase } from '../../../../test/database';
+import { openFaultyTestDatabase, type StatementFaults } from '../../../../test/database';
 import { PdfFileModel } from '../../domain/pdfFileModel';
 import { checkSources, mergeCandidates, mergeSources } from '../merge/mergeDocuments';
 import {
@@ -37,18 +37,20 @@ import { fileStamp } from './toolOutputs';
 
 let files: MemoryFileStore;
 let db: DatabaseHelper;
+let faults: StatementFaults;
 const NOW = new Date(2026, 0, 5, 9, 7, 30);
 
 beforeAll(async () => {
   useInProcessPdfTools();
   useInProcessPdfWriter();
-  db = await openTestDatabase();
+  ({ db, faults } = await openFaultyTestDatabase());
 });
 
 beforeEach(async () => {
   files = new MemoryFileStore();
   installPlatform({ files });
   setMethodCallHandler(PDF_SPLITERN_CHANNEL, handlePageSubsetCall);
+  faults.count();
   await db.clearTable('pdf_files');
 });
 
@@ -125,7 +127,35 @@ describe('split', () => {
       ['Page_3_2026-01-05_0907.pdf', 1],
     ]);
     expect(await pagesOf(rows[1]!.filePath)).toEqual(['P3']);
+    // Only the library copies stay.
+    expect(files.paths()).toEqual([...rows.map((row) => row.filePath).sort(), source]);
   });
+
+  it.each([
+    ['the copy of page 2', 'file', 2],
+    ['the row of page 1', 'row', 1],
+    ['the row of page 3', 'row', 3],
+  ] as const)(
+    'extracting every page leaves nothing when %s cannot be written',
+    async (_what, kind, nth) => {
+      const source = await store('tmp/three.pdf', labels('P1', 'P2', 'P3'));
+      if (kind === 'row') faults.failOnWrite(nth);
+      else {
+        const write = files.write.bind(files);
+        let copies = 0;
+        vi.spyOn(files, 'write').mockImplementation(async (path, data) => {
+          if (path.startsWith('documents/') && ++copies === nth) throw new Error('disk full');
+          return write(path, data);
+        });
+      }
+      await expect(extractEveryPage(source, 3, NOW)).rejects.toThrow(
+        kind === 'row' ? `Injected failure at write ${nth}` : 'disk full',
+      );
+      vi.restoreAllMocks();
+      expect(await libraryRows()).toEqual([]);
+      expect(files.paths()).toEqual([source]);
+    },
+  );
 });
 
 describe('reorder', () => {
@@ -266,8 +296,8 @@ describe('merge', () => {
     expect([pages[0], pages[2], pages[3]]).toEqual(['B1', 'A1', 'A2']);
     const row = (await libraryRows()).find((file) => file.filePath === merged.filePath);
     expect(row).toMatchObject({ fileName: merged.fileName, pageCount: 4 });
-    // The PDF composed from the scan is a temporary one.
-    expect((await files.list('tmp')).map((entry) => entry.name)).toEqual([merged.fileName]);
+    // The PDF composed from the scan and the merged file are temporary: only the copy stays.
+    expect(await files.list('tmp')).toEqual([]);
   });
 });
 

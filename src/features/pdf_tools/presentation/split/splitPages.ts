@@ -1,8 +1,9 @@
 // The split screen's two actions: the chosen pages into one new library file, and every page
 // into a library file of its own.
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
+import { addOneToLibrary, addToLibrary, type LibraryFile } from '../../state/pdfLibrary';
+import { PdfManipulator } from '../../../../core/pdf/pdfManipulator';
 import { joinPath, TMP_DIR } from '../../../../platform/files/filePaths';
-import { fileStamp, registerOutput } from './toolOutputs';
+import { fileStamp } from './toolOutputs';
 
 export class ExtractionFailedError extends Error {
   constructor(message: string) {
@@ -22,12 +23,17 @@ export async function extractSelectedPages(
   const fileName = `Split_${fileStamp(now)}.pdf`;
   const output = await PdfManipulator.extractPages(sourcePath, joinPath(TMP_DIR, fileName), pages);
   if (output === null) throw new ExtractionFailedError(`Exception: ${failedText}`);
-  return { filePath: await registerOutput(output, fileName), fileName };
+  return {
+    filePath: await addOneToLibrary({ source: output, fileName, pageCount: pages.length }),
+    fileName,
+  };
 }
 
 /**
- * Every page as "Page_<n>_<stamp>.pdf" in the library, one after the other; a page that gives
- * no file is skipped. Answers how many were registered.
+ * Every page as "Page_<n>_<stamp>.pdf" in the library; a page that gives no file is skipped.
+ * Every file is written first, then all are registered in one transaction: the library gains
+ * all of them or, when anything fails, none, and the files written are removed again.
+ * Answers how many were registered.
  */
 export async function extractEveryPage(
   sourcePath: string,
@@ -35,15 +41,15 @@ export async function extractEveryPage(
   now: Date = new Date(),
 ): Promise<number> {
   const stamp = fileStamp(now);
-  let registered = 0;
-  for (let index = 0; index < pageCount; index++) {
-    const fileName = `Page_${index + 1}_${stamp}.pdf`;
-    const output = await PdfManipulator.extractPages(sourcePath, joinPath(TMP_DIR, fileName), [
-      index,
-    ]);
-    if (output === null) continue;
-    await registerOutput(output, fileName, 1);
-    registered++;
+  // Each page is written just before its copy goes into the library.
+  async function* pageFiles(): AsyncGenerator<LibraryFile> {
+    for (let index = 0; index < pageCount; index++) {
+      const fileName = `Page_${index + 1}_${stamp}.pdf`;
+      const output = await PdfManipulator.extractPages(sourcePath, joinPath(TMP_DIR, fileName), [
+        index,
+      ]);
+      if (output !== null) yield { source: output, fileName, pageCount: 1 };
+    }
   }
-  return registered;
+  return (await addToLibrary(pageFiles())).length;
 }

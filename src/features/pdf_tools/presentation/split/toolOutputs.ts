@@ -1,9 +1,4 @@
-// What the merge and split tools share: the stamp in their file names and the registration of
-// a written file in the library.
-import { pdfToolsRepository } from '../../../../app/providers';
-import { PdfManipulator } from '../../../../core/utils/pdfManipulator';
-import { platform } from '../../../../platform';
-import { PdfFileModel } from '../../domain/pdfFileModel';
+// What the merge, split and reorder tools share: the stamp in their file names.
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -13,29 +8,4 @@ export function fileStamp(time: Date): string {
     `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}_` +
     `${two(time.getHours())}${two(time.getMinutes())}`
   );
-}
-
-/**
- * Copies the written file into the library and registers it as `fileName`, measuring its pages
- * unless given; answers the library path. A copy whose row could not be stored is removed.
- */
-export async function registerOutput(
-  path: string,
-  fileName: string,
-  pageCount?: number,
-): Promise<string> {
-  const copy = await PdfManipulator.copyFileToAppDir(path);
-  try {
-    const pages = pageCount ?? (await PdfManipulator.getPageCount(copy));
-    const size = await PdfManipulator.getFileSize(copy);
-    await (
-      await pdfToolsRepository()
-    ).insertPdfFile(
-      PdfFileModel.create({ fileName, filePath: copy, fileSizeBytes: size, pageCount: pages }),
-    );
-  } catch (error) {
-    await platform.files.delete(copy).catch(() => false);
-    throw error;
-  }
-  return copy;
 }

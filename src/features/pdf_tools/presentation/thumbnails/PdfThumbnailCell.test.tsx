@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../../test/render';
 import { PdfThumbnailCell } from './PdfThumbnailCell';
 import { PdfThumbnailGrid } from './PdfThumbnailGrid';
-import type { ThumbnailDocument } from './thumbnailDocument';
+import type { ThumbnailDocument } from '../../../../core/pdf/pages/thumbnailDocument';
 
 /** A document whose pages are never drawn: every cell keeps its placeholder. */
 function pendingDocument(pageCount: number): ThumbnailDocument & { held: number[] } {

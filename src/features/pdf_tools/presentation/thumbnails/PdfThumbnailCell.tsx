@@ -7,7 +7,7 @@ import { argb } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';
 import { PageBadge, useCellCardSx } from './PageBadge';
 import { Shimmer } from './Shimmer';
-import type { Thumbnail, ThumbnailDocument } from './thumbnailDocument';
+import type { Thumbnail, ThumbnailDocument } from '../../../../core/pdf/pages/thumbnailDocument';
 
 export interface PdfThumbnailCellProps {
   document: ThumbnailDocument;

@@ -2,7 +2,7 @@
 // selection. Two columns on a narrow screen, three from 600 pixels on.
 import { Box, useMediaQuery } from '@mui/material';
 import { PdfThumbnailCell } from './PdfThumbnailCell';
-import type { ThumbnailDocument } from './thumbnailDocument';
+import type { ThumbnailDocument } from '../../../../core/pdf/pages/thumbnailDocument';
 
 export interface PdfThumbnailGridProps {
   document: ThumbnailDocument;

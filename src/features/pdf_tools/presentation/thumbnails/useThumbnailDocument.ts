@@ -1,6 +1,9 @@
 // A stored PDF opened for thumbnails for as long as the screen that shows it.
 import { useEffect, useState } from 'react';
-import { openThumbnailDocument, type ThumbnailDocument } from './thumbnailDocument';
+import {
+  openThumbnailDocument,
+  type ThumbnailDocument,
+} from '../../../../core/pdf/pages/thumbnailDocument';
 
 export type ThumbnailDocumentState =
   | { kind: 'loading' }

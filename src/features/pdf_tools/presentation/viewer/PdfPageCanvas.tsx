@@ -2,8 +2,8 @@
 // pixel ratio) while it is near the visible part of its scrolling parent.
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from '../../../../core/utils/pdfjsLoader';
-import { drawPage } from '../../../../core/utils/pdfPageRender';
+import type { PDFDocumentProxy } from '../../../../core/pdf/pages/pdfjsLoader';
+import { drawPage } from '../../../../core/pdf/pages/pdfPageRender';
 
 export interface PdfPageCanvasProps {
   document: PDFDocumentProxy;

@@ -1,8 +1,8 @@
 // A stored PDF opened with pdf.js for as long as the view that shows it, with the size of each
 // page, so the pages can be laid out before any of them is drawn.
 import { useEffect, useState } from 'react';
-import { openUntrustedPdf, type PDFDocumentProxy } from '../../../../core/utils/pdfjsLoader';
-import { pageSizeOf } from '../../../../core/utils/pdfPageRender';
+import { openUntrustedPdf, type PDFDocumentProxy } from '../../../../core/pdf/pages/pdfjsLoader';
+import { pageSizeOf } from '../../../../core/pdf/pages/pdfPageRender';
 import { platform } from '../../../../platform';
 
 export interface OpenedPdf {

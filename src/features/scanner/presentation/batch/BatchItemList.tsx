@@ -5,7 +5,7 @@ import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material
 import { argb, withOpacity } from '../../../../core/theme';
 import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
 import { SwipeToRemoveRow } from '../../../../core/widgets/SwipeToRemoveRow';
-import type { ScanResult } from '../../domain/scanResult';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
 
 export interface BatchItemListProps {

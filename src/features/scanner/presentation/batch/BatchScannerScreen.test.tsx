@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../../../core/database';
-import { useInProcessPdfWriter } from '../../../../core/services/pdf/pdfTesting';
+import { useInProcessPdfWriter } from '../../../../test/pdfTesting';
 import { createFakePlatform } from '../../../../platform';
 import { LINEAR_SCANNER_FORMATS } from '../../../../platform/camera/camera';
 import { clearRecords, openTestDatabase } from '../../../../test/database';

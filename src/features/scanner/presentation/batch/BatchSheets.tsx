@@ -16,7 +16,7 @@ import {
 import { Drawer } from '../../../../core/widgets/overlays';
 import { argb } from '../../../../core/theme';
 import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
-import type { ScanResult } from '../../domain/scanResult';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import type { ExportKind } from './batchScanFlow';
 
 function Handle() {

@@ -12,7 +12,7 @@ import {
   RowNumber,
 } from '../../../../core/widgets/BatchResultPage';
 import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
-import type { ScanResult } from '../../domain/scanResult';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import type { BatchSuccess, SuccessChoice } from './batchScanFlow';
 
 export interface BatchSuccessPageProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BarcodeFormat } from '../../domain/barcodeFormat';
-import type { ScanResult } from '../../domain/scanResult';
+import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
+import type { ScanResult } from '../../../../core/records/scanResult';
 import {
   BatchScanFlow,
   RATING_DELAY_MS,

@@ -3,9 +3,9 @@
 // page's choices. The screen supplies the effects; tests supply fakes.
 import type { ShareableFile } from '../../../../core/utils/shareHelper';
 import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
-import { BarcodeParser } from '../../domain/barcodeParser';
+import { BarcodeParser } from '../../../../core/records/barcodeParser';
 import { mapBarcodeFormat } from '../../domain/scannerFormat';
-import { ScanResult } from '../../domain/scanResult';
+import { ScanResult } from '../../../../core/records/scanResult';
 
 export type ExportKind = 'csv' | 'pdfOnePerPage' | 'pdfTable';
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../../test/render';
 import { dragSheet, sheetHeight } from '../../../../test/sheetDrag';
-import { ThemeMode } from '../../data/settingsRepository';
+import { ThemeMode } from '../../domain/themeMode';
 import { LanguageSheet, ThemeSheet } from './ChooserSheets';
 import { CurrencySheet } from './CurrencySheet';
 

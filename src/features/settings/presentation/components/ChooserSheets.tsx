@@ -8,13 +8,13 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { Drawer } from '../../../../core/widgets/overlays';
 import { useId, type ReactNode } from 'react';
-import { SUPPORTED_LANGUAGES } from '../../../../core/constants/supportedLanguages';
+import { SUPPORTED_LANGUAGES } from '../../../../l10n/supportedLanguages';
 import { argb, withOpacity } from '../../../../core/theme';
 import { DraggableSheet, SheetHandle } from '../../../../core/widgets/DraggableSheet';
 import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import { useL10n } from '../../../../l10n/useL10n';
 import { canonicalLanguageCode } from '../../../../l10n/localeCode';
-import { ThemeMode } from '../../data/settingsRepository';
+import { ThemeMode } from '../../domain/themeMode';
 import type { RowIcon } from './SettingsRows';
 
 /**

@@ -4,7 +4,7 @@ import BugReportRounded from '@mui/icons-material/BugReportRounded';
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import { CircularProgress, Switch } from '@mui/material';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { crashReportingNotifier, useCrashReportingEnabled } from '../../../../app/providers';
+import { crashReportingNotifier, useCrashReportingEnabled } from '../../state/stateHolders';
 import { AutoActionsService } from '../../../../core/services/autoActionsService';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';

@@ -1,1 +1,0 @@
-export { TemplatesRepository } from './data/templatesRepository';
