@@ -17,10 +17,16 @@ export interface InProcessOptions {
   decode?: DecodeDrawnPage;
   /** Page readers side by side; one, so that pages are read in turn, when not given. */
   readers?: number;
+  /** Told when the readers would let their memory go. */
+  onRelease?: () => void;
 }
 
 /** Runs the workers' operations here; failures come back as the page would see them. */
-export function useInProcessPdfBarcodes({ decode, readers = 1 }: InProcessOptions = {}): void {
+export function useInProcessPdfBarcodes({
+  decode,
+  readers = 1,
+  onRelease = () => {},
+}: InProcessOptions = {}): void {
   setPdfjsAssetFolder(join(process.cwd(), 'node_modules/pdfjs-dist/'));
   const operations = {
     open: openForBarcodes,
@@ -35,5 +41,5 @@ export function useInProcessPdfBarcodes({ decode, readers = 1 }: InProcessOption
       throw toPdfToolsError(describePdfToolsError(error));
     }
   }) as unknown as PageReaderCall;
-  installPdfBarcodesRunner({ count: () => readers, reader: () => call, release: () => {} });
+  installPdfBarcodesRunner({ count: () => readers, reader: () => call, release: onRelease });
 }

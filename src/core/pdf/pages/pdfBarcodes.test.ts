@@ -248,6 +248,37 @@ describe('readPdfBarcodes', () => {
     expect(decode).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps the readers while a cancelled reading ends, for a Scan started again at once', async () => {
+    let finishSecondPage!: () => void;
+    const secondPage = new Promise<void>((resolve) => (finishSecondPage = resolve));
+    let isFirstReading = true;
+    const onRelease = vi.fn();
+    const decode = vi.fn<DecodeDrawnPage>(async (pixels) => {
+      const index = pageIndexOf(pixels);
+      if (isFirstReading && index === 1) await secondPage;
+      return [{ rawValue: `CODE-${index + 1}`, format: 'qrCode' }];
+    });
+    useInProcessPdfBarcodes({ readers: 2, decode, onRelease });
+    const path = await stored(await numberedPages(3));
+    const stop = new AbortController();
+    const first = readPdfBarcodes(path, { signal: stop.signal });
+    await vi.waitFor(() => expect(decode).toHaveBeenCalledTimes(3));
+    stop.abort();
+    expect((await first).error).toBeNull();
+
+    isFirstReading = false;
+    const again = readPdfBarcodes(path);
+    finishSecondPage();
+    expect((await again).barcodes.map((barcode) => barcode.value)).toEqual([
+      'CODE-1',
+      'CODE-2',
+      'CODE-3',
+    ]);
+    // Released once, after both: the first one's release waited for the second.
+    await vi.waitFor(() => expect(openBarcodeDocuments()).toBe(0));
+    expect(onRelease).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a file that is no PDF', 'plain words', 'codes.pdf is damaged and cannot be opened'],
     ['a missing file', null, /./],

@@ -33,9 +33,15 @@ export interface PageReaders {
   count(): number;
   /** Reader `index`'s calls (from 0); its worker starts on the first. */
   reader(index: number): PageReaderCall;
-  /** A reading has ended: the readers after the first let their memory go. */
+  /** No reading is under way any more: the readers after the first let their memory go. */
   release(): void;
 }
+
+/**
+ * Readings not yet released, a cancelled one until its pages under way have ended: a Scan
+ * started again at once must not lose its readers to the release of the one before.
+ */
+let readingsUnderWay = 0;
 
 /**
  * Readers at most: each holds its own copy of the document and of the page it draws, and one
@@ -135,6 +141,7 @@ export async function readPdfBarcodes(
   path: string,
   { onPage, signal }: ReadPdfBarcodesOptions = {},
 ): Promise<PdfBarcodesResult> {
+  readingsUnderWay++;
   const pages: (DetectedBarcode[] | undefined)[] = [];
   const opened: OpenReader[] = [];
   /** The first page that failed, once one has. */
@@ -203,7 +210,9 @@ export async function readPdfBarcodes(
           () => undefined,
         ),
       ),
-    ).then(() => readers.release());
+    ).then(() => {
+      if (--readingsUnderWay === 0) readers.release();
+    });
     // A stopped reading answers at once; the pages under way end first, then the release.
     if (!signal?.aborted) await closed;
   }
