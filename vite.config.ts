@@ -2,8 +2,12 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { laterFilesList } from './scripts/laterFilesList';
 import { pdfjsAssets } from './scripts/pdfjsAssets';
+import { sharedLibraries } from './scripts/sharedLibraries';
+import { woff2Only } from './scripts/woff2Only';
 import { contentSecurityPolicy } from './src/core/constants/contentSecurityPolicy';
+import { isLaterFile } from './src/platform/install/laterFiles';
 
 const POLICY_META =
   /\s*<meta http-equiv="Content-Security-Policy" content="%CONTENT_SECURITY_POLICY%" \/>/;
@@ -36,6 +40,9 @@ export default defineConfig({
     react(),
     contentSecurity(),
     pdfjsAssets(),
+    sharedLibraries({ writes: true }),
+    woff2Only(),
+    laterFilesList(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -43,16 +50,23 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        // The PDF fonts (.woff) are precached too: a PDF in any script is written offline.
         globPatterns: [
           '**/*.{js,mjs,css,html,wasm,woff,woff2,png,svg,webmanifest,bcmap,pfb,ttf,icc,json}',
+        ],
+        // What every user needs offline is installed; the rest is fetched after the first
+        // start and kept in a cache of its own (src/platform/install/).
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter((entry) => !isLaterFile(entry.url)),
+            warnings: [],
+          }),
         ],
         // The decoder, SQLite and PDF worker binaries are several megabytes each.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sharedLibraries({ writes: false })] },
   // sqlite-wasm resolves its .wasm relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

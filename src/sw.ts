@@ -15,6 +15,7 @@ import {
   notificationOptions,
   routeOfNotification,
 } from './platform/notifications/reminderSchedule';
+import { isLaterFile, LATER_CACHE } from './platform/install/laterFiles';
 import { keepPendingRoute, takeDueReminders } from './platform/notifications/workerReminders';
 import { putInInbox, SHARE_TARGET_PATH } from './platform/sharedFiles/shareInbox';
 
@@ -83,8 +84,28 @@ self.addEventListener('periodicsync', (event) => {
   if (sync.tag === REMINDER_SYNC_TAG) sync.waitUntil(showDueReminders());
 });
 
+/**
+ * A file that is not installed with the app: from the cache of those kept, else from the
+ * network and kept from then on (the page also fetches them all when the device is idle).
+ */
+async function laterFile(request: Request): Promise<Response> {
+  const cache = await caches.open(LATER_CACHE);
+  const kept = await cache.match(request);
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(request, response.clone());
+  return response;
+}
+
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+registerRoute(
+  ({ url, request }) =>
+    request.method === 'GET' &&
+    url.origin === self.location.origin &&
+    isLaterFile(url.pathname.replace(/^\/+/, '')),
+  ({ request }) => laterFile(request),
+);
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/share-target/] }),
 );

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  byKind,
+  libraryCopies,
+  librariesOnceLine,
+  precacheBudget,
+  PRECACHE_BUDGET_BYTES,
   FIRST_LOAD_JS_BUDGET_BYTES,
   firstLoad,
   firstLoadJsBudget,
@@ -151,5 +156,47 @@ describe('the scripts fetched after the first load', () => {
       { path: 'assets/sqlite-proxy.js', kind: 'worker import', startMs: null },
       { path: 'assets/Result.js', kind: 'chunk', startMs: 281 },
     ]);
+  });
+});
+
+describe('the install', () => {
+  it('sums the precache by kind, pdf.js files by their folder, the largest first', () => {
+    expect(
+      byKind([
+        { path: 'assets/a.js', bytes: 10 },
+        { path: 'pdfjs/cmaps/A.bcmap', bytes: 4 },
+        { path: 'assets/b.js', bytes: 5 },
+        { path: 'assets/x.woff2', bytes: 20 },
+      ]),
+    ).toEqual([
+      { kind: 'woff2', files: 1, bytes: 20 },
+      { kind: 'js', files: 2, bytes: 15 },
+      { kind: 'pdfjs/cmaps', files: 1, bytes: 4 },
+    ]);
+  });
+
+  it.each([
+    ['at the budget', PRECACHE_BUDGET_BYTES, 'PASS'],
+    ['a byte over', PRECACHE_BUDGET_BYTES + 1, 'FAIL'],
+  ])('holds the precache to its budget: %s', (_name, bytes, verdict) => {
+    expect(precacheBudget({ precacheFiles: 200, precacheBytes: bytes }).verdict).toBe(verdict);
+  });
+
+  it('finds each copy of a library among the scripts, and fails a library built twice', () => {
+    const once = libraryCopies([
+      { path: 'assets/lib/pdfjs.js', code: 'class PDFDocumentLoadingTask{}' },
+      { path: 'assets/thumbnailWorker.js', code: 'import("/assets/lib/pdfjs.js")' },
+      { path: 'assets/lib/bwip.js', code: 'BWIPP' },
+    ]);
+    expect(once['pdf.js']).toEqual(['assets/lib/pdfjs.js']);
+    expect(librariesOnceLine({ libraryCopies: once }).verdict).toBe('PASS');
+    const twice = libraryCopies([
+      { path: 'assets/codeEncoderWorker.js', code: 'BWIPP' },
+      { path: 'assets/codeVectors.js', code: 'BWIPP' },
+    ]);
+    expect(librariesOnceLine({ libraryCopies: twice })).toMatchObject({
+      value: 'bwip-js ×2',
+      verdict: 'FAIL',
+    });
   });
 });

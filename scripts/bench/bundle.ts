@@ -12,6 +12,18 @@ import { evaluateBudget, type SummaryLine } from './summary';
 
 export const DIST = join(ROOT, 'dist');
 export const FIRST_LOAD_JS_BUDGET_BYTES = 170 * 1024;
+/** What installing the app downloads for a device in English: the service worker's precache. */
+export const PRECACHE_BUDGET_BYTES = 6 * 1024 * 1024;
+
+/** A text that only one library's code holds, to find each copy of it among the built scripts. */
+export const LIBRARY_MARKERS: Readonly<Record<string, string>> = {
+  'pdf.js': 'PDFDocumentLoadingTask',
+  'pdf-lib': 'addDefaultPage',
+  'bwip-js': 'BWIPP',
+  pdfmake: 'createPdf',
+  'zxing-wasm': 'zxing_reader',
+  'sqlite-wasm': 'sqlite3_vfs_find',
+};
 
 export interface BundleFile {
   path: string;
@@ -26,6 +38,19 @@ export interface BundleReport {
   styles: BundleFile[];
   precacheFiles: number;
   precacheBytes: number;
+  /** The precache by kind of file (its extension, or its folder for pdf.js's files). */
+  precacheKinds: FileKind[];
+  /** The files fetched after the first start (the build's later-files.json). */
+  laterFiles: number;
+  laterBytes: number;
+  /** Each library and the built scripts that hold a copy of it. */
+  libraryCopies: Record<string, string[]>;
+}
+
+export interface FileKind {
+  kind: string;
+  files: number;
+  bytes: number;
 }
 
 // Files whose change makes dist/ stale; the bench entry and tests never reach the app.
@@ -193,20 +218,105 @@ export function totalBytes(files: readonly BundleFile[]): { bytes: number; gzipB
   };
 }
 
+/** The kind of a built file: "pdfjs/cmaps" for pdf.js's files, else its extension. */
+export function kindOf(path: string): string {
+  const pdfjs = /^pdfjs\/([^/]+)\//.exec(path);
+  if (pdfjs) return `pdfjs/${pdfjs[1]}`;
+  return /\.([a-z\d]+)$/i.exec(path)?.[1] ?? '(none)';
+}
+
+/** Files by kind, the largest total first. */
+export function byKind(files: readonly { path: string; bytes: number }[]): FileKind[] {
+  const kinds = new Map<string, FileKind>();
+  for (const { path, bytes } of files) {
+    const kind = kindOf(path);
+    const entry = kinds.get(kind) ?? { kind, files: 0, bytes: 0 };
+    entry.files++;
+    entry.bytes += bytes;
+    kinds.set(kind, entry);
+  }
+  return [...kinds.values()].sort((a, b) => b.bytes - a.bytes);
+}
+
+/** For each library, the scripts (of those given) whose code holds its marker. */
+export function libraryCopies(
+  scripts: readonly { path: string; code: string }[],
+): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(LIBRARY_MARKERS).map(([library, marker]) => [
+      library,
+      scripts.filter(({ code }) => code.includes(marker)).map(({ path }) => path),
+    ]),
+  );
+}
+
+function builtFiles(folder: string, prefix = ''): string[] {
+  return readdirSync(join(folder, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const path = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? builtFiles(folder, path) : [path];
+  });
+}
+
 export async function runBundleBench(): Promise<BundleReport> {
   const built = await ensureBuilt();
   const html = await readFile(join(DIST, 'index.html'), 'utf8');
   const load = firstLoad(html, readDistScript);
   const serviceWorker = join(DIST, 'sw.js');
   const urls = existsSync(serviceWorker) ? precacheUrls(await readFile(serviceWorker, 'utf8')) : [];
-  let precacheBytes = 0;
-  for (const url of urls) precacheBytes += (await stat(distPath(sitePath(url)))).size;
+  const precached = await Promise.all(
+    urls.map(async (url) => {
+      const path = sitePath(url);
+      return { path, bytes: (await stat(distPath(path))).size };
+    }),
+  );
+  const laterList = join(DIST, 'later-files.json');
+  const later = existsSync(laterList)
+    ? ((JSON.parse(await readFile(laterList, 'utf8')) as { files: string[] }).files ?? [])
+    : [];
+  let laterBytes = 0;
+  for (const path of later) laterBytes += (await stat(distPath(path))).size;
+  const scripts = builtFiles(DIST)
+    .filter((path) => /\.m?js$/.test(path) && path !== 'sw.js' && !path.startsWith('pdfjs/'))
+    .map((path) => ({ path, code: readFileSync(distPath(path), 'utf8') }));
   return {
     built,
     scripts: await Promise.all(load.scripts.map(sizeOf)),
     styles: await Promise.all(load.styles.map(sizeOf)),
     precacheFiles: urls.length,
-    precacheBytes,
+    precacheBytes: precached.reduce((sum, file) => sum + file.bytes, 0),
+    precacheKinds: byKind(precached),
+    laterFiles: later.length,
+    laterBytes,
+    libraryCopies: libraryCopies(scripts),
+  };
+}
+
+/** The budget line of the install: the precache, at most the budget. */
+export function precacheBudget(
+  report: Pick<BundleReport, 'precacheFiles' | 'precacheBytes'>,
+): SummaryLine {
+  return evaluateBudget(
+    'bundle',
+    `precache (the install, English), ${report.precacheFiles} files`,
+    report.precacheBytes / 1024 / 1024,
+    PRECACHE_BUDGET_BYTES / 1024 / 1024,
+    'MiB',
+    { inclusive: true },
+  );
+}
+
+/** A line that fails when a library's code is in more than one built script. */
+export function librariesOnceLine(report: Pick<BundleReport, 'libraryCopies'>): SummaryLine {
+  const twice = Object.entries(report.libraryCopies).filter(([, paths]) => paths.length > 1);
+  return {
+    benchmark: 'bundle',
+    measure: `libraries built once (${Object.keys(report.libraryCopies).join(', ')})`,
+    value:
+      twice.length === 0
+        ? 'each once'
+        : twice.map(([library, paths]) => `${library} ×${paths.length}`).join(', '),
+    budget: 'each once',
+    verdict: twice.length === 0 ? 'PASS' : 'FAIL',
   };
 }
 
@@ -245,6 +355,16 @@ export function formatBundleBench(report: BundleReport): string {
       ...report.styles.map(row),
       total('first-load CSS', report.styles),
       [`precache (${report.precacheFiles} files)`, formatBytes(report.precacheBytes), ''],
+      ...report.precacheKinds.map((kind) => [
+        `  ${kind.kind} (${kind.files} files)`,
+        formatBytes(kind.bytes),
+        '',
+      ]),
+      [
+        `fetched after the first start (${report.laterFiles} files)`,
+        formatBytes(report.laterBytes),
+        '',
+      ],
     ],
   );
 }

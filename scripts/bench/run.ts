@@ -12,6 +12,8 @@ import { markOnboardingDone, startAppSite, type AppSite } from './appSite';
 import {
   firstLoadJsBudget,
   formatBundleBench,
+  librariesOnceLine,
+  precacheBudget,
   formatStartScripts,
   runBundleBench,
   totalBytes,
@@ -242,11 +244,13 @@ async function bundle(): Promise<BundleReport | null> {
       'first-load CSS',
       `${formatBytes(css.bytes)} (${formatBytes(css.gzipBytes)} gzip)`,
     ),
+    precacheBudget(report),
     reportOnly(
       'bundle',
-      `precache, ${report.precacheFiles} files`,
-      formatBytes(report.precacheBytes),
+      `fetched after the first start, ${report.laterFiles} files`,
+      formatBytes(report.laterBytes),
     ),
+    librariesOnceLine(report),
   );
   return report;
 }

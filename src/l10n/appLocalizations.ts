@@ -654,6 +654,8 @@ export interface AppLocalizations {
   pictureTooLarge(megapixels: number, limitMegapixels: number): string;
   /** A payment's UPI ID holds characters that change its direction or hide in it. */
   readonly upiIdHiddenCharacters: string;
+  /** A PDF written offline without the characters whose fonts were not fetched yet. */
+  pdfCharactersNotDrawn(characters: string): string;
 }
 
 export const AppLocalizations = {

@@ -72,6 +72,7 @@ const PROBES: { [K in FunctionKey]: Parameters<AppLocalizations[K]> } = {
   fileIsLockedForEditing: ['<file>'],
   fileIsNotPicture: ['<file>'],
   pictureTooLarge: [24680, 13579],
+  pdfCharactersNotDrawn: ['<characters>'],
 };
 const FUNCTION_KEYS = Object.keys(PROBES) as FunctionKey[];
 

@@ -710,4 +710,6 @@ export const messagesAr: TranslationModule = (plural) => ({
     `هذه الصورة أكبر من أن تُفتح (${formatInteger(megapixels)} ميغابكسل). اختر صورة لا تتجاوز ${formatInteger(limit)} ميغابكسل.`,
   upiIdHiddenCharacters:
     'يحتوي معرّف UPI هذا على أحرف مخفية تغيّر طريقة قراءته. لا تدفع إلا إذا كنت تثق به.',
+  pdfCharactersNotDrawn: (characters) =>
+    `بعض الأحرف غير موجودة في ملف PDF هذا لأن خطوطها ليست على هذا الجهاز بعد: ${characters}. أنشئه مرة أخرى وأنت متصل بالإنترنت لتضمينها.`,
 });

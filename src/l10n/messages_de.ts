@@ -620,4 +620,6 @@ export const messagesDe: TranslationModule = (plural) => ({
     `Dieses Bild ist zu groß zum Öffnen (${formatInteger(megapixels)} Megapixel). Wähle eines mit höchstens ${formatInteger(limit)} Megapixeln.`,
   upiIdHiddenCharacters:
     'Diese UPI-ID enthält versteckte Zeichen, die ändern, wie sie sich liest. Zahle nur, wenn du ihr vertraust.',
+  pdfCharactersNotDrawn: (characters) =>
+    `In diesem PDF fehlen einige Zeichen, weil ihre Schriften noch nicht auf diesem Gerät sind: ${characters}. Erstelle es erneut, während du online bist, um sie aufzunehmen.`,
 });

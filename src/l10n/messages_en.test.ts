@@ -5,13 +5,13 @@ import type { AppLocalizations } from './appLocalizations';
 const en = lookupAppLocalizations('en');
 
 describe('English catalogue', () => {
-  it('has 612 keys: 562 texts and 50 texts with arguments', () => {
+  it('has 613 keys: 562 texts and 51 texts with arguments', () => {
     const { localeName, ...keys } = en;
     const values = Object.values(keys);
     expect(localeName).toBe('en');
-    expect(values).toHaveLength(612);
+    expect(values).toHaveLength(613);
     expect(values.filter((value) => typeof value === 'string')).toHaveLength(562);
-    expect(values.filter((value) => typeof value === 'function')).toHaveLength(50);
+    expect(values.filter((value) => typeof value === 'function')).toHaveLength(51);
     expect(values.filter((value) => value === '')).toEqual([]);
   });
 
@@ -107,6 +107,11 @@ describe('English catalogue', () => {
       'pictureTooLarge',
       (l) => l.pictureTooLarge(256, 50),
       'This picture is too large to open (256 megapixels). Choose one of at most 50 megapixels.',
+    ],
+    [
+      'pdfCharactersNotDrawn',
+      (l) => l.pdfCharactersNotDrawn('消 ก'),
+      'Some characters are missing from this PDF because their fonts are not on this device yet: 消 ก. Write it again while online to include them.',
     ],
     ['pageCountDisplay', (l) => l.pageCountDisplay(2, 5), 'Page 2 of 5'],
     ['scannerError', (l) => l.scannerError('disk full'), 'Scanner error: disk full'],

@@ -657,4 +657,6 @@ export const messagesEn: EnglishModule = (plural) => ({
     `This picture is too large to open (${formatInteger(megapixels)} megapixels). Choose one of at most ${formatInteger(limit)} megapixels.`,
   upiIdHiddenCharacters:
     'This UPI ID holds hidden characters that change how it reads. Pay only if you trust it.',
+  pdfCharactersNotDrawn: (characters) =>
+    `Some characters are missing from this PDF because their fonts are not on this device yet: ${characters}. Write it again while online to include them.`,
 });

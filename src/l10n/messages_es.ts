@@ -630,4 +630,6 @@ export const messagesEs: TranslationModule = (plural) => ({
     `Esta imagen es demasiado grande para abrirla (${formatInteger(megapixels)} megapíxeles). Elige una de ${formatInteger(limit)} megapíxeles como máximo.`,
   upiIdHiddenCharacters:
     'Este ID de UPI contiene caracteres ocultos que cambian cómo se lee. Paga solo si confías en él.',
+  pdfCharactersNotDrawn: (characters) =>
+    `Faltan algunos caracteres en este PDF porque sus fuentes aún no están en este dispositivo: ${characters}. Vuelve a crearlo con conexión a internet para incluirlos.`,
 });

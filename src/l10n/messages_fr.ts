@@ -623,4 +623,6 @@ export const messagesFr: TranslationModule = (plural) => ({
     `Cette image est trop grande pour être ouverte (${formatInteger(megapixels)}\u00a0mégapixels). Choisissez-en une de ${formatInteger(limit)}\u00a0mégapixels au plus.`,
   upiIdHiddenCharacters:
     'Cet identifiant UPI contient des caractères cachés qui changent sa lecture. Ne payez que si vous lui faites confiance.',
+  pdfCharactersNotDrawn: (characters) =>
+    `Certains caractères manquent dans ce PDF, car leurs polices ne sont pas encore sur cet appareil : ${characters}. Recréez-le en étant connecté pour les inclure.`,
 });

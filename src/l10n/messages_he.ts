@@ -679,4 +679,6 @@ export const messagesHe: TranslationModule = (plural) => ({
     `התמונה הזו גדולה מכדי לפתוח אותה (${formatInteger(megapixels)} מגה־פיקסל). יש לבחור תמונה של ${formatInteger(limit)} מגה־פיקסל לכל היותר.`,
   upiIdHiddenCharacters:
     'מזהה ה־UPI הזה מכיל תווים מוסתרים שמשנים את אופן הקריאה שלו. כדאי לשלם רק אם הוא מוכר ואמין.',
+  pdfCharactersNotDrawn: (characters) =>
+    `חלק מהתווים חסרים בקובץ ה-PDF הזה כי הגופנים שלהם עדיין לא נמצאים במכשיר: ${characters}. יש ליצור אותו שוב כשיש חיבור לאינטרנט כדי לכלול אותם.`,
 });

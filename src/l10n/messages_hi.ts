@@ -632,4 +632,6 @@ export const messagesHi: TranslationModule = (plural) => ({
     `यह तस्वीर खोलने के लिए बहुत बड़ी है (${formatInteger(megapixels)} मेगापिक्सल)। ज़्यादा से ज़्यादा ${formatInteger(limit)} मेगापिक्सल की तस्वीर चुनें।`,
   upiIdHiddenCharacters:
     'इस UPI ID में छिपे हुए अक्षर हैं जो इसके पढ़ने का तरीका बदल देते हैं। भुगतान तभी करें जब आपको इस पर भरोसा हो।',
+  pdfCharactersNotDrawn: (characters) =>
+    `इस PDF में कुछ अक्षर नहीं हैं, क्योंकि उनके फ़ॉन्ट अभी इस डिवाइस पर नहीं हैं: ${characters}. उन्हें शामिल करने के लिए ऑनलाइन रहते हुए इसे फिर से बनाएँ।`,
 });

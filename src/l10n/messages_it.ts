@@ -629,4 +629,6 @@ export const messagesIt: TranslationModule = (plural) => ({
     `Questa immagine è troppo grande da aprire (${formatInteger(megapixels)} megapixel). Scegline una di ${formatInteger(limit)} megapixel al massimo.`,
   upiIdHiddenCharacters:
     'Questo ID UPI contiene caratteri nascosti che cambiano il modo in cui si legge. Paga solo se ti fidi.',
+  pdfCharactersNotDrawn: (characters) =>
+    `In questo PDF mancano alcuni caratteri perché i loro font non sono ancora su questo dispositivo: ${characters}. Crealo di nuovo quando sei online per includerli.`,
 });

@@ -627,4 +627,6 @@ export const messagesJa: TranslationModule = (plural) => ({
     `この画像は大きすぎて開けません（${formatInteger(megapixels)}メガピクセル）。${formatInteger(limit)}メガピクセル以下の画像を選んでください。`,
   upiIdHiddenCharacters:
     'このUPI IDには、読み方を変える隠し文字が含まれています。信頼できる場合にのみ支払ってください。',
+  pdfCharactersNotDrawn: (characters) =>
+    `フォントがまだこの端末にないため、この PDF には一部の文字が含まれていません: ${characters}。オンラインのときにもう一度作成すると含まれます。`,
 });

@@ -623,4 +623,6 @@ export const messagesKo: TranslationModule = (plural) => ({
     `이 이미지는 너무 커서 열 수 없습니다(${formatInteger(megapixels)}메가픽셀). ${formatInteger(limit)}메가픽셀 이하의 이미지를 선택하세요.`,
   upiIdHiddenCharacters:
     '이 UPI ID에는 읽히는 방식을 바꾸는 숨은 문자가 있습니다. 신뢰할 수 있는 경우에만 결제하세요.',
+  pdfCharactersNotDrawn: (characters) =>
+    `글꼴이 아직 이 기기에 없어 이 PDF에서 일부 문자가 빠졌습니다: ${characters}. 온라인 상태에서 다시 만들면 포함됩니다.`,
 });

@@ -614,4 +614,6 @@ export const messagesNl: TranslationModule = (plural) => ({
     `Deze afbeelding is te groot om te openen (${formatInteger(megapixels)} megapixel). Kies er een van hoogstens ${formatInteger(limit)} megapixel.`,
   upiIdHiddenCharacters:
     'Deze UPI-ID bevat verborgen tekens die veranderen hoe hij leest. Betaal alleen als je hem vertrouwt.',
+  pdfCharactersNotDrawn: (characters) =>
+    `In deze pdf ontbreken enkele tekens, omdat hun lettertypen nog niet op dit apparaat staan: ${characters}. Maak hem opnieuw terwijl je online bent om ze op te nemen.`,
 });

@@ -630,4 +630,6 @@ export const messagesPt: TranslationModule = (plural) => ({
     `Esta imagem é grande demais para abrir (${formatInteger(megapixels)} megapixels). Escolha uma de no máximo ${formatInteger(limit)} megapixels.`,
   upiIdHiddenCharacters:
     'Este ID UPI contém caracteres ocultos que mudam a forma como ele é lido. Pague apenas se você confiar nele.',
+  pdfCharactersNotDrawn: (characters) =>
+    `Faltam alguns caracteres neste PDF porque as fontes deles ainda não estão neste dispositivo: ${characters}. Crie-o de novo quando estiver online para incluí-los.`,
 });

@@ -626,4 +626,6 @@ export const messagesTr: TranslationModule = (plural) => ({
     `Bu resim açılamayacak kadar büyük (${formatInteger(megapixels)} megapiksel). En fazla ${formatInteger(limit)} megapiksel olan bir resim seçin.`,
   upiIdHiddenCharacters:
     'Bu UPI kimliği, okunuşunu değiştiren gizli karakterler içeriyor. Yalnızca güveniyorsanız ödeyin.',
+  pdfCharactersNotDrawn: (characters) =>
+    `Yazı tipleri henüz bu cihazda olmadığından bu PDF'de bazı karakterler eksik: ${characters}. Bunları eklemek için çevrimiçiyken yeniden oluşturun.`,
 });

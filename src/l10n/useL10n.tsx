@@ -39,6 +39,13 @@ export function useLoadedAppLocalizations(locale: string): AppLocalizations | nu
     isAppLocalizationsLoaded(locale) ? lookupAppLocalizations(locale) : null,
   );
   useEffect(() => {
+    // Kept for offline use from now on, with the PDF fonts of its script.
+    const code = toSupportedLocale(locale);
+    if (code && code !== 'en' && !import.meta.env.DEV) {
+      void import('../platform/install/backgroundFetch').then(({ startLanguageFiles }) =>
+        startLanguageFiles(code),
+      );
+    }
     if (isAppLocalizationsLoaded(locale)) {
       setShown((current) =>
         current?.localeName === toSupportedLocale(locale)

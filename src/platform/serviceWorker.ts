@@ -5,6 +5,8 @@ export async function registerServiceWorker(): Promise<void> {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
   try {
     await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
+    // The install holds what every user needs; the rest comes once the device is idle.
+    void import('./install/backgroundFetch').then(({ startLaterFiles }) => startLaterFiles());
   } catch (error) {
     logger.warn('[sw] registration failed: ', error);
   }

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { installPdfWriter } from '../core/pdf/compose/pdfClient';
 import { setFontFileReader } from '../core/pdf/compose/pdfFonts';
 import { joinPdfs } from '../core/pdf/compose/pdfJoin';
-import { renderPdf } from '../core/pdf/compose/pdfRenderer';
+import { renderPdfReporting } from '../core/pdf/compose/pdfRenderer';
+import { reportUndrawnCharacters } from '../core/pdf/compose/undrawnCharacters';
 
 export function useInProcessPdfWriter(): void {
   // Under Vitest a font's address is its path from the project's root.
@@ -14,7 +15,12 @@ export function useInProcessPdfWriter(): void {
     const file = path.startsWith('/node_modules/') ? join(process.cwd(), path) : path;
     return new Uint8Array(await readFile(file));
   });
-  installPdfWriter((job) => renderPdf(job), joinPdfs);
+  // As the worker's page side does: the characters left out are told to the screens.
+  installPdfWriter(async (job) => {
+    const { bytes, undrawn } = await renderPdfReporting(job);
+    reportUndrawnCharacters(undrawn);
+    return bytes;
+  }, joinPdfs);
 }
 
 export interface PdfPage {

@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -12,6 +13,7 @@ import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/appLoc
 import { useL10n } from '../../l10n/useL10n';
 import { isStorageFullError } from '../../platform/files/storageFull';
 import type { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
+import { onUndrawnCharacters } from '../pdf/compose/undrawnCharacters';
 import { lazyView, NothingInstead, viewLoader } from './lazyView';
 
 // The bar is a chunk of its own, loaded with the first message: the first load has no use for it.
@@ -82,9 +84,26 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
     };
   }, [l10n]);
 
-  const show = useCallback(
-    (message: Message) => setCurrent({ ...message, key: Date.now() + Math.random() }),
-    [],
+  // A notice of what a PDF left out must not be lost to the message that the screen shows
+  // next (its "saved" or "shared"): it waits and shows once that one closes.
+  const waitingNotices = useRef<Message[]>([]);
+  const shownNotice = useRef<Message | null>(null);
+  const show = useCallback((message: Message) => {
+    if (shownNotice.current) waitingNotices.current.unshift(shownNotice.current);
+    shownNotice.current = null;
+    setCurrent({ ...message, key: Date.now() + Math.random() });
+  }, []);
+  useEffect(
+    () =>
+      onUndrawnCharacters((characters) => {
+        const notice: Message = {
+          text: catalogue().pdfCharactersNotDrawn(characters),
+          kind: 'info',
+        };
+        show(notice);
+        shownNotice.current = notice;
+      }),
+    [show],
   );
   const messenger = useMemo<Messenger>(
     () => ({
@@ -97,7 +116,11 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
     [show],
   );
 
-  const close = useCallback(() => setCurrent(null), []);
+  const close = useCallback(() => {
+    const next = waitingNotices.current.shift();
+    shownNotice.current = next ?? null;
+    setCurrent(next ? { ...next, key: Date.now() + Math.random() } : null);
+  }, []);
   return (
     <MessengerContext.Provider value={messenger}>
       {children}

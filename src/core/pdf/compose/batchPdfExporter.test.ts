@@ -8,6 +8,7 @@ import { formatBatchDate, tableContent } from './pdfDocuments';
 import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
 import { BatchPdfExporter } from './batchPdfExporter';
 import type { Pixels } from '../../../platform/camera/zxingDecode';
+import { onUndrawnCharacters } from './undrawnCharacters';
 import { closeForBarcodes, openForBarcodes, pageCodes } from '../pages/pdfBarcodePages';
 import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 
@@ -210,20 +211,46 @@ describe('texts Helvetica cannot draw', () => {
 });
 
 describe('a font that cannot be read', () => {
-  it('leaves its characters to the replacement and the export still succeeds', async () => {
+  async function offlineFor(script: string): Promise<{ asked: () => number }> {
     const { setFontFileReader } = await import('./pdfFonts');
     let asked = 0;
     setFontFileReader(async (url) => {
-      if (url.includes('noto-sans-thai')) {
+      if (url.includes(script)) {
         asked++;
         throw new Error('offline');
       }
       return new Uint8Array(await (await import('node:fs/promises')).readFile(`.${url}`));
     });
+    return { asked: () => asked };
+  }
+
+  it('leaves its characters to the replacement and the export still succeeds', async () => {
+    const { asked } = await offlineFor('noto-sans-thai');
     const pdf = await BatchPdfExporter.exportMultiplePerPage([scan({ content: 'ราคา ฿20' })]);
     const text = (await pagesOf(pdf.path))[0]?.text ?? '';
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
     expect(text).toContain('\uFFFD');
     expect(text).toContain('20');
+  });
+
+  it.each([
+    [
+      'names the characters whose font was not at hand',
+      'noto-sans-thai',
+      'ราคา ฿20 日本',
+      ['ร า ค ฿'],
+    ],
+    ['says nothing when every font is read', 'no-such-font', 'ราคา 日本', []],
+    ['says nothing of a character no font has', 'no-such-font', 'a\u{10FFFD}b', []],
+  ])('%s', async (_name, script, content, told) => {
+    await offlineFor(script);
+    const heard: string[] = [];
+    const stop = onUndrawnCharacters((characters) => heard.push(characters));
+    try {
+      await BatchPdfExporter.exportMultiplePerPage([scan({ content })]);
+    } finally {
+      stop();
+    }
+    expect(heard).toEqual(told);
   });
 });

@@ -3,6 +3,7 @@
 import { createWorkerClient } from '../../../platform/workers/workerClient';
 import type { PdfJob } from './pdfJobs';
 import type { PdfProtocol, PdfWriterError } from './pdfProtocol';
+import { reportUndrawnCharacters } from './undrawnCharacters';
 
 export type PdfWriter = (job: PdfJob, transfer: Transferable[]) => Promise<Uint8Array>;
 export type PdfJoiner = (parts: Uint8Array[]) => Promise<Uint8Array>;
@@ -17,7 +18,12 @@ function pdfWorker() {
 
 const worker = pdfWorker();
 
-let writer: PdfWriter = (job, transfer) => worker.call('compose', job, transfer);
+// The characters a document had to leave out are told to the screens, once per document.
+let writer: PdfWriter = async (job, transfer) => {
+  const { bytes, undrawn } = await worker.call('compose', job, transfer);
+  reportUndrawnCharacters(undrawn);
+  return bytes;
+};
 let joiner: PdfJoiner = (parts) =>
   worker.call(
     'join',
@@ -28,12 +34,11 @@ let joiner: PdfJoiner = (parts) =>
 let partWriter = async (jobs: readonly PdfJob[]): Promise<Uint8Array[]> => {
   const helpers = jobs.slice(1).map(() => pdfWorker());
   try {
-    return await Promise.all(
-      jobs.map((job, index) => {
-        const helper = index === 0 ? undefined : helpers[index - 1];
-        return helper ? helper.call('compose', job) : writer(job, []);
-      }),
+    const parts = await Promise.all(
+      jobs.map((job, index) => (helpers[index - 1] ?? worker).call('compose', job)),
     );
+    reportUndrawnCharacters([...new Set(parts.flatMap((part) => part.undrawn))]);
+    return parts.map((part) => part.bytes);
   } finally {
     for (const helper of helpers) helper.dispose();
   }

@@ -2,8 +2,8 @@
 import type { PdfJob } from './pdfJobs';
 
 export interface PdfProtocol {
-  /** The bytes of the job's PDF. */
-  compose: { payload: PdfJob; answer: Uint8Array };
+  /** The bytes of the job's PDF, and the characters left out for want of their fonts. */
+  compose: { payload: PdfJob; answer: { bytes: Uint8Array; undrawn: string[] } };
   /** One PDF of the parts, their pages in order. */
   join: { payload: Uint8Array[]; answer: Uint8Array };
 }

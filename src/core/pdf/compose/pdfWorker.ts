@@ -3,10 +3,10 @@
 import { answerRequests } from '../../../platform/workers/workerHost';
 import type { PdfProtocol, PdfWriterError } from './pdfProtocol';
 import { joinPdfs } from './pdfJoin';
-import { renderPdf } from './pdfRenderer';
+import { renderPdfReporting } from './pdfRenderer';
 
 answerRequests<PdfProtocol, PdfWriterError>(
-  { compose: (job) => renderPdf(job), join: (parts) => joinPdfs(parts) },
+  { compose: (job) => renderPdfReporting(job), join: (parts) => joinPdfs(parts) },
   {
     describeError: (error) => (error instanceof Error ? error.message : String(error)),
     // One document at a time: each holds its whole layout in memory.

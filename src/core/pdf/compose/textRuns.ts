@@ -94,6 +94,18 @@ function place(
   return replacement(files);
 }
 
+/** The characters (graphemes) of a text that no font of `files` draws: they show replaced. */
+export function undrawnCharacters(text: string, files: readonly PdfFontFile[]): string[] {
+  const normal = text.normalize('NFC');
+  if (isHelveticaText(normal)) return [];
+  return graphemes(normal).filter((grapheme) => {
+    const points = [...grapheme].map((char) => char.codePointAt(0) ?? 0);
+    if (points.every(isWinAnsi)) return false;
+    const needed = points.filter((point) => !isIgnorable(point));
+    return !files.some((file) => needed.every((point) => coversCodePoint(file, point)));
+  });
+}
+
 function replacement(files: readonly PdfFontFile[]): { text: string; font: string | undefined } {
   const file = files.find((candidate) => coversCodePoint(candidate, REPLACEMENT.codePointAt(0)!));
   return file ? { text: REPLACEMENT, font: file.name } : { text: '?', font: undefined };
