@@ -1,7 +1,7 @@
 // Writes the list of built files that are not installed with the app but fetched after the
 // first start (src/platform/install/laterFiles.ts says which), for the page to fetch them.
 import { readdirSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { isLaterFile, LATER_LIST } from '../src/platform/install/laterFiles';
 
@@ -25,7 +25,8 @@ export function laterFilesList(): Plugin {
     name: 'tavrino-later-files',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      // Resolved, not joined: a build may be sent to an absolute folder elsewhere.
+      outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle: {
       order: 'post',

@@ -10,6 +10,7 @@ import { ShareHelper, type ShareableFile } from '../utils/shareHelper';
 import { useMessenger } from './messenger';
 import { BottomActionBar } from './BottomActionBar';
 import { platform } from '../../platform';
+import { TintedIcon } from './TintedIcon';
 
 // Two buttons share a row: each takes half and keeps its label on one line.
 const SIDE_BY_SIDE = { flex: 1, px: 1.5, whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -49,8 +50,8 @@ export interface BatchResultPageProps {
   boldTitle?: boolean;
   subtitle: string;
   subtitleTestId: string;
-  /** The round mark: its icon, its colour and the tint behind it. */
-  mark: { icon: SvgIconComponent; color: string; tint: string };
+  /** The round mark: its icon, its colour, and the ARGB tint behind it at `fill`. */
+  mark: { icon: SvgIconComponent; color: string; tint: number; fill: number };
   /** What stands between the heading and the list. */
   aside?: ReactNode;
   listTitle: string;
@@ -93,7 +94,6 @@ export function BatchResultPage({
       messenger.showError('Share failed: ', error);
     }
   };
-  const MarkIcon = mark.icon;
   const ShareIcon = share.icon;
   const OtherIcon = other.icon;
   return (
@@ -110,20 +110,16 @@ export function BatchResultPage({
       }}
     >
       <Box sx={{ textAlign: 'center', pt: 4, px: 2 }}>
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            mx: 'auto',
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: mark.tint,
-            color: mark.color,
-          }}
-        >
-          <MarkIcon sx={{ fontSize: 44 }} />
-        </Box>
+        <TintedIcon
+          icon={mark.icon}
+          tint={mark.tint}
+          fill={mark.fill}
+          color={mark.color}
+          size={80}
+          iconSize={44}
+          radius="round"
+          sx={{ mx: 'auto' }}
+        />
         <Typography
           variant="headlineMedium"
           component="h1"

@@ -2,12 +2,11 @@
 // screen's controls, the camera strip, the list (or what shows while it is empty) and the
 // actions under it.
 import CleaningServicesRounded from '@mui/icons-material/CleaningServicesRounded';
-import { AppBar, Box, Divider, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Divider, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator, type BackFallback } from '../navigation';
-import { useL10n } from '../../l10n/useL10n';
-import { BackIcon } from './bidi';
+import type { BackFallback } from '../navigation';
 import { BottomActionBar } from './BottomActionBar';
+import { SubPage } from './SubPage';
 
 export interface BatchScreenLayoutProps {
   /** The h1: the screen's name with its count. */
@@ -37,31 +36,15 @@ export function BatchScreenLayout({
   actionsDirection = 'row',
   dialogs,
 }: BatchScreenLayoutProps) {
-  const l10n = useL10n();
-  const navigator = useNavigator();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
+    <SubPage
+      title={title}
+      titleStyle="headline"
+      actions={controls}
+      backTo={backTo}
+      backHasTooltip
+      position="absolute"
     >
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Tooltip title={l10n.back}>
-            <IconButton edge="start" aria-label={l10n.back} onClick={() => navigator.back(backTo)}>
-              <BackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="headlineMedium" component="h1" sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          {controls}
-        </Toolbar>
-      </AppBar>
       {strip}
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</Box>
       {actions && (
@@ -82,7 +65,7 @@ export function BatchScreenLayout({
         </BottomActionBar>
       )}
       {dialogs}
-    </Box>
+    </SubPage>
   );
 }
 

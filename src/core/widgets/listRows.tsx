@@ -1,10 +1,10 @@
 // The parts that list rows share: the tinted square with the kind's icon, the one-line title
 // and the chevron at the line's end.
-import { Box, Typography, useTheme } from '@mui/material';
+import { Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { argb, withOpacity } from '../theme';
 import type { KindIcon } from './contentKindLook';
 import { EndChevronIcon } from './bidi';
+import { TintedIcon } from './TintedIcon';
 
 /** The end chevron, pointing left in right-to-left layouts. */
 export function EndChevron({ size = 20 }: { size?: number }) {
@@ -12,23 +12,8 @@ export function EndChevron({ size = 20 }: { size?: number }) {
   return <EndChevronIcon sx={{ fontSize: size, color: theme.palette.scheme.muted }} />;
 }
 
-export function KindSquare({ icon: Icon, color }: { icon: KindIcon; color: number }) {
-  return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        borderRadius: '12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: withOpacity(color, 0.12),
-      }}
-    >
-      <Icon sx={{ fontSize: 22, color: argb(color) }} />
-    </Box>
-  );
+export function KindSquare({ icon, color }: { icon: KindIcon; color: number }) {
+  return <TintedIcon icon={icon} tint={color} size={44} iconSize={22} radius={12} />;
 }
 
 /**

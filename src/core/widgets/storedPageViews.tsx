@@ -1,21 +1,12 @@
 // A stored page picture (a document scan's page) as a tile's picture, and alone on the camera's
 // black ground, zoomed from half size to four times with the wheel or two fingers.
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { useL10n } from '../../l10n/useL10n';
 import { useNavigator } from '../navigation';
 import { argb, withOpacity } from '../theme';
-import { BackIcon } from './bidi';
 import { usePageImage, type PageImage } from './usePageImage';
+import { SubPage } from './SubPage';
 
 /**
  * The picture of a page tile, cropped to fill it, or a broken-picture sign once its file is
@@ -81,7 +72,7 @@ export function ZoomablePageView({
   path,
   title,
   pictureLabel,
-  titleClassName,
+  titleStyle = 'plain',
   canPan = false,
   showsProgress = false,
   actions,
@@ -89,13 +80,13 @@ export function ZoomablePageView({
   path: string;
   title: string;
   pictureLabel: string;
-  titleClassName?: string;
+  /** The bars' title, or the text's own style. */
+  titleStyle?: 'bar' | 'plain';
   canPan?: boolean;
   /** A spinner while the picture is read. */
   showsProgress?: boolean;
   actions?: ReactNode;
 }) {
-  const l10n = useL10n();
   const navigator = useNavigator();
   const { camera } = useTheme().palette.tokens;
   const [image, onBroken] = usePageImage(path);
@@ -135,27 +126,13 @@ export function ZoomablePageView({
     setView((v) => ({ ...v, scale: clampScale(v.scale * Math.exp(-event.deltaY / 300)) }));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: ground }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: ground, color: content }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            onClick={() => navigator.pop()}
-            sx={{ color: content }}
-          >
-            <BackIcon />
-          </IconButton>
-          <Typography
-            component="h1"
-            className={titleClassName}
-            sx={{ ml: 1, flex: 1, color: content }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+    <SubPage
+      title={title}
+      titleStyle={titleStyle}
+      actions={actions}
+      barColor={{ background: ground, content }}
+      onBack={() => navigator.pop()}
+    >
       <Box
         data-testid="page-viewer"
         data-scale={view.scale}
@@ -200,6 +177,6 @@ export function ZoomablePageView({
           />
         )}
       </Box>
-    </Box>
+    </SubPage>
   );
 }

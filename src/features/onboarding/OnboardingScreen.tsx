@@ -6,6 +6,7 @@ import { easeOutCubic } from '../../core/widgets/animation';
 import { useL10n } from '../../l10n/useL10n';
 import type { OnboardingPage } from './onboardingPages';
 import { ForwardIcon } from '../../core/widgets/bidi';
+import { TintedIcon } from '../../core/widgets/TintedIcon';
 
 const PAGE_ANIMATION_MS = 300;
 
@@ -114,19 +115,15 @@ export function OnboardingScreen({ pages, onComplete }: OnboardingScreenProps) {
                 textAlign: 'center',
               }}
             >
-              <Box
-                sx={{
-                  width: 120,
-                  height: 120,
-                  borderRadius: '50%',
-                  bgcolor: withOpacity(primary, 0.1),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Icon sx={{ fontSize: 56, color: 'primary.main' }} />
-              </Box>
+              <TintedIcon
+                icon={Icon}
+                tint={primary}
+                color="primary.main"
+                size={120}
+                iconSize={56}
+                radius="round"
+                fill={0.1}
+              />
               <Typography
                 variant="headlineMedium"
                 component="h1"

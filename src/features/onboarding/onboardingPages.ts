@@ -1,3 +1,4 @@
+import type { SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import QrCode2 from '@mui/icons-material/QrCode2';
@@ -8,7 +9,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 export interface OnboardingPage {
   readonly title: string;
   readonly description: string;
-  readonly icon: ComponentType<{ sx?: object }>;
+  readonly icon: ComponentType<SvgIconProps>;
 }
 
 export const ScannerOnboardingPages = {

@@ -13,7 +13,7 @@ import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
 import type { DialogHost } from '../safety/dialogHost';
 import { TipLine } from '../safety/SafetyWarningDialog';
-import { IconBadge } from '../IconBadge';
+import { TintedIcon } from '../TintedIcon';
 
 function DetailRow({
   label,
@@ -98,7 +98,15 @@ export function UpiPaymentDialog({ details, onProceed, onCancel }: UpiPaymentDia
           gap: 2,
         }}
       >
-        <IconBadge icon={WarningRounded} tint={warning} color={amber} />
+        <TintedIcon
+          icon={WarningRounded}
+          tint={warning}
+          color={amber}
+          size={64}
+          iconSize={36}
+          radius="round"
+          fill={0.1}
+        />
         <Typography
           id="upi-payment-title"
           component="h2"

@@ -13,7 +13,7 @@ import type { ComponentType } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity, type StatusColors } from '../../theme';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
 import type { DialogHost } from './dialogHost';
-import { IconBadge } from '../IconBadge';
+import { TintedIcon } from '../TintedIcon';
 import { Ltr } from '../bidi';
 
 interface StatusLook {
@@ -111,7 +111,7 @@ export function SafetyWarningDialog({
       slotProps={{ paper: { sx: { borderRadius: '20px', p: 3, m: 2, width: '100%' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <IconBadge icon={Icon} tint={tint} color={color} />
+        <TintedIcon icon={Icon} tint={tint} size={64} iconSize={36} radius="round" fill={0.1} />
         <Typography
           id="safety-warning-title"
           component="h2"

@@ -2,7 +2,6 @@
 // its text, and offers what can be done with the content.
 import { revealBidiControls } from '../../records/bidiControls';
 import ChatRounded from '@mui/icons-material/ChatRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
@@ -16,18 +15,10 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
-import {
-  AppBar,
-  Box,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-  type SvgIconProps,
-} from '@mui/material';
+import { Box, useTheme, type SvgIconProps } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
 import { argb } from '../../theme';
-import { contentKindLook } from '../contentKindLook';
+import { contentKindLabel, contentKindLook } from '../contentKindLook';
 import { historyDetail, useNavigator } from '../../navigation';
 import type { ScanResult } from '../../records/scanResult';
 import { UpiPaymentDetails } from '../../records/upiPaymentDetails';
@@ -64,12 +55,12 @@ import {
 import {
   ContentColumn,
   ContentPreview,
-  kindLabel,
   QuickActionCard,
   SecondaryActionButton,
   SuccessHeader,
   UpiDetailsBox,
 } from './ScanResultSections';
+import { SubPage } from '../SubPage';
 
 /** The content column starts rising this long after the header. */
 const CONTENT_DELAY_MS = 200;
@@ -108,7 +99,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
   const isShown = useIsShown();
 
   const raw = result.rawContent;
-  const { scheme, tokens } = theme.palette;
+  const { tokens } = theme.palette;
   const kind = resultKindOf(result);
   const look = contentKindLook(kind, tokens);
   const color = look.color;
@@ -141,23 +132,15 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
     }
   };
 
-  const background = scheme.scaffold;
   const primaryLook = primary ? PRIMARY_LOOKS[primary] : null;
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: background }}
+    <SubPage
+      title={l10n.scanResult}
+      barColor="page"
+      backMark="close"
+      onBack={() => navigator.pop()}
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: background }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.close} onClick={() => navigator.pop()}>
-            <CloseRounded />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n.scanResult}
-          </Typography>
-        </Toolbar>
-      </AppBar>
       <Box
         sx={{
           flex: 1,
@@ -169,7 +152,7 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
       >
         <SuccessHeader
           look={look}
-          label={kindLabel(kind, result.typeLabel, l10n)}
+          label={contentKindLabel(kind, l10n, result.typeLabel)}
           title={l10n.scanSuccessful}
         />
         <Box sx={{ height: 16 }} />
@@ -264,6 +247,6 @@ export function ScanResultCard({ result }: ScanResultCardProps) {
         </ContentColumn>
       </Box>
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

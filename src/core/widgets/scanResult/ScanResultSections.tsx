@@ -7,38 +7,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../theme';
 import type { ContentKindLook } from '../contentKindLook';
 import type { UpiPaymentDetails } from '../../records/upiPaymentDetails';
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import type { ResultKind } from './scanResultKind';
 import { EndChevronIcon, Isolate, Ltr, Name } from '../bidi';
 
 export const REDUCED_MOTION = '@media (prefers-reduced-motion: reduce)';
-
-/** The kind's label; linear and other codes are named by their format. */
-export function kindLabel(kind: ResultKind, formatLabel: string, l10n: AppLocalizations): string {
-  switch (kind) {
-    case 'upi':
-      return l10n.typeUPIPayment;
-    case 'url':
-      return l10n.typeWebsite;
-    case 'wifi':
-      return l10n.typeWiFiNetwork;
-    case 'contact':
-      return l10n.typeContact;
-    case 'email':
-      return l10n.typeEmail;
-    case 'phone':
-      return l10n.typePhone;
-    case 'sms':
-      return l10n.typeSms;
-    case 'location':
-      return l10n.typeLocation;
-    case 'event':
-      return l10n.typeEvent;
-    case 'linear':
-    case 'qr':
-      return formatLabel;
-  }
-}
 
 /** Scale 0 → 1 with an elastic overshoot that settles by 60 % of the 600 ms header animation. */
 const BADGE_POP = {

@@ -1,5 +1,5 @@
-// What the result page makes of a scan: its kind (whose icon and colour come from
-// contentKindLook), its primary action, and the addresses its actions open. Pure, so each rule
+// What the result page makes of a scan: its kind (whose icon, colour, name and primary action
+// come from contentKindLook), and the addresses its actions open. Pure, so each rule
 // is tested on its own.
 import type { ContentKind } from '../../theme';
 import { MAP_SEARCH_URL, mailAddress, smsAddress } from '../../services/autoActionsService';
@@ -7,6 +7,7 @@ import { ProductLookupService } from '../../services/productLookupService';
 import { BarcodeFormat, type ScanResult } from '../../records/scanResult';
 import { kindOfParsedType } from '../../records/contentKind';
 import { isLinearFormat } from '../../records/barcodeFormat';
+import { resultActionOf, type PrimaryAction } from '../contentKindLook';
 
 /** The first matching row decides: UPI before the parsed type, then the format's shape. */
 export type ResultKind = Extract<
@@ -44,30 +45,11 @@ export function resultKindOf(result: ScanResult): ResultKind {
   return isLinearFormat(result.format) ? 'linear' : 'qr';
 }
 
-export type PrimaryAction =
-  | 'openUpiApp'
-  | 'openUrl'
-  | 'sendEmail'
-  | 'call'
-  | 'sendSms'
-  | 'openMaps'
-  | 'copyPassword'
-  | 'addContact';
-
-const PRIMARY_OF_KIND: Partial<Record<ResultKind, PrimaryAction>> = {
-  upi: 'openUpiApp',
-  url: 'openUrl',
-  email: 'sendEmail',
-  phone: 'call',
-  sms: 'sendSms',
-  location: 'openMaps',
-  wifi: 'copyPassword',
-  contact: 'addContact',
-};
+export type { PrimaryAction };
 
 /** Text, events and plain codes have none. */
 export function primaryActionOf(result: ScanResult): PrimaryAction | null {
-  return PRIMARY_OF_KIND[resultKindOf(result)] ?? null;
+  return resultActionOf(resultKindOf(result));
 }
 
 /** A parsed field as text: absent (or null) is null, a number is written out. */

@@ -2,22 +2,11 @@
 // "Generate Another" (back to an emptied form) and "Done" (the History tab).
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-  type SvgIconProps,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../core/theme';
@@ -32,6 +21,7 @@ import type { SuccessPageInput } from './customizerActions';
 import { typeKeyLook } from './generatorLooks';
 import { platformEffects } from './platformEffects';
 import { successActions } from './successActions';
+import { SubPage } from '../../../core/widgets/SubPage';
 
 export interface GeneratedCodeSuccessScreenProps extends SuccessPageInput {
   /** Closes the page: back to the customizer. */
@@ -144,27 +134,14 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
   ];
 
   return (
-    <Box
-      component="main"
-      aria-label={l10n.codeGenerated}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
+    <SubPage
+      title={l10n.generated}
+      barColor="page"
+      backMark="close"
+      onBack={toHistory}
+      position="absolute"
+      landmark={l10n.codeGenerated}
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.close} onClick={toHistory}>
-            <CloseRounded />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n.generated}
-          </Typography>
-        </Toolbar>
-      </AppBar>
       <Box
         sx={{
           flex: 1,
@@ -333,6 +310,6 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
           {l10n.done}
         </Button>
       </BottomActionBar>
-    </Box>
+    </SubPage>
   );
 }

@@ -2,16 +2,7 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  Divider,
-  Toolbar,
-  Typography,
-  useTheme,
-  type SvgIconProps,
-} from '@mui/material';
+import { Box, ButtonBase, Divider, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import { generatorForm, useNavigator } from '../../../core/navigation';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
@@ -20,6 +11,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import type { GeneratorTypeKey } from '../domain/typeKeys';
 import { typeKeyLook } from './generatorLooks';
+import { TabPage } from '../../../core/widgets/TabPage';
 
 interface KindRow {
   typeKey: GeneratorTypeKey;
@@ -128,23 +120,8 @@ function KindList({ title, rows }: { title: string; rows: readonly KindRow[] }) 
 
 export function GeneratorScreen() {
   const l10n = useL10n();
-  const { scheme } = useTheme().palette;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" className="app-bar-title">
-            {l10n.generate}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TabPage title={l10n.generate}>
       <AdSlot placement="generatorBanner" />
       <Box
         sx={{
@@ -166,6 +143,6 @@ export function GeneratorScreen() {
         <SectionHeader title={l10n.barcodes} icon={ViewWeekRounded} />
         <KindList title={l10n.barcodes} rows={BARCODES} />
       </Box>
-    </Box>
+    </TabPage>
   );
 }

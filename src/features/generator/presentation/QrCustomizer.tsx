@@ -1,20 +1,12 @@
 // The code customizer at "/generate/:type": one code of one kind filled in under its live
 // preview, coloured, given a logo, then generated, exported, shared or kept as a template.
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, CircularProgress, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../state/generatedCodes';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
-import { argb, withOpacity } from '../../../core/theme';
+import { argb } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
@@ -22,7 +14,6 @@ import { lazyView } from '../../../core/widgets/lazyView';
 import { PageNotLoaded } from '../../../core/widgets/PageErrorBoundary';
 import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
-import { BackButton } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
@@ -53,6 +44,8 @@ import { customizerLook } from './generatorLooks';
 import { generatedCodeSuccessScreen } from './loaders';
 import { platformEffects } from './platformEffects';
 import { usePanelPreview } from './usePanelPreview';
+import { TintedIcon } from '../../../core/widgets/TintedIcon';
+import { SubPage } from '../../../core/widgets/SubPage';
 
 const SuccessScreen = lazyView(generatedCodeSuccessScreen, PageNotLoaded);
 
@@ -248,39 +241,14 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
   const accent = kindLook.color;
 
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
+    // Opened from a tab; straight from an address, back leads to the Generate tab.
+    <SubPage
+      title={title}
+      noWrap
+      titleMark={<TintedIcon icon={KindIcon} tint={accent} size={32} iconSize={20} radius={8} />}
+      backTo="/generate"
+      position="absolute"
     >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          {/* Opened from a tab; straight from an address, back leads to the Generate tab. */}
-          <BackButton backTo="/generate" />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 1, minWidth: 0 }}>
-            <Box
-              sx={{
-                width: 32,
-                height: 32,
-                flexShrink: 0,
-                borderRadius: '8px',
-                display: 'grid',
-                placeItems: 'center',
-                backgroundColor: withOpacity(accent, 0.12),
-              }}
-            >
-              <KindIcon sx={{ fontSize: 20, color: argb(accent) }} />
-            </Box>
-            <Typography component="h1" className="app-bar-title" noWrap>
-              {title}
-            </Typography>
-          </Box>
-        </Toolbar>
-      </AppBar>
       <AdSlot placement="customizerBanner" />
       <Box
         component="form"
@@ -389,6 +357,6 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
         }}
       />
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

@@ -12,6 +12,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import type { KindIcon } from '../../../core/widgets/contentKindLook';
 import { useOutlinedBox } from './HomeHeader';
+import { TintedIcon } from '../../../core/widgets/TintedIcon';
 
 interface ActionCardProps {
   icon: KindIcon;
@@ -79,19 +80,7 @@ function QuickActionCard({ icon: Icon, title, subtitle, color, onTap }: ActionCa
         p: '16px',
       }}
     >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: withOpacity(color, 0.12),
-        }}
-      >
-        <Icon sx={{ fontSize: 24, color: argb(color) }} />
-      </Box>
+      <TintedIcon icon={Icon} tint={color} size={44} iconSize={24} radius={12} />
       <Typography
         variant="titleMedium"
         component="span"

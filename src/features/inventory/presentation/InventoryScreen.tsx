@@ -45,6 +45,7 @@ import { InventoryEmptyView } from './components/InventoryEmptyView';
 import { InventoryRows } from './components/InventoryRows';
 import { TagChipRow } from './components/TagChipRow';
 import { useArrivalHandOver } from './useArrivalHandOver';
+import { PageFrame } from '../../../core/widgets/SubPage';
 
 /** The list shows more rows once it is scrolled this close to its end. */
 const LOAD_MORE_EDGE_PX = 200;
@@ -243,15 +244,7 @@ export function InventoryScreen({
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
+    <PageFrame position="relative">
       <InventoryAppBar
         isSearching={isSearching}
         searchQuery={searchQuery}
@@ -288,6 +281,6 @@ export function InventoryScreen({
         onClose={() => setSheetOpen(false)}
         onChoose={chooseOption}
       />
-    </Box>
+    </PageFrame>
   );
 }

@@ -8,21 +8,12 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ContentCutRounded from '@mui/icons-material/ContentCutRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { usePdfFilesQuery } from '../state/pdfFiles';
 import { useScansQuery } from '../../scanner';
 import { useNavigator } from '../../../core/navigation';
-import { withOpacity } from '../../../core/theme';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { MessageBar } from '../../../core/widgets/MessageBar';
 import { useMessenger, type Message } from '../../../core/widgets/messenger';
@@ -35,6 +26,8 @@ import { PdfFileCard, ScannedDocCard } from './components/DocumentCards';
 import * as actions from './hubActions';
 import type { HubContext } from './hubActions';
 import { useOneRun } from './useOneRun';
+import { TintedIcon } from '../../../core/widgets/TintedIcon';
+import { TabPage } from '../../../core/widgets/TabPage';
 
 function HubEmptyState({ onImport }: { onImport: () => void }) {
   const l10n = useL10n();
@@ -53,16 +46,14 @@ function HubEmptyState({ onImport }: { onImport: () => void }) {
         gap: '12px',
       }}
     >
-      <Box
-        sx={{
-          p: '20px',
-          borderRadius: '50%',
-          display: 'flex',
-          backgroundColor: withOpacity(tokens.accent.red, 0.12),
-        }}
-      >
-        <PictureAsPdfRounded sx={{ fontSize: 40, color: scheme.muted }} />
-      </Box>
+      <TintedIcon
+        icon={PictureAsPdfRounded}
+        tint={tokens.accent.red}
+        color={scheme.muted}
+        size={80}
+        iconSize={40}
+        radius="round"
+      />
       <Typography variant="titleLarge" component="h3" sx={{ color: scheme.text }}>
         {l10n.noDocumentsYet}
       </Typography>
@@ -177,21 +168,7 @@ export function PdfToolsScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" className="app-bar-title">
-            {l10n.pdfTools}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TabPage title={l10n.pdfTools}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <AdSlot placement="pdfToolsBanner" />
         <Box sx={{ p: '16px' }}>
@@ -283,6 +260,6 @@ export function PdfToolsScreen() {
         <MessageBar key={progress.key} message={progress} onClose={() => setProgress(null)} />
       )}
       {dialogElement}
-    </Box>
+    </TabPage>
   );
 }

@@ -24,11 +24,8 @@ import { DocumentPickerPage } from './components/DocumentPickerPage';
 import { compressionKeptText, compressToCopy } from './import/compressInPlace';
 import { pdfFailureText } from './pdfFailureText';
 import type { OneRun } from './useOneRun';
-import {
-  CompressionLevelDialog,
-  ConfirmDeleteDialog,
-  RenamePdfDialog,
-} from './components/HubDialogs';
+import { CompressionLevelDialog, RenamePdfDialog } from './components/HubDialogs';
+import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 
 export interface HubContext {
   l10n: AppLocalizations;
@@ -306,16 +303,12 @@ export async function renamePdfFile(ctx: HubContext, file: PdfFileModel): Promis
 }
 
 export async function deletePdfFile(ctx: HubContext, file: PdfFileModel): Promise<void> {
-  const isConfirmed = await ctx.dialogs.open<boolean>(
-    (close) => (
-      <ConfirmDeleteDialog
-        title={ctx.l10n.deletePdfTitle}
-        message={ctx.l10n.deletePdfConfirmMessage(file.fileName)}
-        onAnswer={close}
-      />
-    ),
-    false,
-  );
+  const isConfirmed = await ConfirmDialog.ask(ctx.dialogs, {
+    title: ctx.l10n.deletePdfTitle,
+    message: ctx.l10n.deletePdfConfirmMessage(file.fileName),
+    confirm: ctx.l10n.delete,
+    tone: 'danger',
+  });
   if (!isConfirmed) return;
   try {
     await (await pdfToolsRepository()).deletePdfFile(file.id);
@@ -344,16 +337,12 @@ export async function shareScannedDoc(ctx: HubContext, item: UnifiedDocItem): Pr
 }
 
 export async function deleteScannedDoc(ctx: HubContext, scanId: string): Promise<void> {
-  const isConfirmed = await ctx.dialogs.open<boolean>(
-    (close) => (
-      <ConfirmDeleteDialog
-        title={ctx.l10n.deleteScannedDocTitle}
-        message={ctx.l10n.deleteScannedDocConfirmMessage}
-        onAnswer={close}
-      />
-    ),
-    false,
-  );
+  const isConfirmed = await ConfirmDialog.ask(ctx.dialogs, {
+    title: ctx.l10n.deleteScannedDocTitle,
+    message: ctx.l10n.deleteScannedDocConfirmMessage,
+    confirm: ctx.l10n.delete,
+    tone: 'danger',
+  });
   if (!isConfirmed) return;
   try {
     // The record only: its page pictures stay in the scans folder.

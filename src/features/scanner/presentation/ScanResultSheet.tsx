@@ -1,18 +1,13 @@
 // The page of "/scan-result": one scanned text with copy, open, share and inventory, and the
 // product facts for a product code. Nothing in the app opens it; it is reached by its route.
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import {
-  AppBar,
   Box,
   ButtonBase,
   CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
   Typography,
   useTheme,
   type SvgIconProps,
@@ -33,6 +28,7 @@ import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
+import { SubPage } from '../../../core/widgets/SubPage';
 
 function CompactAction({
   icon: Icon,
@@ -105,22 +101,9 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
 
   const primary = theme.palette.scheme.primary;
   const primaryArgb = palette[theme.palette.brightness].primary;
-  const closeLabel = l10n.close;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Tooltip title={closeLabel}>
-            <IconButton edge="start" aria-label={closeLabel} onClick={close}>
-              <CloseRounded />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {l10n.scanResult}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <SubPage title={l10n.scanResult} backMark="close" backHasTooltip onBack={close}>
       <Box
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
@@ -203,6 +186,6 @@ export function ScanResultSheet({ content, barcodeType }: RouteProps<'/scan-resu
         <CompactAction icon={Inventory2Outlined} label={l10n.inventory} onTap={addToInventory} />
       </BottomActionBar>
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

@@ -12,7 +12,7 @@ import NewReleasesRounded from '@mui/icons-material/NewReleasesRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import PrivacyTipRounded from '@mui/icons-material/PrivacyTipRounded';
 import SellRounded from '@mui/icons-material/SellRounded';
-import { AppBar, Box, Toolbar, Typography, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   invalidateAfterCurrencyChanged,
@@ -47,10 +47,10 @@ import { CurrencySheet } from './components/CurrencySheet';
 import { PrivacyFooter, SettingsGroup, SettingsRow } from './components/SettingsRows';
 import { CrashReportingRow, QuickActionsRow } from './components/SwitchRows';
 import { useHistoryAndAdActions } from './useHistoryAndAdActions';
+import { TabPage } from '../../../core/widgets/TabPage';
 
 export function SettingsScreen() {
   const l10n = useL10n();
-  const { scheme } = useTheme().palette;
   const navigator = useNavigator();
   const queryClient = useQueryClient();
   const messenger = useMessenger();
@@ -129,21 +129,7 @@ export function SettingsScreen() {
   const { clearHistory, exportData, showAdPreferences } = useHistoryAndAdActions(dialogs);
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" className="app-bar-title">
-            {l10n.settings}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TabPage title={l10n.settings}>
       <AdSlot placement="settingsBanner" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
         <SettingsGroup header={l10n.appearance}>
@@ -242,6 +228,6 @@ export function SettingsScreen() {
         <PrivacyFooter />
       </Box>
       {dialogElement}
-    </Box>
+    </TabPage>
   );
 }

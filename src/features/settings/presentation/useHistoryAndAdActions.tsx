@@ -9,7 +9,8 @@ import type { DialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import { ClearHistoryDialog } from './components/ClearHistoryDialog';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 
 // Fixed English.
 const AD_PERSONALIZATION_NOT_APPLICABLE = 'Ad personalization is not applicable in your region.';
@@ -23,10 +24,15 @@ export function useHistoryAndAdActions(dialogs: DialogHost) {
   const isShown = useIsShown();
 
   const clearHistory = async () => {
-    const isConfirmed = await dialogs.open<boolean>(
-      (close) => <ClearHistoryDialog onAnswer={close} />,
-      false,
-    );
+    // Clearing deletes every scan (the scanned documents of the PDF tools among them) and
+    // every generated code that is not a template: the question names them all.
+    const isConfirmed = await ConfirmDialog.ask(dialogs, {
+      title: l10n.clearHistoryTitle,
+      message: l10n.clearHistoryAndDocumentsMessage,
+      confirm: l10n.clearAll,
+      tone: 'danger',
+      icon: DeleteOutlineRounded,
+    });
     if (!isConfirmed) return;
     let failure: { error: unknown } | null = null;
     try {

@@ -13,7 +13,7 @@ import { PageCentered, SubPage } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import type { Tag } from '../domain/tag';
-import { DeleteTagDialog } from './components/DeleteTagDialog';
+import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { TagEditorSheet } from './components/TagEditorSheet';
 import { TagTile } from './components/TagTile';
 
@@ -47,10 +47,12 @@ export function TagsScreen() {
 
   const deleteTag = (tag: Tag) => {
     void (async () => {
-      const isConfirmed = await dialogs.open<boolean>(
-        (close) => <DeleteTagDialog name={tag.name} onAnswer={close} />,
-        false,
-      );
+      const isConfirmed = await ConfirmDialog.ask(dialogs, {
+        title: l10n.deleteTagTitle,
+        message: l10n.deleteTagConfirmMessage(tag.name),
+        confirm: l10n.delete,
+        tone: 'danger',
+      });
       if (!isConfirmed) return;
       try {
         await tagsRepository().delete(tag.id);

@@ -13,6 +13,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 type Icon = ComponentType<SvgIconProps>;
 
@@ -206,19 +207,7 @@ export function ShareSheet({
               textAlign: 'start',
             }}
           >
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                display: 'grid',
-                placeItems: 'center',
-                borderRadius: '10px',
-                backgroundColor: withOpacity(accent, 0.12),
-                color: argb(accent),
-              }}
-            >
-              <RowIcon />
-            </Box>
+            <TintedIcon icon={RowIcon} tint={accent} size={40} radius={10} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="titleMedium" component="span" sx={{ display: 'block' }}>
                 {title}

@@ -17,7 +17,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { Drawer } from '../../../../core/widgets/overlays';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb } from '../../../../core/theme';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { ownDirectionLine } from '../../../../core/widgets/listRows';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -30,6 +30,7 @@ import { KindChip } from './HistoryTiles';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
 import { DraggableSheet, SheetHandle } from '../../../../core/widgets/DraggableSheet';
 import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export interface HistoryOptionsSheetProps {
   /** The row whose options are shown; null keeps the sheet closed. */
@@ -121,23 +122,9 @@ function BatchDetailItem({
         textAlign: 'start',
       }}
     >
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          flexShrink: 0,
-          borderRadius: '8px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
-          fontSize: 13,
-          color: argb(color),
-          backgroundColor: withOpacity(color, 0.12),
-        }}
-      >
+      <TintedIcon tint={color} size={32} radius={8} sx={{ fontWeight: 700, fontSize: 13 }}>
         {number}
-      </Box>
+      </TintedIcon>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <KindChip label={scan.typeLabel} color={color} />
         <Typography

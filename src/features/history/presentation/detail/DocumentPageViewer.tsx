@@ -10,7 +10,7 @@ export function DocumentPageViewer({ pages, index }: { pages: readonly string[];
       path={pages[index] ?? ''}
       title={l10n.pageDisplay(index + 1, pages.length)}
       pictureLabel={l10n.pageLabel(index + 1)}
-      titleClassName="app-bar-title"
+      titleStyle="bar"
       canPan
       showsProgress
     />

@@ -32,7 +32,7 @@ import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { ScanResult } from '../../../../core/records/scanResult';
 import { HistoryItem } from '../../../../core/records/historyItem';
-import { DeleteItemDialog } from './DeleteItemDialog';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import type { DetailActionContext } from './detailActions';
 import { DocumentPageViewer } from './DocumentPageViewer';
 import { GeneratedCodeView } from './GeneratedCodeView';
@@ -80,10 +80,12 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
 
   // The entry is looked up again at the tap: whatever the id names now is what goes.
   const deleteEntry = async () => {
-    const isConfirmed = await dialogs.open<boolean>(
-      (close) => <DeleteItemDialog onAnswer={close} />,
-      false,
-    );
+    const isConfirmed = await ConfirmDialog.ask(dialogs, {
+      title: l10n.deleteThisItem,
+      message: l10n.actionCannotBeUndone,
+      confirm: l10n.delete,
+      tone: 'danger',
+    });
     if (!isConfirmed) return;
     let changed: HistoryItem | null;
     try {

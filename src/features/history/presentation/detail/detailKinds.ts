@@ -1,5 +1,5 @@
-// What the detail screen makes of a record: the kind it shows (whose icon and colour come from
-// contentKindLook), the kind's label, and the one main action that fits it.
+// What the detail screen makes of a record: the kind it shows (whose icon, colour, name and main
+// action come from contentKindLook), and how a generated code is shown.
 import CallRounded from '@mui/icons-material/CallRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
@@ -10,8 +10,13 @@ import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
-import type { ContentKind } from '../../../../core/records/contentKind';
-import type { KindIcon } from '../../../../core/widgets/contentKindLook';
+import { kindOfParsedType, type ContentKind } from '../../../../core/records/contentKind';
+import {
+  contentKindLabel,
+  detailActionOf,
+  type DetailAction,
+  type KindIcon,
+} from '../../../../core/widgets/contentKindLook';
 import { isUpiRequest } from '../../../../core/widgets/scanResult/scanResultKind';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import {
@@ -22,7 +27,6 @@ import {
 import type { GeneratedCode } from '../../../../core/records/generatedCode';
 import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
 import { DOCUMENT_FORMAT_NAME, type ScanResult } from '../../../../core/records/scanResult';
-import { ParsedContentType } from '../../../../core/records/parsedContentType';
 
 export type ScanDetailKind = Extract<
   ContentKind,
@@ -39,17 +43,6 @@ export type ScanDetailKind = Extract<
   | 'text'
 >;
 
-const KIND_OF_TYPE: Readonly<Partial<Record<ParsedContentType, ScanDetailKind>>> = {
-  [ParsedContentType.wifi]: 'wifi',
-  [ParsedContentType.contact]: 'contact',
-  [ParsedContentType.email]: 'email',
-  [ParsedContentType.phone]: 'phone',
-  [ParsedContentType.sms]: 'sms',
-  [ParsedContentType.location]: 'location',
-  [ParsedContentType.url]: 'url',
-  [ParsedContentType.event]: 'event',
-};
-
 export function isDocumentScan(scan: ScanResult): boolean {
   return scan.barcodeFormat === DOCUMENT_FORMAT_NAME;
 }
@@ -58,69 +51,19 @@ export function isDocumentScan(scan: ScanResult): boolean {
 export function scanDetailKind(scan: ScanResult): ScanDetailKind {
   if (isDocumentScan(scan)) return 'document';
   if (isUpiRequest(scan.rawContent)) return 'upi';
-  return (scan.parsedType && KIND_OF_TYPE[scan.parsedType]) || 'text';
+  // Every kind a parsed type names is a detail kind.
+  return (kindOfParsedType(scan.parsedType) as ScanDetailKind | undefined) ?? 'text';
 }
 
 export function scanKindLabel(kind: ScanDetailKind, l10n: AppLocalizations): string {
-  switch (kind) {
-    case 'document':
-      return l10n.documentScan;
-    case 'upi':
-      return l10n.typeUPIPayment;
-    case 'wifi':
-      return l10n.typeWiFiNetwork;
-    case 'contact':
-      return l10n.typeContact;
-    case 'email':
-      return l10n.typeEmail;
-    case 'phone':
-      return l10n.typePhone;
-    case 'sms':
-      return l10n.typeSms;
-    case 'location':
-      return l10n.typeLocation;
-    case 'url':
-      return l10n.typeWebsite;
-    case 'event':
-      return l10n.typeEvent;
-    case 'text':
-      return l10n.text;
-  }
+  return contentKindLabel(kind, l10n);
 }
 
-/**
- * The main actions. A scanned payment asks first (`payUpi`); a code the user made opens at
- * once (`openUpiApp`). A scanned Wi-Fi code needs a network name (`copyWifiPassword`); a
- * generated one copies what it holds (`copyWifiFromPayload`).
- */
-export type DetailAction =
-  | 'payUpi'
-  | 'openUpiApp'
-  | 'copyWifiPassword'
-  | 'copyWifiFromPayload'
-  | 'addContact'
-  | 'sendEmail'
-  | 'callPhone'
-  | 'sendSms'
-  | 'openMap'
-  | 'openUrl'
-  | 'addToCalendar';
-
-const SCAN_ACTIONS: Readonly<Partial<Record<ScanDetailKind, DetailAction>>> = {
-  upi: 'payUpi',
-  wifi: 'copyWifiPassword',
-  contact: 'addContact',
-  email: 'sendEmail',
-  phone: 'callPhone',
-  sms: 'sendSms',
-  location: 'openMap',
-  url: 'openUrl',
-  event: 'addToCalendar',
-};
+export type { DetailAction };
 
 /** Text and documents have none. */
 export function scanPrimaryAction(kind: ScanDetailKind): DetailAction | null {
-  return SCAN_ACTIONS[kind] ?? null;
+  return detailActionOf(kind);
 }
 
 export interface ActionLook {

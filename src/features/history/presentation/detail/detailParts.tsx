@@ -23,6 +23,7 @@ import { Isolate, Ltr, Name } from '../../../../core/widgets/bidi';
 import { LongText } from '../../../../core/widgets/LongText';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { DetailRowItem } from './scanDetailRows';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export function DetailCard({ children, label }: { children: ReactNode; label?: string }) {
   const { scheme } = useTheme().palette;
@@ -234,21 +235,15 @@ export function TypeHeader({ look, label, subtitle, badge }: TypeHeaderProps) {
   return (
     <DetailCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withOpacity(color, 0.1),
-          }}
-        >
-          <Icon sx={{ fontSize: 24, color: argb(color) }} />
-        </Box>
+        <TintedIcon
+          icon={Icon}
+          tint={color}
+          size={48}
+          iconSize={24}
+          radius={12}
+          fill={0.1}
+          decorative
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 600 }}>
             {label}

@@ -4,7 +4,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { inventoryRepository } from '../../state/inventory';
-import { argb, withOpacity, type StatusColors } from '../../../../core/theme';
+import { argb, type StatusColors } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { Isolate, Ltr } from '../../../../core/widgets/bidi';
 import { EmptyState } from '../../../../core/widgets/EmptyState';
@@ -17,6 +17,7 @@ import { FormPage } from '../form/FormPage';
 import { deltaText } from '../form/formRules';
 import { TransactionTypeIcon } from '../form/TransactionTypeIcon';
 import { activityTimeAgo, groupByDay } from './activityFormat';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 interface Activity {
   changes: InventoryTransaction[];
@@ -78,11 +79,9 @@ function ChangeRow({
         backgroundColor: scheme.surface,
       }}
     >
-      <Box
-        sx={{ p: '6px', borderRadius: '8px', display: 'flex', bgcolor: withOpacity(color, 0.1) }}
-      >
+      <TintedIcon tint={color} size={30} radius={8} fill={0.1}>
         <TransactionTypeIcon type={change.type} sx={{ fontSize: 18, color: argb(color) }} />
-      </Box>
+      </TintedIcon>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 500 }}>
           <Isolate>{name}</Isolate>

@@ -16,6 +16,7 @@ import {
   type EntryStatus,
   type ScanEntry,
 } from './batchStockFlow';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 /** The colour of a status, from the theme's state colours. */
 export function statusColor(status: EntryStatus, tokens: ColorTokens): number {
@@ -120,20 +121,9 @@ function EntryTile({ entry, position, onChangeQuantity, onRemove }: EntryTilePro
         bgcolor: 'background.paper',
       }}
     >
-      <Box
-        sx={{
-          width: 26,
-          height: 26,
-          flexShrink: 0,
-          borderRadius: '8px',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: withOpacity(tone, 0.12),
-          color,
-        }}
-      >
+      <TintedIcon tint={tone} color={color} size={26} radius={8}>
         <Typography variant="labelMedium">{position}</Typography>
-      </Box>
+      </TintedIcon>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" noWrap>
           {entry.item?.displayName ? <Isolate>{name}</Isolate> : <Ltr>{name}</Ltr>}

@@ -61,7 +61,7 @@ export function BatchStockResultPage({ result, onClose }: BatchStockResultPagePr
       boldTitle
       subtitle={result.subtitle}
       subtitleTestId="result-subtitle"
-      mark={{ icon: look.icon, color: argb(tone), tint: withOpacity(tone, 0.12) }}
+      mark={{ icon: look.icon, color: argb(tone), tint: tone, fill: 0.12 }}
       aside={<AdSlot placement="inventoryBatchSuccessNative" />}
       listTitle={`Processed Items (${result.lines.length})`}
       listLabel="Processed items"

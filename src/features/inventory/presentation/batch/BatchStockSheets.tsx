@@ -1,12 +1,9 @@
-// The stock-taking screen's questions: applying a list again, and the Remove options. Each is opened through the screen's dialog host and closes with its answer.
+// The stock-taking screen's questions: applying a list again, and the Remove options. Each is
+// opened through the screen's dialog host and closes with its answer.
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import {
   Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Divider,
   List,
   ListItemButton,
@@ -15,7 +12,9 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { Dialog, Drawer } from '../../../../core/widgets/overlays';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
+import { Drawer } from '../../../../core/widgets/overlays';
+import type { DialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { argb } from '../../../../core/theme';
 import { itemCount, type RemovalChoice, type StockChange } from './batchStockFlow';
 
@@ -38,28 +37,18 @@ const APPLY_AGAIN: Readonly<
 };
 
 /** A list changes the stock once; changing it again is the user's explicit choice. */
-export function ApplyAgainDialog({
-  appliedCount,
-  action,
-  close,
-}: {
-  appliedCount: number;
-  action: StockChange;
-  close: (again: boolean) => void;
-}) {
+export function confirmApplyAgain(
+  host: DialogHost,
+  appliedCount: number,
+  action: StockChange,
+): Promise<boolean> {
   const question = APPLY_AGAIN[action];
-  return (
-    <Dialog open onClose={() => close(false)} aria-labelledby="apply-again-title">
-      <DialogTitle id="apply-again-title">{question.title}</DialogTitle>
-      <DialogContent>
-        <Typography variant="bodyMedium">{question.text(itemCount(appliedCount))}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Cancel</Button>
-        <Button onClick={() => close(true)}>{question.confirm}</Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return ConfirmDialog.ask(host, {
+    title: question.title,
+    message: question.text(itemCount(appliedCount)),
+    confirm: question.confirm,
+    cancel: 'Cancel',
+  });
 }
 
 export function RemoveOptionsSheet({ close }: { close: (choice: RemovalChoice | null) => void }) {

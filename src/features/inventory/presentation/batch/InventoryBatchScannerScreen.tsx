@@ -30,7 +30,7 @@ import {
   cameraProblemText,
 } from '../../../../core/widgets/camera/CameraViews';
 import { useCameraSession } from '../../../../core/widgets/camera/useCameraSession';
-import { ClearAllDialog } from '../../../../core/widgets/ClearAllDialog';
+import { confirmClearAll } from '../../../../core/widgets/ClearAllDialog';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
@@ -39,7 +39,7 @@ import { INVENTORY_SCAN_FORMATS } from '../scanner/cameraSupport';
 import type { CameraSession } from '../../../../platform/camera/camera';
 import { BatchEntryList } from './BatchEntryList';
 import { BatchStockFlow, type RemovalChoice } from './batchStockFlow';
-import { ApplyAgainDialog, RemoveOptionsSheet } from './BatchStockSheets';
+import { confirmApplyAgain, RemoveOptionsSheet } from './BatchStockSheets';
 import { BatchStockResultPage, type ResultChoice } from './BatchStockResultPage';
 
 const STRIP_EMPTY = 260;
@@ -137,20 +137,9 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
       haptic: playBatchHaptic,
       holdBack: (barcode) => sessionRef.current?.holdBack(barcode),
       confirmClearAll: () =>
-        latest.current.dialogs.open<boolean>(
-          (close) => (
-            <ClearAllDialog
-              message="All scanned items will be removed from the list."
-              close={close}
-            />
-          ),
-          false,
-        ),
+        confirmClearAll(latest.current.dialogs, 'All scanned items will be removed from the list.'),
       confirmApplyAgain: (appliedCount, action) =>
-        latest.current.dialogs.open<boolean>(
-          (close) => <ApplyAgainDialog appliedCount={appliedCount} action={action} close={close} />,
-          false,
-        ),
+        confirmApplyAgain(latest.current.dialogs, appliedCount, action),
       chooseRemoval: () =>
         latest.current.dialogs.open<RemovalChoice | null>(
           (close) => <RemoveOptionsSheet close={close} />,

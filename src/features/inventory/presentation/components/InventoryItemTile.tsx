@@ -20,6 +20,7 @@ import { useL10n } from '../../../../l10n/useL10n';
 import type { InventoryItem } from '../../domain/inventoryItem';
 import { stockStatus, unitPriceText, type StockStatus } from '../../domain/inventoryList';
 import { useItemPhoto } from '../useItemPhoto';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export interface InventoryItemTileProps {
   item: InventoryItem;
@@ -68,7 +69,6 @@ function QuantityButton({
 
 function ItemPicture({ path, color }: { path: string | null; color: number }) {
   const [url, onUnreadable] = useItemPhoto(path);
-  const box = { width: 36, height: 36, borderRadius: '8px', flexShrink: 0 } as const;
   if (url) {
     return (
       <Box
@@ -76,23 +76,27 @@ function ItemPicture({ path, color }: { path: string | null; color: number }) {
         src={url}
         alt=""
         onError={onUnreadable}
-        sx={{ ...box, objectFit: 'cover', display: 'block' }}
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '8px',
+          flexShrink: 0,
+          objectFit: 'cover',
+          display: 'block',
+        }}
       />
     );
   }
   return (
-    <Box
-      aria-hidden
-      sx={{
-        ...box,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: withOpacity(color, 0.1),
-      }}
-    >
-      <InventoryRounded sx={{ fontSize: 20, color: argb(color) }} />
-    </Box>
+    <TintedIcon
+      icon={InventoryRounded}
+      tint={color}
+      size={36}
+      iconSize={20}
+      radius={8}
+      fill={0.1}
+      decorative
+    />
   );
 }
 

@@ -3,18 +3,8 @@
 // An item that no longer exists closes the page, or, opened by its address, says so.
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Typography,
-  useTheme,
-} from '@mui/material';
-import { Dialog } from '../../../../core/widgets/overlays';
+import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -394,24 +384,20 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       />
       <ActivitySection changes={changes} />
       {photoSheet.sheet}
-      <Dialog open={isConfirmingDelete} onClose={() => setConfirmingDelete(false)}>
-        <DialogTitle>{l10n.deleteItem}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{l10n.deleteInventoryItemConfirmMessage}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirmingDelete(false)}>{l10n.cancel}</Button>
-          <Button
-            sx={{ color: danger }}
-            onClick={() => {
-              setConfirmingDelete(false);
-              void remove();
-            }}
-          >
-            {l10n.delete}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {isConfirmingDelete && (
+        <ConfirmDialog
+          question={{
+            title: l10n.deleteItem,
+            message: l10n.deleteInventoryItemConfirmMessage,
+            confirm: l10n.delete,
+            tone: 'danger',
+          }}
+          onAnswer={(isConfirmed) => {
+            setConfirmingDelete(false);
+            if (isConfirmed) void remove();
+          }}
+        />
+      )}
     </FormPage>
   );
 }

@@ -2,7 +2,8 @@
 import { Box, ButtonBase, CircularProgress, Typography, useTheme } from '@mui/material';
 import type { SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb } from '../../../../core/theme';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export interface ActionCardProps {
   icon: ComponentType<SvgIconProps>;
@@ -46,24 +47,11 @@ export function ActionCard({
         textAlign: 'start',
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '10px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: withOpacity(accent, 0.12),
-        }}
-      >
+      <TintedIcon icon={Icon} tint={accent} size={40} iconSize={22} radius={10}>
         {isBusy ? (
           <CircularProgress size={20} sx={{ color: argb(accent) }} aria-label={title} />
-        ) : (
-          <Icon sx={{ fontSize: 22, color: argb(accent) }} />
-        )}
-      </Box>
+        ) : null}
+      </TintedIcon>
       <Box sx={{ minWidth: 0 }}>
         <Typography
           variant="titleMedium"

@@ -1,15 +1,7 @@
-// The hub's dialogs: the compression level, the new name of a PDF and the delete questions.
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  useTheme,
-} from '@mui/material';
+// The hub's dialogs: the compression level and the new name of a PDF.
+import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useState } from 'react';
-import { argb } from '../../../../core/theme';
 import { PdfCompressionLevel } from '../../../../core/pdf/edit/pdfCompressionLevel';
 import { useL10n } from '../../../../l10n/useL10n';
 
@@ -84,38 +76,6 @@ export function RenamePdfDialog({
         </Button>
         <Button variant="text" sx={{ width: 'auto' }} onClick={() => onAnswer(name.trim())}>
           {l10n.rename}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** Only "Delete" answers true; Cancel and a tap outside answer false. */
-export function ConfirmDeleteDialog({
-  title,
-  message,
-  onAnswer,
-}: {
-  title: string;
-  message: string;
-  onAnswer: (isConfirmed: boolean) => void;
-}) {
-  const l10n = useL10n();
-  const { tokens } = useTheme().palette;
-  return (
-    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="confirm-delete-title">
-      <DialogTitle id="confirm-delete-title">{title}</DialogTitle>
-      <DialogContent>{message}</DialogContent>
-      <DialogActions>
-        <Button variant="text" sx={{ width: 'auto' }} onClick={() => onAnswer(false)}>
-          {l10n.cancel}
-        </Button>
-        <Button
-          variant="text"
-          sx={{ width: 'auto', color: argb(tokens.status.danger) }}
-          onClick={() => onAnswer(true)}
-        >
-          {l10n.delete}
         </Button>
       </DialogActions>
     </Dialog>

@@ -9,6 +9,7 @@ import { argb, withOpacity } from '../../../../core/theme';
 import { PdfCompressionLevel } from '../../../../core/pdf/edit/pdfCompressionLevel';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 function CompressionOption({
   icon: Icon,
@@ -40,20 +41,7 @@ function CompressionOption({
         textAlign: 'start',
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '10px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: withOpacity(accent, 0.12),
-        }}
-      >
-        <Icon sx={{ fontSize: 20, color: argb(accent) }} />
-      </Box>
+      <TintedIcon icon={Icon} tint={accent} size={40} iconSize={20} radius={10} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography

@@ -1,35 +1,27 @@
 // Library files and scanned documents chosen, put in order and joined into one new library
 // file.
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import MergeRounded from '@mui/icons-material/MergeRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import {
-  AppBar,
   Box,
   Button,
   ButtonBase,
   Checkbox,
   CircularProgress,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  IconButton,
-  Toolbar,
   Typography,
   useTheme,
 } from '@mui/material';
-import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { invalidateAfterPdfFilesChanged, usePdfFilesQuery } from '../../state/pdfFiles';
 import { useScansQuery } from '../../../scanner';
 import { useNavigator } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
-import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { Isolate } from '../../../../core/widgets/bidi';
 import { errorText, useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { logger } from '../../../../platform/logger';
@@ -40,32 +32,7 @@ import { moveEntry } from '../reorder/reorderPages';
 import { useOneRun } from '../useOneRun';
 import { ArrangeList } from './ArrangeList';
 import { checkSources, mergeCandidates, mergeSources } from './mergeDocuments';
-
-function ConfirmDialog({
-  count,
-  pages,
-  onAnswer,
-}: {
-  count: number;
-  pages: number;
-  onAnswer: (isYes: boolean) => void;
-}) {
-  const l10n = useL10n();
-  return (
-    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="merge-confirm-title">
-      <DialogTitle id="merge-confirm-title">{l10n.mergeDocuments}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l10n.mergeConfirmMessage(count, pages)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{l10n.cancel}</Button>
-        <Button variant="contained" onClick={() => onAnswer(true)}>
-          {l10n.mergePdf}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+import { SubPage } from '../../../../core/widgets/SubPage';
 
 function CandidateCard({
   source,
@@ -184,59 +151,39 @@ export function PdfMergeScreen() {
       if (!mergeOrder) return;
       const order = mergeOrder;
       const pages = order.reduce((sum, source) => sum + source.pageCount, 0);
-      const isYes = await dialogs.open<boolean>(
-        (close) => <ConfirmDialog count={order.length} pages={pages} onAnswer={close} />,
-        false,
-      );
+      const isYes = await ConfirmDialog.ask(dialogs, {
+        title: l10n.mergeDocuments,
+        message: l10n.mergeConfirmMessage(order.length, pages),
+        confirm: l10n.mergePdf,
+        tone: 'main',
+      });
       if (isYes && isShown()) await executeMerge(order);
     });
 
   const isArranging = mergeOrder !== null;
   const green = argb(tokens.status.success);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          {isArranging ? (
-            <IconButton edge="start" aria-label={l10n.back} onClick={() => setMergeOrder(null)}>
-              <BackIcon />
-            </IconButton>
-          ) : (
-            <IconButton
-              edge="start"
-              aria-label={l10n.close}
-              onClick={() => navigator.back('/pdf-tools')}
-            >
-              <CloseRounded />
-            </IconButton>
-          )}
-          <Typography
-            variant="titleLarge"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, color: scheme.text }}
+    <SubPage
+      title={isArranging ? l10n.arrangeDocuments : l10n.selectDocumentsToMerge}
+      titleStyle="tool"
+      noWrap
+      barColor="page"
+      backMark={isArranging ? 'back' : 'close'}
+      onBack={isArranging ? () => setMergeOrder(null) : () => navigator.back('/pdf-tools')}
+      actions={
+        !isArranging &&
+        selectedIds.length > 1 && (
+          <Button
+            sx={{ fontWeight: 600 }}
+            onClick={() =>
+              setMergeOrder(sources.filter((source) => selectedIds.includes(source.id)))
+            }
           >
-            {isArranging ? l10n.arrangeDocuments : l10n.selectDocumentsToMerge}
-          </Typography>
-          {!isArranging && selectedIds.length > 1 && (
-            <Button
-              sx={{ fontWeight: 600 }}
-              onClick={() =>
-                setMergeOrder(sources.filter((source) => selectedIds.includes(source.id)))
-              }
-            >
-              {`${l10n.next} (${selectedIds.length})`}
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+            {`${l10n.next} (${selectedIds.length})`}
+          </Button>
+        )
+      }
+    >
       {isArranging ? (
         <>
           <ArrangeList
@@ -313,6 +260,6 @@ export function PdfMergeScreen() {
         </Box>
       )}
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

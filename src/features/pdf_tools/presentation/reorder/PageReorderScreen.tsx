@@ -2,7 +2,6 @@
 // a PDF into a new file or over itself, the pictures into a new PDF.
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -11,19 +10,17 @@ import {
   DialogContentText,
   DialogTitle,
   IconButton,
-  Toolbar,
   Tooltip,
-  Typography,
-  useTheme,
 } from '@mui/material';
 import { Dialog } from '../../../../core/widgets/overlays';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useIsTopPage, useNavigator, type RouteProps } from '../../../../core/navigation';
-import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { Isolate } from '../../../../core/widgets/bidi';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { pdfFailureText } from '../pdfFailureText';
@@ -43,6 +40,7 @@ import {
   type SaveChoice,
 } from './reorderPages';
 import { useDiscardGuard } from './useDiscardGuard';
+import { SubPage } from '../../../../core/widgets/SubPage';
 
 const identity = (count: number) => Array.from({ length: count }, (_, index) => index);
 
@@ -75,31 +73,12 @@ function SaveDialog({
   );
 }
 
-function DiscardDialog({ onAnswer }: { onAnswer: (isLeaving: boolean) => void }) {
-  const l10n = useL10n();
-  return (
-    <Dialog open onClose={() => onAnswer(false)} aria-labelledby="reorder-discard-title">
-      <DialogTitle id="reorder-discard-title">{l10n.discardChanges}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l10n.reorderingWillBeLost}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)}>{l10n.cancel}</Button>
-        <Button color="error" onClick={() => onAnswer(true)}>
-          {l10n.discard}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export function PageReorderScreen({
   imagePaths,
   pdfFilePath,
   fileName,
 }: RouteProps<'/page-reorder'>) {
   const l10n = useL10n();
-  const { scheme } = useTheme().palette;
   const navigator = useNavigator();
   const messenger = useMessenger();
   const isShown = useIsShown();
@@ -132,7 +111,13 @@ export function PageReorderScreen({
 
   const releaseGuard = useDiscardGuard(
     hasChanges && isTop,
-    () => dialogs.open<boolean>((close) => <DiscardDialog onAnswer={close} />, false),
+    () =>
+      ConfirmDialog.ask(dialogs, {
+        title: l10n.discardChanges,
+        message: l10n.reorderingWillBeLost,
+        confirm: l10n.discard,
+        tone: 'danger',
+      }),
     () => {
       if (isShown()) navigator.back('/pdf-tools');
     },
@@ -177,44 +162,30 @@ export function PageReorderScreen({
 
   const cellLabel = (page: number) => l10n.pageLabel(page + 1);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
+    <SubPage
+      title={fileName ? <Isolate>{fileName}</Isolate> : l10n.reorderPages}
+      titleStyle="tool"
+      noWrap
+      barColor="page"
+      onBack={leave}
+      actions={
+        isSaving ? (
+          <CircularProgress size={20} thickness={4} sx={{ mx: 2 }} aria-label={l10n.save} />
+        ) : (
+          <Tooltip title={l10n.save}>
+            <span>
+              <IconButton
+                aria-label={l10n.save}
+                disabled={!hasChanges}
+                onClick={() => void showSaveDialog()}
+              >
+                <CheckRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+        )
+      }
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.back} onClick={leave}>
-            <BackIcon />
-          </IconButton>
-          <Typography
-            variant="titleLarge"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, color: scheme.text }}
-          >
-            {fileName ? <Isolate>{fileName}</Isolate> : l10n.reorderPages}
-          </Typography>
-          {isSaving ? (
-            <CircularProgress size={20} thickness={4} sx={{ mx: 2 }} aria-label={l10n.save} />
-          ) : (
-            <Tooltip title={l10n.save}>
-              <span>
-                <IconButton
-                  aria-label={l10n.save}
-                  disabled={!hasChanges}
-                  onClick={() => void showSaveDialog()}
-                >
-                  <CheckRounded />
-                </IconButton>
-              </span>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
       {isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label={l10n.loadingPages} />
@@ -238,6 +209,6 @@ export function PageReorderScreen({
         />
       )}
       {dialogElement}
-    </Box>
+    </SubPage>
   );
 }

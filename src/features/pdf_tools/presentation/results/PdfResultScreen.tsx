@@ -1,23 +1,12 @@
 // The four pages a PDF tool ends on: the produced file's name, and View, Share, Save and back
 // to the tools; the compression result also shows the sizes before and after.
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import CompressRounded from '@mui/icons-material/CompressRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  Toolbar,
-  Typography,
-  useTheme,
-  type SvgIconProps,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
@@ -34,6 +23,7 @@ import { fileSizeText } from '../../domain/fileSize';
 import { savePdfCopy } from '../import/savePdfCopy';
 import { useOneRun } from '../useOneRun';
 import { sizeChange } from './resultFigures';
+import { SubPage } from '../../../../core/widgets/SubPage';
 
 interface ResultKind {
   title: (l10n: AppLocalizations) => string;
@@ -226,24 +216,7 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
     });
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={l10n.close} onClick={toTools}>
-            <CloseRounded />
-          </IconButton>
-          <Typography component="h1" className="app-bar-title" sx={{ ml: 1 }}>
-            {look.title(l10n)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <SubPage title={look.title(l10n)} barColor="page" backMark="close" onBack={toTools}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box
@@ -325,7 +298,7 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
           {l10n.done}
         </Button>
       </ButtonRow>
-    </Box>
+    </SubPage>
   );
 }
 

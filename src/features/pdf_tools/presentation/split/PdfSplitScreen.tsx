@@ -4,12 +4,10 @@ import CallSplitRounded from '@mui/icons-material/CallSplitRounded';
 import DeselectRounded from '@mui/icons-material/DeselectRounded';
 import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
   IconButton,
-  Toolbar,
   Tooltip,
   Typography,
   useTheme,
@@ -19,7 +17,7 @@ import { useEffect, useState } from 'react';
 import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
-import { BackIcon, Isolate } from '../../../../core/widgets/bidi';
+import { Isolate } from '../../../../core/widgets/bidi';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -29,6 +27,7 @@ import { PdfThumbnailGrid } from '../thumbnails/PdfThumbnailGrid';
 import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
 import { useOneRun } from '../useOneRun';
 import { extractEveryPage, extractSelectedPages } from './splitPages';
+import { SubPage } from '../../../../core/widgets/SubPage';
 
 export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>) {
   const l10n = useL10n();
@@ -112,67 +111,49 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
   const count = selected.size;
   const emerald = argb(tokens.accent.emerald);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: scheme.scaffold,
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: scheme.scaffold }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={l10n.back}
-            onClick={() => navigator.back('/pdf-tools')}
-          >
-            <BackIcon />
-          </IconButton>
-          <Typography
-            variant="titleLarge"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, color: scheme.text }}
-          >
-            {count > 0 ? l10n.pagesSelected(count) : <Isolate>{fileName}</Isolate>}
-          </Typography>
-          {document && (
-            <>
-              <Tooltip title={l10n.selectAll}>
-                <IconButton
-                  aria-label={l10n.selectAll}
-                  onClick={() =>
-                    setSelected(new Set(Array.from({ length: document.pageCount }, (_, i) => i)))
-                  }
-                >
-                  <SelectAllRounded />
+    <SubPage
+      title={count > 0 ? l10n.pagesSelected(count) : <Isolate>{fileName}</Isolate>}
+      titleStyle="tool"
+      noWrap
+      barColor="page"
+      backTo="/pdf-tools"
+      actions={
+        document && (
+          <>
+            <Tooltip title={l10n.selectAll}>
+              <IconButton
+                aria-label={l10n.selectAll}
+                onClick={() =>
+                  setSelected(new Set(Array.from({ length: document.pageCount }, (_, i) => i)))
+                }
+              >
+                <SelectAllRounded />
+              </IconButton>
+            </Tooltip>
+            {count > 0 && (
+              <Tooltip title={l10n.deselectAll}>
+                <IconButton aria-label={l10n.deselectAll} onClick={() => setSelected(new Set())}>
+                  <DeselectRounded />
                 </IconButton>
               </Tooltip>
-              {count > 0 && (
-                <Tooltip title={l10n.deselectAll}>
-                  <IconButton aria-label={l10n.deselectAll} onClick={() => setSelected(new Set())}>
-                    <DeselectRounded />
+            )}
+            {document.pageCount > 1 && (
+              <Tooltip title={l10n.extractEachPageSeparately}>
+                <span>
+                  <IconButton
+                    aria-label={l10n.extractEachPageSeparately}
+                    disabled={isSplitting}
+                    onClick={() => void extractAll()}
+                  >
+                    <CallSplitRounded />
                   </IconButton>
-                </Tooltip>
-              )}
-              {document.pageCount > 1 && (
-                <Tooltip title={l10n.extractEachPageSeparately}>
-                  <span>
-                    <IconButton
-                      aria-label={l10n.extractEachPageSeparately}
-                      disabled={isSplitting}
-                      onClick={() => void extractAll()}
-                    >
-                      <CallSplitRounded />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              )}
-            </>
-          )}
-        </Toolbar>
-      </AppBar>
+                </span>
+              </Tooltip>
+            )}
+          </>
+        )
+      }
+    >
       {opened.kind === 'loading' ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label={l10n.loadingPages} />
@@ -213,6 +194,6 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
           </Box>
         </>
       )}
-    </Box>
+    </SubPage>
   );
 }

@@ -7,6 +7,7 @@ import type { ContentKindLook } from '../../../../core/widgets/contentKindLook';
 import { SwipeToRemoveRow } from '../../../../core/widgets/SwipeToRemoveRow';
 import type { ScanResult } from '../../../../core/records/scanResult';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export interface BatchItemListProps {
   items: readonly ScanResult[];
@@ -81,34 +82,17 @@ function ScanCard({ item, number, look, timeAgo, onRemove, onOpen }: ScanCardPro
           textAlign: 'start',
         }}
       >
-        <Box
-          sx={{
-            width: 30,
-            height: 30,
-            flexShrink: 0,
-            borderRadius: '8px',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: withOpacity(theme.palette.tokens.kind.qr, 0.12),
-            color: 'primary.main',
-          }}
-        >
+        <TintedIcon tint={theme.palette.tokens.kind.qr} color="primary.main" size={30} radius={8}>
           <Typography variant="labelMedium">{number}</Typography>
-        </Box>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            flexShrink: 0,
-            borderRadius: '10px',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: withOpacity(look.color, 0.12),
-            color,
-          }}
-        >
-          <Icon fontSize="small" />
-        </Box>
+        </TintedIcon>
+        <TintedIcon
+          icon={Icon}
+          tint={look.color}
+          color={color}
+          size={36}
+          iconSize={20}
+          radius={10}
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium" noWrap>
             {item.displayTitle}

@@ -10,14 +10,13 @@ import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { invalidateAfterBatchSaved, scannerRepository } from '../../state/scans';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { startupHooks } from '../../../../core/startup/startupHooks';
-import { withOpacity } from '../../../../core/theme';
 import { BatchPdfExporter } from '../../../../core/pdf/compose/batchPdfExporter';
 import { kindOfParsedType } from '../../../../core/records/contentKind';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { playBatchHaptic } from '../../../../core/widgets/batchHaptics';
 import { BatchScreenLayout, ClearAllButton } from '../../../../core/widgets/BatchScreenLayout';
 import { cameraProblemText } from '../../../../core/widgets/camera/CameraViews';
-import { ClearAllDialog } from '../../../../core/widgets/ClearAllDialog';
+import { confirmClearAll } from '../../../../core/widgets/ClearAllDialog';
 import { useCameraSession } from '../../../../core/widgets/camera/useCameraSession';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
 import { useMessenger } from '../../../../core/widgets/messenger';
@@ -32,6 +31,7 @@ import { BatchItemList } from './BatchItemList';
 import { BatchScanFlow, timeAgo, type ExportKind, type SuccessChoice } from './batchScanFlow';
 import { ExportMenu, ItemDetailSheet } from './BatchSheets';
 import { BatchSuccessPage } from './BatchSuccessPage';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
   const l10n = useL10n();
@@ -71,12 +71,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
             : BatchPdfExporter.exportMultiplePerPage(scans);
         },
         confirmClearAll: (count) =>
-          latest.current.dialogs.open<boolean>(
-            (close) => (
-              <ClearAllDialog message={`Remove all ${count} scanned items?`} close={close} />
-            ),
-            false,
-          ),
+          confirmClearAll(latest.current.dialogs, `Remove all ${count} scanned items?`),
         showSuccessPage: async (success) => {
           const { navigator: nav, lookOf: looks } = latest.current;
           const choice = await nav.pushPage<SuccessChoice>(() => (
@@ -208,21 +203,15 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
         />
       ) : (
         <Box sx={{ textAlign: 'center', px: 4, py: 5 }}>
-          <Box
-            sx={{
-              width: 72,
-              height: 72,
-              mx: 'auto',
-              mb: 2,
-              borderRadius: '20px',
-              display: 'grid',
-              placeItems: 'center',
-              color: 'primary.main',
-              bgcolor: withOpacity(theme.palette.tokens.kind.qr, 0.12),
-            }}
-          >
-            <DocumentScannerRounded sx={{ fontSize: 36 }} />
-          </Box>
+          <TintedIcon
+            icon={DocumentScannerRounded}
+            tint={theme.palette.tokens.kind.qr}
+            color="primary.main"
+            size={72}
+            iconSize={36}
+            radius={20}
+            sx={{ mx: 'auto', mb: 2 }}
+          />
           <Typography variant="titleLarge">{l10n.pointAtBarcodes}</Typography>
           <Typography variant="bodyMedium" color="text.secondary">
             {l10n.duplicatesWillBeSkipped}

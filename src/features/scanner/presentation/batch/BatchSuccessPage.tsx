@@ -4,7 +4,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { Typography, useTheme } from '@mui/material';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb } from '../../../../core/theme';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import {
   BatchResultPage,
@@ -35,7 +35,8 @@ export function BatchSuccessPage({ success, lookOf, onClose }: BatchSuccessPageP
       mark={{
         icon: CheckRounded,
         color: theme.palette.primary.main,
-        tint: withOpacity(theme.palette.tokens.status.success, 0.15),
+        tint: theme.palette.tokens.status.success,
+        fill: 0.15,
       }}
       aside={<AdSlot placement="batchSuccessNative" />}
       listTitle="Scanned Items"

@@ -12,86 +12,19 @@ import {
   ContentType,
   contentTypeLabel,
 } from '../../../../core/services/autoActionsService';
-import type { ColorTokens, ContentKind } from '../../../../core/theme';
-import { contentKindLook, type KindIcon } from '../../../../core/widgets/contentKindLook';
+import type { ColorTokens } from '../../../../core/theme';
+import {
+  contentKindLook,
+  kindOfContentType,
+  type KindIcon,
+} from '../../../../core/widgets/contentKindLook';
 import { KindSquare } from '../../../../core/widgets/listRows';
-import { SelectedMark } from './ChooserSheets';
-
-const KIND_OF_TYPE: Readonly<Record<ContentType, ContentKind>> = {
-  [ContentType.url]: 'url',
-  [ContentType.email]: 'email',
-  [ContentType.phone]: 'phone',
-  [ContentType.sms]: 'sms',
-  [ContentType.wifi]: 'wifi',
-  [ContentType.contact]: 'contact',
-  [ContentType.location]: 'location',
-  [ContentType.event]: 'event',
-  [ContentType.upi]: 'upi',
-  [ContentType.text]: 'text',
-  [ContentType.product]: 'linear',
-};
+import { RadioOptionRow } from '../../../../core/widgets/RadioOptionRow';
 
 function lookOf(type: ContentType, tokens: ColorTokens): { icon: KindIcon; color: number } {
-  const look = contentKindLook(KIND_OF_TYPE[type], tokens);
+  const look = contentKindLook(kindOfContentType(type), tokens);
   // A product number's action may be the inventory: its box says so.
   return type === ContentType.product ? { ...look, icon: Inventory2Rounded } : look;
-}
-
-function ActionOption({
-  action,
-  isSelected,
-  onTap,
-}: {
-  action: AutoAction;
-  isSelected: boolean;
-  onTap: () => void;
-}) {
-  const { scheme } = useTheme().palette;
-  const labelId = useId();
-  const descriptionId = useId();
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={isSelected}
-      aria-labelledby={labelId}
-      aria-describedby={descriptionId}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '12px',
-        p: '10px 12px',
-        borderRadius: '12px',
-        textAlign: 'start',
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          id={labelId}
-          component="span"
-          variant="bodyMedium"
-          sx={{
-            display: 'block',
-            fontWeight: 600,
-            color: isSelected ? scheme.primary : scheme.text,
-          }}
-        >
-          {autoActionLabel(action)}
-        </Typography>
-        <Typography
-          id={descriptionId}
-          component="span"
-          variant="bodySmall"
-          sx={{ display: 'block', color: scheme.muted }}
-        >
-          {autoActionDescription(action)}
-        </Typography>
-      </Box>
-      {isSelected && <SelectedMark />}
-    </ButtonBase>
-  );
 }
 
 export function AutoActionTile({
@@ -164,11 +97,15 @@ export function AutoActionTile({
       {isExpanded && (
         <Box id={optionsId} role="radiogroup" aria-label={title} sx={{ px: '8px', pb: '8px' }}>
           {availableActions(type).map((action) => (
-            <ActionOption
+            <RadioOptionRow
               key={action}
-              action={action}
+              title={autoActionLabel(action)}
+              subtitle={autoActionDescription(action)}
               isSelected={action === current}
               onTap={() => onChoose(action)}
+              titleVariant="bodyMedium"
+              titleWeight={{ selected: 600, other: 600 }}
+              sx={{ p: '10px 12px', borderRadius: '12px' }}
             />
           ))}
         </Box>

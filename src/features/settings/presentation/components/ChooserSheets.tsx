@@ -1,15 +1,15 @@
 // The theme and language sheets: each lists its choices, marks the one in force when it opened,
 // and hands a tap to its caller, which applies it and closes the sheet.
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { Drawer } from '../../../../core/widgets/overlays';
 import { useId, type ReactNode } from 'react';
 import { SUPPORTED_LANGUAGES } from '../../../../l10n/supportedLanguages';
-import { argb, withOpacity } from '../../../../core/theme';
+import { withOpacity } from '../../../../core/theme';
+import { RadioOptionRow } from '../../../../core/widgets/RadioOptionRow';
 import { DraggableSheet, SheetHandle } from '../../../../core/widgets/DraggableSheet';
 import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -99,11 +99,8 @@ export const LANGUAGE_SHEET_EXTENT: SheetExtent = { initial: 0.65, min: 0.4, max
 /** One choice of the theme or the language sheet. */
 export function ChoiceRow({
   icon: Icon,
-  title,
-  subtitle,
   isSelected,
-  onTap,
-  lang,
+  ...row
 }: {
   icon: RowIcon;
   title: string;
@@ -115,89 +112,34 @@ export function ChoiceRow({
 }) {
   const { scheme, tokens } = useTheme().palette;
   const green = tokens.accent.emerald;
-  const titleId = useId();
-  const subtitleId = useId();
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={isSelected}
-      aria-labelledby={titleId}
-      aria-describedby={subtitleId}
-      onClick={onTap}
+    <RadioOptionRow
+      {...row}
+      isSelected={isSelected}
+      titleWeight={{ selected: 600, other: 500 }}
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: isSelected ? withOpacity(green, 0.15) : scheme.surfaceContainerHighest,
+          }}
+        >
+          <Icon sx={{ fontSize: 22, color: isSelected ? scheme.primary : scheme.muted }} />
+        </Box>
+      }
       sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '12px',
         p: '12px 16px',
         borderRadius: '16px',
-        textAlign: 'start',
         border: isSelected ? `2px solid ${scheme.primary}` : `1px solid ${scheme.outline}`,
         backgroundColor: isSelected ? withOpacity(green, 0.1) : scheme.surface,
       }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: isSelected ? withOpacity(green, 0.15) : scheme.surfaceContainerHighest,
-        }}
-      >
-        <Icon sx={{ fontSize: 22, color: isSelected ? scheme.primary : scheme.muted }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          id={titleId}
-          component="span"
-          variant="bodyLarge"
-          {...(lang ? { lang } : {})}
-          sx={{
-            display: 'block',
-            fontWeight: isSelected ? 600 : 500,
-            color: isSelected ? scheme.primary : scheme.text,
-          }}
-        >
-          {title}
-        </Typography>
-        <Typography
-          id={subtitleId}
-          component="span"
-          variant="bodySmall"
-          sx={{ display: 'block', color: scheme.muted }}
-        >
-          {subtitle}
-        </Typography>
-      </Box>
-      {isSelected && <SelectedMark />}
-    </ButtonBase>
-  );
-}
-
-/** A white check mark in a green circle. */
-export function SelectedMark() {
-  const { scheme, tokens } = useTheme().palette;
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        flexShrink: 0,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: scheme.primary,
-      }}
-    >
-      <CheckRounded sx={{ fontSize: 16, color: argb(tokens.onAccent) }} />
-    </Box>
+    />
   );
 }
 

@@ -1,69 +1,16 @@
 // The currency sheet: automatic detection or one of the listed symbols. The row of the symbol
 // stored when the sheet opened is marked; the guessed symbol marks nothing.
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import LocationSearchingRounded from '@mui/icons-material/LocationSearchingRounded';
-import { Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
-import { useId, type ReactNode } from 'react';
-import { argb, withOpacity } from '../../../../core/theme';
+import { Box, Divider, Typography, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { withOpacity } from '../../../../core/theme';
+import { RadioOptionRow } from '../../../../core/widgets/RadioOptionRow';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 import { Ltr } from '../../../../core/widgets/bidi';
 import type { SheetExtent } from '../../../../core/widgets/useSheetDrag';
 import { CURRENCY_CHOICES } from '../../domain/currencies';
 import { CurrencyTexts } from '../../domain/settingsLabels';
 import { SheetFrame } from './ChooserSheets';
-
-function CurrencyRow({
-  badge,
-  title,
-  subtitle,
-  isSelected,
-  onTap,
-}: {
-  badge: ReactNode;
-  title: string;
-  subtitle?: string;
-  isSelected: boolean;
-  onTap: () => void;
-}) {
-  const { scheme } = useTheme().palette;
-  const titleId = useId();
-  const subtitleId = useId();
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={isSelected}
-      aria-labelledby={titleId}
-      {...(subtitle ? { 'aria-describedby': subtitleId } : {})}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '16px',
-        p: '10px 16px',
-        textAlign: 'start',
-      }}
-    >
-      {badge}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} component="span" variant="bodyLarge" sx={{ display: 'block' }}>
-          {title}
-        </Typography>
-        {subtitle && (
-          <Typography
-            id={subtitleId}
-            component="span"
-            variant="bodySmall"
-            sx={{ display: 'block', color: scheme.muted }}
-          >
-            {subtitle}
-          </Typography>
-        )}
-      </Box>
-      {isSelected && <CheckRounded aria-hidden sx={{ color: scheme.primary }} />}
-    </ButtonBase>
-  );
-}
 
 function Badge({ fill, children }: { fill: string; children: ReactNode }) {
   return (
@@ -84,6 +31,8 @@ function Badge({ fill, children }: { fill: string; children: ReactNode }) {
     </Box>
   );
 }
+
+const ROW = { gap: '16px', p: '10px 16px' } as const;
 
 /** Opens at 60 % of the screen's height and drags between 40 % and 90 %. */
 export const CURRENCY_SHEET_EXTENT: SheetExtent = { initial: 0.6, min: 0.4, max: 0.9 };
@@ -113,24 +62,32 @@ export function CurrencySheet({
           aria-labelledby={titleId}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}
         >
-          <CurrencyRow
-            badge={
-              <Badge fill={withOpacity(tokens.accent.blue, 0.1)}>
-                <LocationSearchingRounded sx={{ fontSize: 20, color: argb(tokens.accent.blue) }} />
-              </Badge>
+          <RadioOptionRow
+            leading={
+              <TintedIcon
+                icon={LocationSearchingRounded}
+                tint={tokens.accent.blue}
+                size={36}
+                iconSize={20}
+                radius={8}
+                fill={0.1}
+                decorative
+              />
             }
             title={CurrencyTexts.autoDetectTitle}
             subtitle={CurrencyTexts.autoDetectSubtitle}
             isSelected={stored === null}
             onTap={() => onChoose(null)}
+            mark="check"
+            sx={ROW}
           />
           <Divider sx={{ mx: '16px', my: '4px' }} />
           {CURRENCY_CHOICES.map(({ symbol, label }) => {
             const isSelected = symbol === stored;
             return (
-              <CurrencyRow
+              <RadioOptionRow
                 key={symbol}
-                badge={
+                leading={
                   <Badge
                     fill={
                       isSelected
@@ -153,6 +110,8 @@ export function CurrencySheet({
                 title={label}
                 isSelected={isSelected}
                 onTap={() => onChoose(symbol)}
+                mark="check"
+                sx={ROW}
               />
             );
           })}

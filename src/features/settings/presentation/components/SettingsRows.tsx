@@ -4,9 +4,10 @@
 import LockPersonRounded from '@mui/icons-material/LockPersonRounded';
 import { Box, ButtonBase, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import { useId, type ComponentType, type ReactNode } from 'react';
-import { argb, withOpacity, type AccentName } from '../../../../core/theme';
+import { argb, type AccentName } from '../../../../core/theme';
 import { EndChevronIcon } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export type RowIcon = ComponentType<SvgIconProps>;
 
@@ -28,26 +29,6 @@ export function SectionHeader({ label, id }: { label: string; id?: string }) {
     >
       {label}
     </Typography>
-  );
-}
-
-export function IconSquare({ icon: Icon, accent }: { icon: RowIcon; accent: AccentName }) {
-  const color = useTheme().palette.tokens.accent[accent];
-  return (
-    <Box
-      sx={{
-        width: 40,
-        height: 40,
-        flexShrink: 0,
-        borderRadius: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: withOpacity(color, 0.12),
-      }}
-    >
-      <Icon sx={{ fontSize: 22, color: argb(color) }} />
-    </Box>
   );
 }
 
@@ -79,7 +60,7 @@ export function SettingsRow({
   const subtitleId = useId();
   const content = (
     <>
-      <IconSquare icon={icon} accent={accent} />
+      <TintedIcon icon={icon} tint={tokens.accent[accent]} size={40} iconSize={22} radius={10} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <Typography
           id={titleId}
@@ -157,19 +138,13 @@ export function PrivacyFooter() {
         textAlign: 'center',
       }}
     >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: withOpacity(tokens.accent.emerald, 0.12),
-        }}
-      >
-        <LockPersonRounded aria-hidden sx={{ color: argb(tokens.accent.emerald) }} />
-      </Box>
+      <TintedIcon
+        icon={LockPersonRounded}
+        tint={tokens.accent.emerald}
+        size={44}
+        radius={12}
+        decorative
+      />
       <Typography variant="bodyMedium" sx={{ fontWeight: 500 }}>
         {l10n.madeWithPrivacy}
       </Typography>

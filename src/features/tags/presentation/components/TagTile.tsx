@@ -3,10 +3,10 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import LabelRounded from '@mui/icons-material/LabelRounded';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
-import { argb, withOpacity } from '../../../../core/theme';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { Tag } from '../../domain/tag';
 import { tagColorArgb } from '../../domain/tagColors';
+import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export interface TagTileProps {
   tag: Tag;
@@ -36,21 +36,15 @@ export function TagTile({ tag, onTap, onDelete }: TagTileProps) {
         onClick={onTap}
         sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '12px', p: '12px' }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '10px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: withOpacity(color, 0.15),
-          }}
-        >
-          <LabelRounded sx={{ fontSize: 22, color: argb(color) }} />
-        </Box>
+        <TintedIcon
+          icon={LabelRounded}
+          tint={color}
+          size={40}
+          iconSize={22}
+          radius={10}
+          fill={0.15}
+          decorative
+        />
         <Typography
           variant="bodyLarge"
           component="span"
