@@ -116,10 +116,11 @@ describe('PDF import screen', () => {
   });
 
   it('reads a long PDF page by page, and Cancel keeps the codes found so far', async () => {
-    const pages: CodePage[] = Array.from({ length: 20 }, (_, index) => [`Page ${index + 1}`]);
+    // Pages are read several at a time: long enough that Cancel comes well before the last.
+    const pages: CodePage[] = Array.from({ length: 200 }, (_, index) => [`Page ${index + 1}`]);
     pages[0] = ['Order', ['qrcode', ADDRESS]];
     pages[1] = ['Item', ['ean13', EAN]];
-    pages[19] = ['Last', ['qrcode', 'NEVER READ']];
+    pages[199] = ['Last', ['qrcode', 'NEVER READ']];
     const context = await newAppContext(browser, PHONE);
     const { page } = await openPastOnboarding(context, '/pdf-tools');
     await importPdf(page, 'long.pdf', await codesPdf(pages));
@@ -127,7 +128,8 @@ describe('PDF import screen', () => {
 
     await byRole(page, 'button', 'Scan').tap();
     const reading = page.getByRole('status').filter({ hasText: 'Scanning for barcodes...' });
-    await reading.getByText('Page 3 of 20', { exact: true }).waitFor({ timeout: 30_000 });
+    // Told page by page once every page before it is read; a page may pass between two looks.
+    await reading.getByText(/^Page ([3-9]|\d\d+) of 200$/).waitFor({ timeout: 30_000 });
     expect(await byRole(page, 'button', 'Share').isDisabled()).toBe(true);
     await byRole(page, 'button', 'Cancel').tap();
 

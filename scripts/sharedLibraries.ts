@@ -13,6 +13,8 @@ export const SHARED_LIBRARIES: readonly { specifier: string; packageName: string
   { specifier: 'pdfjs-dist/legacy/build/pdf.mjs', packageName: 'pdfjs-dist' },
   { specifier: 'pdf-lib', packageName: 'pdf-lib' },
   { specifier: 'bwip-js/browser', packageName: 'bwip-js' },
+  // The camera's decoder worker and the PDF page readers both decode.
+  { specifier: 'zxing-wasm/reader', packageName: 'zxing-wasm' },
 ];
 
 const FOLDER = 'assets/lib';

@@ -21,7 +21,8 @@ export const LIBRARY_MARKERS: Readonly<Record<string, string>> = {
   'pdf-lib': 'addDefaultPage',
   'bwip-js': 'BWIPP',
   pdfmake: 'createPdf',
-  'zxing-wasm': 'zxing_reader',
+  // Its code, not the name of its .wasm, which every worker that decodes points to.
+  'zxing-wasm': 'readBarcodesFromPixmap',
   'sqlite-wasm': 'sqlite3_vfs_find',
 };
 

@@ -40,8 +40,10 @@ import {
   slowestKeystrokeMs,
 } from './generator';
 import { formatPdfBench, runPdfBench } from './pdf';
+import { formatPdfCodesBench, runPdfCodesBench, summarizePdfCodes } from './pdfCodes';
 import { formatPicturesBench, highestPeakMb, runPicturesBench } from './pictures';
 import { formatPdfToolsBench, PDF_TOOLS_BLOCK_BUDGET_MS, runPdfToolsBench } from './pdfTools';
+import { formatPhotoSetBench, runPhotoSetBench, summarizePhotoSet } from './photos';
 import {
   formatThumbnailsBench,
   runThumbnailsBench,
@@ -67,6 +69,7 @@ import { evaluateBudget, reportOnly, type SummaryLine } from './summary';
 
 const NAMES = [
   'decode',
+  'photos',
   'docScanner',
   'pdf',
   'bundle',
@@ -155,6 +158,12 @@ async function decode(): Promise<void> {
   }
 }
 
+async function photos(): Promise<void> {
+  const result = await step('Real photos', runPhotoSetBench, formatPhotoSetBench);
+  if (!result) return notRun('photos', 'real photos', 'failed');
+  summary.push(...summarizePhotoSet(result));
+}
+
 async function docScanner(): Promise<void> {
   const result = await step('Document scanner', runDocScannerBench, formatDocScannerBench);
   if (!result) return notRun('docScanner', 'page corners per 640×480 frame', 'failed');
@@ -190,6 +199,12 @@ async function pdf(): Promise<void> {
       ),
     );
   }
+}
+
+async function pdfCodes(): Promise<void> {
+  const result = await step('Codes on PDF pages', runPdfCodesBench, formatPdfCodesBench);
+  if (!result) return notRun('pdf', 'codes of a 300-page PDF', 'failed');
+  summary.push(...summarizePdfCodes(result));
 }
 
 async function pdfTools(): Promise<void> {
@@ -612,14 +627,21 @@ async function main(): Promise<void> {
   let site: AppSite | null = null;
   try {
     if (names.has('decode')) await decode();
+    if (names.has('photos')) await photos();
     if (names.has('docScanner')) await docScanner();
     if (names.has('pdf')) {
       await pdf();
       await pdfTools();
+      await pdfCodes();
       await thumbnails();
     }
     const appNames = NAMES.filter(
-      (name) => names.has(name) && name !== 'decode' && name !== 'docScanner' && name !== 'pdf',
+      (name) =>
+        names.has(name) &&
+        name !== 'decode' &&
+        name !== 'photos' &&
+        name !== 'docScanner' &&
+        name !== 'pdf',
     );
     // The app benchmarks serve a copy of dist/, so it must be current even when the size
     // itself was not asked for.

@@ -73,11 +73,41 @@ export interface PhotoSample {
   corners: { x: number; y: number }[];
 }
 
+/** A real photograph of a code, read as a still and held in front of the camera. */
+export interface PhotoSetRequest {
+  /** The photo's file, base64. */
+  fileBase64: string;
+  type: string;
+  formats: ScannerFormat[];
+  /** The camera frames the photo is scaled into, each read live. */
+  frames: FrameSize[];
+  /** Live frames per frame size. */
+  maxFrames: number;
+  seed: number;
+}
+
+/** A way of reading live: what it reported, on which frame, and each frame's time. */
+export interface LiveRun {
+  found: FoundCode[];
+  /** Each frame's time, its first pass's share, and the harder pass it got, if any. */
+  frames: { ms: number; firstPassMs: number; pass: number | null }[];
+}
+
+export interface PhotoSetSample {
+  /** The decoder's default call on the photo, from its file to the codes. */
+  baseline: { found: FoundCode[]; ms: number };
+  /** The photo as a picture from the gallery, through the worker; `workerMs` its share there. */
+  still: { found: FoundCode[]; ms: number; workerMs: number };
+  /** Per frame size: the default call on each frame until it reports something, and ours. */
+  live: { frame: string; baseline: LiveRun; ours: LiveRun }[];
+}
+
 declare global {
   interface Window {
     benchDecode?: (request: BenchRequest) => Promise<BenchSample[]>;
     benchDamaged?: (request: DamagedRequest) => Promise<DamagedSample>;
     benchPhoto?: (request: PhotoRequest) => Promise<PhotoSample>;
+    benchPhotoSet?: (request: PhotoSetRequest) => Promise<PhotoSetSample>;
   }
 }
 
@@ -106,6 +136,29 @@ function canvasOf(width: number, height: number) {
 
 const found = (barcodes: DetectedBarcode[]): FoundCode[] =>
   barcodes.map((barcode) => ({ format: barcode.format, text: barcode.rawValue }));
+
+function pixelsOfCanvas(canvas: HTMLCanvasElement): ImageData {
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D canvas');
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+/**
+ * The decoder's default call: every option at its default, but the formats asked for (its
+ * default is every format it knows) and the code's own text (the default adds brackets).
+ */
+async function defaultCall(
+  pixels: ImageData,
+  formats: readonly ScannerFormat[],
+): Promise<DetectedBarcode[]> {
+  const results = await readBarcodes(pixels, {
+    formats: toZxingFormats(formats),
+    textMode: 'Plain',
+  });
+  return results
+    .filter((result) => result.isValid)
+    .map((result) => toDetectedBarcode(result, formats));
+}
 
 window.benchDecode = async (request) => {
   const code = await createImageBitmap(
@@ -147,14 +200,39 @@ function randomSource(seed: number): () => number {
 const SHAKE_PX = 1.5;
 const FRAME_NOISE = 3;
 
-/** Frame `index` of the scene held in front of the camera; the first is the scene itself. */
-function liveFrame(scene: ImageBitmap, index: number, seed: number): HTMLCanvasElement {
-  const { canvas, context } = canvasOf(scene.width, scene.height);
+interface FrameSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Frame `index` of the scene held in front of the camera; the first is the scene itself. The
+ * scene fills the frame's height or width (`frame`, its own size when not given), centred on
+ * grey.
+ */
+function liveFrame(
+  scene: ImageBitmap,
+  index: number,
+  seed: number,
+  frame: FrameSize = scene,
+): HTMLCanvasElement {
+  const { canvas, context } = canvasOf(frame.width, frame.height);
   const random = randomSource(seed * 7919 + index);
-  context.drawImage(scene, 0, 0);
-  if (index === 0) return canvas;
+  const scale = Math.min(frame.width / scene.width, frame.height / scene.height);
+  const width = scene.width * scale;
+  const height = scene.height * scale;
+  const left = (frame.width - width) / 2;
+  const top = (frame.height - height) / 2;
   context.imageSmoothingQuality = 'high';
-  context.drawImage(scene, (random() - 0.5) * 2 * SHAKE_PX, (random() - 0.5) * 2 * SHAKE_PX);
+  if (width < frame.width || height < frame.height) {
+    context.fillStyle = '#808080';
+    context.fillRect(0, 0, frame.width, frame.height);
+  }
+  context.drawImage(scene, left, top, width, height);
+  if (index === 0) return canvas;
+  const dx = (random() - 0.5) * 2 * SHAKE_PX;
+  const dy = (random() - 0.5) * 2 * SHAKE_PX;
+  context.drawImage(scene, left + dx, top + dy, width, height);
   const image = context.getImageData(0, 0, canvas.width, canvas.height);
   for (let i = 0; i < image.data.length; i += 4) {
     const noise =
@@ -178,16 +256,8 @@ window.benchDamaged = async (request) => {
   context.drawImage(scene, 0, 0);
   const pixels = context.getImageData(0, 0, scene.width, scene.height);
   let started = performance.now();
-  // The decoder's default call: every option at its default, but the formats asked for (its
-  // default is every format it knows) and the code's own text (the default adds brackets).
-  const results = await readBarcodes(pixels, {
-    formats: toZxingFormats(request.formats),
-    textMode: 'Plain',
-  });
+  const baseline = await defaultCall(pixels, request.formats);
   const baselineMs = performance.now() - started;
-  const baseline = results
-    .filter((result) => result.isValid)
-    .map((result) => toDetectedBarcode(result, request.formats));
 
   started = performance.now();
   const still = await client.decodeBlob(png, request.formats);
@@ -211,6 +281,79 @@ window.benchDamaged = async (request) => {
     baseline: { found: found(baseline), ms: baselineMs },
     still: { found: found(still.barcodes), ms: stillMs },
     live: { found: found(live), frames },
+  };
+};
+
+/** Up to `maxFrames` frames of the scene read by our live path, until it reports a code. */
+async function readLive(
+  scene: ImageBitmap,
+  frame: FrameSize,
+  request: PhotoSetRequest,
+): Promise<LiveRun> {
+  const reader = new LiveFrameReader();
+  const frames: LiveRun['frames'] = [];
+  let live: DetectedBarcode[] = [];
+  for (let index = 0; index < request.maxFrames && live.length === 0; index++) {
+    const bitmap = await createImageBitmap(liveFrame(scene, index, request.seed, frame));
+    const reply = await client.decodeFrame(bitmap, request.formats, reader.nextPass);
+    frames.push({
+      ms: reply.decodeMs,
+      firstPassMs: reply.firstPassMs ?? reply.decodeMs,
+      pass: reply.pass ?? null,
+    });
+    live = reader.take(reply);
+  }
+  return { found: found(live), frames };
+}
+
+/** The same frames read by the default call, each on its own, until one reports a code. */
+async function readLiveByDefault(
+  scene: ImageBitmap,
+  frame: FrameSize,
+  request: PhotoSetRequest,
+): Promise<LiveRun> {
+  const frames: LiveRun['frames'] = [];
+  let live: DetectedBarcode[] = [];
+  for (let index = 0; index < request.maxFrames && live.length === 0; index++) {
+    const pixels = pixelsOfCanvas(liveFrame(scene, index, request.seed, frame));
+    const started = performance.now();
+    live = await defaultCall(pixels, request.formats);
+    const ms = performance.now() - started;
+    frames.push({ ms, firstPassMs: ms, pass: null });
+  }
+  return { found: found(live), frames };
+}
+
+window.benchPhotoSet = async (request) => {
+  const file = new Blob([bytesOf(request.fileBase64)], { type: request.type });
+
+  let started = performance.now();
+  const photo = await createImageBitmap(file);
+  const { context } = canvasOf(photo.width, photo.height);
+  context.drawImage(photo, 0, 0);
+  const baseline = await defaultCall(
+    context.getImageData(0, 0, photo.width, photo.height),
+    request.formats,
+  );
+  const baselineMs = performance.now() - started;
+
+  started = performance.now();
+  const still = await client.decodeBlob(file, request.formats);
+  const stillMs = performance.now() - started;
+
+  const live: PhotoSetSample['live'] = [];
+  for (const frame of request.frames) {
+    live.push({
+      frame: `${frame.width}×${frame.height}`,
+      baseline: await readLiveByDefault(photo, frame, request),
+      ours: await readLive(photo, frame, request),
+    });
+  }
+  photo.close();
+  return {
+    baseline: { found: found(baseline), ms: baselineMs },
+    still: { found: found(still.barcodes), ms: stillMs, workerMs: still.decodeMs },
+    live,
   };
 };
 

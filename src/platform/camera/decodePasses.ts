@@ -1,8 +1,8 @@
 // The decode passes after the first: what each shows the decoder and how it asks. A camera frame
 // whose first pass finds nothing gets one frame pass, the next frame the next one, so no frame
-// waits for all of them; a still picture gets every still pass until one finds a code. The
-// decoder's own options come first; pictures prepared by us (a crop scaled up, a turn, stretched
-// contrast, sharpening, inversion, smaller copies) reach what those options cannot.
+// waits for all of them; a still picture gets every still pass, and keeps what each one finds.
+// The decoder's own options come first; pictures prepared by us (a crop scaled up, a turn,
+// stretched contrast, sharpening, inversion, smaller copies) reach what those options cannot.
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import { isInvertedByDecoder, isLinearFormat, type NamedFormat } from './formats';
 import {
@@ -27,6 +27,17 @@ export interface DecodePass {
 
 /** Every frame's pass: quick, and on its own all a sharp, centred code needs. */
 export const FIRST_PASS_READER: ReaderOptions = { tryHarder: false };
+
+/**
+ * A still picture's first pass, the decoder's default call: each of its options at its
+ * default, so a still never reads less than the decoder would on its own.
+ */
+export const DEFAULT_READER: ReaderOptions = {
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: true,
+  tryDownscale: true,
+};
 
 /** The decoder's own harder pass, with denoising for matrix codes (it skips linear ones). */
 const THOROUGH: ReaderOptions = {
@@ -55,18 +66,17 @@ export const SCAN_WINDOW_SHARE = 0.7;
 const ZOOM_SHARE = 0.5;
 const ZOOM_SIDE_PX = 480;
 /**
- * Frame passes see the frame at most this tall (a 720p frame is averaged down, which also
- * calms its noise); their cost is then that of a 640×480 frame on any camera.
+ * Frame passes see the frame at most this tall: a larger frame is averaged down by a whole
+ * factor (a 720p frame to half its size), which also calms its noise, and costs no more than a
+ * 640×480 frame, so that the first pass and a harder one fit in a camera frame's time.
  */
 const FRAME_SHORT_SIDE_PX = 480;
 /** Stills are turned at most this large: a turn makes a picture twice as big. */
 const TURN_LONG_SIDE_PX = 1600;
-/** Stills up to this size are also read at twice their size, for codes of tiny modules. */
-const ENLARGE_MAX_PIXELS = 1_300_000;
 
 const all = (asked: readonly NamedFormat[]) => [...asked];
 /** Linear codes need a scan line along their bars; PDF417's rows are read the same way. */
-const rowFormats = (asked: readonly NamedFormat[]) =>
+export const rowFormats = (asked: readonly NamedFormat[]) =>
   asked.filter((format) => isLinearFormat(format) || format === 'pdf417');
 const notInvertedByDecoder = (asked: readonly NamedFormat[]) =>
   asked.filter((format) => !isInvertedByDecoder(format));
@@ -88,28 +98,40 @@ function shrinkLongSideTo(image: GreyImage, longSide: number): GreyImage {
   return scale >= 1 ? image : shrinkTo(image, Math.min(image.width, image.height) * scale);
 }
 
-const frameView = (image: GreyImage) => shrinkTo(image, FRAME_SHORT_SIDE_PX);
+function frameView(image: GreyImage): GreyImage {
+  const shortSide = Math.min(image.width, image.height);
+  return shrinkTo(image, shortSide / Math.ceil(shortSide / FRAME_SHORT_SIDE_PX));
+}
 
-/** The scan window at no more than FRAME_SHORT_SIDE_PX a side. */
+/**
+ * The scan window is looked at no larger than this: a turn makes it twice as many pixels, and
+ * a 640×480 frame's window (336 pixels) is read whole.
+ */
+const SCAN_WINDOW_SIDE_PX = 360;
+
+/** The scan window at no more than SCAN_WINDOW_SIDE_PX a side. */
 function scanWindow(image: GreyImage): GreyImage {
   const window = centreSquare(image, SCAN_WINDOW_SHARE);
-  const side = Math.min(window.width, FRAME_SHORT_SIDE_PX);
+  const side = Math.min(window.width, SCAN_WINDOW_SIDE_PX);
   return resample(image, window, side, side);
 }
 
-const sharpened = (image: GreyImage) => sharpen(stretchContrast(image), 2, 1.5);
+/** Sharpened views by the picture they were made of: several still passes start from one. */
+const sharpenedViews = new WeakMap<GreyImage, GreyImage>();
+
+function sharpened(image: GreyImage): GreyImage {
+  let view = sharpenedViews.get(image);
+  if (!view) {
+    view = sharpen(stretchContrast(image), 2, 1.5);
+    sharpenedViews.set(image, view);
+  }
+  return view;
+}
 
 function zoomedIn(image: GreyImage): GreyImage {
   const centre = centreSquare(image, ZOOM_SHARE);
   const side = Math.max(ZOOM_SIDE_PX, centre.width);
   return sharpened(resample(image, centre, side, side));
-}
-
-/** Small pictures (a screenshot, a thumbnail) twice as large: tiny modules get room. */
-function enlarged(image: GreyImage): GreyImage | null {
-  if (image.width * image.height > ENLARGE_MAX_PIXELS) return null;
-  const whole = { left: 0, top: 0, width: image.width, height: image.height };
-  return sharpened(resample(image, whole, image.width * 2, image.height * 2));
 }
 
 /**
@@ -162,16 +184,49 @@ export const FRAME_PASSES: readonly DecodePass[] = [
   },
 ];
 
-/** A still picture's passes after the first, in this order, until one finds a code. */
+/** For codes read along rows: one threshold per row, from that row's own grey levels. */
+const ROW_THRESHOLD: ReaderOptions = {
+  tryHarder: true,
+  tryRotate: false,
+  tryInvert: false,
+  tryDownscale: false,
+  binarizer: 'GlobalHistogram',
+};
+
+/** Stills are enlarged only up to this size: the decoder's time grows with the pixels. */
+const GROW_MAX_PIXELS = 1_300_000;
+/** How much larger: enough for bars a blur has run together, and half the cost of doubling. */
+const GROW_SCALE = 1.5;
+
+/** A light sharpening only, for bars a little soft: the decoder's own options then suffice. */
+const crisper = (image: GreyImage) => sharpen(image, 1, 1);
+
+/** Bars a blur has run together get room: the picture half as large again, sharpened. */
+function grown(image: GreyImage): GreyImage | null {
+  if (image.width * image.height > GROW_MAX_PIXELS) return null;
+  const whole = { left: 0, top: 0, width: image.width, height: image.height };
+  return sharpened(
+    resample(
+      image,
+      whole,
+      Math.round(image.width * GROW_SCALE),
+      Math.round(image.height * GROW_SCALE),
+    ),
+  );
+}
+
+/**
+ * A still picture's passes after the first, which is the decoder's default call. Passes that
+ * share a view (the same function) share the picture made for it.
+ */
 export const STILL_PASSES: readonly DecodePass[] = [
-  { name: 'thorough', formats: all, view: (image) => image, reader: THOROUGH },
-  { name: 'sharpened', formats: all, view: sharpened, reader: FIXED_THRESHOLD },
   {
     name: 'light on dark',
     formats: notInvertedByDecoder,
     view: invert,
     reader: { ...THOROUGH, tryInvert: false },
   },
+  { name: 'sharpened', formats: all, view: sharpened, reader: FIXED_THRESHOLD },
   {
     name: 'turned 45°',
     formats: rowFormats,
@@ -179,19 +234,52 @@ export const STILL_PASSES: readonly DecodePass[] = [
     reader: THOROUGH,
   },
   {
-    name: 'turned 45°, sharpened',
+    name: 'enlarged, sharpened',
     formats: rowFormats,
-    view: (image) => sharpened(rotate(shrinkLongSideTo(image, TURN_LONG_SIDE_PX), 45)),
-    reader: FIXED_THRESHOLD,
+    view: grown,
+    reader: { ...FIXED_THRESHOLD, tryRotate: false },
   },
-  { name: 'enlarged', formats: all, view: enlarged, reader: FIXED_THRESHOLD },
   {
     name: 'light on dark, sharpened',
     formats: notInvertedByDecoder,
     view: (image) => invert(sharpened(image)),
     reader: FIXED_THRESHOLD,
   },
+  {
+    name: 'sharpened, a threshold per row',
+    formats: rowFormats,
+    view: sharpened,
+    reader: ROW_THRESHOLD,
+  },
+  { name: 'crisper', formats: rowFormats, view: crisper, reader: DEFAULT_READER },
 ];
+
+/** The harder passes of a still: over the whole picture, and over regions of bars. */
+export interface StillPasses {
+  whole: readonly DecodePass[];
+  regions: readonly DecodePass[];
+}
+
+const stillPasses = (...names: string[]) =>
+  STILL_PASSES.filter((pass) => names.includes(pass.name));
+
+/**
+ * A picture from the gallery. Regions of bars beside codes already read get the passes that
+ * reach the usual second code (printed light on dark, soft, or small) for the least time.
+ */
+export const STILL: StillPasses = {
+  whole: STILL_PASSES,
+  regions: stillPasses('light on dark', 'sharpened', 'enlarged, sharpened'),
+};
+
+/**
+ * A PDF page. Drawn from the file, its codes are sharp and upright (a scan's a little soft):
+ * one sharpening suffices, and a page of text costs little more than the default call.
+ */
+export const PAGE: StillPasses = {
+  whole: stillPasses('sharpened'),
+  regions: stillPasses('sharpened'),
+};
 
 /** The passes of `passes` that look for at least one of the formats asked for. */
 export function passesFor(

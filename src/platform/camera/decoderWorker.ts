@@ -1,8 +1,7 @@
 // Decodes camera frames and still pictures off the page's thread. Frames arrive as transferred
 // ImageBitmaps; the page sends the next one only after this one has been answered.
-import { prepareZXingModule } from 'zxing-wasm/reader';
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { answerRequests } from '../workers/workerHost';
+import { prepareBundledDecoder } from './bundledDecoder';
 import type {
   DecodeErrorPayload,
   DecodeFailure,
@@ -12,15 +11,8 @@ import type {
 import { decodePicture, withinPixels } from '../pictures/pictureDecoding';
 import { decodeLiveFrame, decodeStill, type Pixels } from './zxingDecode';
 
-// Left alone, the decoder fetches its .wasm from a public CDN; ours ships in the bundle. It is
-// compiled as the worker starts, which the camera asks for while it opens.
-const decoderReady = prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? wasmUrl : prefix + path,
-  },
-  fireImmediately: true,
-});
+// Compiled as the worker starts, which the camera asks for while it opens.
+const decoderReady = prepareBundledDecoder();
 
 /**
  * Pictures are read at their full size up to this many pixels: a 12-megapixel phone photo

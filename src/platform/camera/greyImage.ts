@@ -25,10 +25,23 @@ export interface GreyImage {
   toSource: Affine;
 }
 
+const IS_LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** Luminance as the decoder itself computes it from RGBA, so a grey copy reads the same. */
 export function greyOf(pixels: Pixels): GreyImage {
   const { width, height, data } = pixels;
   const grey = new Uint8Array(width * height);
+  if (IS_LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
+    // One 32-bit load a pixel: red in the low byte.
+    const words = new Uint32Array(data.buffer, data.byteOffset, grey.length);
+    for (let i = 0; i < grey.length; i++) {
+      const word = words[i] as number;
+      grey[i] =
+        (306 * (word & 0xff) + 601 * ((word >>> 8) & 0xff) + 117 * ((word >>> 16) & 0xff) + 512) >>
+        10;
+    }
+    return { width, height, data: grey, toSource: IDENTITY };
+  }
   for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
     grey[i] =
       (306 * (data[p] as number) +
@@ -95,7 +108,23 @@ export function resample(image: GreyImage, rect: Rect, width: number, height: nu
   const sy = rect.height / height;
   const source = image.data;
   const stride = image.width;
-  if (sx <= 1 && sy <= 1) {
+  if (sx === 2 && sy === 2 && Number.isInteger(rect.left) && Number.isInteger(rect.top)) {
+    // Halving, the frame passes' usual case: the mean of each 2×2 block, rounded.
+    for (let y = 0; y < height; y++) {
+      let top = (rect.top + 2 * y) * stride + rect.left;
+      let bottom = top + stride;
+      const line = y * width;
+      for (let x = 0; x < width; x++, top += 2, bottom += 2) {
+        out[line + x] =
+          ((source[top] as number) +
+            (source[top + 1] as number) +
+            (source[bottom] as number) +
+            (source[bottom + 1] as number) +
+            2) >>
+          2;
+      }
+    }
+  } else if (sx <= 1 && sy <= 1) {
     // The columns' sources and weights are the same on every row.
     const x0s = new Int32Array(width);
     const x1s = new Int32Array(width);
@@ -126,18 +155,40 @@ export function resample(image: GreyImage, rect: Rect, width: number, height: nu
       }
     }
   } else {
+    // The columns' spans are the same on every row. Per output row: the covered source rows
+    // summed down each column, then running sums along them, whose differences are the spans.
+    const x0s = new Int32Array(width);
+    const x1s = new Int32Array(width);
+    for (let x = 0; x < width; x++) {
+      const x0 = Math.floor(rect.left + x * sx);
+      x0s[x] = x0;
+      x1s[x] = Math.max(x0 + 1, Math.floor(rect.left + (x + 1) * sx));
+    }
+    const start = x0s[0] as number;
+    const span = (x1s[width - 1] as number) - start;
+    const columns = new Uint32Array(span);
+    const running = new Uint32Array(span + 1);
     for (let y = 0; y < height; y++) {
       const y0 = Math.floor(rect.top + y * sy);
       const y1 = Math.max(y0 + 1, Math.floor(rect.top + (y + 1) * sy));
+      columns.fill(0);
+      for (let yy = y0; yy < y1; yy++) {
+        const row = yy * stride + start;
+        for (let i = 0; i < span; i++)
+          columns[i] = (columns[i] as number) + (source[row + i] as number);
+      }
+      let sum = 0;
+      for (let i = 0; i < span; i++) {
+        sum += columns[i] as number;
+        running[i + 1] = sum;
+      }
+      const line = y * width;
+      const rows = y1 - y0;
       for (let x = 0; x < width; x++) {
-        const x0 = Math.floor(rect.left + x * sx);
-        const x1 = Math.max(x0 + 1, Math.floor(rect.left + (x + 1) * sx));
-        let sum = 0;
-        for (let yy = y0; yy < y1; yy++) {
-          const row = yy * stride;
-          for (let xx = x0; xx < x1; xx++) sum += source[row + xx] as number;
-        }
-        out[y * width + x] = sum / ((y1 - y0) * (x1 - x0)) + 0.5;
+        const x0 = (x0s[x] as number) - start;
+        const x1 = (x1s[x] as number) - start;
+        out[line + x] =
+          ((running[x1] as number) - (running[x0] as number)) / (rows * (x1 - x0)) + 0.5;
       }
     }
   }
@@ -231,65 +282,71 @@ export function stretchContrast(image: GreyImage): GreyImage {
 
 /**
  * Box sums over (2r+1)² pixels, the edges repeated: running sums along the rows, then down the
- * columns a whole row at a time, so any radius costs the same.
+ * columns a whole row at a time, so any radius costs the same. `row` is given each output row's
+ * sums in turn, with the row's offset in the image.
  */
-function boxSum(image: GreyImage, radius: number): Int32Array {
+function boxSums(
+  image: GreyImage,
+  radius: number,
+  row: (line: number, sums: Int32Array) => void,
+): void {
   const { width, height, data } = image;
   const rows = new Int32Array(width * height);
   const padded = new Int32Array(width + 2 * radius + 1);
   for (let y = 0; y < height; y++) {
-    const row = y * width;
+    const line = y * width;
     for (let i = 0; i < padded.length; i++) {
       const x = i - radius;
-      padded[i] = data[row + (x < 0 ? 0 : x >= width ? width - 1 : x)] as number;
+      padded[i] = data[line + (x < 0 ? 0 : x >= width ? width - 1 : x)] as number;
     }
     let sum = 0;
     for (let i = 0; i < 2 * radius + 1; i++) sum += padded[i] as number;
     for (let x = 0; x < width; x++) {
-      rows[row + x] = sum;
+      rows[line + x] = sum;
       sum += (padded[x + 2 * radius + 1] as number) - (padded[x] as number);
     }
   }
-  const out = new Int32Array(width * height);
   const sums = new Int32Array(width);
   const rowAt = (y: number) => (y < 0 ? 0 : y >= height ? height - 1 : y) * width;
   for (let k = -radius; k <= radius; k++) {
-    const row = rowAt(k);
-    for (let x = 0; x < width; x++) sums[x] = (sums[x] as number) + (rows[row + x] as number);
+    const at = rowAt(k);
+    for (let x = 0; x < width; x++) sums[x] = (sums[x] as number) + (rows[at + x] as number);
   }
   for (let y = 0; y < height; y++) {
-    const line = y * width;
+    row(y * width, sums);
     const leaving = rowAt(y - radius);
     const entering = rowAt(y + radius + 1);
     for (let x = 0; x < width; x++) {
-      const sum = sums[x] as number;
-      out[line + x] = sum;
-      sums[x] = sum + (rows[entering + x] as number) - (rows[leaving + x] as number);
+      sums[x] =
+        (sums[x] as number) + (rows[entering + x] as number) - (rows[leaving + x] as number);
     }
   }
-  return out;
 }
 
 /** Unsharp mask: adds back `amount` times the detail a box blur of `radius` takes away. */
 export function sharpen(image: GreyImage, radius: number, amount: number): GreyImage {
-  const sums = boxSum(image, radius);
   const area = (2 * radius + 1) ** 2;
   const data = new Uint8ClampedArray(image.data.length);
   const source = image.data;
-  for (let i = 0; i < data.length; i++) {
-    const value = source[i] as number;
-    // The clamped array rounds and clips the result itself.
-    data[i] = value + amount * (value - (sums[i] as number) / area);
-  }
+  const width = image.width;
+  boxSums(image, radius, (line, sums) => {
+    for (let x = 0; x < width; x++) {
+      const value = source[line + x] as number;
+      // The clamped array rounds and clips the result itself.
+      data[line + x] = value + amount * (value - (sums[x] as number) / area);
+    }
+  });
   return { ...image, data: new Uint8Array(data.buffer) };
 }
 
 /** A box blur of `radius`: sensor noise averaged away before binarising. */
 export function smooth(image: GreyImage, radius: number): GreyImage {
-  const sums = boxSum(image, radius);
   const area = (2 * radius + 1) ** 2;
   const data = new Uint8ClampedArray(image.data.length);
-  for (let i = 0; i < data.length; i++) data[i] = (sums[i] as number) / area;
+  const width = image.width;
+  boxSums(image, radius, (line, sums) => {
+    for (let x = 0; x < width; x++) data[line + x] = (sums[x] as number) / area;
+  });
   return { ...image, data: new Uint8Array(data.buffer) };
 }
 

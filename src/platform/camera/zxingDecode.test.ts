@@ -68,6 +68,48 @@ describe('decoding real code images', () => {
   });
 });
 
+/** Images side by side on a white frame, each centred in its share of the width. */
+function sideBySide(images: readonly RgbaImage[], width: number, height: number): Pixels {
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  const share = Math.floor(width / images.length);
+  images.forEach((image, index) => {
+    const left = index * share + Math.floor((share - image.width) / 2);
+    const top = Math.floor((height - image.height) / 2);
+    for (let y = 0; y < image.height; y++) {
+      const row = image.data.subarray(y * image.width * 4, (y + 1) * image.width * 4);
+      data.set(row, ((top + y) * width + left) * 4);
+    }
+  });
+  return { data, width, height };
+}
+
+const lightOnDark = (image: RgbaImage): RgbaImage => {
+  const data = new Uint8Array(image.data);
+  for (let i = 0; i < data.length; i += 4) {
+    for (let c = 0; c < 3; c++) data[i + c] = 255 - (data[i + c] as number);
+  }
+  return { ...image, data };
+};
+
+describe('a still picture with several codes', () => {
+  it.each<[string, string[]]>([
+    ['two codes the decoder reads as they are', ['qrCode', 'ean13']],
+    ['and a third that only a harder pass reads', ['qrCode', 'ean13', 'code128']],
+  ])('reports every code, each once: %s', async (_name, formats) => {
+    const images = [
+      decodePng(await codePng('qrcode', 'https://example.com/order/42', 3)),
+      decodePng(await codePng('ean13', '5901234123457', 3)),
+      lightOnDark(decodePng(await codePng('code128', 'TAV-128', 3))),
+    ].slice(0, formats.length);
+    const picture = sideBySide(images, 500 * formats.length, 400);
+    const found = await decodeStill(picture, SCANNER_FORMATS);
+    expect(found.map((barcode) => barcode.format).sort()).toEqual([...formats].sort());
+    expect(found.map((barcode) => barcode.rawValue).sort()).toEqual(
+      ['https://example.com/order/42', '5901234123457', 'TAV-128'].slice(0, formats.length).sort(),
+    );
+  });
+});
+
 describe('the harder passes', () => {
   const damages: [string, (frame: Pixels) => Pixels][] = [
     ['turned 45°', (frame) => pixelsOf(rotate(greyOf(frame), 45))],

@@ -3,12 +3,17 @@
 // report. Loading the decoder's .wasm is the caller's business (prepareZXingModule).
 import { readBarcodes, type ReaderOptions, type ReadResult } from 'zxing-wasm/reader';
 import type { CornerPoint, DetectedBarcode, ScannerFormat } from './camera';
+import { unexplainedBarRegions } from './barRegions';
 import {
+  DEFAULT_READER,
   FIRST_PASS_READER,
   FRAME_PASSES,
+  PAGE,
   passesFor,
-  STILL_PASSES,
+  rowFormats,
+  STILL,
   type DecodePass,
+  type StillPasses,
 } from './decodePasses';
 import {
   isImplausible,
@@ -72,22 +77,28 @@ export interface Reading {
   lineCount: number;
 }
 
+/**
+ * How far a pass's readings are trusted: a camera frame's first pass (a linear code needs
+ * MIN_SURE_LINES), a still picture as it came (whatever the decoder marks valid), or a view
+ * we made of either (a linear code needs a second sighting).
+ */
+type Trust = 'frame' | 'original' | 'view';
+
 /** What one pass reads. */
 interface Look {
   pixels: Pixels;
   /** The same picture in grey, for the checks on linear readings; made only when needed. */
   grey: () => GreyImage;
-  /** The first pass: its readings need no second sighting, unless weak or in doubt. */
-  isFirstPass: boolean;
+  trust: Trust;
 }
 
-function firstLook(pixels: Pixels): Look {
+function firstLook(pixels: Pixels, trust: Trust = 'frame'): Look {
   let grey: GreyImage | null = null;
-  return { pixels, grey: () => (grey ??= greyOf(pixels)), isFirstPass: true };
+  return { pixels, grey: () => (grey ??= greyOf(pixels)), trust };
 }
 
 function viewLook(view: GreyImage): Look {
-  return { pixels: pixelsOf(view), grey: () => view, isFirstPass: false };
+  return { pixels: pixelsOf(view), grey: () => view, trust: 'view' };
 }
 
 function spareCorrection(result: ReadResult): number | null {
@@ -132,14 +143,16 @@ async function read(
     const barcode = toDetectedBarcode(result, asked);
     const isLinear = isLinearFormat(barcode.format);
     if (isImplausible(barcode) || (isLinear && isSteep(look.grey(), result))) continue;
-    if (!look.isFirstPass && barcode.cornerPoints) {
+    if (look.trust === 'view' && barcode.cornerPoints) {
       const view = look.grey();
       barcode.cornerPoints = barcode.cornerPoints.map((point) => toSourcePoint(view, point));
     }
     const spare = spareCorrection(result);
-    const isSure = isLinear
-      ? look.isFirstPass && result.lineCount >= MIN_SURE_LINES
-      : spare === null || spare >= MIN_SPARE_CORRECTION;
+    const isSure =
+      look.trust === 'original' ||
+      (isLinear
+        ? look.trust === 'frame' && result.lineCount >= MIN_SURE_LINES
+        : spare === null || spare >= MIN_SPARE_CORRECTION);
     readings.push({ barcode, isSure, lineCount: result.lineCount });
   }
   return settleRivals(readings);
@@ -245,8 +258,8 @@ function secondLook(view: GreyImage): GreyImage {
 }
 
 /**
- * What a still's pass may report: what it is sure of, and what a second look reads again; a
- * code the second look reads otherwise is in doubt and goes.
+ * What a still's harder pass may report: what it is sure of, and what a second look reads
+ * again; a code the second look reads otherwise is in doubt and goes.
  */
 async function confirmed(readings: Reading[], again: () => Promise<Reading[]>) {
   if (readings.every((r) => r.isSure)) return sureOnes(readings);
@@ -259,32 +272,124 @@ async function confirmed(readings: Reading[], again: () => Promise<Reading[]>) {
 }
 
 /**
- * A still picture: the quick pass, then every still pass in turn until one reports a code.
- * Codes that need a second sighting must be read again from a second look at the same view.
+ * The codes of a still picture, gathered from every pass, each once. The picture as it came
+ * is trusted first; a harder pass adds the codes it confirms, but none that contradicts one
+ * of the picture's own, and two harder passes that disagree about a code both lose it.
+ */
+class StillFindings {
+  private readonly original: DetectedBarcode[] = [];
+  private readonly harder: DetectedBarcode[] = [];
+  private readonly doubted = new Set<string>();
+
+  addOriginal(barcodes: readonly DetectedBarcode[]): void {
+    this.original.push(...barcodes);
+  }
+
+  /** Adds nothing: already found, or bound to be turned away. */
+  isSettled(barcode: DetectedBarcode): boolean {
+    const key = barcodeKey(barcode);
+    return (
+      this.doubted.has(key) ||
+      [...this.original, ...this.harder].some(
+        (other) => barcodeKey(other) === key || isRival(other, barcode),
+      )
+    );
+  }
+
+  addHarder(barcodes: readonly DetectedBarcode[]): void {
+    const known = new Set([...this.original, ...this.harder].map(barcodeKey));
+    for (const barcode of barcodes) {
+      const key = barcodeKey(barcode);
+      if (known.has(key) || this.doubted.has(key)) continue;
+      if (this.original.some((other) => isRival(other, barcode))) continue;
+      const rivals = this.harder.filter((other) => isRival(other, barcode));
+      if (rivals.length > 0) {
+        this.doubted.add(key);
+        for (const rival of rivals) this.doubted.add(barcodeKey(rival));
+        continue;
+      }
+      this.harder.push(barcode);
+      known.add(key);
+    }
+  }
+
+  get barcodes(): DetectedBarcode[] {
+    return [
+      ...this.original,
+      ...this.harder.filter((barcode) => !this.doubted.has(barcodeKey(barcode))),
+    ];
+  }
+}
+
+interface Search {
+  picture: GreyImage;
+  /** The formats sought there, and the passes that seek them. */
+  formats: NamedFormat[];
+  passes: readonly DecodePass[];
+}
+
+/**
+ * Where a still's harder passes look, and for what: the whole picture when its first pass read
+ * nothing; otherwise the part of it that holds every region of bars no code read explains, for
+ * the codes read along rows (a matrix code beside those read would have shown in the first
+ * pass). One part for all the regions: each pass costs a call of the decoder.
+ */
+function searchesOf(
+  grey: GreyImage,
+  asked: readonly NamedFormat[],
+  found: readonly DetectedBarcode[],
+  passes: StillPasses,
+): Search[] {
+  if (found.length === 0) return [{ picture: grey, formats: [...asked], passes: passes.whole }];
+  const formats = rowFormats(asked);
+  const regions = formats.length > 0 ? unexplainedBarRegions(grey, found) : [];
+  if (regions.length === 0) return [];
+  const left = Math.min(...regions.map((region) => region.left));
+  const top = Math.min(...regions.map((region) => region.top));
+  const width = Math.max(...regions.map((region) => region.left + region.width)) - left;
+  const height = Math.max(...regions.map((region) => region.top + region.height)) - top;
+  const picture = resample(grey, { left, top, width, height }, width, height);
+  return [{ picture, formats, passes: passes.regions }];
+}
+
+/**
+ * A still picture: the decoder's default call on the picture as it came, then the still passes
+ * where they may find more (searchesOf), all their codes together. A reading of a harder pass
+ * that needs a second sighting must be read again from a second look at the same view.
  */
 export async function decodeStill(
   pixels: Pixels,
   formats: readonly ScannerFormat[],
+  passes: StillPasses = STILL,
 ): Promise<DetectedBarcode[]> {
   const asked = resolveFormats(formats);
-  const look = firstLook(pixels);
-  const first = await confirmed(await read(look, asked, asked, FIRST_PASS_READER), () =>
-    read(
-      { ...viewLook(secondLook(look.grey())), isFirstPass: true },
-      asked,
-      asked,
-      FIRST_PASS_READER,
+  const look = firstLook(pixels, 'original');
+  const grey = look.grey();
+  const findings = new StillFindings();
+  findings.addOriginal(
+    await confirmed(await read(look, asked, asked, DEFAULT_READER), () =>
+      read({ ...viewLook(secondLook(grey)), trust: 'original' }, asked, asked, DEFAULT_READER),
     ),
   );
-  if (first.length > 0) return first;
-  const grey = look.grey();
-  for (const pass of passesFor(STILL_PASSES, asked)) {
-    const view = pass.view(grey);
-    if (!view) continue;
-    const found = await confirmed(await readView(view, pass, asked), () =>
-      readView(secondLook(view), pass, asked),
-    );
-    if (found.length > 0) return found;
+  for (const search of searchesOf(grey, asked, findings.barcodes, passes)) {
+    const views = new Map<DecodePass['view'], GreyImage | null>();
+    for (const pass of passesFor(search.passes, search.formats)) {
+      if (!views.has(pass.view)) views.set(pass.view, pass.view(search.picture));
+      const view = views.get(pass.view);
+      if (!view) continue;
+      // Only what would add a code needs the second look.
+      const readings = (await readView(view, pass, search.formats)).filter(
+        (reading) => !findings.isSettled(reading.barcode),
+      );
+      findings.addHarder(
+        await confirmed(readings, () => readView(secondLook(view), pass, search.formats)),
+      );
+    }
   }
-  return [];
+  return findings.barcodes;
+}
+
+/** A PDF page as drawn from the file: every format, with the page's passes. */
+export function decodeDrawnPage(pixels: Pixels): Promise<DetectedBarcode[]> {
+  return decodeStill(pixels, [], PAGE);
 }

@@ -4,12 +4,12 @@ import { BarcodeFormat } from '../../records/barcodeFormat';
 import { installPlatform } from '../../../platform';
 import { MemoryFileStore } from '../../../platform/files';
 import { scan } from '../../../test/builders';
-import { decodePng } from '../../../test/makeY4m';
 import { formatBatchDate, tableContent } from './pdfDocuments';
 import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
 import { BatchPdfExporter } from './batchPdfExporter';
+import type { Pixels } from '../../../platform/camera/zxingDecode';
 import { onUndrawnCharacters } from './undrawnCharacters';
-import { closeForBarcodes, openForBarcodes, pagePicture } from '../pages/pdfBarcodePages';
+import { closeForBarcodes, openForBarcodes, pageCodes } from '../pages/pdfBarcodePages';
 import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 
 let files: MemoryFileStore;
@@ -94,9 +94,13 @@ async function drawnFirstPage(path: string) {
     name: 'page.pdf',
     pdf: (await files.readBytes(path)).slice().buffer,
   });
-  const png = await pagePicture({ id, index: 0 });
+  const drawn: Pixels[] = [];
+  await pageCodes({ id, index: 0 }, async (pixels) => {
+    drawn.push(pixels);
+    return [];
+  });
   await closeForBarcodes({ id });
-  const image = decodePng(new Uint8Array(await png!.arrayBuffer()));
+  const image = drawn[0] as Pixels;
   const rgb = (x: number, y: number) => {
     const i = (Math.round(y * 2) * image.width + Math.round(x * 2)) * 4;
     return [image.data[i] ?? 0, image.data[i + 1] ?? 0, image.data[i + 2] ?? 0] as const;

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
-import { decodeStill } from '../../../platform/camera/zxingDecode';
 import { prepareDecoderInNode } from '../../../test/zxingTesting';
 import { FakePrinter } from '../../../platform/print/print';
 import { MemoryFileStore } from '../../../platform/files';
@@ -15,7 +14,7 @@ import {
   PdfSymbology,
   type PdfReportItem,
 } from '.';
-import { readPdfBarcodes, type DecodePicture } from '../pages/pdfBarcodes';
+import { readPdfBarcodes } from '../pages/pdfBarcodes';
 import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 import { reportParts } from './pdfJobs';
 import { readPdf, useInProcessPdfWriter } from '../../../test/pdfTesting';
@@ -270,12 +269,7 @@ describe('labels', () => {
 });
 
 describe('the code on a label', () => {
-  // The decoder of still pictures, as the app reads a PDF's pages.
-  const decode: DecodePicture = async (picture, formats) => {
-    const image = decodePng(new Uint8Array(await picture.arrayBuffer()));
-    return decodeStill({ ...image, data: new Uint8ClampedArray(image.data) }, formats);
-  };
-
+  // The pages are read by the app's decoder, as the page readers read them.
   beforeAll(() => {
     prepareDecoderInNode();
     useInProcessPdfBarcodes();
@@ -293,7 +287,7 @@ describe('the code on a label', () => {
         [item(1, { barcodeType, barcodeContent })],
         PdfLabelSize.medium,
       );
-      const result = await readPdfBarcodes(pdf.path, { decode });
+      const result = await readPdfBarcodes(pdf.path);
       expect(result).toEqual({ barcodes: [{ value: barcodeContent, format }], error: null });
     },
     60_000,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useInProcessPdfBarcodes } from '../../../../test/pdfBarcodesTesting';
 import { useInProcessPdfTools } from '../../../../test/pdfManipulatorTesting';
+import { platform } from '../../../../platform';
 import { makeTestPdf } from '../../../../test/pdfTestDocuments';
 import { renderApp, type FakePlatform } from '../../../../test/render';
 import { noteFileRewritten } from '../viewer/fileRevisions';
@@ -14,7 +15,8 @@ const second = `${LIBRARY}/1735657200999_notes.pdf`;
 
 beforeAll(() => {
   useInProcessPdfTools();
-  useInProcessPdfBarcodes();
+  // Each drawn page is answered by the fake camera's decoder, in page order.
+  useInProcessPdfBarcodes({ decode: () => platform.camera.decodeImage(new Blob(), []) });
 });
 
 async function open(paths: string[], prepare?: (fakes: FakePlatform) => void) {
