@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import failureTexts from './scripts/lint/failureTexts.js';
 import importLayers from './scripts/lint/importLayers.js';
 
 // Device facilities live behind src/platform; these rules point strays to the owning module.
@@ -168,6 +169,14 @@ export default tseslint.config(
     },
   },
   ...importRules,
+  // A failure reaches the screen in the user's words: through failureText (core/widgets), with
+  // the catalogue's wording or a fixed English one (src/l10n/fixedEnglish.ts).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/l10n/**', ...TESTS],
+    plugins: { texts: failureTexts },
+    rules: { 'texts/failures-in-users-words': 'error' },
+  },
   // pdf.js and pdf-lib are large: they load through their loaders, with the PDF tools only.
   {
     files: ['src/**/*.{ts,tsx}'],

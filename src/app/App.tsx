@@ -6,9 +6,7 @@ import { createTheme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { DatabaseHelper } from '../core/database';
 import { recordError } from '../core/services/crashReports';
-import { topFormat, type ReminderUsage } from '../core/services/reminderUsage';
 import { lazyView, viewLoader } from '../core/widgets/lazyView';
 import { ViewNotLoaded } from '../core/widgets/PageErrorBoundary';
 import { MessengerProvider } from '../core/widgets/messenger';
@@ -21,8 +19,6 @@ import { platform, type SharedFile } from '../platform';
 import { logger } from '../platform/logger';
 import { DatabaseGate } from './DatabaseGate';
 import { SettingsRepository } from '../features/settings';
-import { generatorRepository } from '../features/generator';
-import { scannerRepository } from '../features/scanner';
 import { createAppQueryClient } from '../core/state/queryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from '../features/settings';
@@ -30,6 +26,8 @@ import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesH
 import { setRatingSheetHost, startupHooks } from '../core/startup/startupHooks';
 import { useAppTheme } from './theme/useAppTheme';
 import { useDirectionStyles } from './theme/useDirectionStyles';
+import { loadReminderUsage } from './usageForReminders';
+import { useDeviceLanguages } from './deviceLanguages';
 
 export const ONBOARDING_COMPLETED_KEY = 'onboarding_completed';
 const PENDING_ROUTE_DELAY_MS = 500;
@@ -52,30 +50,6 @@ const SHORTCUT_ROUTES: ReadonlyMap<string, ShortcutOpen> = new Map<string, Short
   ['inventory', (navigator) => void navigator.push('/inventory')],
 ]);
 
-/** The usage the reminder texts are chosen from, read when the day is planned. */
-async function loadReminderUsage(): Promise<ReminderUsage> {
-  const db = DatabaseHelper.instance;
-  const [newest, inventoryRow, pdfRow, scanCount, generatedCount] = await Promise.all([
-    db.query('scans', { orderBy: 'created_at DESC', limit: 20 }),
-    db.queryFirst('inventory_items'),
-    db.queryFirst('pdf_files'),
-    scannerRepository().countScans(),
-    generatorRepository().countGeneratedCodes(),
-  ]);
-  return {
-    scanCount,
-    generatedCount,
-    hasInventory: inventoryRow !== null,
-    hasPdfs: pdfRow !== null,
-    topType:
-      newest.length === 0
-        ? null
-        : topFormat(
-            newest.map((row) => (typeof row.barcode_type === 'string' ? row.barcode_type : null)),
-          ),
-  };
-}
-
 const OnboardingGate = lazyView(
   viewLoader(async () => (await import('../features/onboarding/OnboardingGate')).OnboardingGate),
   ViewNotLoaded,
@@ -90,22 +64,6 @@ function Loading() {
 }
 
 const queryClient = createAppQueryClient();
-
-/** The device's preferred languages, followed while the app runs. */
-function useDeviceLanguages(): readonly string[] {
-  const [languages, setLanguages] = useState(platform.languages);
-  useEffect(() => {
-    const follow = () => {
-      const next = platform.languages();
-      setLanguages((shown) => (shown.join() === next.join() ? shown : next));
-    };
-    const stop = platform.onLanguagesChange(follow);
-    // A change between the first render and now.
-    follow();
-    return stop;
-  }, []);
-  return languages;
-}
 
 /** The root view: theme, language, the first-run onboarding, then the routed app. */
 export function App() {

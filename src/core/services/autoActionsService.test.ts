@@ -178,7 +178,7 @@ describe('executeAction', () => {
       await service.executeAction(AutoAction.copy, 'x', ContentType.text),
       'failed',
     );
-    expect(outcome.message).toBe('Document is not focused');
+    expect(outcome.error).toEqual(new Error('Document is not focused'));
   });
 
   it('uses the platform facilities when none are given', async () => {

@@ -10,3 +10,12 @@ const startsWith = (bytes: Uint8Array, signature: readonly number[]) =>
 export function isJpegOrPng(head: Uint8Array): boolean {
   return startsWith(head, JPEG) || startsWith(head, PNG);
 }
+
+/** Files chosen as pictures that are no JPEG or PNG, by the names the user picked them under. */
+export class NotAPictureError extends Error {
+  override readonly name = 'NotAPictureError';
+
+  constructor(readonly fileNames: readonly string[]) {
+    super(`Not a JPEG or PNG picture: ${fileNames.join(', ')}`);
+  }
+}

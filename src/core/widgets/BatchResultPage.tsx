@@ -10,6 +10,7 @@ import { ShareHelper, type ShareableFile } from '../utils/shareHelper';
 import { useMessenger } from './messenger';
 import { BottomActionBar } from './BottomActionBar';
 import { platform } from '../../platform';
+import { fixedEnglish } from '../../l10n/fixedEnglish';
 import { TintedIcon } from './TintedIcon';
 
 // Two buttons share a row: each takes half and keeps its label on one line.
@@ -91,7 +92,7 @@ export function BatchResultPage({
       const files = await ShareHelper.readFiles([file]);
       await platform.share.shareFiles(files, undefined, shareSubject);
     } catch (error) {
-      messenger.showError('Share failed: ', error);
+      messenger.showError(fixedEnglish.shareFailed, error);
     }
   };
   const ShareIcon = share.icon;

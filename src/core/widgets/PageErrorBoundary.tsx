@@ -8,8 +8,8 @@ import { useL10n } from '../../l10n/useL10n';
 import { logger } from '../../platform/logger';
 import { useNavigator } from '../navigation';
 import type { LoadFailedProps } from './lazyView';
-import { errorText } from './messenger';
 import { BackIcon } from './bidi';
+import { failureText } from './failureText';
 
 // Where Back leads from a page with nothing under it.
 const HOME = '/scan';
@@ -32,7 +32,7 @@ function PageError({ error }: { error: unknown }) {
     <Box role="alert" sx={ERROR_COLUMN}>
       <ErrorOutlineRounded sx={{ fontSize: 48, color: 'error.main' }} />
       <Typography variant="bodyLarge" sx={{ color: 'error.main' }}>
-        {l10n.errorOccurred(errorText(error))}
+        {failureText(l10n, l10n.errorOccurred, error)}
       </Typography>
       {navigator.canPop() && (
         <Box sx={{ width: 240 }}>

@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, type BackFallback } from '../navigation';
 import { useL10n } from '../../l10n/useL10n';
 import { BackIcon } from './bidi';
-import { errorText } from './messenger';
+import { failureText } from './failureText';
 
 export type BackProps =
   | {
@@ -280,7 +280,7 @@ export function PageLoadFailed({
       variant="bodyMedium"
       sx={{ ...(padding === 'all' ? { p: '16px' } : { px: '16px' }), color: scheme.textSecondary }}
     >
-      {l10n.errorOccurred(errorText(error))}
+      {failureText(l10n, l10n.errorOccurred, error)}
     </Typography>
   );
 }

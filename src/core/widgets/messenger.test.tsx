@@ -2,41 +2,59 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/appLocalizations';
+import { fixedEnglish } from '../../l10n/fixedEnglish';
 import { StorageFullError } from '../../platform/files/storageFull';
-import { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
 import { renderApp } from '../../test/render';
 import { reportUndrawnCharacters } from '../pdf/compose/undrawnCharacters';
-import { errorText, useMessenger } from './messenger';
+import { messengerOver, useMessenger, type Message } from './messenger';
 
 const en = lookupAppLocalizations('en');
-const quota = () => new DOMException('It would exceed the quota', 'QuotaExceededError');
 
-describe('errorText', () => {
-  it.each<[string, unknown, string]>([
-    ['a full storage from the database', new StorageFullError(), en.storageFull],
-    ["the browser's own quota error", quota(), en.storageFull],
-    ['a quota error under another', new Error('Copy failed', { cause: quota() }), en.storageFull],
+function recorded(): [Message[], ReturnType<typeof messengerOver>] {
+  const messages: Message[] = [];
+  return [messages, messengerOver((message) => messages.push(message))];
+}
+
+describe('the messenger', () => {
+  it.each<[string, (messenger: ReturnType<typeof messengerOver>) => void, Message]>([
     [
-      'a picture too large to open',
-      new PictureTooLargeError(16_000, 16_000),
-      en.pictureTooLarge(256, 40),
+      'a text as it stands',
+      (m) => m.showError('No barcode found'),
+      { text: 'No barcode found', kind: 'error' },
     ],
     [
-      'any other error, as it reads',
-      new Error('UNIQUE constraint failed'),
-      'UNIQUE constraint failed',
+      'a text passed on with no error',
+      (m) => m.showError('No barcode found', undefined),
+      { text: 'No barcode found', kind: 'error' },
     ],
-    ['a thrown text', 'odd', 'odd'],
-  ])('gives %s', (_case, error, text) => {
-    expect(errorText(error)).toBe(text);
+    [
+      'a failure worded by the catalogue',
+      (m) => m.showError(en.deleteFailed, new Error('busy')),
+      { text: 'Failed to delete: busy', kind: 'error' },
+    ],
+    [
+      'a failure in fixed English',
+      (m) => m.showError(fixedEnglish.scanFailed, new Error('busy')),
+      { text: 'Scan failed: busy', kind: 'error' },
+    ],
+    ['a success', (m) => m.showSuccess('Saved'), { text: 'Saved', kind: 'success' }],
+  ])('shows %s', (_case, act, message) => {
+    const [messages, messenger] = recorded();
+    act(messenger);
+    expect(messages).toEqual([message]);
   });
 
-  it('speaks the language of the messages on screen', async () => {
+  it('words a failure in the language of the messages on screen', async () => {
     const de = await loadAppLocalizations('de');
+    const [messages, messenger] = recorded();
     const view = renderApp(null, { l10n: de });
-    expect(errorText(new StorageFullError())).toBe(de.storageFull);
+    messenger.showError(fixedEnglish.saveFailed, new StorageFullError());
     view.unmount();
-    expect(errorText(new StorageFullError())).toBe(en.storageFull);
+    messenger.showError(fixedEnglish.saveFailed, new StorageFullError());
+    expect(messages.map((message) => message.text)).toEqual([
+      `Save failed: ${de.storageFull}`,
+      `Save failed: ${en.storageFull}`,
+    ]);
   });
 });
 

@@ -11,9 +11,8 @@ import {
 } from 'react';
 import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { useL10n } from '../../l10n/useL10n';
-import { isStorageFullError } from '../../platform/files/storageFull';
-import type { PictureTooLargeError } from '../../platform/pictures/pictureDecoding';
 import { onUndrawnCharacters } from '../pdf/compose/undrawnCharacters';
+import { failureText, type FailureWording } from './failureText';
 import { lazyView, NothingInstead, viewLoader } from './lazyView';
 
 // The bar is a chunk of its own, loaded with the first message: the first load has no use for it.
@@ -34,8 +33,12 @@ export interface Message {
 
 export interface Messenger {
   show(message: Message): void;
-  /** Red: the failure text as the screen words it, then the error's own text. */
-  showError(text: string, error?: unknown): void;
+  /**
+   * Red: a text, or, given the error, the failure as the action words it and the reason
+   * (`showError(l10n.saveFailed, error)`, `showError(fixedEnglish.printFailed, error)`).
+   */
+  showError(text: string): void;
+  showError(wording: FailureWording, error: unknown): void;
   showSuccess(text: string): void;
   showInfo(text: string): void;
 }
@@ -55,22 +58,25 @@ function catalogue(): AppLocalizations {
   return shownCatalogue ?? (englishCatalogue ??= lookupAppLocalizations('en'));
 }
 
-// By name: the picture readers stay out of the first load.
-function isPictureTooLarge(error: unknown): error is PictureTooLargeError {
-  return error instanceof Error && error.name === 'PictureTooLargeError';
-}
-
 /**
- * The error's own text, for "Merge failed: " + that. A full storage and a picture too large to
- * open are expected failures: they read as the catalogue's sentence, which says what to do.
+ * The messenger that hands each message to `show`, a failure worded in the catalogue of the
+ * messages on screen (tests pass their own recorder).
  */
-export function errorText(error: unknown): string {
-  if (isStorageFullError(error)) return catalogue().storageFull;
-  if (isPictureTooLarge(error)) {
-    return catalogue().pictureTooLarge(error.megapixels, error.limitMegapixels);
-  }
-  if (error instanceof Error) return error.message;
-  return String(error);
+export function messengerOver(show: (message: Message) => void): Messenger {
+  return {
+    show,
+    // A flow that has no error to give passes none, or undefined: the text stands alone.
+    showError: (wording: FailureWording, error?: unknown) =>
+      show({
+        text:
+          error === undefined && typeof wording === 'string'
+            ? wording
+            : failureText(catalogue(), wording, error),
+        kind: 'error',
+      }),
+    showSuccess: (text) => show({ text, kind: 'success' }),
+    showInfo: (text) => show({ text, kind: 'info' }),
+  };
 }
 
 /** Short messages at the bottom of the screen: red for errors, green for success, blue for information. */
@@ -105,16 +111,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
       }),
     [show],
   );
-  const messenger = useMemo<Messenger>(
-    () => ({
-      show,
-      showError: (text, error) =>
-        show({ text: error === undefined ? text : `${text}${errorText(error)}`, kind: 'error' }),
-      showSuccess: (text) => show({ text, kind: 'success' }),
-      showInfo: (text) => show({ text, kind: 'info' }),
-    }),
-    [show],
-  );
+  const messenger = useMemo(() => messengerOver(show), [show]);
 
   const close = useCallback(() => {
     const next = waitingNotices.current.shift();

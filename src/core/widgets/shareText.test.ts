@@ -2,18 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/appLocalizations';
 import { installPlatform, type ShareOutcome } from '../../platform';
 import { FakeShare } from '../../platform/share/share';
-import type { Message, Messenger } from './messenger';
+import { type Message, messengerOver } from './messenger';
 import { shareTextFrom } from './shareText';
 
 const l10n = lookupAppLocalizations('en');
 let share: FakeShare;
 let messages: Message[];
-const messenger: Messenger = {
-  show: (message) => messages.push(message),
-  showError: (text) => messages.push({ text, kind: 'error' }),
-  showSuccess: (text) => messages.push({ text, kind: 'success' }),
-  showInfo: (text) => messages.push({ text, kind: 'info' }),
-};
+const messenger = messengerOver((message) => messages.push(message));
 
 beforeEach(() => {
   share = new FakeShare();

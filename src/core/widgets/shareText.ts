@@ -3,7 +3,7 @@
 import { useL10n } from '../../l10n/useL10n';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ShareHelper } from '../utils/shareHelper';
-import { errorText, useMessenger, type Messenger } from './messenger';
+import { useMessenger, type Messenger } from './messenger';
 import { useIsShown } from './useIsShown';
 
 export interface ShareTextContext {
@@ -18,7 +18,7 @@ export async function shareTextFrom(text: string, ctx: ShareTextContext): Promis
   try {
     outcome = await ShareHelper.shareText(text);
   } catch (error) {
-    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed(errorText(error)));
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed, error);
     return;
   }
   if (outcome === 'copied' && ctx.isShown()) ctx.messenger.showSuccess(ctx.l10n.copied);

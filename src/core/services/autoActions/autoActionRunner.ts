@@ -33,7 +33,7 @@ export type AutoActionOutcome =
   | { kind: 'upiPayment'; action: AutoAction; details: UpiPaymentDetails; uri: string }
   | { kind: 'openWebAddress'; action: AutoAction; address: string }
   | { kind: 'openInventory'; code: string }
-  | { kind: 'failed'; action: AutoAction; message: string; error: unknown }
+  | { kind: 'failed'; action: AutoAction; error: unknown }
   | { kind: 'none' };
 
 /**
@@ -59,10 +59,6 @@ const OPEN_SCHEMES: Partial<Record<ContentType, readonly string[]>> = {
 };
 
 const NONE: AutoActionOutcome = { kind: 'none' };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** An address the in-app browser can show: http or https, in any case, with a host. */
 function isWebAddress(text: string): boolean {
@@ -125,7 +121,7 @@ export class AutoActionRunner {
       }
     } catch (error) {
       logger.warn('[AutoActions] Action failed: ', error);
-      return { kind: 'failed', action, message: errorText(error), error };
+      return { kind: 'failed', action, error };
     }
   }
 

@@ -6,8 +6,8 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
-import { Box, Button, ButtonBase, Typography, useTheme, type SvgIconProps } from '@mui/material';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Box, Button, Typography, useTheme } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../core/theme';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
@@ -21,50 +21,12 @@ import type { SuccessPageInput } from './customizerActions';
 import { typeKeyLook } from './generatorLooks';
 import { platformEffects } from './platformEffects';
 import { successActions } from './successActions';
+import { MiniAction } from './components/MiniAction';
 import { SubPage } from '../../../core/widgets/SubPage';
 
 export interface GeneratedCodeSuccessScreenProps extends SuccessPageInput {
   /** Closes the page: back to the customizer. */
   onGenerateAnother: () => void;
-}
-
-function MiniAction({
-  icon: Icon,
-  label,
-  color,
-  onTap,
-}: {
-  icon: ComponentType<SvgIconProps>;
-  label: string;
-  color: number;
-  onTap: () => void;
-}) {
-  const { scheme } = useTheme().palette;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        flexDirection: 'column',
-        gap: 0.5,
-        py: 1.25,
-        borderRadius: '12px',
-        backgroundColor: withOpacity(color, 0.1),
-      }}
-    >
-      <Icon sx={{ color: argb(color) }} />
-      <Typography
-        variant="labelSmall"
-        component="span"
-        noWrap
-        sx={{ maxWidth: '100%', color: scheme.text }}
-      >
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
 }
 
 export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProps) {

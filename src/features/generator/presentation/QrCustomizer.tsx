@@ -12,7 +12,7 @@ import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import { lazyView } from '../../../core/widgets/lazyView';
 import { PageNotLoaded } from '../../../core/widgets/PageErrorBoundary';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
@@ -44,6 +44,7 @@ import { customizerLook } from './generatorLooks';
 import { generatedCodeSuccessScreen } from './loaders';
 import { platformEffects } from './platformEffects';
 import { usePanelPreview } from './usePanelPreview';
+import { failureReason } from '../../../core/widgets/failureText';
 import { TintedIcon } from '../../../core/widgets/TintedIcon';
 import { SubPage } from '../../../core/widgets/SubPage';
 
@@ -214,7 +215,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     try {
       await checkPictureOpenable(file);
     } catch (error) {
-      if (isShown()) messenger.showError(errorText(error));
+      if (isShown()) messenger.showError(failureReason(l10n, error));
       return;
     }
     const path = joinPath(
@@ -225,7 +226,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     try {
       await platform.files.write(path, file);
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+      if (isShown()) messenger.showError(l10n.saveFailed, error);
       return;
     }
     if (!isShown()) {

@@ -16,6 +16,7 @@ import { generatedContent } from '../domain/generatedContent';
 import { fillingKey, type CodeLook, type GeneratorForm } from '../domain/generatorForm';
 import { isQrTypeKey, storedTypeOf, typeTitle } from '../domain/typeKeys';
 import { codeProblemMessage } from './codeProblems';
+import { failureText } from '../../../core/widgets/failureText';
 
 /** What the form holds when an action starts. */
 export interface Filling {
@@ -75,8 +76,6 @@ interface Prepared {
   title: string;
   isQr: boolean;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class CustomizerActions {
   private busyCount = 0;
@@ -170,7 +169,8 @@ export class CustomizerActions {
     try {
       await this.fx.copyText(prepared.content);
     } catch (error) {
-      if (this.fx.isShown()) this.fx.showError(this.fx.l10n.errorOccurred(errorText(error)));
+      if (this.fx.isShown())
+        this.fx.showError(failureText(this.fx.l10n, this.fx.l10n.errorOccurred, error));
       return;
     }
     if (this.fx.isShown()) this.fx.showSuccess(this.fx.l10n.contentCopied);
@@ -185,7 +185,8 @@ export class CustomizerActions {
       // Without a share sheet the text went to the clipboard instead.
       if (outcome === 'copied' && this.fx.isShown()) this.fx.showSuccess(this.fx.l10n.copied);
     } catch (error) {
-      if (this.fx.isShown()) this.fx.showError(this.fx.l10n.shareFailed(errorText(error)));
+      if (this.fx.isShown())
+        this.fx.showError(failureText(this.fx.l10n, this.fx.l10n.shareFailed, error));
     }
   }
 
@@ -209,7 +210,8 @@ export class CustomizerActions {
       });
       if (!isStored) return;
     } catch (error) {
-      if (this.fx.isShown()) this.fx.showError(this.fx.l10n.saveFailed(errorText(error)));
+      if (this.fx.isShown())
+        this.fx.showError(failureText(this.fx.l10n, this.fx.l10n.saveFailed, error));
       return;
     }
     if (this.fx.isShown()) this.fx.showSuccess(this.fx.l10n.templateSaved(name));
@@ -311,7 +313,7 @@ export class CustomizerActions {
     try {
       await work();
     } catch (error) {
-      if (this.fx.isShown()) this.fx.showError(failure(errorText(error)));
+      if (this.fx.isShown()) this.fx.showError(failureText(this.fx.l10n, failure, error));
     } finally {
       this.setBusy(-1);
     }

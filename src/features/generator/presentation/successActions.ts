@@ -6,6 +6,7 @@ import type { ShareOutcome } from '../../../platform';
 import { printedPayload } from '../domain/barcodeRules';
 import type { SuccessPageInput } from './customizerActions';
 import { messengerLinks } from './messengerLinks';
+import { failureText } from '../../../core/widgets/failureText';
 
 export interface SuccessEffects {
   readonly l10n: AppLocalizations;
@@ -22,8 +23,6 @@ export interface SuccessEffects {
   showError(text: string): void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function successActions(page: SuccessPageInput, fx: SuccessEffects) {
   const { l10n } = fx;
   const savePicture = () => fx.writeTempFile(`code_${Date.now()}.png`, page.imageBytes);
@@ -31,7 +30,7 @@ export function successActions(page: SuccessPageInput, fx: SuccessEffects) {
     try {
       await work();
     } catch (error) {
-      if (fx.isShown()) fx.showError(failure(errorText(error)));
+      if (fx.isShown()) fx.showError(failureText(l10n, failure, error));
     }
   };
   return {

@@ -15,7 +15,7 @@ export type PanelPreview =
   | { kind: 'drawn'; pixels: Uint8ClampedArray; width: number; height: number; text: string }
   | { kind: 'problem'; problem: Problem; text: string }
   /** The encoder itself failed (its worker could not start, say). */
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed'; error: unknown };
 
 function keyOf(request: CodePanelRequest | null): string {
   if (!request) return '';
@@ -64,7 +64,7 @@ export function usePanelPreview(request: CodePanelRequest | null): PanelPreview 
           }
         })
         .catch((error: unknown) => {
-          show({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+          show({ kind: 'failed', error });
         })
         .finally(() => {
           isDrawing.current = false;

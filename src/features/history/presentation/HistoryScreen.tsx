@@ -16,7 +16,7 @@ import { historyDetail, useIsTopPage, useNavigator } from '../../../core/navigat
 import { argb } from '../../../core/theme';
 import { CsvExporter } from '../../../core/utils/csvExporter';
 import { EmptyState } from '../../../core/widgets/EmptyState';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
@@ -28,6 +28,7 @@ import { HistoryList } from './components/HistoryList';
 import { BatchSheet, HistoryOptionsSheet } from './components/HistorySheets';
 import { buildHistoryEntries, useLocalDay } from './historyEntries';
 import { useHistoryList } from './useHistoryList';
+import { failureReason } from '../../../core/widgets/failureText';
 
 /** Hands a failure nobody here reports to the app's handler of uncaught errors. */
 function reportUncaught(error: unknown): void {
@@ -144,7 +145,7 @@ export function HistoryScreen() {
         />
         <Typography variant="titleMedium">{l10n.errorLoadingHistory}</Typography>
         <Typography variant="bodySmall" sx={{ color: theme.palette.scheme.muted }}>
-          {errorText(list.error)}
+          {failureReason(l10n, list.error)}
         </Typography>
       </Centered>
     );

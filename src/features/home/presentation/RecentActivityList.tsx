@@ -5,12 +5,13 @@ import { useHistoryHeadQuery } from '../../history';
 import { historyDetail, useNavigator } from '../../../core/navigation';
 import { contentKindLook } from '../../../core/widgets/contentKindLook';
 import { EndChevron, KindSquare, RowTitle } from '../../../core/widgets/listRows';
-import { errorText } from '../../../core/widgets/messenger';
 import { useL10n } from '../../../l10n/useL10n';
 import { historyItemKind } from '../../../core/records/historyItemKind';
 import type { HistoryItem } from '../../../core/records/historyItem';
 import { RECENT_ROW_COUNT, recentTimeText, recentTitle } from './homeSummary';
 import { useOutlinedBox } from './HomeHeader';
+import { failureText } from '../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../l10n/fixedEnglish';
 
 function RecentActivityItem({
   item,
@@ -121,7 +122,7 @@ export function RecentActivityList() {
   } else if (history.isError) {
     content = (
       <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: '24px' }}>
-        {`Error: ${errorText(history.error)}`}
+        {failureText(l10n, fixedEnglish.error, history.error)}
       </Typography>
     );
   } else if (history.data.length === 0) {

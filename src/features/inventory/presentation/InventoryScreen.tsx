@@ -3,19 +3,9 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, CircularProgress, Fab, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useState,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
+import { useCallback, useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import {
   invalidateAfterInventoryChanged,
-  invalidateAfterStockChanged,
-  inventoryRepository,
   useInventoryFirstRowsQuery,
   useInventoryQuery,
   useInventoryTagsQuery,
@@ -29,11 +19,8 @@ import {
   useNavigator,
   type RouteProps,
 } from '../../../core/navigation';
-import { PdfGenerator } from '../../../core/pdf/compose';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
 import { PageCentered } from '../../../core/widgets/SubPage';
-import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import type { Tag } from '../../tags';
 import type { InventoryItem } from '../domain/inventoryItem';
@@ -45,30 +32,12 @@ import { InventoryEmptyView } from './components/InventoryEmptyView';
 import { InventoryRows } from './components/InventoryRows';
 import { TagChipRow } from './components/TagChipRow';
 import { useArrivalHandOver } from './useArrivalHandOver';
+import { useInventoryRowActions, useReportedError } from './inventoryRowActions';
+import { failureText } from '../../../core/widgets/failureText';
 import { PageFrame } from '../../../core/widgets/SubPage';
 
 /** The list shows more rows once it is scrolled this close to its end. */
 const LOAD_MORE_EDGE_PX = 200;
-// Fixed English in every language.
-const PRINT_FAILED = 'Print failed: ';
-
-function isCancel(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'AbortError';
-}
-
-/** Shows a failed read once in red, in the catalogue's words. */
-function useReportedError(error: Error | null, onReported?: () => void): void {
-  const l10n = useL10n();
-  const messenger = useMessenger();
-  const report = useEffectEvent((failure: Error) => {
-    messenger.showError(l10n.errorOccurred(''), failure);
-    onReported?.();
-  });
-  // Once per failure; the catalogue, messenger and callback do not make it a new one.
-  useEffect(() => {
-    if (error) report(error);
-  }, [error]);
-}
 
 export function InventoryScreen({
   addBarcode,
@@ -79,8 +48,6 @@ export function InventoryScreen({
   const { scheme } = useTheme().palette;
   const navigator = useNavigator();
   const queryClient = useQueryClient();
-  const messenger = useMessenger();
-  const isShown = useIsShown();
 
   // Asked first, so they are read before the whole list and show while it is still read.
   const firstRows = useInventoryFirstRowsQuery(PAGE_ROWS);
@@ -114,37 +81,7 @@ export function InventoryScreen({
     refresh,
   );
 
-  const changeStock = useCallback(
-    (item: InventoryItem, delta: 1 | -1) => {
-      void (async () => {
-        let changed: InventoryItem | null;
-        try {
-          const repository = await inventoryRepository();
-          changed = await (delta > 0
-            ? repository.increment(item.barcodeContent)
-            : repository.decrement(item.barcodeContent));
-        } catch (error) {
-          // The list keeps what it showed.
-          if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
-          return;
-        }
-        if (changed) await invalidateAfterStockChanged(queryClient, changed);
-        else await invalidateAfterInventoryChanged(queryClient);
-      })();
-    },
-    [isShown, l10n, messenger, queryClient],
-  );
-  const increment = useCallback((item: InventoryItem) => changeStock(item, 1), [changeStock]);
-  const decrement = useCallback((item: InventoryItem) => changeStock(item, -1), [changeStock]);
-
-  const printLabel = useCallback(
-    (item: InventoryItem) => {
-      PdfGenerator.printSingleLabel(item).catch((error: unknown) => {
-        if (!isCancel(error) && isShown()) messenger.showError(PRINT_FAILED, error);
-      });
-    },
-    [isShown, messenger],
-  );
+  const { increment, decrement, printLabel } = useInventoryRowActions();
 
   const openItem = useCallback(
     (item: InventoryItem) => void navigator.push(inventoryItem(item.id)).then(refresh),
@@ -203,7 +140,7 @@ export function InventoryScreen({
     body = (
       <PageCentered>
         <Typography variant="bodyMedium" sx={{ color: scheme.error }}>
-          {l10n.errorOccurred(errorText(items.error))}
+          {failureText(l10n, l10n.errorOccurred, items.error)}
         </Typography>
       </PageCentered>
     );

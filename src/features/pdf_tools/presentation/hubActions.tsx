@@ -9,9 +9,10 @@ import { scannerRepository } from '../../scanner';
 import type { Navigator } from '../../../core/navigation';
 import { PdfManipulator, type PdfCompressionLevel } from '../../../core/pdf/pdfManipulator';
 import { PdfOpenError } from '../../../core/pdf/pdfOpenError';
-import { isJpegOrPng } from '../../../core/utils/pictureFormat';
+import { isJpegOrPng, NotAPictureError } from '../../../core/utils/pictureFormat';
 import { ShareHelper } from '../../../core/utils/shareHelper';
-import { errorText, type Messenger } from '../../../core/widgets/messenger';
+import { failureReason, failureText } from '../../../core/widgets/failureText';
+import type { Messenger } from '../../../core/widgets/messenger';
 import type { DialogHost } from '../../../core/widgets/safety/dialogHost';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { platform } from '../../../platform';
@@ -22,8 +23,8 @@ import type { PdfFileModel } from '../domain/pdfFileModel';
 import type { UnifiedDocItem } from '../domain/unifiedDocuments';
 import { DocumentPickerPage } from './components/DocumentPickerPage';
 import { compressionKeptText, compressToCopy } from './import/compressInPlace';
-import { pdfFailureText } from './pdfFailureText';
 import type { OneRun } from './useOneRun';
+import { fixedEnglish } from '../../../l10n/fixedEnglish';
 import { CompressionLevelDialog, RenamePdfDialog } from './components/HubDialogs';
 import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 
@@ -71,7 +72,7 @@ export function importPdfs(ctx: HubContext): Promise<void> {
       files = await platform.pickers.pickFiles({ accept: PDF_TYPES, multiple: true });
     } catch (error) {
       logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
-      if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.importPdfFailed(errorText(error)));
+      if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.importPdfFailed, error);
       return;
     }
     const copies: string[] = [];
@@ -83,7 +84,7 @@ export function importPdfs(ctx: HubContext): Promise<void> {
       } catch (error) {
         logger.debug('Import PDF error: ', error, '\n', error instanceof Error ? error.stack : '');
         // A file that cannot be read says its name itself; any other failure gets it here.
-        const why = pdfFailureText(ctx.l10n, error, file.name);
+        const why = failureReason(ctx.l10n, error, file.name);
         refusals.push(error instanceof PdfOpenError ? why : `${file.name}: ${why}`);
       }
     }
@@ -145,11 +146,7 @@ export function imagesToPdf(ctx: HubContext): Promise<void> {
     try {
       // Refused whole, each named: a PDF that leaves out a chosen picture is not the one asked for.
       const unusable = await unusablePictures(files);
-      if (unusable.length > 0) {
-        const why = unusable.map((name) => ctx.l10n.fileIsNotPicture(name)).join('; ');
-        failed(ctx, `Failed to convert images: ${why}`);
-        return;
-      }
+      if (unusable.length > 0) throw new NotAPictureError(unusable);
       await stagePictures(files, staged);
       const pdf = await composeDocumentPdf(staged);
       // One page for every picture staged.
@@ -162,8 +159,7 @@ export function imagesToPdf(ctx: HubContext): Promise<void> {
       ctx.showProgress(null);
       if (ctx.isShown()) void ctx.navigator.push('/pdf-import', { paths: [copy] });
     } catch (error) {
-      // Fixed English in every language.
-      failed(ctx, `Failed to convert images: ${errorText(error)}`);
+      failed(ctx, failureText(ctx.l10n, fixedEnglish.convertImagesFailed, error));
     } finally {
       for (const path of staged) void platform.files.delete(path).catch(() => false);
     }
@@ -189,7 +185,7 @@ async function convertAndSplit(ctx: HubContext, item: UnifiedDocItem): Promise<v
     if (ctx.isShown())
       void ctx.navigator.push('/pdf-split', { filePath: pdf, fileName: item.name });
   } catch (error) {
-    failed(ctx, ctx.l10n.convertFailed(errorText(error)));
+    failed(ctx, failureText(ctx.l10n, ctx.l10n.convertFailed, error));
   }
 }
 
@@ -260,7 +256,7 @@ export async function compressDocument(ctx: HubContext, item: UnifiedDocItem): P
       compressedSize: outcome.compressedSize,
     });
   } catch (error) {
-    failed(ctx, ctx.l10n.compressFailed(errorText(error)));
+    failed(ctx, failureText(ctx.l10n, ctx.l10n.compressFailed, error));
   }
 }
 
@@ -282,7 +278,7 @@ export async function sharePdfFile(ctx: HubContext, file: PdfFileModel): Promise
       subject: file.fileName,
     });
   } catch (error) {
-    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed(errorText(error)));
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed, error);
   }
 }
 
@@ -298,7 +294,7 @@ export async function renamePdfFile(ctx: HubContext, file: PdfFileModel): Promis
     ).updatePdfFile(file.copyWith({ fileName: name, updatedAt: new Date() }));
     await invalidateAfterPdfFilesChanged(ctx.queryClient);
   } catch (error) {
-    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.renameFailed(errorText(error)));
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.renameFailed, error);
   }
 }
 
@@ -319,7 +315,7 @@ export async function deletePdfFile(ctx: HubContext, file: PdfFileModel): Promis
   } catch (error) {
     // A row already deleted stays deleted, and the list shows it gone.
     await invalidateAfterPdfFilesChanged(ctx.queryClient);
-    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.deleteFailed(errorText(error)));
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.deleteFailed, error);
   }
 }
 
@@ -332,7 +328,7 @@ export async function shareScannedDoc(ctx: HubContext, item: UnifiedDocItem): Pr
     const pdf = await composeDocumentPdf(item.imagePaths ?? []);
     await ShareHelper.shareFiles([{ path: pdf, mimeType: 'application/pdf' }]);
   } catch (error) {
-    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed(errorText(error)));
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.shareFailed, error);
   }
 }
 
@@ -351,6 +347,6 @@ export async function deleteScannedDoc(ctx: HubContext, scanId: string): Promise
     await invalidateAfterHistoryChanged(ctx.queryClient, { id: scanId });
     if (ctx.isShown()) info(ctx, ctx.l10n.documentDeleted);
   } catch (error) {
-    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.deleteFailed(errorText(error)));
+    if (ctx.isShown()) ctx.messenger.showError(ctx.l10n.deleteFailed, error);
   }
 }

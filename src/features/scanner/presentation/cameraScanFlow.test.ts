@@ -86,6 +86,17 @@ describe('camera detection', () => {
     expect(calls).toEqual([]);
   });
 
+  it('names an automatic action that failed, with its error, and still shows the result', async () => {
+    const refused = new Error('Document is not focused');
+    const { flow, calls, effects } = setup({
+      getAutoAction: async () => AutoAction.copy,
+      executeAction: async () => ({ kind: 'failed', action: AutoAction.copy, error: refused }),
+    });
+    await flow.onDetect(capture({ rawValue: 'hello', format: 'qrCode' }));
+    expect(effects.showError).toHaveBeenCalledWith('Copy failed: ', refused);
+    expect(calls.slice(-2)).toEqual(['result', 'rating']);
+  });
+
   it('drops detections while one is handled, its result page included', async () => {
     const page = deferred();
     const { flow, effects } = setup({ showScanResult: () => page.promise });

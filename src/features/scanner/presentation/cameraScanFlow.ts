@@ -13,6 +13,7 @@ import { BarcodeParser } from '../../../core/records/barcodeParser';
 import { mapBarcodeFormat } from '../domain/scannerFormat';
 import { ScanResult } from '../../../core/records/scanResult';
 import type { BarcodeFormat } from '../../../core/records/barcodeFormat';
+import { fixedEnglish } from '../../../l10n/fixedEnglish';
 
 export interface CameraScanEffects {
   saveScan(scannerName: string, format: BarcodeFormat, raw: string): Promise<{ id: string }>;
@@ -86,7 +87,7 @@ export class CameraScanFlow {
       await fx.showScanResult(scan);
       if (fx.isShown()) fx.offerRatingPrompt();
     } catch (error) {
-      if (fx.isShown()) fx.showError('Scan failed: ', error);
+      if (fx.isShown()) fx.showError(fixedEnglish.scanFailed, error);
     } finally {
       // Whatever happened, the screen must not stay stuck on "Processing...".
       this.setProcessing(false);
@@ -110,7 +111,7 @@ export class CameraScanFlow {
       const scan = await this.store(first.format, first.rawValue);
       if (fx.isShown()) await fx.showScanResult(scan);
     } catch (error) {
-      if (fx.isShown()) fx.showError('Scan failed: ', error);
+      if (fx.isShown()) fx.showError(fixedEnglish.scanFailed, error);
     } finally {
       this.setProcessing(false);
     }
@@ -160,7 +161,7 @@ export class CameraScanFlow {
         );
         return;
       case 'failed':
-        fx.showError(`${autoActionLabel(outcome.action)} failed: `, outcome.message);
+        fx.showError(fixedEnglish.actionFailed(autoActionLabel(outcome.action)), outcome.error);
         return;
       case 'openInventory':
       case 'openWebAddress':

@@ -9,7 +9,7 @@ import {
   type ContentType,
 } from '../../../core/services/autoActionsService';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import { PageLoadFailed, PageLoading, SubPage } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
@@ -30,7 +30,7 @@ export function AutoActionsScreen() {
 
   const reportLoadFailure = useEffectEvent((error: unknown) => {
     setLoaded({ status: 'failed', error });
-    messenger.showError(l10n.errorOccurred(errorText(error)));
+    messenger.showError(l10n.errorOccurred, error);
   });
 
   useEffect(() => {
@@ -48,7 +48,7 @@ export function AutoActionsScreen() {
     try {
       await service.setAutoAction(type, action);
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+      if (isShown()) messenger.showError(l10n.saveFailed, error);
       return;
     }
     if (!isShown()) return;

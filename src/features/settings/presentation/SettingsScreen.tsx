@@ -28,7 +28,7 @@ import {
 } from '../state/stateHolders';
 import { useNavigator } from '../../../core/navigation';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
@@ -64,7 +64,7 @@ export function SettingsScreen() {
   const hasAdNetwork = platform.ads.name !== null;
 
   const reportSaveFailure = (error: unknown) => {
-    if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+    if (isShown()) messenger.showError(l10n.saveFailed, error);
   };
 
   // The theme and language sheets close at once; the holder shows the choice once it is stored.

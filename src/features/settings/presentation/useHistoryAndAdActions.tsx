@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { historyRepository, invalidateAfterHistoryCleared } from '../../history';
 import { ConsentService } from '../../../core/services/consentService';
 import { CsvExporter } from '../../../core/utils/csvExporter';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import type { DialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
@@ -43,7 +43,7 @@ export function useHistoryAndAdActions(dialogs: DialogHost) {
     // Also after a failure: the lists are read again, so they show what is stored.
     void invalidateAfterHistoryCleared(queryClient);
     if (!isShown()) return;
-    if (failure) messenger.showError(l10n.deleteFailed(errorText(failure.error)));
+    if (failure) messenger.showError(l10n.deleteFailed, failure.error);
     else messenger.showSuccess(l10n.allHistoryCleared);
   };
 
@@ -70,7 +70,7 @@ export function useHistoryAndAdActions(dialogs: DialogHost) {
     try {
       isRequired = await platform.ads.isPrivacyOptionsRequired();
     } catch (error) {
-      messenger.showError(l10n.errorOccurred(errorText(error)));
+      messenger.showError(l10n.errorOccurred, error);
       return;
     }
     if (!isRequired) {

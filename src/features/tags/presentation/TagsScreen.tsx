@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { invalidateAfterTagsChanged, tagsRepository, useTagsQuery } from '../state/tags';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { EmptyState } from '../../../core/widgets/EmptyState';
-import { errorText, useMessenger } from '../../../core/widgets/messenger';
+import { useMessenger } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { PageCentered, SubPage } from '../../../core/widgets/SubPage';
 import { useIsShown } from '../../../core/widgets/useIsShown';
@@ -16,6 +16,8 @@ import type { Tag } from '../domain/tag';
 import { ConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { TagEditorSheet } from './components/TagEditorSheet';
 import { TagTile } from './components/TagTile';
+import { failureText } from '../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../l10n/fixedEnglish';
 
 /** The editor's subject: a tag to change, or null for a new one. */
 type Editing = { tag: Tag | null } | null;
@@ -39,7 +41,7 @@ export function TagsScreen() {
       if (tag) await tagsRepository().update(tag.copyWith({ name, color }));
       else await tagsRepository().create({ name, color });
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+      if (isShown()) messenger.showError(l10n.saveFailed, error);
       throw error;
     }
     await invalidateAfterTagsChanged(queryClient);
@@ -57,7 +59,7 @@ export function TagsScreen() {
       try {
         await tagsRepository().delete(tag.id);
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.deleteFailed(errorText(error)));
+        if (isShown()) messenger.showError(l10n.deleteFailed, error);
         return;
       }
       await invalidateAfterTagsChanged(queryClient);
@@ -69,7 +71,9 @@ export function TagsScreen() {
     // Fixed English, as the screen has always said it.
     body = (
       <PageCentered>
-        <Typography variant="bodyMedium">{`Error: ${errorText(tags.error)}`}</Typography>
+        <Typography variant="bodyMedium">
+          {failureText(l10n, fixedEnglish.error, tags.error)}
+        </Typography>
       </PageCentered>
     );
   } else if (!tags.data) {

@@ -8,7 +8,6 @@ import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import { Box, useTheme } from '@mui/material';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { contentKindLook } from '../../../../core/widgets/contentKindLook';
-import { errorText } from '../../../../core/widgets/messenger';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
 import { TMP_DIR, joinPath } from '../../../../platform/files';
@@ -69,7 +68,7 @@ export function GeneratedCodeView({
     try {
       await saveCodePicture(code, look.format);
     } catch (error) {
-      if (ctx.isShown()) ctx.messenger.showError(l10n.saveFailed(errorText(error)));
+      if (ctx.isShown()) ctx.messenger.showError(l10n.saveFailed, error);
       return;
     }
     if (ctx.isShown()) ctx.messenger.showSuccess(l10n.savedToGallery);

@@ -25,7 +25,7 @@ import { scannerRepository, useScanQuery } from '../../../scanner';
 import { UnreadableRowError } from '../../../../core/database';
 import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { PageCentered, SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
@@ -37,6 +37,7 @@ import type { DetailActionContext } from './detailActions';
 import { DocumentPageViewer } from './DocumentPageViewer';
 import { GeneratedCodeView } from './GeneratedCodeView';
 import { ScanDetailView } from './ScanDetailView';
+import { failureText } from '../../../../core/widgets/failureText';
 
 const UNREADABLE = 'unreadable';
 
@@ -72,7 +73,7 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
     try {
       await scannerRepository().toggleFavorite(shown.id);
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.errorOccurred(errorText(error)));
+      if (isShown()) messenger.showError(l10n.errorOccurred, error);
       return;
     }
     await invalidateAfterHistoryItemChanged(queryClient, HistoryItem.fromScan(shown));
@@ -100,7 +101,7 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
         changed = code && code !== UNREADABLE ? HistoryItem.fromGenerated(code) : null;
       }
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.deleteFailed(errorText(error)));
+      if (isShown()) messenger.showError(l10n.deleteFailed, error);
       return;
     }
     // The detail leaves first, so no page goes on showing the record; then the lists follow.
@@ -127,7 +128,7 @@ export function HistoryDetailScreen({ id }: RouteProps<'/history/:id'>) {
         <Typography variant="bodyMedium" role="alert">
           {failure instanceof UnreadableRowError
             ? l10n.recordUnreadable
-            : l10n.errorOccurred(errorText(failure))}
+            : failureText(l10n, l10n.errorOccurred, failure)}
         </Typography>
       </PageCentered>
     );

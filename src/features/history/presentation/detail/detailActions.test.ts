@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../../../app/router/routes';
 import { Navigator, type HistoryAdapter } from '../../../../core/navigation';
 import { Storefront } from '../../../../core/utils/storefront';
-import type { Message, Messenger } from '../../../../core/widgets/messenger';
+import { type Message, messengerOver } from '../../../../core/widgets/messenger';
 import type { DialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
 import { createFakePlatform, installPlatform } from '../../../../platform';
@@ -48,12 +48,7 @@ beforeEach(() => {
   dialogAnswer = true;
   navigator = new Navigator(noHistory, '/history', appRoutes);
   const show = (message: Message) => messages.push(message);
-  const messenger: Messenger = {
-    show,
-    showError: (text) => show({ text, kind: 'error' }),
-    showSuccess: (text) => show({ text, kind: 'success' }),
-    showInfo: (text) => show({ text, kind: 'info' }),
-  };
+  const messenger = messengerOver(show);
   const dialogs: DialogHost = {
     open: async <T>() => {
       dialogsAsked += 1;

@@ -16,7 +16,7 @@ import {
   openWebAddressSafely,
   type SafeOpenContext,
 } from '../../../../core/widgets/browser/openWebAddressSafely';
-import { errorText, type Messenger } from '../../../../core/widgets/messenger';
+import { type Messenger } from '../../../../core/widgets/messenger';
 import { UpiPaymentDialog } from '../../../../core/widgets/payment/UpiPaymentDialog';
 import { shareTextFrom } from '../../../../core/widgets/shareText';
 import { addContact, addToCalendar } from '../../../../core/widgets/scanResult/systemInserts';
@@ -35,6 +35,7 @@ import { BarcodeFormat } from '../../../../core/records/barcodeFormat';
 import { BarcodeParser } from '../../../../core/records/barcodeParser';
 import { ScanResult } from '../../../../core/records/scanResult';
 import type { DetailAction } from './detailKinds';
+import { failureText } from '../../../../core/widgets/failureText';
 
 /** What the actions need besides the record; `isShown` is false once the screen has closed. */
 export interface DetailActionContext extends SafeOpenContext {
@@ -201,7 +202,7 @@ export async function runDetailAction(
   try {
     await run(action, record, ctx);
   } catch (error) {
-    showError(ctx, ctx.l10n.errorOccurred(errorText(error)));
+    showError(ctx, failureText(ctx.l10n, ctx.l10n.errorOccurred, error));
   }
 }
 
@@ -210,7 +211,7 @@ export async function copyText(text: string, ctx: DetailActionContext): Promise<
   try {
     await platform.clipboard.writeText(text);
   } catch (error) {
-    showError(ctx, ctx.l10n.errorOccurred(errorText(error)));
+    showError(ctx, failureText(ctx.l10n, ctx.l10n.errorOccurred, error));
     return;
   }
   platform.haptics.lightImpact();
@@ -233,6 +234,6 @@ export async function openQuickSearch(
   try {
     await InAppBrowser.open(ctx.navigator, address, { title });
   } catch (error) {
-    showError(ctx, ctx.l10n.errorOccurred(errorText(error)));
+    showError(ctx, failureText(ctx.l10n, ctx.l10n.errorOccurred, error));
   }
 }

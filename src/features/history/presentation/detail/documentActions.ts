@@ -1,7 +1,6 @@
 // What a scanned document's pages are: the stored list of page files, and the shares of the
 // ones still there, as one PDF, as pictures, or towards the messenger.
 import { ShareHelper } from '../../../../core/utils/shareHelper';
-import { errorText } from '../../../../core/widgets/messenger';
 import { platform } from '../../../../platform';
 import type { ScanResult } from '../../../../core/records/scanResult';
 import type { DetailActionContext } from './detailActions';
@@ -62,6 +61,6 @@ export async function shareDocument(
         return;
     }
   } catch (error) {
-    if (ctx.isShown()) ctx.messenger.showError(l10n.shareFailed(errorText(error)));
+    if (ctx.isShown()) ctx.messenger.showError(l10n.shareFailed, error);
   }
 }

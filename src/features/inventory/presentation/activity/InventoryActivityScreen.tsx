@@ -121,7 +121,7 @@ export function InventoryActivityScreen({ now = () => new Date() }: { now?: () =
       },
       (error: unknown) => {
         if (!isShown()) return;
-        messenger.showError(l10n.errorOccurred(''), error);
+        messenger.showError(l10n.errorOccurred, error);
         setActivity({ changes: [], items: new Map() });
       },
     );

@@ -134,7 +134,7 @@ export function InventoryItemAddScreen({
         else messenger.showSuccess(l10n.itemAddedToInventory);
       }
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed(''), error);
+      if (isShown()) messenger.showError(l10n.saveFailed, error);
     } finally {
       isSavingRef.current = false;
       if (isShown()) setSaving(false);

@@ -4,6 +4,7 @@
 import type { PdfChecklistRow, PdfFile } from '../../../../core/pdf/compose';
 import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
 import type { InventoryItem } from '../../domain/inventoryItem';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 export interface ScanEntry {
   readonly barcode: string;
@@ -150,7 +151,8 @@ export class BatchStockFlow {
     try {
       item = await fx.getByBarcode(barcode);
     } catch (error) {
-      if (fx.isShown() && !this.failedLookups.has(barcode)) fx.showError('Lookup failed: ', error);
+      if (fx.isShown() && !this.failedLookups.has(barcode))
+        fx.showError(fixedEnglish.lookupFailed, error);
       this.failedLookups.add(barcode);
       return;
     } finally {
@@ -195,7 +197,7 @@ export class BatchStockFlow {
     let updated = 0;
     await this.run(
       entries,
-      'Update failed: ',
+      fixedEnglish.updateFailed,
       async (writes, entry) => {
         // The stock read at scan time may be out of date: the stored item decides.
         const changed = await writes.updateQuantity(entry.barcode, entry.scanQty);
@@ -235,7 +237,7 @@ export class BatchStockFlow {
     const targets = new Set(existing.map((entry) => entry.barcode));
     await this.run(
       entries.filter((entry) => targets.has(entry.barcode)),
-      choice === 'delete' ? 'Delete failed: ' : 'Deduct failed: ',
+      choice === 'delete' ? fixedEnglish.deleteFailed : fixedEnglish.deductFailed,
       async (writes, entry) => {
         if (choice === 'deduct') return writes.updateQuantity(entry.barcode, -entry.scanQty);
         await writes.deleteByBarcode(entry.barcode);
@@ -283,7 +285,7 @@ export class BatchStockFlow {
         shareSubject: 'Inventory Checklist',
       });
     } catch (error) {
-      if (fx.isShown()) fx.showError('Failed to generate checklist: ', error);
+      if (fx.isShown()) fx.showError(fixedEnglish.checklistFailed, error);
     } finally {
       this.update({ isBusy: false });
     }

@@ -16,7 +16,7 @@ import { useCurrencySymbolQuery } from '../../../settings';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { UnreadableRowError } from '../../../../core/database';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -40,6 +40,7 @@ import {
 } from '../form/ItemFormFields';
 import { deleteItemPhotoFile, itemPhotoName } from '../form/itemPhotoFiles';
 import { ActivitySection } from './ActivitySection';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 // Fixed English in every language.
 const TEXT = {
@@ -47,7 +48,6 @@ const TEXT = {
   retry: 'Retry',
   lowStock: 'LOW STOCK',
   changesSaved: 'Changes saved',
-  failedToSave: 'Failed to save: ',
 };
 
 const RECENT_CHANGES = 10;
@@ -158,7 +158,9 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
       setSelectedIds(new Set(tagIds));
       setPhotoPath(item.imagePath);
     } catch (error) {
-      logger.debug(`[InventoryDetail] Failed to load item: ${errorText(error)}`);
+      logger.debug(
+        `[InventoryDetail] Failed to load item: ${error instanceof Error ? error.message : String(error)}`,
+      );
       if (isShown()) setLoadFailed(error instanceof UnreadableRowError ? 'unreadable' : 'failed');
     }
   }, [id, isShown, navigator, setTexts, setSelectedIds, setPhotoPath]);
@@ -267,7 +269,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
         }
         navigator.pop();
       } catch (error) {
-        if (isShown()) messenger.showError(TEXT.failedToSave, error);
+        if (isShown()) messenger.showError(fixedEnglish.itemSaveFailed, error);
       }
     });
 
@@ -278,7 +280,7 @@ export function InventoryItemDetailScreen({ id }: RouteProps<'/inventory-item/:i
         // The row first: a photo must not go while its item still points at it.
         await repository.delete(item.id);
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.deleteFailed(''), error);
+        if (isShown()) messenger.showError(l10n.deleteFailed, error);
         return;
       }
       try {

@@ -134,7 +134,7 @@ export function useItemPhotoSheet(): {
         const path = await storeItemPhoto(jpeg, fileName());
         return { kind: 'stored', path };
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.errorOccurred(''), error);
+        if (isShown()) messenger.showError(l10n.errorOccurred, error);
         return { kind: 'unchanged' };
       } finally {
         if (isShown()) setBusy(false);

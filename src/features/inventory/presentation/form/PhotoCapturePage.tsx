@@ -2,7 +2,7 @@
 // when the shutter is pressed, or nothing when the user goes back.
 import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import { Box, CircularProgress, IconButton, Tooltip, useTheme } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { argb } from '../../../../core/theme';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
@@ -14,11 +14,11 @@ import {
   CameraVideo,
   cameraControlCircle,
 } from '../../../../core/widgets/camera/CameraViews';
-import { errorText } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
 import type { JpegOptions, PhotoCamera } from '../../../../platform/photoCapture';
+import { failureReason } from '../../../../core/widgets/failureText';
 
 export function PhotoCapturePage({ options }: { options: JpegOptions }) {
   const l10n = useL10n();
@@ -30,6 +30,8 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
   const [problem, setProblem] = useState<string | null>(null);
   const [isTaking, setTaking] = useState(false);
   const circle = cameraControlCircle(colors);
+  // In the language shown when it fails; a change of language does not restart the camera.
+  const startFailed = useEffectEvent((error: unknown) => setProblem(failureReason(l10n, error)));
 
   useEffect(() => {
     const video = videoRef.current;
@@ -43,7 +45,7 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
         setCamera(opened);
       },
       (error: unknown) => {
-        if (!cancelled) setProblem(errorText(error));
+        if (!cancelled) startFailed(error);
       },
     );
     return () => {
@@ -59,7 +61,7 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
       const picture = await camera.takePicture(options);
       if (isShown()) navigator.pop(picture);
     } catch (error) {
-      if (isShown()) setProblem(errorText(error));
+      if (isShown()) setProblem(failureReason(l10n, error));
     } finally {
       if (isShown()) setTaking(false);
     }
@@ -67,7 +69,7 @@ export function PhotoCapturePage({ options }: { options: JpegOptions }) {
 
   const switchCamera = () =>
     void camera?.switchCamera().catch((error: unknown) => {
-      if (isShown()) setProblem(errorText(error));
+      if (isShown()) setProblem(failureReason(l10n, error));
     });
 
   const content = argb(colors.content);

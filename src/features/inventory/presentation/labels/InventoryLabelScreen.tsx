@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } 
 import { PdfGenerator, PdfLabelSize, type PdfFile } from '../../../../core/pdf/compose';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { PageLoadFailed, PageLoading, SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -13,12 +13,12 @@ import { platform } from '../../../../platform';
 import { InventoryRepository } from '../../data/inventoryRepository';
 import type { InventoryItem } from '../../domain/inventoryItem';
 import { LabelActions, LabelItemRow, LabelSizeChooser } from './labelViews';
+import { failureText } from '../../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 // Fixed English in every language.
 const PRINT_JOB_NAME = 'Inventory Labels';
 const SHARE_SUBJECT = 'Inventory Labels';
-const BUILD_FAILED = 'Error: ';
-const PRINT_FAILED = 'Print failed: ';
 
 function isCancel(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -52,7 +52,7 @@ export function InventoryLabelScreen() {
       (error: unknown) => {
         if (!isShown()) return;
         setLoaded({ status: 'failed', error });
-        messenger.showError(l10n.errorOccurred(errorText(error)));
+        messenger.showError(l10n.errorOccurred, error);
       },
     );
   });
@@ -93,7 +93,7 @@ export function InventoryLabelScreen() {
     try {
       return await PdfGenerator.generateLabelPages(job.chosen, job.size);
     } catch (error) {
-      if (isShown()) plain(BUILD_FAILED + errorText(error));
+      if (isShown()) plain(failureText(l10n, fixedEnglish.error, error));
       return null;
     } finally {
       end();
@@ -109,7 +109,7 @@ export function InventoryLabelScreen() {
       const pdf = await platform.files.readBytes(file.path);
       await platform.print.printPdf({ pdf, fileName: `${PRINT_JOB_NAME}.pdf` });
     } catch (error) {
-      if (!isCancel(error) && isShown()) plain(PRINT_FAILED + errorText(error));
+      if (!isCancel(error) && isShown()) plain(failureText(l10n, fixedEnglish.printFailed, error));
     } finally {
       end();
     }
@@ -130,7 +130,7 @@ export function InventoryLabelScreen() {
         messenger.showSuccess(l10n.labelsSavedSuccessfully);
       }
     } catch (error) {
-      if (isShown()) plain(l10n.saveFailed(errorText(error)));
+      if (isShown()) plain(failureText(l10n, l10n.saveFailed, error));
     }
   };
 
@@ -142,7 +142,7 @@ export function InventoryLabelScreen() {
       // The subject only: the labels go out without the app's share footer.
       await platform.share.shareFiles(shared, undefined, SHARE_SUBJECT);
     } catch (error) {
-      if (!isCancel(error) && isShown()) plain(BUILD_FAILED + errorText(error));
+      if (!isCancel(error) && isShown()) plain(failureText(l10n, fixedEnglish.error, error));
     }
   };
 

@@ -1,56 +1,37 @@
 // "/inventory-report": all, low-stock, out-of-stock or by-location items as a CSV or PDF
 // file on the share sheet. It writes no data.
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
-import RemoveShoppingCartRounded from '@mui/icons-material/RemoveShoppingCartRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import TableChartRounded from '@mui/icons-material/TableChartRounded';
-import WarningRounded from '@mui/icons-material/WarningRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  Typography,
-  useTheme,
-  type SvgIconProps,
-} from '@mui/material';
-import { useId, useRef, useState, type ComponentType } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useId, useRef, useState } from 'react';
 import { useCurrencySymbolQuery } from '../../../settings';
 import { PdfGenerator } from '../../../../core/pdf/compose';
-import { argb, palette, withOpacity } from '../../../../core/theme';
+import { argb } from '../../../../core/theme';
 import { CsvExporter } from '../../../../core/utils/csvExporter';
 import { ShareHelper, type ShareableFile } from '../../../../core/utils/shareHelper';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
 import { InventoryRepository } from '../../data/inventoryRepository';
 import {
-  filterLabel,
   readReportItems,
   REPORT_FILTERS,
   ReportFilter,
   ReportFormat,
   reportTitle,
 } from './reportFilters';
+import { failureText } from '../../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
+import { usePrimary, FilterOption, FormatCard } from './reportOptions';
 
 // Fixed English in every language.
 const CSV_SUBJECT = 'Inventory Export';
-const FAILED = 'Error: ';
 const DEFAULT_CURRENCY = '$';
-
-const FILTER_ICONS: Readonly<Record<ReportFilter, ComponentType<SvgIconProps>>> = {
-  all: Inventory2Rounded,
-  lowStock: WarningRounded,
-  outOfStock: RemoveShoppingCartRounded,
-  byLocation: LocationOnRounded,
-};
 
 function isCancel(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -60,104 +41,6 @@ function isCancel(error: unknown): boolean {
 async function shareOne(file: ShareableFile, subject: string): Promise<void> {
   const shared = await ShareHelper.readFiles([file]);
   await platform.share.shareFiles(shared, undefined, subject);
-}
-
-function usePrimary() {
-  const theme = useTheme();
-  return { theme, primary: palette[theme.palette.brightness].primary };
-}
-
-function FilterOption({
-  filter,
-  isSelected,
-  onSelect,
-}: {
-  filter: ReportFilter;
-  isSelected: boolean;
-  onSelect: (filter: ReportFilter) => void;
-}) {
-  const l10n = useL10n();
-  const { theme, primary } = usePrimary();
-  const { scheme } = theme.palette;
-  const Icon = FILTER_ICONS[filter];
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={isSelected}
-      onClick={() => onSelect(filter)}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: '12px',
-        p: '14px 16px',
-        borderRadius: '12px',
-        textAlign: 'start',
-        ...(isSelected
-          ? {
-              border: `1px solid ${withOpacity(primary, 0.4)}`,
-              backgroundColor: withOpacity(primary, 0.1),
-            }
-          : { border: `1px solid ${scheme.outline}`, backgroundColor: scheme.surface }),
-      }}
-    >
-      <Icon sx={{ fontSize: 22, color: isSelected ? scheme.primary : scheme.muted }} />
-      <Typography
-        variant="bodyLarge"
-        component="span"
-        sx={{ flex: 1, fontWeight: isSelected ? 600 : 400, color: scheme.text }}
-      >
-        {filterLabel(l10n, filter)}
-      </Typography>
-      {isSelected && <CheckCircleRounded sx={{ fontSize: 20, color: scheme.primary }} />}
-    </ButtonBase>
-  );
-}
-
-function FormatCard({
-  label,
-  icon: Icon,
-  isSelected,
-  onSelect,
-}: {
-  label: string;
-  icon: ComponentType<SvgIconProps>;
-  isSelected: boolean;
-  onSelect: () => void;
-}) {
-  const { theme, primary } = usePrimary();
-  const { scheme } = theme.palette;
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={isSelected}
-      onClick={onSelect}
-      sx={{
-        flex: 1,
-        flexDirection: 'column',
-        gap: '6px',
-        py: '16px',
-        borderRadius: '12px',
-        ...(isSelected
-          ? {
-              border: `1px solid ${withOpacity(primary, 0.4)}`,
-              backgroundColor: withOpacity(primary, 0.1),
-            }
-          : { border: `1px solid ${scheme.outline}`, backgroundColor: scheme.surface }),
-      }}
-    >
-      <Icon sx={{ fontSize: 24, color: isSelected ? scheme.primary : scheme.muted }} />
-      <Typography
-        variant="labelLarge"
-        component="span"
-        sx={{
-          fontWeight: isSelected ? 700 : 500,
-          color: isSelected ? scheme.primary : scheme.text,
-        }}
-      >
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
 }
 
 export function InventoryReportScreen() {
@@ -209,7 +92,7 @@ export function InventoryReportScreen() {
       }
     } catch (error) {
       if (!isCancel(error) && isShown()) {
-        messenger.show({ text: FAILED + errorText(error), kind: 'plain' });
+        messenger.show({ text: failureText(l10n, fixedEnglish.error, error), kind: 'plain' });
       }
     } finally {
       busy.current = false;

@@ -22,10 +22,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { inventoryRepository } from '../../state/inventory';
 import { argb } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import type { InventoryItem } from '../../domain/inventoryItem';
 import { FormPage } from '../form/FormPage';
+import { failureText } from '../../../../core/widgets/failureText';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
+import { useL10n } from '../../../../l10n/useL10n';
 
 export interface QuickAddInventoryPageProps {
   code: string;
@@ -46,6 +49,7 @@ export function QuickAddInventoryPage({
 }: QuickAddInventoryPageProps) {
   const { tokens } = useTheme().palette;
   const messenger = useMessenger();
+  const l10n = useL10n();
   const isShown = useIsShown();
   const [name, setName] = useState(productName ?? '');
   const [quantity, setQuantity] = useState(1);
@@ -84,7 +88,7 @@ export function QuickAddInventoryPage({
     } catch (error) {
       if (!isShown()) return;
       setSaving(false);
-      messenger.showError('Save failed: ', error);
+      messenger.showError(fixedEnglish.saveFailed, error);
     }
   };
 
@@ -133,7 +137,7 @@ export function QuickAddInventoryPage({
             </Button>
           }
         >
-          Could not read the inventory: {errorText(check.error)}
+          {failureText(l10n, fixedEnglish.inventoryUnreadable, check.error)}
         </Alert>
       )}
       {existing && (

@@ -3,6 +3,7 @@
 // ends up scanning again. The screen supplies the effects; tests supply fakes.
 import { firstCodeInPicture } from '../../../../core/widgets/camera/pictureCodes';
 import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camera/camera';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 export interface InventoryScanEffects {
   isProductBarcode(formatName: string): boolean;
@@ -43,7 +44,7 @@ export class InventoryScanFlow {
       this.effects.haptic();
       await this.handle(first);
     } catch (error) {
-      if (this.effects.isShown()) this.effects.showError('Scan failed: ', error);
+      if (this.effects.isShown()) this.effects.showError(fixedEnglish.scanFailed, error);
     } finally {
       this.setProcessing(false);
     }
@@ -58,7 +59,7 @@ export class InventoryScanFlow {
       // Picked before the busy state: a picker closed without an answer must not hold it.
       image = await fx.pickImage();
     } catch (error) {
-      if (fx.isShown()) fx.showError('Could not open the picture: ', error);
+      if (fx.isShown()) fx.showError(fixedEnglish.pictureUnreadable, error);
       return;
     }
     if (!image || this.processing) return;
@@ -73,7 +74,7 @@ export class InventoryScanFlow {
       fx.haptic();
       await this.handle(first);
     } catch (error) {
-      if (fx.isShown()) fx.showError('Scan failed: ', error);
+      if (fx.isShown()) fx.showError(fixedEnglish.scanFailed, error);
     } finally {
       this.setProcessing(false);
     }

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { whitePng } from '../../../../test/codeImages';
 import { useInProcessPdfWriter } from '../../../../test/pdfTesting';
-import type { Messenger } from '../../../../core/widgets/messenger';
+import { messengerOver } from '../../../../core/widgets/messenger';
 import { lookupAppLocalizations } from '../../../../l10n/appLocalizations';
 import { createFakePlatform, installPlatform } from '../../../../platform';
 import { runDocAction } from './docScannerActions';
@@ -9,12 +9,7 @@ import { runDocAction } from './docScannerActions';
 let fakes: ReturnType<typeof createFakePlatform>;
 let shown: { kind: string; text: string }[];
 
-const messenger: Messenger = {
-  show: ({ text, kind = 'plain' }) => shown.push({ kind, text }),
-  showError: (text) => shown.push({ kind: 'error', text }),
-  showSuccess: (text) => shown.push({ kind: 'success', text }),
-  showInfo: (text) => shown.push({ kind: 'info', text }),
-};
+const messenger = messengerOver(({ text, kind = 'plain' }) => shown.push({ kind, text }));
 const ctx = () => ({ l10n: lookupAppLocalizations('en'), messenger, isShown: () => true });
 
 async function pages(count: number): Promise<string[]> {

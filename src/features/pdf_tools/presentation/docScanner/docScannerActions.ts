@@ -2,9 +2,10 @@
 // pictures or towards the messenger, save a PDF where the user chooses, or put them in the
 // gallery.
 import { ShareHelper } from '../../../../core/utils/shareHelper';
-import { errorText, type Messenger } from '../../../../core/widgets/messenger';
+import { type Messenger } from '../../../../core/widgets/messenger';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { platform } from '../../../../platform';
+import { failureText } from '../../../../core/widgets/failureText';
 
 export interface DocActionContext {
   l10n: AppLocalizations;
@@ -67,7 +68,9 @@ export async function runDocAction(
   } catch (error) {
     if (!ctx.isShown()) return;
     messenger.showError(
-      isSave ? l10n.saveFailed(errorText(error)) : l10n.shareFailed(errorText(error)),
+      isSave
+        ? failureText(l10n, l10n.saveFailed, error)
+        : failureText(l10n, l10n.shareFailed, error),
     );
   }
 }

@@ -13,146 +13,39 @@ import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import {
   Box,
   Button,
-  ButtonBase,
-  CircularProgress,
   IconButton,
   ListItemIcon,
   ListItemText,
   MenuItem,
   Tooltip,
-  Typography,
   useTheme,
-  type SvgIconProps,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ComponentType } from 'react';
-import { invalidateAfterPdfFilesChanged } from '../../state/pdfFiles';
+import { useState } from 'react';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
-import { argb, withOpacity } from '../../../../core/theme';
-import { readPdfBarcodes } from '../../../../core/pdf/pages/pdfBarcodes';
-import type { PdfCompressionLevel } from '../../../../core/pdf/pdfManipulator';
+import { argb } from '../../../../core/theme';
 import { ShareHelper } from '../../../../core/utils/shareHelper';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { BottomActionBar } from '../../../../core/widgets/BottomActionBar';
-import { openWebAddressSafely } from '../../../../core/widgets/browser/openWebAddressSafely';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { Menu } from '../../../../core/widgets/overlays';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
-import { completeWebAddress } from '../../../../core/widgets/scanResult/scanResultKind';
 import { SubPage } from '../../../../core/widgets/SubPage';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
-import { logger } from '../../../../platform/logger';
 import { displayedName } from '../../domain/displayedName';
 import { useOneRun } from '../useOneRun';
 import { useFileRevision } from '../viewer/fileRevisions';
 import { PdfDocumentView } from '../viewer/PdfDocumentView';
-import { BarcodesSheet, type BarcodesSheetAnswer } from './BarcodesSheet';
-import { CompressionSheet } from './CompressionSheet';
-import { compressInPlace, compressionKeptText, savingFigures } from './compressInPlace';
 import { savePdfCopy } from './savePdfCopy';
-
-function BottomAction({
-  icon: Icon,
-  label,
-  accent,
-  onTap,
-  isEnabled,
-}: {
-  icon: ComponentType<SvgIconProps>;
-  label: string;
-  accent: number;
-  onTap: () => void;
-  isEnabled: boolean;
-}) {
-  const { scheme, brightness } = useTheme().palette;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={!isEnabled}
-      aria-label={label}
-      sx={{
-        flex: '0 0 auto',
-        minWidth: 52,
-        px: '6px',
-        py: '6px',
-        borderRadius: '8px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '2px',
-        backgroundColor: withOpacity(accent, brightness === 'dark' ? 0.1 : 0.06),
-      }}
-    >
-      <Icon sx={{ fontSize: 18, color: isEnabled ? argb(accent) : withOpacity(accent, 0.4) }} />
-      <Typography
-        component="span"
-        sx={{ fontSize: 10, fontWeight: 600, color: isEnabled ? scheme.text : scheme.muted }}
-      >
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
-}
-
-function BusyLayer({
-  text,
-  progress,
-  onCancel,
-}: {
-  text: string;
-  progress?: string | null;
-  onCancel?: () => void;
-}) {
-  const l10n = useL10n();
-  const { scheme, tokens } = useTheme().palette;
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: withOpacity(tokens.camera.background, 0.54),
-      }}
-    >
-      <Box
-        sx={{
-          p: '20px 24px',
-          borderRadius: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '12px',
-          backgroundColor: scheme.surface,
-        }}
-      >
-        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <CircularProgress size={24} aria-hidden />
-          <Box>
-            <Typography sx={{ color: scheme.text }}>{text}</Typography>
-            {progress && (
-              <Typography variant="bodySmall" sx={{ color: scheme.textSecondary }}>
-                {progress}
-              </Typography>
-            )}
-          </Box>
-        </Box>
-        {onCancel && (
-          <Button variant="outlined" onClick={onCancel} sx={{ minHeight: 40 }}>
-            {l10n.cancel}
-          </Button>
-        )}
-      </Box>
-    </Box>
-  );
-}
+import { failureText } from '../../../../core/widgets/failureText';
+import { BottomAction, BusyLayer } from './importParts';
+import { useBarcodeScan } from './useBarcodeScan';
+import { useCompressInPlace } from './useCompressInPlace';
 
 export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const messenger = useMessenger();
-  const queryClient = useQueryClient();
   const isShown = useIsShown();
   const [dialogs, dialogElement] = useDialogHost();
   const { scheme, tokens } = useTheme().palette;
@@ -163,17 +56,14 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
   const actions = useOneRun<'compress' | 'scan' | 'save'>();
   const isCompressing = actions.running === 'compress';
   const isScanning = actions.running === 'scan';
-  const [reloads, setReloads] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [pageInView, setPageInView] = useState(0);
-  const [scanProgress, setScanProgress] = useState<{ page: number; pageCount: number } | null>(
-    null,
-  );
-  const scanStop = useRef<AbortController | null>(null);
+  const barcodeScan = useBarcodeScan(actions, dialogs);
 
   const currentPath = paths[Math.min(currentIndex, paths.length - 1)] ?? '';
   // Written over by another screen (pages reordered over it): shown as it now is.
   const revision = useFileRevision(currentPath);
+  const compression = useCompressInPlace(actions, dialogs);
   const isBusy = isCompressing || isScanning;
 
   const sharePdf = async () => {
@@ -183,51 +73,9 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         subject: displayedName(path),
       });
     } catch (error) {
-      if (isShown()) messenger.show({ text: l10n.shareFailed(errorText(error)) });
+      if (isShown()) messenger.show({ text: failureText(l10n, l10n.shareFailed, error) });
     }
   };
-
-  const compressPdf = (level: PdfCompressionLevel) =>
-    actions.start('compress', async () => {
-      const path = currentPath;
-      try {
-        const outcome = await compressInPlace(path, level);
-        // A library file now lists its new size.
-        if (outcome.kind === 'replaced') await invalidateAfterPdfFilesChanged(queryClient);
-        if (!isShown()) return;
-        if (outcome.kind === 'replaced') {
-          const { percent, megabytes } = savingFigures(
-            outcome.originalSize,
-            outcome.compressedSize,
-          );
-          messenger.show({
-            text: l10n.compressionResult(percent, megabytes),
-            kind: 'success',
-            durationMs: 3000,
-          });
-        } else {
-          messenger.show({ text: compressionKeptText(l10n, outcome), durationMs: 3000 });
-        }
-      } catch (error) {
-        logger.debug('Compress in place failed: ', error);
-        if (isShown()) messenger.show({ text: l10n.compressFailed(errorText(error)) });
-      } finally {
-        // The view opens the file again: rewritten, or as it was.
-        if (isShown()) setReloads((n) => n + 1);
-      }
-    });
-
-  // One sheet however quickly Compress is tapped.
-  const asking = useOneRun();
-  const showCompressSheet = () =>
-    asking.start('run', async () => {
-      if (actions.running) return;
-      const level = await dialogs.open<PdfCompressionLevel | null>(
-        (close) => <CompressionSheet onAnswer={close} />,
-        null,
-      );
-      if (level && isShown()) await compressPdf(level);
-    });
 
   const openReorder = () => {
     void navigator.push('/page-reorder', {
@@ -235,57 +83,6 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
       fileName: displayedName(currentPath),
     });
   };
-
-  const showBarcodes = async (barcodes: Parameters<typeof BarcodesSheet>[0]['barcodes']) => {
-    const answer = await dialogs.open<BarcodesSheetAnswer>(
-      (close) => <BarcodesSheet barcodes={barcodes} onAnswer={close} />,
-      null,
-    );
-    if (!answer || !isShown()) return;
-    switch (answer.kind) {
-      case 'addToInventory':
-        void navigator.push('/inventory-add', {
-          barcode: answer.barcode.value,
-          barcodeType: 'unknown',
-        });
-        break;
-      case 'open':
-        await openWebAddressSafely(completeWebAddress(answer.barcode.value), {
-          navigator,
-          dialogs,
-          isShown,
-        });
-        break;
-      case 'goToInventory':
-        void navigator.push('/inventory');
-        break;
-    }
-  };
-
-  const scanBarcodes = () =>
-    actions.start('scan', async () => {
-      const stop = new AbortController();
-      scanStop.current = stop;
-      setScanProgress(null);
-      try {
-        const { barcodes, error } = await readPdfBarcodes(currentPath, {
-          signal: stop.signal,
-          onPage: (page, pageCount) => {
-            if (isShown()) setScanProgress({ page, pageCount });
-          },
-        });
-        if (!isShown()) return;
-        // Fixed English in every language.
-        if (error) messenger.show({ text: `Scan failed: ${errorText(error)}` });
-        if (barcodes.length > 0) void showBarcodes(barcodes);
-        // Cancelled: the pages not read may hold codes, so nothing is said about them.
-        else if (!error && !stop.signal.aborted) {
-          messenger.show({ text: l10n.noBarcodesFoundInPdf });
-        }
-      } finally {
-        scanStop.current = null;
-      }
-    });
 
   const saveToDevice = () =>
     actions.start('save', async () => {
@@ -296,7 +93,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
           messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
         }
       } catch (error) {
-        if (isShown()) messenger.show({ text: l10n.saveFailed(errorText(error)) });
+        if (isShown()) messenger.show({ text: failureText(l10n, l10n.saveFailed, error) });
       }
     });
 
@@ -362,15 +159,18 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
         <PdfDocumentView
           key={currentPath}
           path={currentPath}
-          reloadKey={`${currentPath}${isCompressing}${reloads}:${revision}`}
+          reloadKey={`${currentPath}${isCompressing}${compression.reloads}:${revision}`}
           onPageChange={setPageInView}
         />
         {/* Fixed English in every language. */}
         {isScanning && (
           <BusyLayer
             text="Scanning for barcodes..."
-            progress={scanProgress && l10n.pageDisplay(scanProgress.page, scanProgress.pageCount)}
-            onCancel={() => scanStop.current?.abort()}
+            progress={
+              barcodeScan.progress &&
+              l10n.pageDisplay(barcodeScan.progress.page, barcodeScan.progress.pageCount)
+            }
+            onCancel={barcodeScan.cancel}
           />
         )}
         {isCompressing && <BusyLayer text={l10n.compressingPdf} />}
@@ -400,7 +200,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
           label={l10n.compress}
           accent={accent.amber}
           isEnabled={!isBusy}
-          onTap={() => void showCompressSheet()}
+          onTap={() => void compression.ask(currentPath)}
         />
         <BottomAction
           icon={SwapVertRounded}
@@ -415,7 +215,7 @@ export function PdfImportScreen({ paths }: RouteProps<'/pdf-import'>) {
           label={isScanning ? '...' : 'Scan'}
           accent={accent.pink}
           isEnabled={!isBusy}
-          onTap={() => void scanBarcodes()}
+          onTap={() => void barcodeScan.scan(currentPath)}
         />
         <BottomAction
           icon={SaveRounded}

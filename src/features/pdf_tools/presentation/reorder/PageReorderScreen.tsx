@@ -23,7 +23,6 @@ import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
 import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
-import { pdfFailureText } from '../pdfFailureText';
 import { PdfThumbnailCell } from '../thumbnails/PdfThumbnailCell';
 import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
 import { useFileRevision } from '../viewer/fileRevisions';
@@ -33,13 +32,14 @@ import { ReorderGrid } from './ReorderGrid';
 import {
   composeReorderedImages,
   isLibraryFile,
-  moveEntry,
   reorderedName,
   registerReordered,
   writeReorderedPdf,
   type SaveChoice,
 } from './reorderPages';
 import { useDiscardGuard } from './useDiscardGuard';
+import { failureText } from '../../../../core/widgets/failureText';
+import { moveEntry } from '../../domain/listOrder';
 import { SubPage } from '../../../../core/widgets/SubPage';
 
 const identity = (count: number) => Array.from({ length: count }, (_, index) => index);
@@ -143,8 +143,8 @@ export function PageReorderScreen({
       // The guard entry goes first: the result page takes its place in the browser's history.
       releaseGuard(() => void navigator.push('/page-reorder-success', result));
     } catch (error) {
-      const text = pdfFailureText(l10n, error, reorderedName(fileName, pdfFilePath));
-      if (isShown()) messenger.showError(l10n.saveFailed(text));
+      const name = reorderedName(fileName, pdfFilePath);
+      if (isShown()) messenger.showError(failureText(l10n, l10n.saveFailed, error, name));
     }
   };
 

@@ -79,12 +79,3 @@ export function reorderedName(
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(0, dot) : name;
 }
-
-/** `order` with the entry at `from` moved to `to`. */
-export function moveEntry<T>(order: readonly T[], from: number, to: number): T[] {
-  const next = [...order];
-  const [moved] = next.splice(from, 1);
-  if (moved === undefined) return next;
-  next.splice(to, 0, moved);
-  return next;
-}

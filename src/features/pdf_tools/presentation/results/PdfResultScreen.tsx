@@ -6,7 +6,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { Box, Button, ButtonBase, Typography, useTheme, type SvgIconProps } from '@mui/material';
+import { Box, Button, Typography, useTheme, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { argb, withOpacity } from '../../../../core/theme';
@@ -15,14 +15,13 @@ import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import type { AdPlacement } from '../../../../core/widgets/ads/adPlacements';
 import { Isolate } from '../../../../core/widgets/bidi';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import type { AppLocalizations } from '../../../../l10n/appLocalizations';
 import { useL10n } from '../../../../l10n/useL10n';
-import { fileSizeText } from '../../domain/fileSize';
 import { savePdfCopy } from '../import/savePdfCopy';
 import { useOneRun } from '../useOneRun';
-import { sizeChange } from './resultFigures';
+import { SizeStats, CompactActionChip } from './resultParts';
 import { SubPage } from '../../../../core/widgets/SubPage';
 
 interface ResultKind {
@@ -75,103 +74,6 @@ const KINDS = {
   },
 } as const satisfies Record<string, ResultKind>;
 
-function StatColumn({ label, value, color }: { label: string; value: string; color?: string }) {
-  const { scheme } = useTheme().palette;
-  return (
-    <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}
-    >
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: color ?? scheme.text }}>
-        <bdi>{value}</bdi>
-      </Typography>
-      <Typography sx={{ fontSize: 10, color: scheme.muted }}>{label}</Typography>
-    </Box>
-  );
-}
-
-function SizeStats({
-  originalSize,
-  compressedSize,
-}: {
-  originalSize: number;
-  compressedSize: number;
-}) {
-  const l10n = useL10n();
-  const { scheme, tokens } = useTheme().palette;
-  const change = sizeChange(originalSize, compressedSize);
-  const green = tokens.accent.green;
-  const rule = <Box sx={{ width: '1px', height: 32, backgroundColor: scheme.outline }} />;
-  return (
-    <Box
-      role="group"
-      aria-label={l10n.pdfCompressed}
-      sx={{
-        mt: '12px',
-        p: '12px',
-        borderRadius: '12px',
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: withOpacity(green, 0.08),
-        border: `1px solid ${withOpacity(green, 0.2)}`,
-      }}
-    >
-      <StatColumn label={l10n.originalSize} value={fileSizeText(originalSize)} />
-      {rule}
-      <StatColumn label={l10n.compressedSize} value={fileSizeText(compressedSize)} />
-      {rule}
-      <StatColumn
-        label={change.kind === 'increase' ? l10n.sizeIncrease : l10n.saved}
-        value={change.text}
-        color={
-          change.kind === 'saving'
-            ? argb(green)
-            : change.kind === 'increase'
-              ? argb(tokens.status.warning)
-              : undefined
-        }
-      />
-    </Box>
-  );
-}
-
-function CompactActionChip({
-  icon: Icon,
-  label,
-  accent,
-  onTap,
-}: {
-  icon: ComponentType<SvgIconProps>;
-  label: string;
-  accent: number;
-  onTap: () => void;
-}) {
-  const { scheme, brightness } = useTheme().palette;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        py: '10px',
-        borderRadius: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-        backgroundColor: withOpacity(accent, brightness === 'dark' ? 0.1 : 0.05),
-      }}
-    >
-      <Icon sx={{ fontSize: 18, color: argb(accent) }} />
-      <Typography
-        noWrap
-        component="span"
-        sx={{ fontSize: 10, fontWeight: 600, color: scheme.text }}
-      >
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
-}
-
 interface ResultProps {
   kind: keyof typeof KINDS;
   filePath: string;
@@ -198,7 +100,7 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
         subject: fileName,
       });
     } catch (error) {
-      if (isShown()) messenger.showError(l10n.shareFailed(errorText(error)));
+      if (isShown()) messenger.showError(l10n.shareFailed, error);
     }
   };
 
@@ -211,7 +113,7 @@ function PdfResultScreen({ kind, filePath, fileName, sizes }: ResultProps) {
           messenger.show({ text: l10n.pdfSavedSuccessfully, kind: 'success', durationMs: 2000 });
         }
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+        if (isShown()) messenger.showError(l10n.saveFailed, error);
       }
     });
 

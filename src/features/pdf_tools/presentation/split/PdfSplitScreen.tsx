@@ -22,11 +22,11 @@ import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';
-import { pdfFailureText } from '../pdfFailureText';
 import { PdfThumbnailGrid } from '../thumbnails/PdfThumbnailGrid';
 import { useThumbnailDocument } from '../thumbnails/useThumbnailDocument';
 import { useOneRun } from '../useOneRun';
 import { extractEveryPage, extractSelectedPages } from './splitPages';
+import { failureText } from '../../../../core/widgets/failureText';
 import { SubPage } from '../../../../core/widgets/SubPage';
 
 export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>) {
@@ -73,7 +73,7 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
         await invalidateAfterPdfFilesChanged(queryClient);
         if (isShown()) void navigator.push('/pdf-split-success', result);
       } catch (error) {
-        if (isShown()) messenger.showError(l10n.splitFailed(pdfFailureText(l10n, error, fileName)));
+        if (isShown()) messenger.showError(failureText(l10n, l10n.splitFailed, error, fileName));
       }
     });
 
@@ -90,8 +90,8 @@ export function PdfSplitScreen({ filePath, fileName }: RouteProps<'/pdf-split'>)
       try {
         registered = await extractEveryPage(filePath, pageCount);
       } catch (error) {
-        const text = pdfFailureText(l10n, error, fileName);
-        if (isShown()) messenger.showError(l10n.extractAllPagesFailed(text));
+        const text = failureText(l10n, l10n.extractAllPagesFailed, error, fileName);
+        if (isShown()) messenger.showError(text);
         return;
       } finally {
         // Read the library again in every outcome: it shows what is stored.

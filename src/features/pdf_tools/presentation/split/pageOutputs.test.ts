@@ -25,7 +25,6 @@ import { PdfFileModel } from '../../domain/pdfFileModel';
 import { checkSources, mergeCandidates, mergeSources } from '../merge/mergeDocuments';
 import {
   isLibraryFile,
-  moveEntry,
   NotALibraryFileError,
   reorderedName,
   registerReordered,
@@ -34,6 +33,7 @@ import {
 import { fileRevision } from '../viewer/fileRevisions';
 import { extractEveryPage, extractSelectedPages } from './splitPages';
 import { fileStamp } from './toolOutputs';
+import { moveEntry } from '../../domain/listOrder';
 
 let files: MemoryFileStore;
 let db: DatabaseHelper;

@@ -31,6 +31,7 @@ import { BatchItemList } from './BatchItemList';
 import { BatchScanFlow, timeAgo, type ExportKind, type SuccessChoice } from './batchScanFlow';
 import { ExportMenu, ItemDetailSheet } from './BatchSheets';
 import { BatchSuccessPage } from './BatchSuccessPage';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 import { TintedIcon } from '../../../../core/widgets/TintedIcon';
 
 export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
@@ -123,7 +124,7 @@ export function BatchScannerScreen(_props: RouteProps<'/batch-scan'>) {
             void platform.clipboard
               .writeText(item.rawContent)
               .then(() => messenger.showSuccess('Copied to clipboard'))
-              .catch((error: unknown) => messenger.showError('Copy failed: ', error));
+              .catch((error: unknown) => messenger.showError(fixedEnglish.copyFailed, error));
           }}
         />
       ),

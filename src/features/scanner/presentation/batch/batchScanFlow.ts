@@ -6,6 +6,7 @@ import type { BarcodeCapture, DetectedBarcode } from '../../../../platform/camer
 import { BarcodeParser } from '../../../../core/records/barcodeParser';
 import { mapBarcodeFormat } from '../../domain/scannerFormat';
 import { ScanResult } from '../../../../core/records/scanResult';
+import { fixedEnglish } from '../../../../l10n/fixedEnglish';
 
 export type ExportKind = 'csv' | 'pdfOnePerPage' | 'pdfTable';
 
@@ -56,17 +57,17 @@ const EXPORTS: Readonly<Record<ExportKind, { message: string; subject: string; f
     csv: {
       message: 'exported to spreadsheet',
       subject: 'Batch Scan Export',
-      failure: 'Export failed: ',
+      failure: fixedEnglish.exportFailed,
     },
     pdfOnePerPage: {
       message: 'exported to PDF',
       subject: 'Batch Scan PDF',
-      failure: 'PDF export failed: ',
+      failure: fixedEnglish.pdfExportFailed,
     },
     pdfTable: {
       message: 'exported to PDF',
       subject: 'Batch Scan PDF',
-      failure: 'PDF export failed: ',
+      failure: fixedEnglish.pdfExportFailed,
     },
   };
 
@@ -163,7 +164,7 @@ export class BatchScanFlow {
       const count = await this.ensureSaved();
       if (fx.isShown()) await this.showSuccess({ count, message: 'saved to history' });
     } catch (error) {
-      if (fx.isShown()) fx.showError('Save failed: ', error);
+      if (fx.isShown()) fx.showError(fixedEnglish.saveFailed, error);
     } finally {
       if (fx.isShown()) this.update({ isSaving: false });
     }

@@ -6,7 +6,7 @@ import { CircularProgress, Switch } from '@mui/material';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { crashReportingNotifier, useCrashReportingEnabled } from '../../state/stateHolders';
 import { AutoActionsService } from '../../../../core/services/autoActionsService';
-import { errorText, useMessenger } from '../../../../core/widgets/messenger';
+import { useMessenger } from '../../../../core/widgets/messenger';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { SettingsRow } from './SettingsRows';
@@ -55,7 +55,7 @@ export function QuickActionsRow() {
 
   const reportLoadFailure = useEffectEvent((error: unknown) => {
     setState({ status: 'failed' });
-    messenger.showError(l10n.errorOccurred(errorText(error)));
+    messenger.showError(l10n.errorOccurred, error);
   });
 
   useEffect(() => {
@@ -78,7 +78,7 @@ export function QuickActionsRow() {
       const stored = await service.isAutoPromptEnabled().catch(() => !isOn);
       if (!isShown()) return;
       setState({ status: 'ready', isOn: stored });
-      messenger.showError(l10n.saveFailed(errorText(error)));
+      messenger.showError(l10n.saveFailed, error);
     }
   };
 
@@ -115,7 +115,7 @@ export function CrashReportingRow() {
     crashReportingNotifier()
       .setEnabled(isOn)
       .catch((error: unknown) => {
-        if (isShown()) messenger.showError(l10n.saveFailed(errorText(error)));
+        if (isShown()) messenger.showError(l10n.saveFailed, error);
       });
   };
 
