@@ -24,7 +24,9 @@ import { buildUnifiedList, type UnifiedDocItem } from '../domain/unifiedDocument
 import { ActionCard } from './components/ActionCard';
 import { PdfFileCard, ScannedDocCard } from './components/DocumentCards';
 import * as actions from './hubActions';
-import type { HubContext } from './hubActions';
+import * as cardActions from './hubCardActions';
+import type { HubContext } from './hubContext';
+import * as importActions from './hubImports';
 import { useOneRun } from './useOneRun';
 import { TintedIcon } from '../../../core/widgets/TintedIcon';
 import { TabPage } from '../../../core/widgets/TabPage';
@@ -78,19 +80,19 @@ function DocumentRow({ item, ctx }: { item: UnifiedDocItem; ctx: HubContext }) {
     return (
       <PdfFileCard
         file={pdf}
-        onView={() => actions.viewPdf(ctx, pdf)}
-        onShare={() => void actions.sharePdfFile(ctx, pdf)}
-        onRename={() => void actions.renamePdfFile(ctx, pdf)}
-        onDelete={() => void actions.deletePdfFile(ctx, pdf)}
+        onView={() => cardActions.viewPdf(ctx, pdf)}
+        onShare={() => void cardActions.sharePdfFile(ctx, pdf)}
+        onRename={() => void cardActions.renamePdfFile(ctx, pdf)}
+        onDelete={() => void cardActions.deletePdfFile(ctx, pdf)}
       />
     );
   }
   return (
     <ScannedDocCard
       item={item}
-      onView={() => actions.viewScannedDoc(ctx, item)}
-      onShare={() => void actions.shareScannedDoc(ctx, item)}
-      onDelete={() => scanId && void actions.deleteScannedDoc(ctx, scanId)}
+      onView={() => cardActions.viewScannedDoc(ctx, item)}
+      onShare={() => void cardActions.shareScannedDoc(ctx, item)}
+      onDelete={() => scanId && void cardActions.deleteScannedDoc(ctx, scanId)}
     />
   );
 }
@@ -145,7 +147,7 @@ export function PdfToolsScreen() {
       </Box>
     );
   } else if (documents.length === 0) {
-    list = <HubEmptyState onImport={() => void actions.importPdfs(ctx)} />;
+    list = <HubEmptyState onImport={() => void importActions.importPdfs(ctx)} />;
   } else {
     list = (
       <Box
@@ -183,7 +185,7 @@ export function PdfToolsScreen() {
               subtitle={l10n.addFromDevice}
               accent={accent.blue}
               isBusy={importing.running !== null}
-              onTap={() => void actions.importPdfs(ctx)}
+              onTap={() => void importActions.importPdfs(ctx)}
             />
             <ActionCard
               icon={MergeTypeRounded}
@@ -229,7 +231,7 @@ export function PdfToolsScreen() {
               accent={accent.amber}
               isWide
               isBusy={converting.running !== null}
-              onTap={() => void actions.imagesToPdf(ctx)}
+              onTap={() => void importActions.imagesToPdf(ctx)}
             />
           </Box>
           <Box
