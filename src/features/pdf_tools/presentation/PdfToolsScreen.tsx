@@ -21,7 +21,7 @@ import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { buildUnifiedList } from '../domain/unifiedDocuments';
 import { ActionCard } from './components/ActionCard';
-import { HubDocumentList } from './components/HubDocumentList';
+import { HubDocumentList } from './HubDocumentList';
 import * as actions from './hubActions';
 import type { HubContext } from './hubContext';
 import * as importActions from './hubImports';

@@ -4,12 +4,12 @@ import FileUploadRounded from '@mui/icons-material/FileUploadRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { TintedIcon } from '../../../../core/widgets/TintedIcon';
-import { useL10n } from '../../../../l10n/useL10n';
-import type { UnifiedDocItem } from '../../domain/unifiedDocuments';
-import * as cardActions from '../hubCardActions';
-import type { HubContext } from '../hubContext';
-import { PdfFileCard, ScannedDocCard } from './DocumentCards';
+import { TintedIcon } from '../../../core/widgets/TintedIcon';
+import { useL10n } from '../../../l10n/useL10n';
+import type { UnifiedDocItem } from '../domain/unifiedDocuments';
+import * as cardActions from './hubCardActions';
+import type { HubContext } from './hubContext';
+import { PdfFileCard, ScannedDocCard } from './components/DocumentCards';
 
 function HubEmptyState({ onImport }: { onImport: () => void }) {
   const l10n = useL10n();
