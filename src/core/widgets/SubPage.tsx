@@ -1,24 +1,12 @@
 // The frame of a full-screen page: a column on the page's colour with the bar on top (Back or
-// the cross that ends a task, the h1, the page's actions), the same frame without Back for a
-// tab's own page; and the bodies such a page shows in the room
-// under the bar: a centred message, the spinner while its data loads, the line when it could
-// not be read.
+// the cross that ends a task, the h1, the page's actions), and the same frame without Back for
+// a tab's own page. The bodies such a page shows under the bar are in PageBodies.
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator, type BackFallback } from '../navigation';
 import { useL10n } from '../../l10n/useL10n';
 import { BackIcon } from './bidi';
-import { failureText } from './failureText';
 
 export type BackProps =
   | {
@@ -232,55 +220,5 @@ export function PageFrame({
     >
       {children}
     </Box>
-  );
-}
-
-/** A message or a spinner in the middle of the room left, with a margin round it. */
-export function PageCentered({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '24px',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/** The spinner in the middle of the room left, named for what loads. */
-export function PageLoading({ label }: { label: string }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
-}
-
-/**
- * The line saying the page's data could not be read. It is padded on every side, or on the
- * sides only where the text above already leaves the room.
- */
-export function PageLoadFailed({
-  error,
-  padding = 'all',
-}: {
-  error: unknown;
-  padding?: 'all' | 'sides';
-}) {
-  const l10n = useL10n();
-  const { scheme } = useTheme().palette;
-  return (
-    <Typography
-      variant="bodyMedium"
-      sx={{ ...(padding === 'all' ? { p: '16px' } : { px: '16px' }), color: scheme.textSecondary }}
-    >
-      {failureText(l10n, l10n.errorOccurred, error)}
-    </Typography>
   );
 }

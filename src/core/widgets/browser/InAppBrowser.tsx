@@ -2,8 +2,7 @@
 // safety check that preceded it. A page of another origin keeps its title, its address and
 // its navigations to itself, and many sites refuse to be framed at all, so the page shows
 // the address it opened and always offers to open it in the real browser.
-import HomeRounded from '@mui/icons-material/HomeRounded';
-import { Box, Button, Typography, useTheme } from '@mui/material';
+import { Box, Button, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { type Navigator, useNavigator } from '../../navigation';
 import { parseLenientUri } from '../../records/lenientUri';
@@ -14,9 +13,8 @@ import { useMessenger } from '../messenger';
 import { shareTextFrom } from '../shareText';
 import { useIsShown } from '../useIsShown';
 import { AddressHistory, browserReadsJudgedHost, frameTarget } from './framePolicy';
-import { NextPageIcon, PreviousPageIcon } from '../bidi';
-import { BottomActionBar } from '../BottomActionBar';
-import { WarningBanner, Notice, NavButton } from './browserParts';
+import { WarningBanner, Notice } from './browserParts';
+import { BrowserNavBar, FrameHelpLine } from './BrowserFooter';
 import { BrowserBar, type BrowserMenuAction } from './BrowserBar';
 
 /** A frame that has not loaded by then has most likely been refused or cannot be reached. */
@@ -191,57 +189,14 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
         )}
       </Box>
 
-      {isFramed && (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 0.5,
-            px: 2,
-            py: 0.25,
-            borderTop: `1px solid ${theme.palette.divider}`,
-          }}
-        >
-          <Typography variant="bodySmall" sx={{ color: theme.palette.scheme.textSecondary }}>
-            Page not showing?
-          </Typography>
-          <Button size="small" onClick={() => void openExternally(currentUrl)}>
-            {openInBrowserLabel}
-          </Button>
-        </Box>
-      )}
+      {isFramed && <FrameHelpLine onOpen={() => void openExternally(currentUrl)} />}
 
-      <BottomActionBar
-        component="nav"
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          backgroundColor: barColor,
-          borderTop: `1px solid ${theme.palette.divider}`,
-          pt: 0.5,
-          pb: 'calc(4px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
-        <NavButton
-          label="Back"
-          icon={<PreviousPageIcon />}
-          enabled={history.canGoBack}
-          onTap={() => show(history.back())}
-        />
-        <NavButton
-          label="Forward"
-          icon={<NextPageIcon />}
-          enabled={history.canGoForward}
-          onTap={() => show(history.forward())}
-        />
-        <NavButton
-          label="Home"
-          icon={<HomeRounded />}
-          enabled
-          onTap={() => show(history.visit(url))}
-        />
-      </BottomActionBar>
+      <BrowserNavBar
+        history={history}
+        onShow={show}
+        onHome={() => show(history.visit(url))}
+        background={barColor}
+      />
     </Box>
   );
 }

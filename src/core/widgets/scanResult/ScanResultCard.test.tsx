@@ -21,7 +21,7 @@ import {
 import { createAppLocalizations } from '../../../l10n/appLocalizations';
 import { productFetch, renderApp, type RenderOptions } from '../../../test/render';
 import { openScanResult, preloadScanResult } from './openScanResult';
-import { QuickActionCard } from './ScanResultSections';
+import { QuickActionCard } from './ScanResultButtons';
 
 /** A record as the camera screen builds it: parsed by the real parser unless data is given. */
 function scan(

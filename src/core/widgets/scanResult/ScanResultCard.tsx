@@ -52,14 +52,9 @@ import {
   resultKindOf,
   type PrimaryAction,
 } from './scanResultKind';
-import {
-  ContentColumn,
-  ContentPreview,
-  QuickActionCard,
-  SecondaryActionButton,
-  SuccessHeader,
-  UpiDetailsBox,
-} from './ScanResultSections';
+import { QuickActionCard, SecondaryActionButton } from './ScanResultButtons';
+import { ContentColumn, ContentPreview, SuccessHeader } from './ScanResultSections';
+import { UpiDetailsBox } from './UpiDetailsBox';
 import { SubPage } from '../SubPage';
 
 /** The content column starts rising this long after the header. */

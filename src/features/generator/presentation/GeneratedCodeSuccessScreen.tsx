@@ -1,17 +1,15 @@
 // The page after Generate: the new code, its kind and payload, five ways to take it elsewhere,
 // "Generate Another" (back to an emptied form) and "Done" (the History tab).
 import ChatRounded from '@mui/icons-material/ChatRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
-import { Box, Button, Typography, useTheme } from '@mui/material';
+import { Box, Button, useTheme } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { argb, CODE_FONT_FAMILY, withOpacity } from '../../../core/theme';
+import { argb } from '../../../core/theme';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { Ltr } from '../../../core/widgets/bidi';
 import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import { useMessenger } from '../../../core/widgets/messenger';
 import { useIsShown } from '../../../core/widgets/useIsShown';
@@ -21,6 +19,7 @@ import type { SuccessPageInput } from './customizerActions';
 import { typeKeyLook } from './generatorLooks';
 import { platformEffects } from './platformEffects';
 import { successActions } from './successActions';
+import { GeneratedCode, GeneratedHeader } from './components/GeneratedParts';
 import { MiniAction } from './components/MiniAction';
 import { SubPage } from '../../../core/widgets/SubPage';
 
@@ -37,7 +36,6 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
   const messenger = useMessenger();
   const isShown = useIsShown();
   const look = typeKeyLook(props.typeKey, tokens);
-  const KindIcon = look.icon;
   const [imageUrl, setImageUrl] = useState<string | null>(null);
 
   useEffect(() => {
@@ -117,113 +115,13 @@ export function GeneratedCodeSuccessScreen(props: GeneratedCodeSuccessScreenProp
           gap: 2,
         }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            transformOrigin: 'center',
-            animation: 'generated-in 600ms ease-out both',
-            '@keyframes generated-in': {
-              '0%': { transform: 'scale(0)', opacity: 0 },
-              '30%': { opacity: 1 },
-              '45%': { transform: 'scale(1.12)' },
-              '60%': { transform: 'scale(1)' },
-              '100%': { transform: 'scale(1)', opacity: 1 },
-            },
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        >
-          <Box
-            sx={{
-              width: 48,
-              height: 48,
-              flexShrink: 0,
-              borderRadius: '14px',
-              display: 'grid',
-              placeItems: 'center',
-              backgroundColor: argb(tokens.status.success),
-              color: argb(tokens.onAccent),
-            }}
-          >
-            <CheckRounded />
-          </Box>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant="headlineSmall" component="h2">
-              {l10n.codeGenerated}
-            </Typography>
-            <Box
-              component="span"
-              sx={{
-                mt: 0.5,
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 0.5,
-                px: 1,
-                py: 0.25,
-                borderRadius: '8px',
-                color: argb(look.color),
-                backgroundColor: withOpacity(look.color, 0.12),
-              }}
-            >
-              <KindIcon sx={{ fontSize: 16 }} />
-              <Typography variant="labelMedium" component="span">
-                {props.typeTitle}
-              </Typography>
-            </Box>
-          </Box>
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            p: 1.5,
-            borderRadius: '16px',
-            border: `1px solid ${scheme.outline}`,
-            backgroundColor: argb(tokens.drawnCode.background),
-          }}
-        >
-          {imageUrl && (
-            <Box
-              component="img"
-              src={imageUrl}
-              alt={props.typeTitle}
-              sx={{
-                display: 'block',
-                // As wide as the page gives, to be scanned from the screen; no taller than half
-                // the window, so a phone held sideways still shows it whole.
-                width: props.isQr ? 'min(100%, 360px)' : 'min(100%, 480px)',
-                height: 'auto',
-                maxHeight: '50dvh',
-                objectFit: 'contain',
-              }}
-            />
-          )}
-        </Box>
-        <Box
-          sx={{
-            p: 1.5,
-            borderRadius: '12px',
-            backgroundColor: scheme.surface,
-            border: `1px solid ${scheme.outline}`,
-          }}
-        >
-          <Typography
-            data-testid="generated-content"
-            sx={{
-              fontFamily: CODE_FONT_FAMILY,
-              fontSize: 13,
-              color: scheme.text,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-all',
-            }}
-          >
-            <Ltr>{props.content}</Ltr>
-          </Typography>
-        </Box>
+        <GeneratedHeader look={look} typeTitle={props.typeTitle} />
+        <GeneratedCode
+          imageUrl={imageUrl}
+          isQr={props.isQr}
+          typeTitle={props.typeTitle}
+          content={props.content}
+        />
         <Box sx={{ display: 'flex', gap: 1 }}>
           {tiles.map((tile) => (
             <MiniAction

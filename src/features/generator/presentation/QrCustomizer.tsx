@@ -1,15 +1,12 @@
 // The code customizer at "/generate/:type": one code of one kind filled in under its live
 // preview, coloured, given a logo, then generated, exported, shared or kept as a template.
-import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import { Box, Button, CircularProgress, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { generatorRepository, invalidateAfterGeneratedCodeSaved } from '../state/generatedCodes';
 import { useNavigator, type RouteProps } from '../../../core/navigation';
-import { argb } from '../../../core/theme';
 import { codePanel, type CodePanelRequest } from '../../../core/utils/codeImages/codeEncoder';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { BottomActionBar } from '../../../core/widgets/BottomActionBar';
 import { lazyView } from '../../../core/widgets/lazyView';
 import { PageNotLoaded } from '../../../core/widgets/PageErrorBoundary';
 import { useMessenger } from '../../../core/widgets/messenger';
@@ -17,10 +14,6 @@ import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { platform } from '../../../platform';
-import { joinPath, sanitizeFileName } from '../../../platform/files';
-import { logger } from '../../../platform/logger';
-import { checkPictureOpenable } from '../../../platform/pictures';
-import { LOGOS_DIR, LogoHold, removeUnusedLogos } from '../data/logoFiles';
 import { barcodeHint, isValidBarcodeInput, symbologyOf } from '../domain/barcodeRules';
 import { DEFAULT_BACKGROUND, DEFAULT_FOREGROUND } from '../domain/colorPalette';
 import { withinLimit, maxLengthOf } from '../domain/fieldLimits';
@@ -33,10 +26,10 @@ import {
 } from '../domain/generatorForm';
 import { isQrTypeKey, typeTitle } from '../domain/typeKeys';
 import { LOGO_UNREADABLE_TEXT } from './codeProblems';
-import { ColorSheet } from './components/ColorSheet';
 import { CustomizerForm } from './components/CustomizerForm';
+import { CustomizerSheets, type CustomizerSheet } from './components/CustomizerSheets';
 import { EventTimeDialog } from './components/EventTimeDialog';
-import { ExportSheet, ShareSheet } from './components/OptionSheets';
+import { GenerateBar } from './components/GenerateBar';
 import { PreviewCard, type PreviewView } from './components/PreviewCard';
 import { TemplateNameDialog } from './components/TemplateNameDialog';
 import { CustomizerActions, type Filling, type FormMessages } from './customizerActions';
@@ -44,7 +37,7 @@ import { customizerLook } from './generatorLooks';
 import { generatedCodeSuccessScreen } from './loaders';
 import { platformEffects } from './platformEffects';
 import { usePanelPreview } from './usePanelPreview';
-import { failureReason } from '../../../core/widgets/failureText';
+import { useLogoPicker, type Logo } from './useLogoPicker';
 import { TintedIcon } from '../../../core/widgets/TintedIcon';
 import { SubPage } from '../../../core/widgets/SubPage';
 
@@ -56,20 +49,6 @@ const DEFAULT_LOOK: CodeLook = {
   logoPath: null,
 };
 const NO_MESSAGES: FormMessages = { fields: {}, payload: null };
-
-type Sheet = 'colors' | 'export' | 'share' | null;
-
-interface Logo {
-  path: string;
-  data: Blob;
-}
-
-/** The extension of a picked picture's name, kept on the copy ("" when it has none). */
-function extensionOf(name: string): string {
-  const clean = sanitizeFileName(name);
-  const dot = clean.lastIndexOf('.');
-  return dot > 0 ? clean.slice(dot).toLowerCase() : '';
-}
 
 export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
   const l10n = useL10n();
@@ -86,7 +65,7 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
   const [logo, setLogo] = useState<Logo | null>(null);
   const [messages, setMessages] = useState<FormMessages>(NO_MESSAGES);
   const [isBusy, setBusy] = useState(false);
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheet, setSheet] = useState<CustomizerSheet>(null);
 
   const isQr = isQrTypeKey(typeKey);
   const title = typeTitle(typeKey, l10n);
@@ -168,21 +147,6 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
       }),
   );
 
-  // The logos this form copied stay while it is open; once it closes and its stores have
-  // ended, the copies no stored code names are removed.
-  const logoHold = useRef<LogoHold | null>(null);
-  useEffect(() => {
-    const hold = new LogoHold();
-    logoHold.current = hold;
-    return () => {
-      if (logoHold.current === hold) logoHold.current = null;
-      void actions
-        .settled()
-        .then(() => removeUnusedLogos(generatorRepository(), platform.files, hold))
-        .catch((error: unknown) => logger.warn('[Customizer] Unused logos were kept', error));
-    };
-  }, [actions]);
-
   const setText = (field: GeneratorTextField, value: string) =>
     setForm((current) => ({
       ...current,
@@ -208,35 +172,10 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
     setForm((current) => ({ ...current, [which === 'start' ? 'eventStart' : 'eventEnd']: picked }));
   };
 
-  const pickLogo = async () => {
-    const [file] = await platform.pickers.pickFiles({ accept: 'image/*' });
-    const hold = logoHold.current;
-    if (!file || !hold || !isShown()) return;
-    try {
-      await checkPictureOpenable(file);
-    } catch (error) {
-      if (isShown()) messenger.showError(failureReason(l10n, error));
-      return;
-    }
-    const path = joinPath(
-      LOGOS_DIR,
-      `logo_${Date.now()}_${crypto.randomUUID()}${extensionOf(file.name)}`,
-    );
-    hold.add(path);
-    try {
-      await platform.files.write(path, file);
-    } catch (error) {
-      if (isShown()) messenger.showError(l10n.saveFailed, error);
-      return;
-    }
-    if (!isShown()) {
-      // The form closed while the copy was written: nothing will name it.
-      void platform.files.delete(path).catch(() => {});
-      return;
-    }
-    setLogo({ path, data: file });
-    setLook((current) => ({ ...current, logoPath: path }));
-  };
+  const pickLogo = useLogoPicker(actions, (picked) => {
+    setLogo(picked);
+    setLook((current) => ({ ...current, logoPath: picked.path }));
+  });
 
   const closeSheet = () => setSheet(null);
   const accent = kindLook.color;
@@ -301,61 +240,14 @@ export function QrCustomizer({ type: typeKey }: RouteProps<'/generate/:type'>) {
         </Box>
         <Box sx={{ height: 16, flexShrink: 0 }} />
       </Box>
-      <BottomActionBar
-        sx={{
-          px: 2,
-          pt: 1.5,
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-          borderTop: `1px solid ${scheme.outline}`,
-          backgroundColor: scheme.surface,
-        }}
-      >
-        <Button
-          variant="contained"
-          fullWidth
-          size="large"
-          disabled={isBusy}
-          onClick={() => void actions.generate()}
-          startIcon={
-            isBusy ? (
-              <CircularProgress size={18} sx={{ color: argb(tokens.onAccent) }} />
-            ) : (
-              <AutoAwesomeRounded />
-            )
-          }
-          sx={{ backgroundColor: argb(accent), color: argb(tokens.onAccent) }}
-        >
-          {l10n.generate}
-        </Button>
-      </BottomActionBar>
-      <ColorSheet
-        isOpen={sheet === 'colors'}
-        foreground={look.foreground}
-        background={look.background}
-        onForeground={(foreground) => setLook((current) => ({ ...current, foreground }))}
-        onBackground={(background) => setLook((current) => ({ ...current, background }))}
-        onClose={closeSheet}
-      />
-      <ExportSheet
-        isOpen={sheet === 'export'}
+      <GenerateBar accent={accent} isBusy={isBusy} onGenerate={() => void actions.generate()} />
+      <CustomizerSheets
+        sheet={sheet}
+        look={look}
         accent={accent}
+        actions={actions}
+        onLook={setLook}
         onClose={closeSheet}
-        actions={{
-          savePng: () => void actions.savePng(),
-          exportPdf: () => void actions.exportPdf(),
-          copy: () => void actions.copy(),
-          template: () => void actions.saveAsTemplate(),
-        }}
-      />
-      <ShareSheet
-        isOpen={sheet === 'share'}
-        accent={accent}
-        onClose={closeSheet}
-        actions={{
-          image: () => void actions.shareImage(),
-          pdf: () => void actions.exportPdf(),
-          content: () => void actions.shareContent(),
-        }}
       />
       {dialogElement}
     </SubPage>

@@ -20,7 +20,7 @@ import {
   type RouteProps,
 } from '../../../core/navigation';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
-import { PageCentered } from '../../../core/widgets/SubPage';
+import { PageCentered } from '../../../core/widgets/PageBodies';
 import { useL10n } from '../../../l10n/useL10n';
 import type { Tag } from '../../tags';
 import type { InventoryItem } from '../domain/inventoryItem';

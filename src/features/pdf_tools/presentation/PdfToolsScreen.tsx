@@ -5,12 +5,11 @@ import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import FileUploadRounded from '@mui/icons-material/FileUploadRounded';
 import MergeTypeRounded from '@mui/icons-material/MergeTypeRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
-import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import ContentCutRounded from '@mui/icons-material/ContentCutRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
-import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { usePdfFilesQuery } from '../state/pdfFiles';
 import { useScansQuery } from '../../scanner';
 import { useNavigator } from '../../../core/navigation';
@@ -20,80 +19,14 @@ import { useMessenger, type Message } from '../../../core/widgets/messenger';
 import { useDialogHost } from '../../../core/widgets/safety/dialogHost';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
-import { buildUnifiedList, type UnifiedDocItem } from '../domain/unifiedDocuments';
+import { buildUnifiedList } from '../domain/unifiedDocuments';
 import { ActionCard } from './components/ActionCard';
-import { PdfFileCard, ScannedDocCard } from './components/DocumentCards';
+import { HubDocumentList } from './HubDocumentList';
 import * as actions from './hubActions';
-import type { HubContext } from './hubActions';
+import type { HubContext } from './hubContext';
+import * as importActions from './hubImports';
 import { useOneRun } from './useOneRun';
-import { TintedIcon } from '../../../core/widgets/TintedIcon';
 import { TabPage } from '../../../core/widgets/TabPage';
-
-function HubEmptyState({ onImport }: { onImport: () => void }) {
-  const l10n = useL10n();
-  const { scheme, tokens } = useTheme().palette;
-  return (
-    <Box
-      sx={{
-        p: '32px 24px',
-        borderRadius: '16px',
-        border: `1px solid ${scheme.outline}`,
-        backgroundColor: scheme.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: '12px',
-      }}
-    >
-      <TintedIcon
-        icon={PictureAsPdfRounded}
-        tint={tokens.accent.red}
-        color={scheme.muted}
-        size={80}
-        iconSize={40}
-        radius="round"
-      />
-      <Typography variant="titleLarge" component="h3" sx={{ color: scheme.text }}>
-        {l10n.noDocumentsYet}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ color: scheme.textSecondary }}>
-        {l10n.importPdfsOrScanToGetStarted}
-      </Typography>
-      <Button
-        variant="outlined"
-        startIcon={<FileUploadRounded />}
-        onClick={onImport}
-        sx={{ width: 'auto', mt: '4px' }}
-      >
-        {l10n.importFirstPdf}
-      </Button>
-    </Box>
-  );
-}
-
-function DocumentRow({ item, ctx }: { item: UnifiedDocItem; ctx: HubContext }) {
-  const { pdf, scanId } = item;
-  if (pdf) {
-    return (
-      <PdfFileCard
-        file={pdf}
-        onView={() => actions.viewPdf(ctx, pdf)}
-        onShare={() => void actions.sharePdfFile(ctx, pdf)}
-        onRename={() => void actions.renamePdfFile(ctx, pdf)}
-        onDelete={() => void actions.deletePdfFile(ctx, pdf)}
-      />
-    );
-  }
-  return (
-    <ScannedDocCard
-      item={item}
-      onView={() => actions.viewScannedDoc(ctx, item)}
-      onShare={() => void actions.shareScannedDoc(ctx, item)}
-      onDelete={() => scanId && void actions.deleteScannedDoc(ctx, scanId)}
-    />
-  );
-}
 
 export function PdfToolsScreen() {
   const l10n = useL10n();
@@ -137,36 +70,6 @@ export function PdfToolsScreen() {
   const isLoading = pdfFiles.isFetching || scans.isFetching;
   const { accent } = tokens;
 
-  let list: ReactNode;
-  if (isLoading) {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
-        <CircularProgress aria-label={l10n.yourDocuments} />
-      </Box>
-    );
-  } else if (documents.length === 0) {
-    list = <HubEmptyState onImport={() => void actions.importPdfs(ctx)} />;
-  } else {
-    list = (
-      <Box
-        component="ul"
-        aria-label={l10n.yourDocuments}
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        {documents.map((item) => (
-          <DocumentRow key={item.pdf?.id ?? item.scanId} item={item} ctx={ctx} />
-        ))}
-      </Box>
-    );
-  }
-
   return (
     <TabPage title={l10n.pdfTools}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
@@ -183,7 +86,7 @@ export function PdfToolsScreen() {
               subtitle={l10n.addFromDevice}
               accent={accent.blue}
               isBusy={importing.running !== null}
-              onTap={() => void actions.importPdfs(ctx)}
+              onTap={() => void importActions.importPdfs(ctx)}
             />
             <ActionCard
               icon={MergeTypeRounded}
@@ -229,7 +132,7 @@ export function PdfToolsScreen() {
               accent={accent.amber}
               isWide
               isBusy={converting.running !== null}
-              onTap={() => void actions.imagesToPdf(ctx)}
+              onTap={() => void importActions.imagesToPdf(ctx)}
             />
           </Box>
           <Box
@@ -251,7 +154,12 @@ export function PdfToolsScreen() {
               </Typography>
             )}
           </Box>
-          {list}
+          <HubDocumentList
+            documents={documents}
+            isLoading={isLoading}
+            ctx={ctx}
+            onImport={() => void importActions.importPdfs(ctx)}
+          />
           <AdSlot placement="pdfToolsNative" />
           <Box sx={{ height: 48 }} />
         </Box>

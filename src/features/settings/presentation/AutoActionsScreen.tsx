@@ -10,7 +10,8 @@ import {
 } from '../../../core/services/autoActionsService';
 import { AdSlot } from '../../../core/widgets/ads/AdSlot';
 import { useMessenger } from '../../../core/widgets/messenger';
-import { PageLoadFailed, PageLoading, SubPage } from '../../../core/widgets/SubPage';
+import { SubPage } from '../../../core/widgets/SubPage';
+import { PageLoadFailed, PageLoading } from '../../../core/widgets/PageBodies';
 import { useIsShown } from '../../../core/widgets/useIsShown';
 import { useL10n } from '../../../l10n/useL10n';
 import { AutoActionTile } from './components/AutoActionTile';

@@ -12,7 +12,7 @@ import { usePageImage } from '../../../../core/widgets/usePageImage';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { ScanResult } from '../../../../core/records/scanResult';
 import type { DetailActionContext } from './detailActions';
-import { GroupHeading, SearchButton } from './detailParts';
+import { GroupHeading, SearchButton } from './detailButtons';
 import { shareDocument, titledPageCount } from './documentActions';
 
 const TILE_WIDTH = 100;

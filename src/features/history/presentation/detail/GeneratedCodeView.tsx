@@ -22,13 +22,9 @@ import {
   type DetailActionContext,
 } from './detailActions';
 import { ACTION_LOOKS, generatedLook } from './detailKinds';
-import {
-  CompactButton,
-  DetailCard,
-  DetailRow,
-  PrimaryActionButton,
-  TypeHeader,
-} from './detailParts';
+import { CompactButton, PrimaryActionButton } from './detailButtons';
+import { DetailCard, TypeHeader } from './detailParts';
+import { DetailRow } from './detailRows';
 import { detailAge } from './detailTexts';
 import { GeneratedCodePanel, generatedCodePanel } from './GeneratedCodePanel';
 import { DetailColumn } from './ScanDetailView';

@@ -27,7 +27,8 @@ import { useNavigator, useRouteEntry, type RouteProps } from '../../../../core/n
 import { argb } from '../../../../core/theme';
 import { useMessenger } from '../../../../core/widgets/messenger';
 import { useDialogHost } from '../../../../core/widgets/safety/dialogHost';
-import { PageCentered, SubPage } from '../../../../core/widgets/SubPage';
+import { SubPage } from '../../../../core/widgets/SubPage';
+import { PageCentered } from '../../../../core/widgets/PageBodies';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { ScanResult } from '../../../../core/records/scanResult';

@@ -20,17 +20,9 @@ import {
   type DetailActionContext,
 } from './detailActions';
 import { ACTION_LOOKS, scanDetailKind, scanKindLabel, scanPrimaryAction } from './detailKinds';
-import {
-  CompactButton,
-  DetailCard,
-  DetailRow,
-  DetailRows,
-  GroupHeading,
-  PrimaryActionButton,
-  RawContentSection,
-  SearchButton,
-  TypeHeader,
-} from './detailParts';
+import { CompactButton, GroupHeading, PrimaryActionButton, SearchButton } from './detailButtons';
+import { DetailCard, RawContentSection, TypeHeader } from './detailParts';
+import { DetailRow, DetailRows } from './detailRows';
 import { detailAge } from './detailTexts';
 import { DetailCodePreview } from './DetailCodePreview';
 import { documentPages } from './documentActions';

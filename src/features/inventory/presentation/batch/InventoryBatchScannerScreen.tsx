@@ -1,34 +1,18 @@
 // "/inventory-batch-scan": the camera strip keeps reading codes into a list; the list then adds
 // or updates stock, deducts or deletes, or becomes a checklist, each ending on the result page.
 // The logic is BatchStockFlow's. Texts are fixed English in every language.
-import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import FlashOffRounded from '@mui/icons-material/FlashOffRounded';
 import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import PrintRounded from '@mui/icons-material/PrintRounded';
-import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, IconButton, Tooltip, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { invalidateAfterInventoryChanged, inventoryRepository } from '../../state/inventory';
 import { useNavigator, type RouteProps } from '../../../../core/navigation';
 import { PdfGenerator } from '../../../../core/pdf/compose';
-import { argb, withOpacity } from '../../../../core/theme';
+import { argb } from '../../../../core/theme';
 import { playBatchHaptic } from '../../../../core/widgets/batchHaptics';
 import { BatchScreenLayout, ClearAllButton } from '../../../../core/widgets/BatchScreenLayout';
-import {
-  CameraStripProblem,
-  CameraVideo,
-  cameraProblemText,
-} from '../../../../core/widgets/camera/CameraViews';
+import { cameraProblemText } from '../../../../core/widgets/camera/CameraViews';
 import { useCameraSession } from '../../../../core/widgets/camera/useCameraSession';
 import { confirmClearAll } from '../../../../core/widgets/ClearAllDialog';
 import { useMessenger } from '../../../../core/widgets/messenger';
@@ -38,77 +22,10 @@ import { useL10n } from '../../../../l10n/useL10n';
 import { INVENTORY_SCAN_FORMATS } from '../scanner/cameraSupport';
 import type { CameraSession } from '../../../../platform/camera/camera';
 import { BatchEntryList } from './BatchEntryList';
+import { BatchStockActions, CameraStrip, EmptyBatchHint } from './BatchScannerParts';
 import { BatchStockFlow, type RemovalChoice } from './batchStockFlow';
 import { confirmApplyAgain, RemoveOptionsSheet } from './BatchStockSheets';
 import { BatchStockResultPage, type ResultChoice } from './BatchStockResultPage';
-
-const STRIP_EMPTY = 260;
-const STRIP_WITH_ENTRIES = 180;
-
-function CameraStrip({
-  videoRef,
-  hasEntries,
-  problem,
-}: {
-  videoRef: React.RefObject<HTMLVideoElement | null>;
-  hasEntries: boolean;
-  problem: string | null;
-}) {
-  const { tokens } = useTheme().palette;
-  const { camera } = tokens;
-  const height = hasEntries ? STRIP_WITH_ENTRIES : STRIP_EMPTY;
-  const content = argb(camera.content);
-  const line = withOpacity(tokens.status.success, 0.85);
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        height,
-        flexShrink: 0,
-        transition: 'height 280ms',
-        bgcolor: argb(camera.background),
-        overflow: 'hidden',
-      }}
-    >
-      <CameraVideo videoRef={videoRef} />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 32,
-          right: 32,
-          height: 2,
-          top: 0,
-          background: `linear-gradient(to right, transparent, ${line}, transparent)`,
-          animation: 'tavrino-stock-pulse 900ms ease-in-out infinite alternate',
-          '@keyframes tavrino-stock-pulse': {
-            from: { transform: 'translateY(0)' },
-            to: { transform: `translateY(${height - 40}px)` },
-          },
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      />
-      {problem && <CameraStripProblem text={problem} />}
-      <Typography
-        variant="bodySmall"
-        sx={{
-          position: 'absolute',
-          bottom: 10,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          px: 1.5,
-          py: 0.5,
-          borderRadius: 9999,
-          whiteSpace: 'nowrap',
-          bgcolor: withOpacity(camera.background, 0.54),
-          color: content,
-        }}
-      >
-        Point camera at barcode
-      </Typography>
-    </Box>
-  );
-}
 
 export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch-scan'>) {
   const l10n = useL10n();
@@ -232,43 +149,12 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
       }
       actions={
         hasEntries && (
-          <>
-            <Button
-              variant="contained"
-              disabled={isBusy}
-              startIcon={
-                isBusy ? (
-                  <CircularProgress size={16} color="inherit" aria-label="Working" />
-                ) : (
-                  <Inventory2Outlined />
-                )
-              }
-              onClick={() => void flow.addOrUpdate()}
-            >
-              Add / Update Stock
-            </Button>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button
-                variant="outlined"
-                color="error"
-                sx={{ flex: 1 }}
-                disabled={isBusy}
-                startIcon={<RemoveCircleOutlineRounded />}
-                onClick={() => void flow.remove()}
-              >
-                Remove
-              </Button>
-              <Button
-                variant="outlined"
-                sx={{ flex: 1 }}
-                disabled={isBusy}
-                startIcon={<PrintRounded />}
-                onClick={() => void flow.printChecklist()}
-              >
-                Checklist
-              </Button>
-            </Box>
-          </>
+          <BatchStockActions
+            isBusy={isBusy}
+            onAddOrUpdate={() => void flow.addOrUpdate()}
+            onRemove={() => void flow.remove()}
+            onChecklist={() => void flow.printChecklist()}
+          />
         )
       }
       actionsDirection="column"
@@ -281,13 +167,7 @@ export function InventoryBatchScannerScreen(_props: RouteProps<'/inventory-batch
           onRemove={(barcode) => flow.removeEntry(barcode)}
         />
       ) : (
-        <Box sx={{ textAlign: 'center', px: 4, py: 5 }}>
-          <DocumentScannerRounded sx={{ fontSize: 56, color: 'text.secondary' }} />
-          <Typography variant="titleMedium">Scan barcodes to get started</Typography>
-          <Typography variant="bodySmall" color="text.secondary">
-            Adjust quantity per item · Swipe left to remove
-          </Typography>
-        </Box>
+        <EmptyBatchHint />
       )}
     </BatchScreenLayout>
   );

@@ -2,7 +2,7 @@
 // words for no match, or a spinner while the chosen tag's items are read.
 import { Box, Button, CircularProgress, Typography, useTheme } from '@mui/material';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
-import { PageCentered } from '../../../../core/widgets/SubPage';
+import { PageCentered } from '../../../../core/widgets/PageBodies';
 import { useL10n } from '../../../../l10n/useL10n';
 import type { InventoryItem } from '../../domain/inventoryItem';
 import { pageOf } from '../../domain/inventoryList';

@@ -11,7 +11,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { AdSlot } from '../../../../core/widgets/ads/AdSlot';
 import { ButtonRow } from '../../../../core/widgets/ButtonRow';
 import { useMessenger } from '../../../../core/widgets/messenger';
-import { PageLoading } from '../../../../core/widgets/SubPage';
+import { PageLoading } from '../../../../core/widgets/PageBodies';
 import { useIsShown } from '../../../../core/widgets/useIsShown';
 import { useL10n } from '../../../../l10n/useL10n';
 import { platform } from '../../../../platform';

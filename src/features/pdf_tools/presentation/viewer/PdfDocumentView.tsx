@@ -2,7 +2,7 @@
 // fitted to the width, zoomed by pinching, ctrl + wheel or a double tap, with the number of
 // the page in view. A file pdf.js cannot open shows why, and the screen around it stays usable.
 import { Box, Typography, useTheme } from '@mui/material';
-import { PageLoading } from '../../../../core/widgets/SubPage';
+import { PageLoading } from '../../../../core/widgets/PageBodies';
 import { useL10n } from '../../../../l10n/useL10n';
 import { usePdfDocument } from './usePdfDocument';
 import { failureText } from '../../../../core/widgets/failureText';
