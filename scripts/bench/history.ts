@@ -1,6 +1,6 @@
 // The History tab over the seeded database (100 000 scans, 10 000 generated codes): time to
 // the first rows, a search keystroke to the changed list, and scrolling.
-import type { BrowserContext, Page } from 'playwright-core';
+import { errors, type BrowserContext, type Page } from 'playwright-core';
 import { formatTable, median } from './common';
 import {
   formatKeystrokes,
@@ -186,14 +186,20 @@ interface KeystrokeState {
 }
 
 /** Presses `key` in the search box and waits until the rows on screen are other rows. */
-async function timeKeystroke(page: Page, key: string, label: string): Promise<SearchTiming> {
+export async function timeKeystroke(page: Page, key: string, label: string): Promise<SearchTiming> {
   await page.evaluate(KEYSTROKE_WATCH_SOURCE);
   await page.keyboard.press(key);
   try {
-    await page.waitForFunction('window.benchSearch.endMs !== null', undefined, {
-      timeout: SEARCH_TIMEOUT_MS,
-    });
+    // A function, not source text: the page's content-security policy refuses text that
+    // Playwright would evaluate there.
+    await page.waitForFunction(
+      () => (window as unknown as { benchSearch: KeystrokeState }).benchSearch.endMs !== null,
+      undefined,
+      { timeout: SEARCH_TIMEOUT_MS },
+    );
   } catch (error) {
+    // Only a list that never changed is reported as one.
+    if (!(error instanceof errors.TimeoutError)) throw error;
     const seen = await page.evaluate(
       ([selector, label]) => ({
         keyDown: (window as unknown as { benchSearch: KeystrokeState }).benchSearch.startMs,
