@@ -127,9 +127,15 @@ interface KeystrokeState {
 async function timeKeystroke(page: Page, key: string, label: string) {
   await page.evaluate(KEYSTROKE_WATCH_SOURCE);
   await page.keyboard.press(key);
-  await page.waitForFunction('window.benchInventorySearch.endMs !== null', undefined, {
-    timeout: CHANGE_TIMEOUT_MS,
-  });
+  // A function, not source text: the page's content-security policy refuses text that
+  // Playwright would evaluate there.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { benchInventorySearch: KeystrokeState }).benchInventorySearch.endMs !==
+      null,
+    undefined,
+    { timeout: CHANGE_TIMEOUT_MS },
+  );
   const state = (await page.evaluate('window.benchInventorySearch')) as KeystrokeState;
   return { keystroke: label, ms: (state.endMs as number) - state.startMs, rowsShown: state.rows };
 }
