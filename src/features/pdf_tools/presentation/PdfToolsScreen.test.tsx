@@ -445,6 +445,19 @@ describe('PdfToolsScreen tools', () => {
     expect(await rowNames()).toEqual(['single.pdf']);
   });
 
+  it('works on the loaded list when a tile is tapped while the list still loads', async () => {
+    const rendered = renderApp(null);
+    const file = await libraryPdf(rendered.fakes, 'three.pdf', 3, 0);
+    rendered.rerender(<PdfToolsScreen />);
+    expect(screen.getByRole('progressbar', { name: 'Your Documents' })).toBeTruthy();
+    tap(/Split PDF/);
+    await waitFor(() => expect(pushed(rendered.navigator)).toHaveLength(1));
+    expect(pushed(rendered.navigator)).toEqual([
+      ['/pdf-split', { filePath: file.filePath, fileName: 'three.pdf' }],
+    ]);
+    expect(screen.queryByText('Import a PDF or scan a document first')).toBeNull();
+  });
+
   it('offers no split of one-page documents', async () => {
     await open(async (f) => {
       await libraryPdf(f, 'one.pdf', 1, 0);

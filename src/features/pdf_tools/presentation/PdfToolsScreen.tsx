@@ -26,6 +26,7 @@ import * as actions from './hubActions';
 import type { HubContext } from './hubContext';
 import * as importActions from './hubImports';
 import { useOneRun } from './useOneRun';
+import { useWhenLoaded } from './useWhenLoaded';
 import { TabPage } from '../../../core/widgets/TabPage';
 
 export function PdfToolsScreen() {
@@ -68,6 +69,12 @@ export function PdfToolsScreen() {
     [pdfFiles.data, scans.data],
   );
   const isLoading = pdfFiles.isFetching || scans.isFetching;
+  // A list that failed to load counts as loaded: the tile then says there is nothing to use.
+  const loadedDocuments = useWhenLoaded(
+    documents,
+    (pdfFiles.data !== undefined || pdfFiles.isError) &&
+      (scans.data !== undefined || scans.isError),
+  );
   const { accent } = tokens;
 
   return (
@@ -100,14 +107,18 @@ export function PdfToolsScreen() {
               title={l10n.splitPdf}
               subtitle={l10n.extractPages}
               accent={accent.amber}
-              onTap={() => void actions.splitDocument(ctx, documents)}
+              onTap={() =>
+                void loadedDocuments().then((items) => actions.splitDocument(ctx, items))
+              }
             />
             <ActionCard
               icon={SwapVertRounded}
               title={l10n.reorderPages}
               subtitle={l10n.rearrangePages}
               accent={accent.violet}
-              onTap={() => void actions.reorderDocument(ctx, documents)}
+              onTap={() =>
+                void loadedDocuments().then((items) => actions.reorderDocument(ctx, items))
+              }
             />
             {/* The Scan and pictures tiles and this subtitle read in English everywhere. */}
             <ActionCard
@@ -116,7 +127,7 @@ export function PdfToolsScreen() {
               subtitle="Reduce file size"
               accent={accent.cyan}
               isBusy={compressing.running !== null}
-              onTap={() => void actions.compressTile(ctx, documents)}
+              onTap={() => void loadedDocuments().then((items) => actions.compressTile(ctx, items))}
             />
             <ActionCard
               icon={DocumentScannerRounded}
