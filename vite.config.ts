@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyEntry } from './scripts/earlyEntry';
 import { laterFilesList } from './scripts/laterFilesList';
 import { pdfjsAssets } from './scripts/pdfjsAssets';
 import { sharedLibraries } from './scripts/sharedLibraries';
@@ -40,6 +41,14 @@ export default defineConfig({
     react(),
     contentSecurity(),
     pdfjsAssets(),
+    // The database worker and the start screen's code load while the app's script is on its way.
+    earlyEntry('earlyStart', 'src/core/database/earlyStart.ts', {
+      '/generate': ['src/features/generator/presentation/GeneratorScreen.tsx'],
+      '/history': ['src/features/history/presentation/HistoryScreen.tsx'],
+      '/pdf-tools': ['src/features/pdf_tools/presentation/PdfToolsScreen.tsx'],
+      '/settings': ['src/features/settings/presentation/SettingsScreen.tsx'],
+      '/inventory': ['src/features/inventory/presentation/InventoryScreen.tsx'],
+    }),
     sharedLibraries({ writes: true }),
     woff2Only(),
     laterFilesList(),

@@ -6,10 +6,13 @@ import '@fontsource/jetbrains-mono/400.css';
 import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, readOnboardingBeforeRender } from './app/App';
+import { appQueryClient } from './app/appQueryClient';
+import { startScreenAt } from './app/router/screens';
+import { initialLocation } from './app/router/routes';
 import { generatorRepository } from './features/generator';
 import { AD_NETWORK, CRASH_REPORT_ENDPOINT } from './core/constants/installation';
-import { registerUnreadableRowRecorder } from './core/database';
+import { DatabaseHelper, registerUnreadableRowRecorder } from './core/database';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';
 import { startupHooks } from './core/startup/startupHooks';
@@ -18,7 +21,12 @@ import { installBrowserPlatform, platform } from './platform';
 import { logger } from './platform/logger';
 import { registerServiceWorker } from './platform/serviceWorker';
 
+// The database opens before the first render; the gate says what failed, if anything.
+DatabaseHelper.instance.database.catch(() => undefined);
+
 installBrowserPlatform({ adNetwork: AD_NETWORK, crashReportEndpoint: CRASH_REPORT_ENDPOINT });
+
+const FIRST_SCREEN_WAIT_MS = 1000;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -53,6 +61,21 @@ async function removeUnusedFilesAtStart(): Promise<void> {
   await removeUnusedFilesAtStart();
 }
 
+/**
+ * The start's screen: its first rows are asked for and its code waited for, at most a moment (a
+ * screen whose code cannot come, offline before it was kept, shows its own error once drawn).
+ */
+function startFirstScreen(): Promise<void> {
+  const { pathname, search } = window.location;
+  const loaded = startScreenAt(initialLocation(pathname + search), appQueryClient).catch(
+    () => undefined,
+  );
+  return Promise.race([
+    loaded,
+    new Promise<void>((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS)),
+  ]);
+}
+
 // Saved scans count toward the rating prompt.
 ScannerRepository.registerScanCounter({ trackScan: () => startupHooks.trackScan() });
 
@@ -65,7 +88,11 @@ void startApp({
   routeErrors,
   // The reporting endpoint is checked before the first frame; all four orientations come from
   // the manifest ("any").
-  beforeRender: [{ name: 'crash report endpoint', run: () => platform.crashReports.initialize() }],
+  beforeRender: [
+    { name: 'crash report endpoint', run: () => platform.crashReports.initialize() },
+    { name: 'first screen', run: startFirstScreen },
+    { name: 'onboarding flag', run: readOnboardingBeforeRender },
+  ],
   render() {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');

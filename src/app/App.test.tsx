@@ -197,6 +197,7 @@ describe('App language and start-up states', () => {
       const recorded = vi.spyOn(CrashReportingService.instance, 'recordError');
       const failing = {
         query: () => Promise.reject(failure),
+        exec: () => Promise.reject(failure),
         close: () => Promise.resolve(),
       } as unknown as SqlDriver;
       DatabaseHelper.setInstanceForTesting(new DatabaseHelper(failing));

@@ -19,7 +19,7 @@ import { platform, type SharedFile } from '../platform';
 import { logger } from '../platform/logger';
 import { DatabaseGate } from './DatabaseGate';
 import { SettingsRepository } from '../features/settings';
-import { createAppQueryClient } from '../core/state/queryClient';
+import { appQueryClient as queryClient } from './appQueryClient';
 import { getAppNavigator, RoutedApp } from './RoutedApp';
 import { useLocaleChoice, useThemeMode } from '../features/settings';
 import { SHARED_FILES_DELAY_MS, isPdfFile, sharedPdfPaths } from './sharedFilesHandler';
@@ -38,6 +38,28 @@ const SHORTCUT_DELAY_MS = 100;
 function report(error: unknown): void {
   logger.error('[App] start-up step failed: ', error);
   void recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
+}
+
+async function readOnboardingCompleted(): Promise<boolean> {
+  try {
+    return (await platform.preferences.getBool(ONBOARDING_COMPLETED_KEY)) ?? false;
+  } catch (error) {
+    // An unreadable flag must not leave the spinner up for good: start as on a first run.
+    report(error);
+    return false;
+  }
+}
+
+let earlyOnboardingRead: { promise: Promise<boolean>; completed?: boolean } | null = null;
+
+/** Reads the onboarding flag for the root view's first render; the entry awaits it. */
+export function readOnboardingBeforeRender(): Promise<boolean> {
+  const read: { promise: Promise<boolean>; completed?: boolean } = {
+    promise: readOnboardingCompleted(),
+  };
+  void read.promise.then((completed) => (read.completed = completed));
+  earlyOnboardingRead = read;
+  return read.promise;
 }
 
 type ShortcutOpen = (navigator: Navigator) => void;
@@ -63,8 +85,6 @@ function Loading() {
   );
 }
 
-const queryClient = createAppQueryClient();
-
 /** The root view: theme, language, the first-run onboarding, then the routed app. */
 export function App() {
   const themeMode = useThemeMode();
@@ -79,7 +99,10 @@ export function App() {
   );
   const l10n = useLoadedAppLocalizations(locale);
   const styles = useDirectionStyles(direction);
-  const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
+  // Read before the first render when the entry asked for it: no spinner frame in between.
+  const [showOnboarding, setShowOnboarding] = useState<boolean | null>(() =>
+    earlyOnboardingRead?.completed === undefined ? null : !earlyOnboardingRead.completed,
+  );
   const isShown = useIsShown();
   // The rating sheet opens over whatever the routed app shows, never over the onboarding.
   const [sheets, sheetView] = useDialogHost();
@@ -109,13 +132,9 @@ export function App() {
     };
 
     const checkOnboarding = async () => {
-      let completed = false;
-      try {
-        completed = (await platform.preferences.getBool(ONBOARDING_COMPLETED_KEY)) ?? false;
-      } catch (error) {
-        // An unreadable flag must not leave the spinner up for good: start as on a first run.
-        report(error);
-      }
+      const early = earlyOnboardingRead;
+      earlyOnboardingRead = null;
+      const completed = await (early?.promise ?? readOnboardingCompleted());
       if (isShown()) setShowOnboarding(!completed);
       if (!completed) return;
       later(

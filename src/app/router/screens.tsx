@@ -1,10 +1,12 @@
 // Which component shows each screen. Every screen but the Scan tab is a chunk of its own, loaded
 // when its page first shows.
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../../core/navigation';
 import { lazyView, type ViewLoader } from '../../core/widgets/lazyView';
 import { PageNotLoaded } from '../../core/widgets/PageErrorBoundary';
 import { generatorScreen, qrCustomizer } from '../../features/generator/presentation/loaders';
+import { readHistoryFirstRows } from '../../features/history';
 import { historyDetailScreen, historyScreen } from '../../features/history/presentation/loaders';
 import {
   inventoryActivityScreen,
@@ -42,6 +44,7 @@ import {
   pdfToolsScreen,
 } from '../../features/pdf_tools/presentation/loaders';
 import { tagsScreen } from '../../features/tags/presentation/loaders';
+import { appRoutes } from './routes';
 
 type ScreenSource<Props> =
   | { kind: 'firstLoad'; view: ComponentType<Props> }
@@ -110,4 +113,24 @@ export function screenFor(name: string): ComponentType<AnyProps> {
     views.set(screen, view);
   }
   return view;
+}
+
+// What a start onto a list reads first, beside its screen's code.
+const firstReads: { [S in ScreenName]?: (queryClient: QueryClient) => Promise<void> } = {
+  HistoryScreen: readHistoryFirstRows,
+  InventoryScreen: async (queryClient) =>
+    (await import('../../features/inventory')).readInventoryFirstRows(queryClient),
+};
+
+/**
+ * Starts the screen that `location` shows: its first rows are read and its code fetched. Called
+ * before the first render: a screen that suspends there shows a spinner, and React holds back
+ * the screen that replaces a spinner for a few hundred milliseconds more. Settles once the code
+ * is in; a read that fails is the screen's to show.
+ */
+export async function startScreenAt(location: string, queryClient: QueryClient): Promise<void> {
+  const name = appRoutes.resolve(location, undefined).route.screen as ScreenName;
+  void firstReads[name]?.(queryClient).catch(() => undefined);
+  const source = screens[name];
+  if (source.kind === 'onDemand') await source.loader.load();
 }

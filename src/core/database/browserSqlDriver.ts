@@ -6,11 +6,18 @@ import {
   type WorkerClient,
   type WorkerPort,
 } from '../../platform/workers/workerClient';
+import {
+  createSqlWorker,
+  requestTabLock,
+  takeEarlySqlWorker,
+  takeEarlyTabLock,
+  type TabLockAnswer,
+} from './earlyStart';
 import { createSerialDriver, type SqlEngine } from './serialDriver';
 import type { SqlDriver } from './sqlTypes';
 import type { SqlErrorPayload, SqlProtocol } from './workerProtocol';
 
-export const DATABASE_LOCK_NAME = 'tavrino-db';
+export { DATABASE_LOCK_NAME } from './earlyStart';
 
 const WORKER_STOPPED = 'The database worker stopped';
 
@@ -32,40 +39,26 @@ export interface BrowserSqlEnvironment {
   createWorker(): SqlWorkerPort;
   /** Absent where the Web Locks API is missing; the SAH pool still refuses a second tab. */
   locks: Pick<LockManager, 'request'> | undefined;
+  /** The answer to a request for the lock made before the driver existed, taken once. */
+  takeEarlyLock?(): Promise<TabLockAnswer> | null;
   /** Asks the browser to keep our storage under pressure; the answer does not matter. */
   persistStorage(): Promise<unknown>;
 }
 
 const browserEnvironment: BrowserSqlEnvironment = {
-  createWorker: () =>
-    new Worker(new URL('./sqlWorker.ts', import.meta.url), {
-      type: 'module',
-    }) as SqlWorkerPort,
+  // The worker the page started before the app's script, else one of our own.
+  createWorker: () => (takeEarlySqlWorker() ?? createSqlWorker()) as SqlWorkerPort,
   get locks() {
     return typeof navigator !== 'undefined' ? navigator.locks : undefined;
   },
+  takeEarlyLock: takeEarlyTabLock,
   persistStorage: async () => navigator.storage?.persist?.(),
 };
 
-// Held until the page goes away: closing the tab frees it for the next one.
-function acquireTabLock(locks: Pick<LockManager, 'request'>): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    locks
-      .request(DATABASE_LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new DatabaseInUseError());
-          return undefined;
-        }
-        resolve();
-        return new Promise<never>(() => undefined);
-      })
-      .catch((error: unknown) => {
-        // A lock manager that refuses us (e.g. in an opaque origin) is no reason to stop;
-        // the worker's own check still catches a second tab.
-        logger.warn('[Database] Tab lock unavailable: ', error);
-        resolve();
-      });
-  });
+async function holdTabLock(answer: Promise<TabLockAnswer>): Promise<void> {
+  const held = await answer;
+  if (held === 'inUse') throw new DatabaseInUseError();
+  if (held === 'unavailable') logger.warn('[Database] Tab lock unavailable');
 }
 
 function toError(payload: SqlErrorPayload): Error {
@@ -93,10 +86,13 @@ export function createWorkerSqlDriver(environment: BrowserSqlEnvironment): SqlDr
       hasAskedPersistence = true;
       environment.persistStorage().catch(() => undefined);
     }
-    if (environment.locks && !isLockHeld) {
-      await acquireTabLock(environment.locks);
-      isLockHeld = true;
-    }
+    if (isLockHeld) return;
+    const answer =
+      environment.takeEarlyLock?.() ??
+      (environment.locks ? requestTabLock(environment.locks) : null);
+    if (!answer) return;
+    await holdTabLock(answer);
+    isLockHeld = true;
   }
 
   function lockReady(): Promise<void> {

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArgumentError, DatabaseHelper, type TransactionOperations } from './databaseHelper';
 import { createMemorySqlDriver } from './memorySqlDriver';
 import type { SqlDriver, SqlExecutor, SqlValue } from './sqlTypes';
+import { CONNECTION_PRAGMAS } from './tables';
+
+const CONNECTION_PRAGMAS_SQL = CONNECTION_PRAGMAS.map((pragma) => `${pragma};`).join('\n');
 
 const NOW = 1_700_000_000_000;
 
@@ -212,16 +215,16 @@ describe('a new database', () => {
     ]);
   });
 
-  it('runs no upgrade step and sets the three pragmas after the creation', async () => {
+  it('runs no upgrade step and sets the three pragmas in one statement after the creation', async () => {
     const { driver, log } = recorded(await createMemorySqlDriver());
     const db = await new DatabaseHelper(driver).database;
 
     expect(log.some((sql) => sql.startsWith('ALTER'))).toBe(false);
     expect(log.filter((sql) => sql.includes('IF NOT EXISTS'))).toEqual([]);
-    expect(log.slice(-3)).toEqual([
-      'PRAGMA foreign_keys = ON',
-      'PRAGMA cache_size = 10000',
-      'PRAGMA temp_store = MEMORY',
+    expect(log.at(-1)?.split('\n')).toEqual([
+      'PRAGMA foreign_keys = ON;',
+      'PRAGMA cache_size = 10000;',
+      'PRAGMA temp_store = MEMORY;',
     ]);
     expect(log).toContain('BEGIN exclusive');
     const pragma = async (name: string) => Object.values((await db.query(`PRAGMA ${name}`))[0]!)[0];
@@ -472,6 +475,37 @@ describe('opening', () => {
     const [a, b] = await Promise.all([helper.database, helper.database, helper.query('scans')]);
     expect(a).toBe(b);
     expect(log.filter((sql) => sql.startsWith('CREATE TABLE scans'))).toHaveLength(1);
+  });
+
+  it('sends a current file the pragmas behind its version check, before that answer is in', async () => {
+    const engine = await createMemorySqlDriver();
+    await new DatabaseHelper(engine).database;
+    const { driver, log } = recorded(engine);
+    let sentByVersionAnswer: string[] = [];
+    const watched: SqlDriver = {
+      ...driver,
+      query: async (sql, params) => {
+        const rows = await driver.query(sql, params);
+        if (sql === 'PRAGMA user_version') sentByVersionAnswer = [...log];
+        return rows;
+      },
+    };
+    await new DatabaseHelper(watched).database;
+    expect(sentByVersionAnswer).toEqual(['PRAGMA user_version', CONNECTION_PRAGMAS_SQL]);
+    expect(log).toEqual(['PRAGMA user_version', CONNECTION_PRAGMAS_SQL]);
+  });
+
+  it('upgrades an old file with foreign keys off, then sets the pragmas again', async () => {
+    const { driver, log } = recorded(await versionOneFile());
+    const db = await new DatabaseHelper(driver).database;
+    expect(log.slice(0, 3)).toEqual([
+      'PRAGMA user_version',
+      CONNECTION_PRAGMAS_SQL,
+      'PRAGMA foreign_keys = OFF',
+    ]);
+    expect(log[3]).toBe('BEGIN exclusive');
+    expect(log.at(-1)).toBe(CONNECTION_PRAGMAS_SQL);
+    expect(Object.values((await db.query('PRAGMA foreign_keys'))[0]!)).toEqual([1]);
   });
 
   it('brings a version-1 file through the steps for 2, 3, 4, 5 and 6, in order', async () => {

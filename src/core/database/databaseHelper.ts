@@ -198,6 +198,8 @@ function transactionOperations(tx: SqlExecutor): TransactionOperations {
   return operations;
 }
 
+const CONNECTION_PRAGMAS_SQL = CONNECTION_PRAGMAS.map((pragma) => `${pragma};`).join('\n');
+
 async function readVersion(db: SqlExecutor): Promise<number> {
   const rows = await db.query('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
@@ -287,7 +289,17 @@ export class DatabaseHelper implements DatabaseAccess {
     const statements = import('./schema');
     statements.catch(() => undefined);
     try {
-      if ((await readVersion(driver)) !== DATABASE_VERSION) {
+      // The pragmas go out right behind the version check, without waiting for its answer: a
+      // start onto a page busy drawing its first screen waits for one answer, not two.
+      const versionRead = readVersion(driver);
+      const pragmas = driver.exec(CONNECTION_PRAGMAS_SQL);
+      pragmas.catch(() => undefined);
+      const found = await versionRead;
+      await pragmas;
+      if (found !== DATABASE_VERSION) {
+        // Tables are made and upgraded without foreign keys, as on a fresh connection: a table
+        // an upgrade rebuilds must not take its children's rows with it.
+        await driver.exec('PRAGMA foreign_keys = OFF');
         const schema = await statements;
         await driver.transaction(async (tx) => {
           // Read again: another open may have finished in between.
@@ -302,8 +314,8 @@ export class DatabaseHelper implements DatabaseAccess {
             await tx.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
           }
         }, 'exclusive');
+        await driver.exec(CONNECTION_PRAGMAS_SQL);
       }
-      for (const pragma of CONNECTION_PRAGMAS) await driver.exec(pragma);
     } catch (error) {
       await driver.close().catch(() => undefined);
       throw error;

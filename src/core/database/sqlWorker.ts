@@ -24,15 +24,22 @@ let enginePromise: Promise<Sqlite3Static> | undefined;
 let pool: SAHPoolUtil | undefined;
 let db: Database | null = null;
 
+function startEngine(): Promise<Sqlite3Static> {
+  const starting = sqlite3InitModule();
+  // A failed start is tried again by the next request.
+  starting.catch(() => {
+    if (enginePromise === starting) enginePromise = undefined;
+  });
+  return starting;
+}
+
+// The engine loads as soon as the worker runs, which the page starts before the app's own
+// script; the database file is opened by the first request, once the tab holds it.
+enginePromise = startEngine();
+
 async function connection(): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
-  enginePromise ??= sqlite3InitModule();
-  let sqlite3: Sqlite3Static;
-  try {
-    sqlite3 = await enginePromise;
-  } catch (error) {
-    enginePromise = undefined;
-    throw error;
-  }
+  enginePromise ??= startEngine();
+  const sqlite3 = await enginePromise;
   pool ??= await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
   db ??= new pool.OpfsSAHPoolDb(DATABASE_PATH);
   return { sqlite3, db };
@@ -66,6 +73,10 @@ answerRequests<SqlProtocol, SqlErrorPayload>(
       answering(async () => {
         const open = await connection();
         return runStatement(open.sqlite3, open.db, sql, params);
+      }),
+    open: () =>
+      answering(async () => {
+        await connection();
       }),
     close: () => {
       db?.close();

@@ -9,6 +9,8 @@ export interface SqlProtocol {
   query: { payload: { sql: string; params: readonly SqlValue[] }; answer: SqlRow[] };
   run: { payload: { sql: string; params: readonly SqlValue[] }; answer: RunResult };
   close: { payload: undefined; answer: void };
+  /** Opens the database file, which every other request would do first too. */
+  open: { payload: undefined; answer: void };
 }
 
 export interface SqlErrorPayload {

@@ -86,15 +86,15 @@ export class HistoryRepository {
   async getHistoryHead(options: GetHistoryOptions & { limit: number }): Promise<HistoryItem[]> {
     const { searchQuery, type, limit } = options;
     if (limit <= 0) return [];
-    const items: HistoryItem[] = [];
-    if (!type || type === HistoryItemType.scanned) {
-      items.push(...(await this.newestScanRows(searchQuery, limit)));
-    }
-    if (!type || type === HistoryItemType.generated) {
+    // Both asked at once: the database answers them in turn without waiting for the page.
+    const [scanRows, codes] = await Promise.all([
+      !type || type === HistoryItemType.scanned ? this.newestScanRows(searchQuery, limit) : [],
       // Every code down to the oldest time read: at least the first `limit` code rows.
-      const { codes } = await this.generator.getNewestGeneratedCodes({ searchQuery, limit });
-      for (const code of codes) items.push(HistoryItem.fromGenerated(code));
-    }
+      !type || type === HistoryItemType.generated
+        ? this.generator.getNewestGeneratedCodes({ searchQuery, limit }).then(({ codes }) => codes)
+        : [],
+    ]);
+    const items = [...scanRows, ...codes.map((code) => HistoryItem.fromGenerated(code))];
     return newestFirst(items).slice(0, limit);
   }
 

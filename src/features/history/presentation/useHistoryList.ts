@@ -4,14 +4,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   filteredHistoryOptions,
+  HEAD_ROWS,
   useFilteredHistoryHeadQuery,
   useFilteredHistoryQuery,
   useHistoryListArguments,
 } from '../state/history';
 import type { HistoryItem } from '../../../core/records/historyItem';
 
-/** A few screens of rows: read in milliseconds at any length of the history. */
-export const HEAD_ROWS = 60;
+export { HEAD_ROWS };
 const HEAD_GROWTH = 4;
 /** Past this, the whole list is read instead of a longer head. */
 const MAX_HEAD_ROWS = 3840;

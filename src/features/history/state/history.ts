@@ -135,13 +135,16 @@ export function useFilteredHistoryQuery(
 
 const FILTERED_HEAD_GC_MS = 5 * 60_000;
 
+/** A few screens of rows: read in milliseconds at any length of the history. */
+export const HEAD_ROWS = 60;
+
 /** The first `limit` rows of the History tab list: cheap at any length of the history. */
-export function useFilteredHistoryHeadQuery(
+export function filteredHistoryHeadOptions(
   filter: HistoryItemType | null,
   searchQuery: string,
   limit: number,
 ) {
-  return useQuery({
+  return {
     queryKey: historyQueries.filteredHead(filter, searchQuery, limit),
     queryFn: () =>
       historyRepository().getHistoryHead({
@@ -151,7 +154,20 @@ export function useFilteredHistoryHeadQuery(
       }),
     // Small, and kept a while: going back to an earlier text shows its rows at once.
     gcTime: FILTERED_HEAD_GC_MS,
-  });
+  };
+}
+
+export function useFilteredHistoryHeadQuery(
+  filter: HistoryItemType | null,
+  searchQuery: string,
+  limit: number,
+) {
+  return useQuery(filteredHistoryHeadOptions(filter, searchQuery, limit));
+}
+
+/** The rows the History tab shows first, read while a start onto the tab draws it. */
+export function readHistoryFirstRows(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchQuery(filteredHistoryHeadOptions(null, '', HEAD_ROWS));
 }
 
 export interface HistoryChange {

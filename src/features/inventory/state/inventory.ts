@@ -3,6 +3,7 @@
 // load with the inventory's code, on first use: the first load has no use for them.
 import { usePrefetchQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { InventoryItem } from '../domain/inventoryItem';
+import { PAGE_ROWS } from '../domain/inventoryList';
 import type { InventoryRepository } from '../data/inventoryRepository';
 import { invalidateList, KEEP_ALIVE } from '../../../core/state/lists';
 import { tagsRepository } from '../../tags';
@@ -61,10 +62,19 @@ export function useInventoryQuery() {
  * long at many thousand items; these take a moment. They follow the list's invalidations.
  */
 export function useInventoryFirstRowsQuery(count: number) {
-  return useQueryReadInRender<InventoryItem[]>({
+  return useQueryReadInRender<InventoryItem[]>(inventoryFirstRowsOptions(count));
+}
+
+function inventoryFirstRowsOptions(count: number) {
+  return {
     queryKey: inventoryQueries.firstRows(count),
     queryFn: async () => (await inventoryRepository()).getAll({ limit: count }),
-  });
+  };
+}
+
+/** The rows the inventory list shows first, read while a start onto the list draws it. */
+export function readInventoryFirstRows(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchQuery(inventoryFirstRowsOptions(PAGE_ROWS));
 }
 
 /** The sum of quantity times price over every item. */
