@@ -2,7 +2,10 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { openPastOnboarding, readPreference } from './appState';
-import { launchBrowser, newAppContext } from './harness';
+import { sqlWorkerUrl } from './appDatabase';
+import { launchBrowser, newAppContext, stubRoute } from './harness';
+
+const BLANK_PATH = '/e2e-blank';
 
 let browser: Browser;
 
@@ -26,6 +29,34 @@ describe('one tab at a time', () => {
     await first.getByRole('tab', { name: 'History' }).click();
     await expect.poll(() => new URL(first.url()).pathname).toBe('/history');
     await expect.poll(() => first.getByRole('alert').count()).toBe(0);
+  });
+
+  it('opens once the files held by a page going away are let go, without telling of another tab', async () => {
+    const context = await newAppContext(browser);
+    await stubRoute(context, `**${BLANK_PATH}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    const { page } = await openPastOnboarding(context, '/scan');
+    await page.getByRole('heading', { name: 'Tavrino', level: 1 }).waitFor();
+    const workerUrl = sqlWorkerUrl(page);
+    await page.goto(BLANK_PATH);
+    // A page without the tab's lock holds the files, as the worker of a page that is being
+    // closed does for a moment.
+    const holder = await context.newPage();
+    await holder.goto(BLANK_PATH);
+    await holder.evaluate(
+      (url) =>
+        new Promise<void>((opened) => {
+          const worker = new Worker(url, { type: 'module' });
+          worker.addEventListener('message', () => opened());
+          worker.postMessage({ id: 1, type: 'query', payload: { sql: 'SELECT 1', params: [] } });
+          setTimeout(() => worker.terminate(), 800);
+        }),
+      workerUrl,
+    );
+    await page.goto('/history');
+    await page.getByText('No history yet').waitFor();
+    expect(await page.getByText('Tavrino is already open in another tab.').count()).toBe(0);
   });
 
   it('says it in the device language, German here', async () => {

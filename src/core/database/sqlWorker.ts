@@ -6,7 +6,12 @@ import { hasRoomLeft, StorageFullError } from '../../platform/files/storageFull'
 import { answerRequests } from '../../platform/workers/workerHost';
 import { DATABASE_NAME } from './tables';
 import { execStatements, queryRows, runStatement } from './sqliteStatements';
-import { describeError, type SqlErrorPayload, type SqlProtocol } from './workerProtocol';
+import {
+  describeError,
+  isInUseError,
+  type SqlErrorPayload,
+  type SqlProtocol,
+} from './workerProtocol';
 
 // The SAH pool takes absolute names.
 const DATABASE_PATH = `/${DATABASE_NAME}`;
@@ -19,6 +24,10 @@ const POOL_OPTIONS = {
   // cached and the next request could never succeed, even once the other tab has gone.
   forceReinitIfPreviouslyFailed: true,
 };
+
+/** How long files held elsewhere are waited for, and how often they are tried meanwhile. */
+const HELD_FILES_WAIT_MS = 3000;
+const HELD_FILES_RETRY_MS = 50;
 
 let enginePromise: Promise<Sqlite3Static> | undefined;
 let pool: SAHPoolUtil | undefined;
@@ -37,10 +46,28 @@ function startEngine(): Promise<Sqlite3Static> {
 // script; the database file is opened by the first request, once the tab holds it.
 enginePromise = startEngine();
 
+/**
+ * Every request comes once this tab holds the database's lock (the driver and the page's early
+ * open both wait for it), so files still held belong to a page of this tab that is going away,
+ * a reload say, whose worker lets them go a moment later. Without the lock manager, a second
+ * tab is told after the wait.
+ */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const deadline = Date.now() + HELD_FILES_WAIT_MS;
+  for (;;) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      if (!isInUseError(error) || Date.now() >= deadline) throw error;
+      await new Promise((done) => setTimeout(done, HELD_FILES_RETRY_MS));
+    }
+  }
+}
+
 async function connection(): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
   enginePromise ??= startEngine();
   const sqlite3 = await enginePromise;
-  pool ??= await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+  pool ??= await installPool(sqlite3);
   db ??= new pool.OpfsSAHPoolDb(DATABASE_PATH);
   return { sqlite3, db };
 }

@@ -29,14 +29,19 @@ export type SqlResponse = WorkerAnswer<SqlProtocol, SqlErrorPayload>;
 // Raised by OPFS when another tab already holds the sync access handles of the pool.
 const IN_USE_ERROR_NAME = 'NoModificationAllowedError';
 
-/** What of an error crosses to the page: DOMExceptions and wrapped causes included. */
-export function describeError(error: unknown): SqlErrorPayload {
-  let isInUse = false;
+/** Whether the database files are held elsewhere: DOMExceptions and wrapped causes included. */
+export function isInUseError(error: unknown): boolean {
   let cause: unknown = error;
   for (let depth = 0; cause && depth < 5; depth += 1) {
-    if ((cause as { name?: unknown }).name === IN_USE_ERROR_NAME) isInUse = true;
+    if ((cause as { name?: unknown }).name === IN_USE_ERROR_NAME) return true;
     cause = (cause as { cause?: unknown }).cause;
   }
+  return false;
+}
+
+/** What of an error crosses to the page. */
+export function describeError(error: unknown): SqlErrorPayload {
+  const isInUse = isInUseError(error);
   const isStorageFull = isStorageFullError(error);
   const hasText =
     typeof error === 'object' &&
