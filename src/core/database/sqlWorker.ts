@@ -25,6 +25,13 @@ const POOL_OPTIONS = {
   forceReinitIfPreviouslyFailed: true,
 };
 
+/**
+ * Files the pool keeps: the database and its journal, with room to spare. A worker stopped
+ * while it made the pool (the page closed during the very first start) leaves fewer, and the
+ * pool never grows by itself: every write would then fail for want of a journal.
+ */
+const POOL_CAPACITY = 6;
+
 /** How long files held elsewhere are waited for, and how often they are tried meanwhile. */
 const HELD_FILES_WAIT_MS = 3000;
 const HELD_FILES_RETRY_MS = 50;
@@ -55,12 +62,17 @@ enginePromise = startEngine();
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   const deadline = Date.now() + HELD_FILES_WAIT_MS;
   for (;;) {
+    let installed: SAHPoolUtil;
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      installed = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
     } catch (error) {
       if (!isInUseError(error) || Date.now() >= deadline) throw error;
       await new Promise((done) => setTimeout(done, HELD_FILES_RETRY_MS));
+      continue;
     }
+    // A full storage may refuse the new files; a write that needs one then says so.
+    await installed.reserveMinimumCapacity(POOL_CAPACITY).catch(() => undefined);
+    return installed;
   }
 }
 
