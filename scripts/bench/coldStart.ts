@@ -16,14 +16,16 @@ import {
 import { formatTable, keepOnMachine, launchPersistentChromium, median } from './common';
 import { seedDatabase, SEED_GENERATED_CODES, SEED_SCANS } from './database';
 import { openHistory, ScreenMissing } from './history';
+import { openInventory, seedInventory, SEED_ITEMS } from './inventory';
 import { installProbe, measureLoad, type PageLoad } from './pageProbe';
 
 /** The Scan tab's heading: the product name in its h1. */
 const SCAN_HEADING = '[data-route="/scan"] h1';
 const APP_NAME = 'Tavrino';
 const SCAN_RUNS = 5;
-// Each History run seeds a profile of its own, some seconds each.
+// Each History and Inventory run seeds a profile of its own, some seconds each.
 const HISTORY_RUNS = 3;
+const INVENTORY_RUNS = 3;
 const HEADING_TIMEOUT_MS = 20_000;
 const QUIET_MS = 1_000;
 const QUIET_TIMEOUT_MS = 20_000;
@@ -231,6 +233,35 @@ export async function runHistoryColdStart(
   return { status: 'ran', loads, blockedRequests };
 }
 
+/** "/inventory" opened cold, each run in a fresh profile holding the inventory bench's seed. */
+export async function runInventoryColdStart(
+  siteUrl: string,
+  folder: string,
+): Promise<ColdStartRuns> {
+  const loads: PageLoad[] = [];
+  let blockedRequests = 0;
+  for (let run = 0; run < INVENTORY_RUNS; run++) {
+    const session = await coldRun(
+      folder,
+      siteUrl,
+      async (context) => {
+        await seedInventory(context, siteUrl);
+      },
+      async (context) => {
+        const page = await openInventory(context, siteUrl);
+        try {
+          return await measureLoad(page);
+        } finally {
+          await page.close();
+        }
+      },
+    );
+    loads.push(session.value);
+    blockedRequests += session.blockedRequests;
+  }
+  return { loads, blockedRequests };
+}
+
 export function medianFirstSeenMs(runs: ColdStartRuns): number {
   return median(runs.loads.map((load) => load.firstSeenMs));
 }
@@ -265,6 +296,15 @@ export function formatScanColdStart(runs: ColdStartRuns): string {
 /** 100000 as "100 000". */
 function spacedThousands(count: number): string {
   return String(count).replace(/\B(?=(\d{3})+$)/g, ' ');
+}
+
+export function formatInventoryColdStart(runs: ColdStartRuns): string {
+  return formatRuns(
+    `Cold start on "/inventory" at ${spacedThousands(SEED_ITEMS)} items, fresh seeded profile ` +
+      'and browser each run (ms from navigation start)',
+    'first row drawn',
+    runs,
+  );
 }
 
 export function formatHistoryColdStart(result: HistoryColdStart): string {

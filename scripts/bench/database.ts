@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DbBenchReport, SeedReport } from '../../src/benchSupport/dbBench';
 import { openBenchPage } from './appSite';
 import { formatTable, withTimeout } from './common';
+import { closeAndLetGo } from './listScreenLoads';
 
 export const SEED_SCANS = 100_000;
 export const SEED_GENERATED_CODES = 10_000;
@@ -51,7 +52,7 @@ export async function runDatabaseBench(
     );
     return { seed, report };
   } finally {
-    await page.close();
+    await closeAndLetGo(page);
   }
 }
 

@@ -6,6 +6,7 @@ import type { InventorySeedReport } from '../../src/benchSupport/inventoryBench'
 import { markOnboardingDone, openBenchPage } from './appSite';
 import { formatTable, median, withTimeout } from './common';
 import {
+  closeAndLetGo,
   formatKeystrokes,
   formatLoads,
   measureLoads,
@@ -45,7 +46,7 @@ export interface InventoryBenchResult {
   tapsMs: number[];
 }
 
-async function seedInventory(context: BrowserContext, siteUrl: string) {
+export async function seedInventory(context: BrowserContext, siteUrl: string) {
   const page = await context.newPage();
   try {
     await openBenchPage(page, siteUrl);
@@ -64,12 +65,12 @@ async function seedInventory(context: BrowserContext, siteUrl: string) {
     return seed;
   } finally {
     // The app's page can take the database only once this one has let it go.
-    await page.close();
+    await closeAndLetGo(page);
   }
 }
 
 /** A new page on "/inventory" once its first row is on screen; a database still held is retried. */
-async function openInventory(context: BrowserContext, siteUrl: string): Promise<Page> {
+export async function openInventory(context: BrowserContext, siteUrl: string): Promise<Page> {
   for (let attempt = 0; ; attempt++) {
     const page = await context.newPage();
     await installProbe(page, ROW);

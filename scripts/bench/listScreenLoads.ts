@@ -14,6 +14,24 @@ export interface KeystrokeTiming {
  * Opens the screen `runs` times, each time in a new page after closing the one before, and
  * measures each load. The last page is left open for the caller; on a failure none is.
  */
+const WORKERS_CLOSE_TIMEOUT_MS = 5_000;
+
+/**
+ * Closes `page` and waits until its workers have ended: the SQL worker holds the database's
+ * files a moment after its page has gone, and the next page would spend that moment waiting.
+ */
+export async function closeAndLetGo(page: Page): Promise<void> {
+  const ended = page.workers().map(
+    (worker) =>
+      new Promise<void>((done) => {
+        worker.once('close', () => done());
+        setTimeout(done, WORKERS_CLOSE_TIMEOUT_MS);
+      }),
+  );
+  await page.close();
+  await Promise.all(ended);
+}
+
 export async function measureLoads(
   open: () => Promise<Page>,
   runs: number,
@@ -22,7 +40,7 @@ export async function measureLoads(
   let page: Page | null = null;
   try {
     for (let run = 0; run < runs; run++) {
-      await page?.close();
+      if (page) await closeAndLetGo(page);
       page = null;
       page = await open();
       loads.push(await measureLoad(page));

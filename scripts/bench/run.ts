@@ -22,10 +22,12 @@ import {
 import { formatCameraBench, HOME_ROAD, runCameraBench, summarizeCamera } from './camera';
 import {
   formatHistoryColdStart,
+  formatInventoryColdStart,
   formatScanColdStart,
   medianFirstSeenMs,
   recordStartScripts,
   runHistoryColdStart,
+  runInventoryColdStart,
   runScanColdStart,
 } from './coldStart';
 import { formatBytes, formatTable, keepOnMachine, launchPersistentChromium } from './common';
@@ -278,6 +280,10 @@ async function startScripts(site: AppSite, folder: string, report: BundleReport)
   );
 }
 
+/** Cold starts, medians: the Scan tab's heading, and the first rows of the two long lists. */
+const COLD_SCAN_BUDGET_MS = 250;
+const COLD_LIST_BUDGET_MS = 300;
+
 async function coldStart(site: AppSite, folder: string): Promise<void> {
   const scan = await step(
     'Cold start: Scan tab',
@@ -286,7 +292,11 @@ async function coldStart(site: AppSite, folder: string): Promise<void> {
   );
   const scanMeasure = 'Scan tab heading drawn, cold on "/scan", median';
   if (scan) {
-    summary.push(reportOnly('start', scanMeasure, `${medianFirstSeenMs(scan).toFixed(1)} ms`));
+    summary.push(
+      evaluateBudget('start', scanMeasure, medianFirstSeenMs(scan), COLD_SCAN_BUDGET_MS, 'ms', {
+        inclusive: true,
+      }),
+    );
   } else notRun('start', scanMeasure, 'failed');
   const history = await step(
     'Cold start: History tab',
@@ -305,9 +315,34 @@ async function coldStart(site: AppSite, folder: string): Promise<void> {
     });
   } else {
     summary.push(
-      reportOnly('start', historyMeasure, `${medianFirstSeenMs(history).toFixed(1)} ms`),
+      evaluateBudget(
+        'start',
+        historyMeasure,
+        medianFirstSeenMs(history),
+        COLD_LIST_BUDGET_MS,
+        'ms',
+        { inclusive: true },
+      ),
     );
   }
+  const inventory = await step(
+    'Cold start: Inventory',
+    () => runInventoryColdStart(site.url, folder),
+    formatInventoryColdStart,
+  );
+  const inventoryMeasure = 'Inventory first rows, cold on "/inventory" at 10 000 items, median';
+  if (inventory) {
+    summary.push(
+      evaluateBudget(
+        'start',
+        inventoryMeasure,
+        medianFirstSeenMs(inventory),
+        COLD_LIST_BUDGET_MS,
+        'ms',
+        { inclusive: true },
+      ),
+    );
+  } else notRun('start', inventoryMeasure, 'failed');
 }
 
 function summarizeDatabase(result: DatabaseBenchResult): void {

@@ -20,7 +20,7 @@ import {
 import { createBrowserLinks, FakeLinks, type Links } from './links/links';
 import { createBrowserNotifications, FakeNotifications, type Notifications } from './notifications';
 import { browserPickers, FakePickers, type Pickers } from './pickers/pickers';
-import { createBrowserPhotoCapture, FakePhotoCapture, type PhotoCapture } from './photoCapture';
+import { createLazyPhotoCapture, FakePhotoCapture, type PhotoCapture } from './photoCapture';
 import { FakePreferenceStore, IdbPreferenceStore, type PreferenceStore } from './preferences';
 import { browserPrinter, FakePrinter, type Printer } from './print/print';
 import { createBrowserSaveAs, FakeSaveAs, type SaveAs } from './saveAs/saveAs';
@@ -94,7 +94,7 @@ export function installBrowserPlatform(choices: InstallationChoices = {}): void 
     launcherShortcuts: createBrowserLauncherShortcuts(window.location.href),
     links: createBrowserLinks(),
     notifications: createBrowserNotifications(preferences),
-    photoCapture: createBrowserPhotoCapture(),
+    photoCapture: createLazyPhotoCapture(),
     pickers: browserPickers,
     preferences,
     print: browserPrinter,

@@ -1,8 +1,8 @@
 export {
+  createLazyPhotoCapture,
   FakePhotoCapture,
   fitWithin,
   type JpegOptions,
   type PhotoCamera,
   type PhotoCapture,
 } from './photoCapture';
-export { createBrowserPhotoCapture } from './browserPhotoCapture';

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { WorkerPort } from '../workers/workerClient';
 import type { WorkerRequest } from '../workers/workerMessages';
 import { CameraError, ImageDecodeError } from '../camera/camera';
 import { createBrowserPhotoCapture } from './browserPhotoCapture';
 import type { JpegErrorPayload, JpegProtocol } from './jpegProtocol';
-import { fitWithin } from './photoCapture';
+import { createLazyPhotoCapture, fitWithin, type PhotoCapture } from './photoCapture';
 
 const BOX = { maxWidth: 800, maxHeight: 800, quality: 0.85 };
 
@@ -59,5 +59,23 @@ describe('createBrowserPhotoCapture', () => {
       createWorker: () => workerAnswering({ ok: false, error: { kind: 'image', message: 'HEIC' } }),
     });
     await expect(unreadable.toJpeg(new Blob(['x']), BOX)).rejects.toBeInstanceOf(ImageDecodeError);
+  });
+});
+
+describe('createLazyPhotoCapture', () => {
+  it('loads the capture once, on first use, and again after a load that failed', async () => {
+    const jpeg = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const loaded: PhotoCapture = { start: vi.fn(), toJpeg: vi.fn(async () => jpeg) };
+    const load = vi
+      .fn<() => Promise<PhotoCapture>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(loaded);
+    const capture = createLazyPhotoCapture(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(capture.toJpeg(jpeg, BOX)).rejects.toThrow('Failed to fetch');
+    await Promise.all([capture.toJpeg(jpeg, BOX), capture.toJpeg(jpeg, BOX)]);
+    await expect(capture.toJpeg(jpeg, BOX)).resolves.toBe(jpeg);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(loaded.toJpeg).toHaveBeenCalledTimes(3);
   });
 });

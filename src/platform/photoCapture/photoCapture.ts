@@ -79,3 +79,23 @@ export class FakePhotoCapture implements PhotoCapture {
     return new Blob([await image.arrayBuffer()], { type: 'image/jpeg' });
   }
 }
+
+/** The browser's photo capture, whose code loads on first use: no first screen takes a photo. */
+export function createLazyPhotoCapture(
+  load: () => Promise<PhotoCapture> = async () =>
+    (await import('./browserPhotoCapture')).createBrowserPhotoCapture(),
+): PhotoCapture {
+  let capture: Promise<PhotoCapture> | null = null;
+  const ready = () => {
+    capture ??= load().catch((error: unknown) => {
+      // Code that could not be fetched (offline before it was kept) may come next time.
+      capture = null;
+      throw error;
+    });
+    return capture;
+  };
+  return {
+    start: async (video, facing) => (await ready()).start(video, facing),
+    toJpeg: async (image, options) => (await ready()).toJpeg(image, options),
+  };
+}
