@@ -1,7 +1,8 @@
 // Run by the page before the app's own script has arrived (the build puts this module first in
 // index.html): the start screen's code is asked for, SQLite's worker starts loading its engine
 // beside the rest of the app, and the tab's hold on the database is asked for at once. The
-// driver takes the worker and the lock over. Kept free of imports, so that it is one small file.
+// driver takes the worker and the lock over. It imports nothing at run time, so that it is one
+// small file.
 import type { SqlRequest } from './workerProtocol';
 
 export const DATABASE_LOCK_NAME = 'tavrino-db';
