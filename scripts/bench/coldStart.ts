@@ -194,72 +194,72 @@ export async function runScanColdStart(siteUrl: string, folder: string): Promise
 export type HistoryColdStart =
   ({ status: 'ran' } & ColdStartRuns) | { status: 'skipped'; reason: string };
 
+/**
+ * `runs` cold starts of a list: each seeds a fresh profile (`seed`), then opens the list in a
+ * browser of its own (`open`, which gives the page once its first row shows) and times it.
+ */
+async function seededColdStarts(
+  siteUrl: string,
+  folder: string,
+  runs: number,
+  seed: (context: BrowserContext) => Promise<void>,
+  open: (context: BrowserContext) => Promise<Page>,
+): Promise<ColdStartRuns> {
+  const loads: PageLoad[] = [];
+  let blockedRequests = 0;
+  for (let run = 0; run < runs; run++) {
+    const session = await coldRun(folder, siteUrl, seed, async (context) => {
+      const page = await open(context);
+      try {
+        return await measureLoad(page);
+      } finally {
+        await page.close();
+      }
+    });
+    loads.push(session.value);
+    blockedRequests += session.blockedRequests;
+  }
+  return { loads, blockedRequests };
+}
+
 /** "/history" opened cold, each run in a fresh profile holding the history bench's seed. */
 export async function runHistoryColdStart(
   siteUrl: string,
   folder: string,
 ): Promise<HistoryColdStart> {
-  const loads: PageLoad[] = [];
-  let blockedRequests = 0;
   try {
-    for (let run = 0; run < HISTORY_RUNS; run++) {
-      const session = await coldRun(
-        folder,
-        siteUrl,
-        async (context) => {
-          const page = await context.newPage();
-          try {
-            await seedDatabase(page, siteUrl);
-          } finally {
-            await page.close();
-          }
-        },
-        async (context) => {
-          const page = await openHistory(context, siteUrl);
-          try {
-            return await measureLoad(page);
-          } finally {
-            await page.close();
-          }
-        },
-      );
-      loads.push(session.value);
-      blockedRequests += session.blockedRequests;
-    }
-  } catch (error) {
-    if (error instanceof ScreenMissing) return { status: 'skipped', reason: error.message };
-    throw error;
-  }
-  return { status: 'ran', loads, blockedRequests };
-}
-
-/** "/inventory" opened cold, each run in a fresh profile holding the inventory bench's seed. */
-export async function runInventoryColdStart(
-  siteUrl: string,
-  folder: string,
-): Promise<ColdStartRuns> {
-  const loads: PageLoad[] = [];
-  let blockedRequests = 0;
-  for (let run = 0; run < INVENTORY_RUNS; run++) {
-    const session = await coldRun(
-      folder,
+    const runs = await seededColdStarts(
       siteUrl,
+      folder,
+      HISTORY_RUNS,
       async (context) => {
-        await seedInventory(context, siteUrl);
-      },
-      async (context) => {
-        const page = await openInventory(context, siteUrl);
+        const page = await context.newPage();
         try {
-          return await measureLoad(page);
+          await seedDatabase(page, siteUrl);
         } finally {
           await page.close();
         }
       },
+      (context) => openHistory(context, siteUrl),
     );
-    loads.push(session.value);
-    blockedRequests += session.blockedRequests;
+    return { status: 'ran', ...runs };
+  } catch (error) {
+    if (error instanceof ScreenMissing) return { status: 'skipped', reason: error.message };
+    throw error;
   }
-  return { loads, blockedRequests };
+}
+
+/** "/inventory" opened cold, each run in a fresh profile holding the inventory bench's seed. */
+export function runInventoryColdStart(siteUrl: string, folder: string): Promise<ColdStartRuns> {
+  return seededColdStarts(
+    siteUrl,
+    folder,
+    INVENTORY_RUNS,
+    async (context) => {
+      await seedInventory(context, siteUrl);
+    },
+    (context) => openInventory(context, siteUrl),
+  );
 }
 
 export function medianFirstSeenMs(runs: ColdStartRuns): number {

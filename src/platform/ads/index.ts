@@ -1,5 +1,6 @@
 import { logger } from '../logger';
 import type { PreferenceStore } from '../preferences';
+import { onFirstUse } from '../onFirstUse';
 import { noAdNetwork, type AdNetwork } from './adNetwork';
 
 export type {
@@ -16,14 +17,7 @@ export { noAdNetwork } from './adNetwork';
 
 /** A network whose code arrives on first use, so the first load carries none of it. */
 function lazyNetwork(name: string, load: () => Promise<AdNetwork>): AdNetwork {
-  let pending: Promise<AdNetwork> | null = null;
-  const network = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
+  const network = onFirstUse(load);
   // Every operation but `name` is asynchronous, so each one waits for the code and hands on.
   return new Proxy({ name } as AdNetwork, {
     get(target, key) {

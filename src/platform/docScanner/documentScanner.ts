@@ -1,5 +1,6 @@
 // The camera document scanner as the app sees it: a live camera that reports where the page is,
 // captures of the whole frame, corners found in any picture, and pages straightened from them.
+import { onFirstUse } from '../onFirstUse';
 import type { Quad } from './pageGeometry';
 import type { EnhanceMode } from './straighten';
 
@@ -55,14 +56,7 @@ export function createLazyDocumentScanner(
   load: () => Promise<DocumentScanner> = async () =>
     (await import('./browserDocumentScanner')).createBrowserDocumentScanner(),
 ): DocumentScanner {
-  let scanner: Promise<DocumentScanner> | null = null;
-  const ready = () => {
-    scanner ??= load().catch((error: unknown) => {
-      scanner = null;
-      throw error;
-    });
-    return scanner;
-  };
+  const ready = onFirstUse(load);
   return {
     start: async (video) => (await ready()).start(video),
     readPicture: async (picture) => (await ready()).readPicture(picture),

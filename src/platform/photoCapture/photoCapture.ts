@@ -1,6 +1,7 @@
 // Photos for the app's own records: a camera opened for taking one picture, and pictures
 // (taken or picked) made small and stored as JPEG, off the page's thread.
 import type { CameraFacing } from '../camera/camera';
+import { onFirstUse } from '../onFirstUse';
 
 export interface JpegOptions {
   /** The picture is scaled down to fit inside this box, never up. */
@@ -85,15 +86,7 @@ export function createLazyPhotoCapture(
   load: () => Promise<PhotoCapture> = async () =>
     (await import('./browserPhotoCapture')).createBrowserPhotoCapture(),
 ): PhotoCapture {
-  let capture: Promise<PhotoCapture> | null = null;
-  const ready = () => {
-    capture ??= load().catch((error: unknown) => {
-      // Code that could not be fetched (offline before it was kept) may come next time.
-      capture = null;
-      throw error;
-    });
-    return capture;
-  };
+  const ready = onFirstUse(load);
   return {
     start: async (video, facing) => (await ready()).start(video, facing),
     toJpeg: async (image, options) => (await ready()).toJpeg(image, options),
