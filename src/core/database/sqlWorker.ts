@@ -1,7 +1,7 @@
 // The SQL worker: owns the one connection to the database file in the OPFS SAH-pool VFS and
 // answers the browser driver's requests one at a time, in the order they arrive.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { hasRoomLeft, StorageFullError } from '../../platform/files/storageFull';
 import { answerRequests } from '../../platform/workers/workerHost';
 import { DATABASE_NAME } from './tables';
@@ -40,8 +40,37 @@ let enginePromise: Promise<Sqlite3Static> | undefined;
 let pool: SAHPoolUtil | undefined;
 let db: Database | null = null;
 
+type Instantiate = (
+  imports: WebAssembly.Imports,
+  receive: (instance: WebAssembly.Instance) => void,
+) => object;
+type InitEngine = (options?: { instantiateWasm?: Instantiate }) => Promise<Sqlite3Static>;
+
+/** The engine over WebAssembly compiled already; its own loader would fetch it again. */
+function engineOver(init: InitEngine, compiled: WebAssembly.Module): Promise<Sqlite3Static> {
+  return init({
+    instantiateWasm: (imports, receive) => {
+      // A failure here fails the engine's start, which the first request reports.
+      void WebAssembly.instantiate(compiled, imports).then(receive);
+      return {};
+    },
+  });
+}
+
+/**
+ * The engine's WebAssembly is fetched and compiled while its JavaScript arrives, which this
+ * small module imports only then; the two came one after the other before.
+ */
 function startEngine(): Promise<Sqlite3Static> {
-  const starting = sqlite3InitModule();
+  const compiling = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }));
+  compiling.catch(() => undefined);
+  const starting = (async () => {
+    const { default: init } = await import('@sqlite.org/sqlite-wasm');
+    const compiled = await compiling.catch(() => null);
+    // Without it (a server that names the file wrongly, say), the engine's own loader tries
+    // and says what went wrong.
+    return compiled ? engineOver(init as InitEngine, compiled) : init();
+  })();
   // A failed start is tried again by the next request.
   starting.catch(() => {
     if (enginePromise === starting) enginePromise = undefined;
