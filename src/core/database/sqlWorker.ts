@@ -48,12 +48,14 @@ type InitEngine = (options?: { instantiateWasm?: Instantiate }) => Promise<Sqlit
 
 /** The engine over WebAssembly compiled already; its own loader would fetch it again. */
 function engineOver(init: InitEngine, compiled: WebAssembly.Module): Promise<Sqlite3Static> {
-  return init({
-    instantiateWasm: (imports, receive) => {
-      // A failure here fails the engine's start, which the first request reports.
-      void WebAssembly.instantiate(compiled, imports).then(receive);
-      return {};
-    },
+  return new Promise((resolve, reject) => {
+    init({
+      instantiateWasm: (imports, receive) => {
+        // The engine waits for `receive` alone: a failure must end its start here.
+        WebAssembly.instantiate(compiled, imports).then(receive, reject);
+        return {};
+      },
+    }).then(resolve, reject);
   });
 }
 
