@@ -8,6 +8,7 @@ import { readPdf } from '../src/test/pdfTesting';
 import { openPastOnboarding } from './appState';
 import { byRole, launchBrowser, newAppContext } from './harness';
 import { seedItems } from './inventorySeed';
+import { LATER_CACHE, LATER_LIST } from '../src/platform/install/laterFiles';
 
 let browser: Browser;
 
@@ -32,12 +33,15 @@ async function openInstalled(context: BrowserContext): Promise<Page> {
 
 /** The paths of the build's later files, and of those the page's cache keeps. */
 function laterFiles(page: Page): Promise<{ listed: string[]; kept: string[] }> {
-  return page.evaluate(async () => {
-    const { files } = (await (await fetch('/later-files.json')).json()) as { files: string[] };
-    const cache = await caches.open('tavrino-later');
-    const kept = (await cache.keys()).map((request) => new URL(request.url).pathname.slice(1));
-    return { listed: files, kept: kept.sort() };
-  });
+  return page.evaluate(
+    async ({ list, cacheName }) => {
+      const { files } = (await (await fetch(`/${list}`)).json()) as { files: string[] };
+      const cache = await caches.open(cacheName);
+      const kept = (await cache.keys()).map((request) => new URL(request.url).pathname.slice(1));
+      return { listed: files, kept: kept.sort() };
+    },
+    { list: LATER_LIST, cacheName: LATER_CACHE },
+  );
 }
 
 /** Fetches a path through the service worker; answers its status, or 0 when it failed. */

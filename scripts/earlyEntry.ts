@@ -8,8 +8,8 @@
 // the one screen a start shows while the entry is still arriving.
 import type { Plugin } from 'vite';
 
-/** The id of the page's list of start screens' files. */
-export const START_FILES_ID = 'start-files';
+/** The id of the page's list of start screens' files; the early module reads it by this id. */
+const START_FILES_ID = 'start-files';
 
 interface BuiltChunk {
   type: 'chunk';
@@ -75,7 +75,7 @@ export function earlyEntry(
     name: 'tavrino-early-entry',
     apply: 'build',
     config: () => ({
-      build: { rollupOptions: { input: { index: 'index.html', [name]: source } } },
+      build: { rolldownOptions: { input: { index: 'index.html', [name]: source } } },
     }),
     configResolved(config) {
       base = config.base;

@@ -10,10 +10,6 @@ export interface KeystrokeTiming {
   rowsShown: number;
 }
 
-/**
- * Opens the screen `runs` times, each time in a new page after closing the one before, and
- * measures each load. The last page is left open for the caller; on a failure none is.
- */
 const WORKERS_CLOSE_TIMEOUT_MS = 5_000;
 
 /**
@@ -24,14 +20,21 @@ export async function closeAndLetGo(page: Page): Promise<void> {
   const ended = page.workers().map(
     (worker) =>
       new Promise<void>((done) => {
-        worker.once('close', () => done());
-        setTimeout(done, WORKERS_CLOSE_TIMEOUT_MS);
+        const timer = setTimeout(done, WORKERS_CLOSE_TIMEOUT_MS);
+        worker.once('close', () => {
+          clearTimeout(timer);
+          done();
+        });
       }),
   );
   await page.close();
   await Promise.all(ended);
 }
 
+/**
+ * Opens the screen `runs` times, each time in a new page after closing the one before, and
+ * measures each load. The last page is left open for the caller; on a failure none is.
+ */
 export async function measureLoads(
   open: () => Promise<Page>,
   runs: number,

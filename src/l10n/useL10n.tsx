@@ -42,9 +42,9 @@ export function useLoadedAppLocalizations(locale: string): AppLocalizations | nu
     // Kept for offline use from now on, with the PDF fonts of its script.
     const code = toSupportedLocale(locale);
     if (code && code !== 'en' && !import.meta.env.DEV) {
-      void import('../platform/install/backgroundFetch').then(({ startLanguageFiles }) =>
-        startLanguageFiles(code),
-      );
+      void import('../platform/install/backgroundFetch')
+        .then(({ startLanguageFiles }) => startLanguageFiles(code))
+        .catch((error: unknown) => logger.warn('[l10n] language files not kept: ', error));
     }
     if (isAppLocalizationsLoaded(locale)) {
       setShown((current) =>

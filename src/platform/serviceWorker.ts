@@ -6,7 +6,10 @@ export async function registerServiceWorker(): Promise<void> {
   try {
     await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
     // The install holds what every user needs; the rest comes once the device is idle.
-    void import('./install/backgroundFetch').then(({ startLaterFiles }) => startLaterFiles());
+    void import('./install/backgroundFetch')
+      .then(({ startLaterFiles }) => startLaterFiles())
+      // Offline before its code was kept: the next start tries again.
+      .catch((error: unknown) => logger.warn('[sw] later files not started: ', error));
   } catch (error) {
     logger.warn('[sw] registration failed: ', error);
   }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  DATABASE_LOCK_NAME,
   DatabaseInUseError,
   createWorkerSqlDriver,
   type BrowserSqlEnvironment,
   type SqlWorkerPort,
 } from './browserSqlDriver';
 import { StorageFullError } from '../../platform/files/storageFull';
+import { DATABASE_LOCK_NAME } from './earlyStart';
 import { describeError, type SqlRequest, type SqlResponse } from './workerProtocol';
 
 class FakeWorker implements SqlWorkerPort {

@@ -17,8 +17,6 @@ import { createSerialDriver, type SqlEngine } from './serialDriver';
 import type { SqlDriver } from './sqlTypes';
 import type { SqlErrorPayload, SqlProtocol } from './workerProtocol';
 
-export { DATABASE_LOCK_NAME } from './earlyStart';
-
 const WORKER_STOPPED = 'The database worker stopped';
 
 /** The database files are held by another tab of the app. */

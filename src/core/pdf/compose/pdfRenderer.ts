@@ -130,8 +130,3 @@ export async function renderPdfReporting(job: PdfJob): Promise<RenderedPdf> {
     files = files.filter((file) => !failed.includes(file.name));
   }
 }
-
-/** The bytes of a job's PDF (see `renderPdfReporting`). */
-export async function renderPdf(job: PdfJob): Promise<Uint8Array> {
-  return (await renderPdfReporting(job)).bytes;
-}

@@ -2,13 +2,7 @@
 // their pages are drawn and read one after another, so a worker holds one page at a time.
 import type { DetectedBarcode } from '../../../platform/camera';
 import type { Pixels } from '../../../platform/camera/zxingDecode';
-import {
-  closePageDocument,
-  drawnPage,
-  openPageDocument,
-  openPageDocuments,
-  type DrawnCanvas,
-} from './pageDocuments';
+import { closePageDocument, drawnPage, openPageDocument, type DrawnCanvas } from './pageDocuments';
 
 /** Pages are read at 144 pixels per inch: twice their size in points. */
 export const BARCODE_PAGE_SCALE = 2;
@@ -50,6 +44,3 @@ export async function pageCodes(
 export function closeForBarcodes({ id }: { id: number }): Promise<undefined> {
   return closePageDocument(id);
 }
-
-/** Documents still open, for tests that check every one is released. */
-export const openBarcodeDocuments = openPageDocuments;

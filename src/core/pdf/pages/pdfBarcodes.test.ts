@@ -8,7 +8,8 @@ import type { DetectedBarcode } from '../../../platform/camera';
 import { installPlatform } from '../../../platform';
 import { MemoryFileStore } from '../../../platform/files';
 import { loadPdfLib } from '../edit/pdfLibLoader';
-import { openBarcodeDocuments, type DecodeDrawnPage } from './pdfBarcodePages';
+import type { DecodeDrawnPage } from './pdfBarcodePages';
+import { openPageDocuments } from './pageDocuments';
 import { readPdfBarcodes } from './pdfBarcodes';
 import { useInProcessPdfBarcodes } from '../../../test/pdfBarcodesTesting';
 import { makeTestPdf } from '../../../test/pdfTestDocuments';
@@ -99,7 +100,7 @@ describe('readPdfBarcodes', () => {
       ],
       error: null,
     });
-    expect(openBarcodeDocuments()).toBe(0);
+    expect(openPageDocuments()).toBe(0);
   }, 60_000);
 
   it.each([
@@ -135,7 +136,7 @@ describe('readPdfBarcodes', () => {
         'THIRD',
         'TAV-4',
       ]);
-      expect(openBarcodeDocuments()).toBe(0);
+      expect(openPageDocuments()).toBe(0);
     },
     60_000,
   );
@@ -181,7 +182,7 @@ describe('readPdfBarcodes', () => {
       Array.from({ length: 8 }, (_, index) => `CODE-${index + 1}`),
     );
     expect(pages).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(openBarcodeDocuments()).toBe(0);
+    expect(openPageDocuments()).toBe(0);
   });
 
   it.each([
@@ -211,7 +212,7 @@ describe('readPdfBarcodes', () => {
       ]);
       expect(result.error?.message).toBe('decoder broke');
       expect(read.length).toBeLessThan(6);
-      expect(openBarcodeDocuments()).toBe(0);
+      expect(openPageDocuments()).toBe(0);
     },
   );
 
@@ -244,7 +245,7 @@ describe('readPdfBarcodes', () => {
     expect(pages).toEqual(['1/5', '2/5', '3/5']);
     // The page under way ends, and the document is released after it.
     finishThirdPage();
-    await vi.waitFor(() => expect(openBarcodeDocuments()).toBe(0));
+    await vi.waitFor(() => expect(openPageDocuments()).toBe(0));
     expect(decode).toHaveBeenCalledTimes(3);
   });
 
@@ -275,7 +276,7 @@ describe('readPdfBarcodes', () => {
       'CODE-3',
     ]);
     // Released once, after both: the first one's release waited for the second.
-    await vi.waitFor(() => expect(openBarcodeDocuments()).toBe(0));
+    await vi.waitFor(() => expect(openPageDocuments()).toBe(0));
     expect(onRelease).toHaveBeenCalledTimes(1);
   });
 
@@ -289,6 +290,6 @@ describe('readPdfBarcodes', () => {
     const result = await readPdfBarcodes(path);
     expect(result.barcodes).toEqual([]);
     expect(result.error?.message).toMatch(message);
-    expect(openBarcodeDocuments()).toBe(0);
+    expect(openPageDocuments()).toBe(0);
   });
 });

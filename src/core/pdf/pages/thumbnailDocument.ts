@@ -7,8 +7,6 @@ import { platform } from '../../../platform';
 import { baseName } from '../../../platform/files/filePaths';
 import type { PageSize, ThumbnailProtocol } from './thumbnailProtocol';
 
-export type { PageSize } from './thumbnailProtocol';
-
 export interface Thumbnail {
   picture: ImageBitmap;
   /** The page's size in points. */

@@ -6,6 +6,7 @@ import { Box, Button, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { type Navigator, useNavigator } from '../../navigation';
 import { parseLenientUri } from '../../records/lenientUri';
+import { fixedEnglish } from '../../../l10n/fixedEnglish';
 import { useL10n } from '../../../l10n/useL10n';
 import { isWebUrl, platform } from '../../../platform';
 import { UrlSafetyStatus, type UrlSafetyResult } from '../../services/urlSafetyService';
@@ -102,7 +103,12 @@ export function InAppBrowser({ url, title, safetyResult }: InAppBrowserProps) {
   const handleMenuAction = async (value: BrowserMenuAction) => {
     switch (value) {
       case 'copy':
-        await platform.clipboard.writeText(currentUrl);
+        try {
+          await platform.clipboard.writeText(currentUrl);
+        } catch (error) {
+          if (isShown()) messenger.showError(fixedEnglish.copyFailed, error);
+          return;
+        }
         if (isShown()) {
           messenger.show({ text: l10n.urlCopied, kind: 'success' });
         }

@@ -11,7 +11,6 @@ import {
 } from '../state/history';
 import type { HistoryItem } from '../../../core/records/historyItem';
 
-export { HEAD_ROWS };
 const HEAD_GROWTH = 4;
 /** Past this, the whole list is read instead of a longer head. */
 const MAX_HEAD_ROWS = 3840;

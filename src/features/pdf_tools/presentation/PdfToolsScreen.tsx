@@ -43,6 +43,8 @@ export function PdfToolsScreen() {
   const importing = useOneRun();
   const converting = useOneRun();
   const compressing = useOneRun();
+  // Split and Reorder, while the list they open from loads or they pick from it.
+  const opening = useOneRun<'split' | 'reorder'>();
   const [progress, setProgress] = useState<(Message & { key: number }) | null>(null);
 
   const showProgress = useCallback((text: string | null, durationMs?: number) => {
@@ -107,8 +109,11 @@ export function PdfToolsScreen() {
               title={l10n.splitPdf}
               subtitle={l10n.extractPages}
               accent={accent.amber}
+              isBusy={opening.running === 'split'}
               onTap={() =>
-                void loadedDocuments().then((items) => actions.splitDocument(ctx, items))
+                void opening.start('split', async () =>
+                  actions.splitDocument(ctx, await loadedDocuments()),
+                )
               }
             />
             <ActionCard
@@ -116,8 +121,11 @@ export function PdfToolsScreen() {
               title={l10n.reorderPages}
               subtitle={l10n.rearrangePages}
               accent={accent.violet}
+              isBusy={opening.running === 'reorder'}
               onTap={() =>
-                void loadedDocuments().then((items) => actions.reorderDocument(ctx, items))
+                void opening.start('reorder', async () =>
+                  actions.reorderDocument(ctx, await loadedDocuments()),
+                )
               }
             />
             {/* The Scan and pictures tiles and this subtitle read in English everywhere. */}
@@ -127,7 +135,7 @@ export function PdfToolsScreen() {
               subtitle="Reduce file size"
               accent={accent.cyan}
               isBusy={compressing.running !== null}
-              onTap={() => void loadedDocuments().then((items) => actions.compressTile(ctx, items))}
+              onTap={() => void actions.compressTile(ctx, loadedDocuments)}
             />
             <ActionCard
               icon={DocumentScannerRounded}

@@ -103,8 +103,10 @@ export async function compressDocument(ctx: HubContext, item: UnifiedDocItem): P
   }
 }
 
-export function compressTile(ctx: HubContext, items: readonly UnifiedDocItem[]) {
+/** `documents` gives the list once it has loaded: a tap while it loads already counts as the run. */
+export function compressTile(ctx: HubContext, documents: () => Promise<readonly UnifiedDocItem[]>) {
   return ctx.compressing.start('run', async () => {
+    const items = await documents();
     if (items.length === 0) return info(ctx, ctx.l10n.importPdfOrScanFirst);
     const item = items.length === 1 ? items[0] : await pickDocument(ctx, ctx.l10n.compress, items);
     if (item && ctx.isShown()) await compressDocument(ctx, item);

@@ -91,7 +91,13 @@ async function unusablePictures(files: readonly File[]): Promise<string[]> {
 
 export function imagesToPdf(ctx: HubContext): Promise<void> {
   return ctx.converting.start('run', async () => {
-    const files = await platform.pickers.pickFiles({ accept: 'image/*', multiple: true });
+    let files: File[];
+    try {
+      files = await platform.pickers.pickFiles({ accept: 'image/*', multiple: true });
+    } catch (error) {
+      failed(ctx, failureText(ctx.l10n, fixedEnglish.convertImagesFailed, error));
+      return;
+    }
     if (files.length === 0) return;
     ctx.showProgress(ctx.l10n.convertingToPdf, 30_000);
     // Named as each is written, so that a failure part-way still removes those written.
