@@ -22,7 +22,7 @@ import { logger } from './platform/logger';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 // The database opens before the first render; the gate says what failed, if anything.
-DatabaseHelper.instance.database.catch(() => undefined);
+DatabaseHelper.instance.open().catch(() => undefined);
 
 installBrowserPlatform({ adNetwork: AD_NETWORK, crashReportEndpoint: CRASH_REPORT_ENDPOINT });
 

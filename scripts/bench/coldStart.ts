@@ -1,7 +1,8 @@
-// Cold starts: a fresh profile (onboarding done, and for "/history" the history bench's seed)
-// opens the app in a browser process of its own, with nothing of the app in memory or in the
-// HTTP cache. Times the Scan tab's heading and the History tab's first rows, and records which
-// scripts the app fetches beyond its first load.
+// Cold starts: a fresh profile (onboarding done, and for the lists their bench's seed) opens
+// the app in a browser process of its own, with nothing of the app in memory. The timed starts
+// are those of the installed app, as a start from the home screen is: the service worker
+// serves every file from its caches, the files that come after the first start included. The
+// scripts the app fetches beyond its first load are recorded on a first visit, from the server.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -18,6 +19,7 @@ import { seedDatabase, SEED_GENERATED_CODES, SEED_SCANS } from './database';
 import { openHistory, ScreenMissing } from './history';
 import { openInventory, seedInventory, SEED_ITEMS } from './inventory';
 import { installProbe, measureLoad, type PageLoad } from './pageProbe';
+import { LATER_CACHE, LATER_LIST } from '../../src/platform/install/laterFiles';
 
 /** The Scan tab's heading: the product name in its h1. */
 const SCAN_HEADING = '[data-route="/scan"] h1';
@@ -29,6 +31,11 @@ const INVENTORY_RUNS = 3;
 const HEADING_TIMEOUT_MS = 20_000;
 const QUIET_MS = 1_000;
 const QUIET_TIMEOUT_MS = 20_000;
+const INSTALL_TIMEOUT_MS = 120_000;
+const INSTALL_POLL_MS = 250;
+
+/** A first visit, every file from the server; or a start of the installed app. */
+type StartKind = 'firstVisit' | 'installed';
 
 interface Session<T> {
   value: T;
@@ -39,9 +46,9 @@ interface Session<T> {
 async function inBrowser<T>(
   profileDir: string,
   work: (context: BrowserContext) => Promise<T>,
+  serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<Session<T>> {
-  // No service worker: its precache downloads would run beside the measured start.
-  const context = await launchPersistentChromium(profileDir, { serviceWorkers: 'block' });
+  const context = await launchPersistentChromium(profileDir, { serviceWorkers });
   try {
     const blocked = await keepOnMachine(context);
     const value = await work(context);
@@ -51,14 +58,54 @@ async function inBrowser<T>(
   }
 }
 
+/** Whether every file of the build's later list is in the cache that keeps them. */
+function hasKeptLaterFiles(page: Page): Promise<boolean> {
+  return page.evaluate(
+    async ({ list, cacheName }) => {
+      const { files } = (await (await fetch(`/${list}`)).json()) as { files: string[] };
+      const cache = await caches.open(cacheName);
+      const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+      return files.every((file) => kept.has(`/${file}`));
+    },
+    { list: LATER_LIST, cacheName: LATER_CACHE },
+  );
+}
+
+/**
+ * The app's first start with its service worker: it installs, takes the page over, and
+ * fetches the files that come after the first start. A timed start that still fetched those
+ * would time their downloads too.
+ */
+async function installApp(context: BrowserContext, siteUrl: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${siteUrl}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    const deadline = Date.now() + INSTALL_TIMEOUT_MS;
+    while (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+      if (Date.now() > deadline) throw new Error('The service worker never took the page over');
+      await page.waitForTimeout(INSTALL_POLL_MS);
+    }
+    while (!(await hasKeptLaterFiles(page))) {
+      if (Date.now() > deadline) throw new Error('The files after the first start never came');
+      await page.waitForTimeout(INSTALL_POLL_MS);
+    }
+  } finally {
+    await page.close();
+  }
+}
+
 /**
  * A new profile is prepared in one browser process (`prepare`, then the onboarding marked
- * done) and measured in a second one, so the measured start finds the stored state and
- * nothing else: no app file cached, no code compiled, no database handle open.
+ * done), for an installed start the app is installed in a second one, and the start is
+ * measured in the last, so that it finds the stored state and nothing in memory: no database
+ * handle open, no code loaded.
  */
 async function coldRun<T>(
   folder: string,
   siteUrl: string,
+  kind: StartKind,
   prepare: ((context: BrowserContext) => Promise<void>) | null,
   measure: (context: BrowserContext) => Promise<T>,
 ): Promise<Session<T>> {
@@ -69,11 +116,17 @@ async function coldRun<T>(
       const page = await context.newPage();
       await markOnboardingDone(page, siteUrl);
     });
-    const measured = await inBrowser(profileDir, measure);
-    return {
-      value: measured.value,
-      blockedRequests: prepared.blockedRequests + measured.blockedRequests,
-    };
+    let blockedRequests = prepared.blockedRequests;
+    if (kind === 'installed') {
+      const installed = await inBrowser(
+        profileDir,
+        (context) => installApp(context, siteUrl),
+        'allow',
+      );
+      blockedRequests += installed.blockedRequests;
+    }
+    const measured = await inBrowser(profileDir, measure, kind === 'installed' ? 'allow' : 'block');
+    return { value: measured.value, blockedRequests: blockedRequests + measured.blockedRequests };
   } finally {
     await rm(profileDir, { recursive: true, force: true });
   }
@@ -136,29 +189,35 @@ export async function recordStartScripts(
   folder: string,
   firstLoadScripts: readonly string[],
 ): Promise<StartScripts> {
-  const { value, blockedRequests } = await coldRun(folder, siteUrl, null, async (context) => {
-    const page = await firstPage(context);
-    const requested: string[] = [];
-    const workers: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') requested.push(request.url());
-    });
-    page.on('worker', (worker) => workers.push(worker.url()));
-    const whenQuiet = watchNetwork(page);
-    // The timeline keeps 250 entries by default; fonts and icons could crowd out the scripts.
-    await page.addInitScript({ content: 'performance.setResourceTimingBufferSize(10000);' });
-    const load = await openScan(page, siteUrl);
-    const wentQuiet = await whenQuiet(QUIET_MS, QUIET_TIMEOUT_MS);
-    const timeline = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
-    );
-    const fetched: FetchedScripts = {
-      requested,
-      workers,
-      timeline: timeline as [string, number][],
-    };
-    return { load, wentQuiet, fetched };
-  });
+  const { value, blockedRequests } = await coldRun(
+    folder,
+    siteUrl,
+    'firstVisit',
+    null,
+    async (context) => {
+      const page = await firstPage(context);
+      const requested: string[] = [];
+      const workers: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') requested.push(request.url());
+      });
+      page.on('worker', (worker) => workers.push(worker.url()));
+      const whenQuiet = watchNetwork(page);
+      // The timeline keeps 250 entries by default; fonts and icons could crowd out the scripts.
+      await page.addInitScript({ content: 'performance.setResourceTimingBufferSize(10000);' });
+      const load = await openScan(page, siteUrl);
+      const wentQuiet = await whenQuiet(QUIET_MS, QUIET_TIMEOUT_MS);
+      const timeline = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+      );
+      const fetched: FetchedScripts = {
+        requested,
+        workers,
+        timeline: timeline as [string, number][],
+      };
+      return { load, wentQuiet, fetched };
+    },
+  );
   const later = scriptsAfterFirstLoad(value.fetched, new URL(siteUrl).origin, firstLoadScripts);
   const requestedPaths = new Set(value.fetched.requested.map(sitePath));
   return {
@@ -182,7 +241,7 @@ export async function runScanColdStart(siteUrl: string, folder: string): Promise
   const loads: PageLoad[] = [];
   let blockedRequests = 0;
   for (let run = 0; run < SCAN_RUNS; run++) {
-    const session = await coldRun(folder, siteUrl, null, async (context) =>
+    const session = await coldRun(folder, siteUrl, 'installed', null, async (context) =>
       openScan(await firstPage(context), siteUrl),
     );
     loads.push(session.value);
@@ -208,7 +267,7 @@ async function seededColdStarts(
   const loads: PageLoad[] = [];
   let blockedRequests = 0;
   for (let run = 0; run < runs; run++) {
-    const session = await coldRun(folder, siteUrl, seed, async (context) => {
+    const session = await coldRun(folder, siteUrl, 'installed', seed, async (context) => {
       const page = await open(context);
       try {
         return await measureLoad(page);
@@ -287,7 +346,7 @@ function formatRuns(title: string, seenLabel: string, runs: ColdStartRuns): stri
 
 export function formatScanColdStart(runs: ColdStartRuns): string {
   return formatRuns(
-    'Cold start on "/scan", fresh profile and browser each run (ms from navigation start)',
+    'Cold start on "/scan", installed app, fresh profile and browser each run (ms from navigation start)',
     'heading drawn',
     runs,
   );
@@ -300,8 +359,8 @@ function spacedThousands(count: number): string {
 
 export function formatInventoryColdStart(runs: ColdStartRuns): string {
   return formatRuns(
-    `Cold start on "/inventory" at ${spacedThousands(SEED_ITEMS)} items, fresh seeded profile ` +
-      'and browser each run (ms from navigation start)',
+    `Cold start on "/inventory" at ${spacedThousands(SEED_ITEMS)} items, installed app, ` +
+      'fresh seeded profile and browser each run (ms from navigation start)',
     'first row drawn',
     runs,
   );
@@ -312,7 +371,7 @@ export function formatHistoryColdStart(result: HistoryColdStart): string {
   return formatRuns(
     `Cold start on "/history" at ${spacedThousands(SEED_SCANS)} scans and ` +
       `${spacedThousands(SEED_GENERATED_CODES)} generated ` +
-      'codes, fresh seeded profile and browser each run (ms from navigation start)',
+      'codes, installed app, fresh seeded profile and browser each run (ms from navigation start)',
     'first row drawn',
     result,
   );

@@ -277,6 +277,11 @@ async function startScripts(site: AppSite, folder: string, report: BundleReport)
       measure,
       `${chunks.length} chunks, ${formatBytes(totalBytes(chunks).gzipBytes)} gzip`,
     ),
+    reportOnly(
+      'start',
+      'Scan tab heading drawn on a first visit, every file from the server',
+      `${start.headingMs.toFixed(1)} ms`,
+    ),
   );
 }
 
@@ -290,7 +295,7 @@ async function coldStart(site: AppSite, folder: string): Promise<void> {
     () => runScanColdStart(site.url, folder),
     formatScanColdStart,
   );
-  const scanMeasure = 'Scan tab heading drawn, cold on "/scan", median';
+  const scanMeasure = 'Scan tab heading drawn, cold start of the installed app on "/scan", median';
   if (scan) {
     summary.push(
       evaluateBudget('start', scanMeasure, medianFirstSeenMs(scan), COLD_SCAN_BUDGET_MS, 'ms', {
@@ -303,7 +308,8 @@ async function coldStart(site: AppSite, folder: string): Promise<void> {
     () => runHistoryColdStart(site.url, folder),
     formatHistoryColdStart,
   );
-  const historyMeasure = 'History first rows, cold on "/history" at 100 000 scans, median';
+  const historyMeasure =
+    'History first rows, cold start of the installed app on "/history" at 100 000 scans, median';
   if (!history) notRun('start', historyMeasure, 'failed');
   else if (history.status === 'skipped') {
     summary.push({
@@ -330,7 +336,8 @@ async function coldStart(site: AppSite, folder: string): Promise<void> {
     () => runInventoryColdStart(site.url, folder),
     formatInventoryColdStart,
   );
-  const inventoryMeasure = 'Inventory first rows, cold on "/inventory" at 10 000 items, median';
+  const inventoryMeasure =
+    'Inventory first rows, cold start of the installed app on "/inventory" at 10 000 items, median';
   if (inventory) {
     summary.push(
       evaluateBudget(

@@ -18,7 +18,7 @@ export function DatabaseGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    DatabaseHelper.instance.database.catch((error: unknown) => {
+    DatabaseHelper.instance.open().catch((error: unknown) => {
       if (!live) return;
       if (error instanceof DatabaseInUseError) {
         setProblem('inUse');

@@ -115,7 +115,8 @@ export function screenFor(name: string): ComponentType<AnyProps> {
   return view;
 }
 
-// What a start onto a list reads first, beside its screen's code.
+// What a start onto a list reads first, beside its screen's code; each settles once its read
+// is asked for.
 const firstReads: { [S in ScreenName]?: (queryClient: QueryClient) => Promise<void> } = {
   HistoryScreen: readHistoryFirstRows,
   InventoryScreen: async (queryClient) =>
@@ -126,11 +127,12 @@ const firstReads: { [S in ScreenName]?: (queryClient: QueryClient) => Promise<vo
  * Starts the screen that `location` shows: its first rows are read and its code fetched. Called
  * before the first render: a screen that suspends there shows a spinner, and React holds back
  * the screen that replaces a spinner for a few hundred milliseconds more. Settles once the code
- * is in; a read that fails is the screen's to show.
+ * is in and the rows are asked for (asked during the first render, they would go out only
+ * after it); a read that fails is the screen's to show.
  */
 export async function startScreenAt(location: string, queryClient: QueryClient): Promise<void> {
   const name = appRoutes.resolve(location, undefined).route.screen as ScreenName;
-  void firstReads[name]?.(queryClient).catch(() => undefined);
+  const asked = firstReads[name]?.(queryClient).catch(() => undefined);
   const source = screens[name];
-  if (source.kind === 'onDemand') await source.loader.load();
+  await Promise.all([asked, source.kind === 'onDemand' ? source.loader.load() : undefined]);
 }

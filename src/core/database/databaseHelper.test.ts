@@ -495,6 +495,56 @@ describe('opening', () => {
     expect(log).toEqual(['PRAGMA user_version', CONNECTION_PRAGMAS_SQL]);
   });
 
+  it('asks a read made while it opens right behind its pragmas, before their answer is in', async () => {
+    const engine = await createMemorySqlDriver();
+    await new DatabaseHelper(engine).insert('inventory_items', item('i1'));
+    const { driver, log } = recorded(engine);
+    let sentByVersionAnswer: string[] = [];
+    const watched: SqlDriver = {
+      ...driver,
+      query: async (sql, params) => {
+        const rows = await driver.query(sql, params);
+        if (sql === 'PRAGMA user_version') sentByVersionAnswer = [...log];
+        return rows;
+      },
+    };
+    const helper = new DatabaseHelper(watched);
+    const rows = await helper.query('inventory_items', { orderBy: 'updated_at DESC', limit: 30 });
+    expect(rows.map((row) => row.id)).toEqual(['i1']);
+    expect(sentByVersionAnswer).toEqual([
+      'PRAGMA user_version',
+      CONNECTION_PRAGMAS_SQL,
+      'SELECT * FROM inventory_items ORDER BY updated_at DESC LIMIT ?',
+    ]);
+    expect(log).toHaveLength(3);
+  });
+
+  it.each([
+    ['a new file, read before its tables exist', () => createMemorySqlDriver()],
+    ['an old file, read before its upgrade', () => versionOneFile()],
+  ])('reads %s again once the open has made them', async (_name, file) => {
+    const { driver, log } = recorded(await file());
+    const helper = new DatabaseHelper(driver);
+    const [items, first] = await Promise.all([
+      helper.query('inventory_items'),
+      helper.queryFirst('pdf_files'),
+    ]);
+    expect([items, first]).toEqual([[], null]);
+    expect(log.filter((sql) => sql === 'SELECT * FROM inventory_items')).toHaveLength(2);
+  });
+
+  it('lets a read asked while it opens see a write asked before it', async () => {
+    const engine = await createMemorySqlDriver();
+    await new DatabaseHelper(engine).database;
+    const helper = new DatabaseHelper(engine);
+    const [, , rows] = await Promise.all([
+      helper.query('inventory_items'),
+      helper.insert('inventory_items', item('i1')),
+      helper.query('inventory_items'),
+    ]);
+    expect(rows.map((row) => row.id)).toEqual(['i1']);
+  });
+
   it('upgrades an old file with foreign keys off, then sets the pragmas again', async () => {
     const { driver, log } = recorded(await versionOneFile());
     const db = await new DatabaseHelper(driver).database;

@@ -99,7 +99,10 @@ function selectSql(table: TableName, options: QueryOptions): [string, SqlValue[]
  * The operations over a connection obtained on demand. The table name is always checked
  * before the connection is asked for, so a bad name never opens the database.
  */
-function tableOperations(connect: () => Promise<SqlExecutor>): TableOperations {
+function tableOperations(
+  connect: () => Promise<SqlExecutor>,
+  readAtOnce: (sql: string, args: readonly SqlValue[]) => Promise<SqlRow[]> | null = () => null,
+): TableOperations {
   return {
     /**
      * INSERT OR REPLACE: a row colliding on the primary key or a UNIQUE column is deleted
@@ -123,6 +126,8 @@ function tableOperations(connect: () => Promise<SqlExecutor>): TableOperations {
     async query(table, options = {}) {
       const name = validateTable(table);
       const [sql, args] = selectSql(name, options);
+      const early = readAtOnce(sql, args);
+      if (early) return early;
       const db = await connect();
       return db.query(sql, args);
     },
@@ -148,8 +153,9 @@ function tableOperations(connect: () => Promise<SqlExecutor>): TableOperations {
     async queryFirst(table, where, whereArgs) {
       const name = validateTable(table);
       const [sql, args] = selectSql(name, { where, whereArgs, limit: 1 });
-      const db = await connect();
-      return (await db.query(sql, args))[0] ?? null;
+      const early = readAtOnce(sql, args);
+      const rows = early ? await early : await (await connect()).query(sql, args);
+      return rows[0] ?? null;
     },
 
     async clearTable(table) {
@@ -221,11 +227,19 @@ export class DatabaseHelper implements DatabaseAccess {
 
   private readonly driver: SqlDriver;
   private opening: Promise<SqlDatabase> | undefined;
+  private isOpen = false;
+  /** The open made or upgraded the schema: what was read before it is read again. */
+  private hasChangedSchema = false;
+  /** Something may write once the file is open: reads asked after it wait for it. */
+  private mayWriteOnOpen = false;
   private readonly operations: TableOperations;
 
   constructor(driver: SqlDriver) {
     this.driver = driver;
-    this.operations = tableOperations(() => this.database);
+    this.operations = tableOperations(
+      () => this.database,
+      (sql, args) => this.readWhileOpening(sql, args),
+    );
   }
 
   /**
@@ -234,14 +248,47 @@ export class DatabaseHelper implements DatabaseAccess {
    * request tries again.
    */
   get database(): Promise<SqlDatabase> {
+    // Whoever takes the connection may write.
+    if (!this.isOpen) this.mayWriteOnOpen = true;
+    return this.connection();
+  }
+
+  /** Opens the file now, as the first request would, without taking the connection. */
+  open(): Promise<void> {
+    return this.connection().then(() => undefined);
+  }
+
+  private connection(): Promise<SqlDatabase> {
     if (!this.opening) {
       const attempt = this.initDatabase();
       this.opening = attempt;
-      attempt.catch(() => {
-        if (this.opening === attempt) this.opening = undefined;
-      });
+      attempt.then(
+        () => {
+          if (this.opening === attempt) this.isOpen = true;
+        },
+        () => {
+          if (this.opening !== attempt) return;
+          this.opening = undefined;
+          this.mayWriteOnOpen = false;
+        },
+      );
     }
     return this.opening;
+  }
+
+  /**
+   * A read asked while the file opens goes to the engine at once, right behind the open's own
+   * statements, rather than once the open's answer is in: a start draws its first screen
+   * meanwhile, and would take that answer only when done. When the open makes or upgrades the
+   * schema, the read is asked again after it. Null once the file is open, or when a write may
+   * come first.
+   */
+  private readWhileOpening(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> | null {
+    if (this.isOpen || this.mayWriteOnOpen) return null;
+    const opening = this.connection();
+    const early = this.driver.query(sql, args);
+    early.catch(() => undefined);
+    return opening.then((db) => (this.hasChangedSchema ? db.query(sql, args) : early));
   }
 
   insert(table: string, values: RowValues): Promise<number> {
@@ -296,6 +343,7 @@ export class DatabaseHelper implements DatabaseAccess {
       pragmas.catch(() => undefined);
       const found = await versionRead;
       await pragmas;
+      this.hasChangedSchema = found !== DATABASE_VERSION;
       if (found !== DATABASE_VERSION) {
         // Tables are made and upgraded without foreign keys, as on a fresh connection: a table
         // an upgrade rebuilds must not take its children's rows with it.

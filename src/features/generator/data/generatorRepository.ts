@@ -91,11 +91,11 @@ export class GeneratorRepository {
     limit: number;
   }): Promise<NewestGeneratedCodes> {
     const query = options.searchQuery;
-    const search = query
-      ? { where: MATCHES_SEARCH, args: [likeContaining(query), likeContaining(query)] }
-      : null;
+    if (!query) return this.newestWithTies(options.limit);
+    const search = { where: MATCHES_SEARCH, args: [likeContaining(query), likeContaining(query)] };
     const newest = await this.db.query(TABLE, {
-      ...(search ? { where: search.where, whereArgs: search.args } : {}),
+      where: search.where,
+      whereArgs: search.args,
       orderBy: 'created_at DESC',
       limit: options.limit,
     });
@@ -106,12 +106,25 @@ export class GeneratorRepository {
     // The limit may cut through codes of one time; the rows of the history need all of them.
     const since = Number(last.created_at);
     const ties = await this.db.query(TABLE, {
-      where: search ? `${search.where} AND created_at = ?` : 'created_at = ?',
-      whereArgs: [...(search?.args ?? []), since],
+      where: `${search.where} AND created_at = ?`,
+      whereArgs: [...search.args, since],
     });
     const seen = new Set(newest.map((row) => row.id));
     const rows = [...newest, ...ties.filter((row) => !seen.has(row.id))];
     return { codes: readRows(TABLE, rows, GeneratedCode.fromMap), since: new Date(since) };
+  }
+
+  /** The newest `limit` codes and every other code of the oldest time among them, in one read. */
+  private async newestWithTies(limit: number): Promise<NewestGeneratedCodes> {
+    if (limit < 1) return { codes: [], since: null };
+    const rows = await this.db.query(TABLE, {
+      where: `created_at >= COALESCE((SELECT created_at FROM ${TABLE} ORDER BY created_at DESC LIMIT 1 OFFSET ?), ?)`,
+      whereArgs: [limit - 1, Number.MIN_SAFE_INTEGER],
+      orderBy: 'created_at DESC',
+    });
+    const last = rows.at(-1);
+    const since = !last || rows.length < limit ? null : new Date(Number(last.created_at));
+    return { codes: readRows(TABLE, rows, GeneratedCode.fromMap), since };
   }
 
   /** How many codes are stored (templates too), or were created at or after `since`. */

@@ -165,9 +165,13 @@ export function useFilteredHistoryHeadQuery(
   return useQuery(filteredHistoryHeadOptions(filter, searchQuery, limit));
 }
 
-/** The rows the History tab shows first, read while a start onto the tab draws it. */
+/**
+ * The rows the History tab shows first, read while a start onto the tab draws it. Settles once
+ * they are asked for.
+ */
 export function readHistoryFirstRows(queryClient: QueryClient): Promise<void> {
-  return queryClient.prefetchQuery(filteredHistoryHeadOptions(null, '', HEAD_ROWS));
+  void queryClient.prefetchQuery(filteredHistoryHeadOptions(null, '', HEAD_ROWS));
+  return Promise.resolve();
 }
 
 export interface HistoryChange {

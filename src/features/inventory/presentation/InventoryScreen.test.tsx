@@ -268,6 +268,29 @@ describe('InventoryScreen', () => {
     expect([figure('Items'), figure('Total Qty')]).toEqual(['40Items', '40Total Qty']);
   });
 
+  it('draws first the rows the window shows, and reads the whole list once they are drawn', async () => {
+    await storeItems(...Array.from({ length: 40 }, (_, n) => ({ barcodeContent: `c${n}` })));
+    const read = InventoryRepository.prototype.getAll;
+    const limits: (number | undefined)[] = [];
+    vi.spyOn(InventoryRepository.prototype, 'getAll').mockImplementation(function (
+      this: InventoryRepository,
+      options,
+    ) {
+      limits.push(options?.limit);
+      return read.call(this, options);
+    });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    open();
+    await waitFor(() => expect(rowNames()).toHaveLength(10));
+    expect(limits).toEqual([30]);
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    await screen.findByRole('button', { name: 'Load more (10 remaining)' });
+    expect(rowNames()).toHaveLength(30);
+    expect(limits).toEqual([30, undefined]);
+  });
+
   it('says in red when a stock change fails, and keeps the row as it was', async () => {
     await storeItems({ barcodeContent: 'pen', displayName: 'Pen', quantity: 4 });
     vi.spyOn(InventoryRepository.prototype, 'updateQuantity').mockRejectedValue(

@@ -3,7 +3,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, CircularProgress, Fab, Typography, useTheme } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import {
   invalidateAfterInventoryChanged,
   useInventoryFirstRowsQuery,
@@ -38,6 +38,21 @@ import { PageFrame } from '../../../core/widgets/SubPage';
 
 /** The list shows more rows once it is scrolled this close to its end. */
 const LOAD_MORE_EDGE_PX = 200;
+/**
+ * No row is lower (its 36 px picture, padding, border and the gap below it): the first frame
+ * draws as many rows as the window could show.
+ */
+const ROW_MIN_HEIGHT_PX = 60;
+
+/** Runs `run` once the next frame has been drawn; the answer cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 export function InventoryScreen({
   addBarcode,
@@ -51,7 +66,15 @@ export function InventoryScreen({
 
   // Asked first, so they are read before the whole list and show while it is still read.
   const firstRows = useInventoryFirstRowsQuery(PAGE_ROWS);
-  const items = useInventoryQuery();
+  // At many thousand items, the whole list's answer taken in before the first rows' frame
+  // would hold that frame back; so the frame goes first, with the rows the window shows.
+  const [hasDrawnFirstRows, setDrawnFirstRows] = useState(false);
+  const hasFirstAnswer = firstRows.data !== undefined || firstRows.error !== null;
+  useEffect(() => {
+    if (hasDrawnFirstRows || !hasFirstAnswer) return;
+    return afterNextFrame(() => setDrawnFirstRows(true));
+  }, [hasDrawnFirstRows, hasFirstAnswer]);
+  const items = useInventoryQuery(hasDrawnFirstRows);
   const value = useInventoryValueQuery();
   const tags = useInventoryTagsQuery();
   const currency = useCurrencySymbolQuery();
@@ -167,6 +190,9 @@ export function InventoryScreen({
         <InventoryRows
           rows={rows}
           visibleCount={visibleCount}
+          drawnCount={
+            hasDrawnFirstRows ? visibleCount : Math.ceil(window.innerHeight / ROW_MIN_HEIGHT_PX)
+          }
           isLoading={isTagLoading}
           onShowMore={showMore}
           currencySymbol={currencySymbol}

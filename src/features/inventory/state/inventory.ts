@@ -1,7 +1,7 @@
 // The inventory: its repository, the item list (and its first rows), the total value, the tags
 // its chips offer and the items of one tag, and the invalidation after items change. The repository and the records
 // load with the inventory's code, on first use: the first load has no use for them.
-import { usePrefetchQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { InventoryItem } from '../domain/inventoryItem';
 import { PAGE_ROWS } from '../domain/inventoryList';
 import type { InventoryRepository } from '../data/inventoryRepository';
@@ -38,23 +38,32 @@ export function inventoryRepository(): Promise<InventoryRepository> {
 /**
  * A query whose read starts while the screen renders, not once it is shown: a screen that has
  * just arrived is drawn, then held back a moment before it shows, and the read fits in there.
+ * Nothing is read while `isWanted` is false; what is kept still shows.
  */
-function useQueryReadInRender<T>(options: {
-  queryKey: readonly unknown[];
-  queryFn: () => Promise<T>;
-  gcTime?: number;
-}) {
-  usePrefetchQuery(options);
-  return useQuery(options);
+function useQueryReadInRender<T>(
+  options: { queryKey: readonly unknown[]; queryFn: () => Promise<T>; gcTime?: number },
+  isWanted = true,
+) {
+  const queryClient = useQueryClient();
+  if (isWanted && queryClient.getQueryState(options.queryKey) === undefined) {
+    void queryClient.prefetchQuery(options);
+  }
+  return useQuery({ ...options, enabled: isWanted });
 }
 
-/** Every item, most recently changed first; kept for the whole process. */
-export function useInventoryQuery() {
-  return useQueryReadInRender<InventoryItem[]>({
-    queryKey: inventoryQueries.all(),
-    queryFn: async () => (await inventoryRepository()).getAll(),
-    ...KEEP_ALIVE,
-  });
+/**
+ * Every item, most recently changed first; kept for the whole process. Read once `isWanted`:
+ * the list waits for its first rows to be drawn.
+ */
+export function useInventoryQuery(isWanted = true) {
+  return useQueryReadInRender<InventoryItem[]>(
+    {
+      queryKey: inventoryQueries.all(),
+      queryFn: async () => (await inventoryRepository()).getAll(),
+      ...KEEP_ALIVE,
+    },
+    isWanted,
+  );
 }
 
 /**
@@ -72,9 +81,13 @@ function inventoryFirstRowsOptions(count: number) {
   };
 }
 
-/** The rows the inventory list shows first, read while a start onto the list draws it. */
-export function readInventoryFirstRows(queryClient: QueryClient): Promise<void> {
-  return queryClient.prefetchQuery(inventoryFirstRowsOptions(PAGE_ROWS));
+/**
+ * The rows the inventory list shows first, read while a start onto the list draws it. Settles
+ * once they are asked for: the repository's code has come, and the read is on its way.
+ */
+export async function readInventoryFirstRows(queryClient: QueryClient): Promise<void> {
+  await inventoryRepository();
+  void queryClient.prefetchQuery(inventoryFirstRowsOptions(PAGE_ROWS));
 }
 
 /** The sum of quantity times price over every item. */

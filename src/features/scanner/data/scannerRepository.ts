@@ -160,21 +160,33 @@ export class ScannerRepository {
     limit: number;
   }): Promise<NewestScans> {
     const query = options.searchQuery;
-    const newest = query
-      ? await this.searchNewest(query, options.limit)
-      : await this.db.query(TABLE, { orderBy: 'created_at DESC', limit: options.limit });
+    if (!query) return this.newestWithBatches(options.limit);
+    const newest = await this.searchNewest(query, options.limit);
     const last = newest.at(-1);
     if (!last || newest.length < options.limit) return { scans: toScans(newest), since: null };
     // The limit may cut through scans of one time; the rows of the history need all of them.
     const since = Number(last.created_at);
-    const ties = query
-      ? await this.db.query(TABLE, {
-          where: `${MATCHES_SEARCH} AND created_at = ?`,
-          whereArgs: [likeContaining(query), likeContaining(query), since],
-        })
-      : await this.db.query(TABLE, { where: 'created_at = ?', whereArgs: [since] });
-    const rows = uniqueById(newest, ties);
-    if (query) return { scans: toScans(rows), since: new Date(since) };
+    const ties = await this.db.query(TABLE, {
+      where: `${MATCHES_SEARCH} AND created_at = ?`,
+      whereArgs: [likeContaining(query), likeContaining(query), since],
+    });
+    return { scans: toScans(uniqueById(newest, ties)), since: new Date(since) };
+  }
+
+  /**
+   * The newest `limit` scans and every other scan of the oldest time among them, in one read
+   * (a start waits for it), then every scan of each batch they touch.
+   */
+  private async newestWithBatches(limit: number): Promise<NewestScans> {
+    if (limit < 1) return { scans: [], since: null };
+    const rows = await this.db.query(TABLE, {
+      where: `created_at >= COALESCE((SELECT created_at FROM ${TABLE} ORDER BY created_at DESC LIMIT 1 OFFSET ?), ?)`,
+      whereArgs: [limit - 1, Number.MIN_SAFE_INTEGER],
+      orderBy: 'created_at DESC',
+    });
+    const last = rows.at(-1);
+    if (!last || rows.length < limit) return { scans: toScans(rows), since: null };
+    const since = Number(last.created_at);
     const batchIds = [
       ...new Set(rows.flatMap((row) => (row.batch_id === null ? [] : [String(row.batch_id)]))),
     ];

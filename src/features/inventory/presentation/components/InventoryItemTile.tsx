@@ -5,15 +5,8 @@ import InventoryRounded from '@mui/icons-material/InventoryRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import {
-  Box,
-  ButtonBase,
-  IconButton,
-  Typography,
-  useTheme,
-  type SvgIconProps,
-} from '@mui/material';
-import { memo, type ComponentType } from 'react';
+import { Box, ButtonBase, IconButton, styled, useTheme, type SvgIconProps } from '@mui/material';
+import { memo, type ComponentType, type CSSProperties } from 'react';
 import { argb, withOpacity } from '../../../../core/theme';
 import { Ltr } from '../../../../core/widgets/bidi';
 import { useL10n } from '../../../../l10n/useL10n';
@@ -47,22 +40,14 @@ function QuantityButton({
   /** Without one the button is dimmed and does nothing. */
   onTap: (() => void) | null;
 }) {
-  const { scheme } = useTheme().palette;
   return (
     <IconButton
+      className="tile-step"
       aria-label={label}
       disabled={!onTap}
       onClick={onTap ?? undefined}
-      sx={{
-        width: 28,
-        height: 28,
-        borderRadius: '8px',
-        backgroundColor: scheme.surfaceContainerHighest,
-        color: scheme.text,
-        '&.Mui-disabled': { color: scheme.muted, opacity: 0.5 },
-      }}
     >
-      <Icon sx={{ fontSize: 16 }} />
+      <Icon fontSize="inherit" />
     </IconButton>
   );
 }
@@ -100,6 +85,89 @@ function ItemPicture({ path, color }: { path: string | null; color: number }) {
   );
 }
 
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+// One styled root for the whole row: a long list draws dozens of rows at once, and each part
+// styled on its own made the first frame of the list wait (the status colours come in as
+// variables).
+const Row = styled('li')(({ theme }) => {
+  const { scheme } = theme.palette;
+  const text = { ...theme.typography.body1, margin: 0 };
+  return {
+    listStyle: 'none',
+    marginBottom: '6px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '4px',
+    paddingRight: '8px',
+    borderRadius: '12px',
+    backgroundColor: scheme.surface,
+    border: '1px solid var(--row-border)',
+    overflow: 'hidden',
+    '& .tile-main': {
+      flex: 1,
+      minWidth: 0,
+      justifyContent: 'flex-start',
+      gap: '10px',
+      padding: '8px 4px 8px 10px',
+    },
+    '& .tile-text': { flex: 1, minWidth: 0, textAlign: 'start' },
+    '& .tile-name': {
+      ...theme.typography.bodyMedium,
+      margin: 0,
+      fontWeight: 600,
+      color: scheme.text,
+      ...ellipsis,
+    },
+    '& .tile-facts': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '6px',
+      minWidth: 0,
+      marginTop: '2px',
+    },
+    '& .tile-badge': {
+      ...text,
+      flexShrink: 0,
+      fontSize: 10,
+      fontWeight: 700,
+      paddingLeft: '6px',
+      paddingRight: '6px',
+      borderRadius: '4px',
+      color: 'var(--status)',
+      backgroundColor: 'var(--status-faint)',
+    },
+    '& .tile-price': {
+      ...text,
+      flexShrink: 0,
+      fontSize: 12,
+      fontWeight: 600,
+      color: argb(theme.palette.tokens.status.info),
+    },
+    '& .tile-place': { display: 'flex', alignItems: 'center', gap: '2px', minWidth: 0 },
+    '& .tile-place svg': { fontSize: 12, color: scheme.muted, flexShrink: 0 },
+    '& .tile-place span': { ...text, fontSize: 12, color: scheme.textSecondary, ...ellipsis },
+    '& .tile-print svg': { fontSize: 20, color: scheme.muted },
+    '& .tile-step': {
+      width: 28,
+      height: 28,
+      borderRadius: '8px',
+      backgroundColor: scheme.surfaceContainerHighest,
+      color: scheme.text,
+      '&.Mui-disabled': { color: scheme.muted, opacity: 0.5 },
+      '& svg': { fontSize: 16 },
+    },
+    '& .tile-quantity': {
+      ...text,
+      width: 38,
+      textAlign: 'center',
+      fontSize: 15,
+      fontWeight: 800,
+      color: 'var(--quantity)',
+    },
+  };
+});
+
 export const InventoryItemTile = memo(function InventoryItemTile({
   item,
   currencySymbol,
@@ -118,116 +186,62 @@ export const InventoryItemTile = memo(function InventoryItemTile({
         ? tokens.status.warning
         : tokens.status.success;
   const name = item.displayName ?? item.barcodeContent;
-  const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const colors = {
+    '--row-border': status === 'normal' ? scheme.outline : withOpacity(statusColor, 0.4),
+    '--status': argb(statusColor),
+    '--status-faint': withOpacity(statusColor, 0.1),
+    '--quantity': status === 'normal' ? scheme.text : argb(statusColor),
+  } as CSSProperties;
 
   return (
-    <Box
-      component="li"
-      aria-label={name}
-      sx={{
-        listStyle: 'none',
-        mb: '6px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        pr: '8px',
-        borderRadius: '12px',
-        backgroundColor: scheme.surface,
-        border: `1px solid ${status === 'normal' ? scheme.outline : withOpacity(statusColor, 0.4)}`,
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        onClick={() => onTap(item)}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          justifyContent: 'flex-start',
-          gap: '10px',
-          p: '8px 4px 8px 10px',
-        }}
-      >
+    <Row aria-label={name} style={colors}>
+      <ButtonBase className="tile-main" onClick={() => onTap(item)}>
         <ItemPicture path={item.imagePath} color={statusColor} />
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-          <Typography
-            variant="bodyMedium"
-            component="p"
-            sx={{ fontWeight: 600, color: scheme.text, ...ellipsis }}
-          >
-            {name}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, mt: '2px' }}>
-            <Typography
-              component="span"
-              sx={{
-                flexShrink: 0,
-                fontSize: 10,
-                fontWeight: 700,
-                px: '6px',
-                borderRadius: '4px',
-                color: argb(statusColor),
-                backgroundColor: withOpacity(statusColor, 0.1),
-              }}
-            >
+        <span className="tile-text">
+          <p className="tile-name">{name}</p>
+          <span className="tile-facts">
+            <span className="tile-badge">
               {status === 'normal' ? (
                 <Ltr>{item.barcodeType.toUpperCase()}</Ltr>
               ) : (
                 BADGE_TEXT[status]
               )}
-            </Typography>
+            </span>
             {item.unitPrice > 0 && (
-              <Typography
-                component="span"
-                sx={{
-                  flexShrink: 0,
-                  fontSize: 12,
-                  fontWeight: 600,
-                  color: argb(tokens.status.info),
-                }}
-              >
+              <span className="tile-price">
                 <Ltr>{unitPriceText(currencySymbol, item.unitPrice)}</Ltr>
-              </Typography>
+              </span>
             )}
             {item.location !== null && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', minWidth: 0 }}>
-                <PlaceOutlined sx={{ fontSize: 12, color: scheme.muted, flexShrink: 0 }} />
-                <Typography
-                  component="span"
-                  sx={{ fontSize: 12, color: scheme.textSecondary, ...ellipsis }}
-                >
-                  {item.location}
-                </Typography>
-              </Box>
+              <span className="tile-place">
+                <PlaceOutlined fontSize="inherit" />
+                <span>{item.location}</span>
+              </span>
             )}
-          </Box>
-        </Box>
+          </span>
+        </span>
       </ButtonBase>
-      <IconButton aria-label={l10n.printLabels} onClick={() => onPrint(item)} size="small">
-        <PrintOutlined sx={{ fontSize: 20, color: scheme.muted }} />
+      <IconButton
+        className="tile-print"
+        aria-label={l10n.printLabels}
+        onClick={() => onPrint(item)}
+        size="small"
+      >
+        <PrintOutlined fontSize="inherit" />
       </IconButton>
       <QuantityButton
         icon={RemoveRounded}
         label={`${l10n.quantity} −1`}
         onTap={item.quantity >= 1 ? () => onDecrement(item) : null}
       />
-      <Typography
-        component="span"
-        data-quantity=""
-        sx={{
-          width: 38,
-          textAlign: 'center',
-          fontSize: 15,
-          fontWeight: 800,
-          color: status === 'normal' ? scheme.text : argb(statusColor),
-        }}
-      >
+      <span className="tile-quantity" data-quantity="">
         <Ltr>{item.quantity}</Ltr>
-      </Typography>
+      </span>
       <QuantityButton
         icon={AddRounded}
         label={`${l10n.quantity} +1`}
         onTap={() => onIncrement(item)}
       />
-    </Box>
+    </Row>
   );
 });

@@ -11,6 +11,8 @@ import { InventoryItemTile, type InventoryItemTileProps } from './InventoryItemT
 export interface InventoryRowsProps extends Omit<InventoryItemTileProps, 'item'> {
   rows: readonly InventoryItem[];
   visibleCount: number;
+  /** Of the visible rows, how many are drawn yet; the rest come a frame later. */
+  drawnCount?: number;
   isLoading: boolean;
   onShowMore: () => void;
 }
@@ -18,6 +20,7 @@ export interface InventoryRowsProps extends Omit<InventoryItemTileProps, 'item'>
 export function InventoryRows({
   rows,
   visibleCount,
+  drawnCount = visibleCount,
   isLoading,
   onShowMore,
   ...tile
@@ -44,7 +47,7 @@ export function InventoryRows({
   return (
     <>
       <Box component="ul" aria-label={l10n.inventory} sx={{ m: 0, p: '0 16px' }}>
-        {shown.map((item) => (
+        {shown.slice(0, drawnCount).map((item) => (
           <InventoryItemTile key={item.id} item={item} {...tile} />
         ))}
       </Box>
