@@ -29,6 +29,21 @@ function recorded(driver: SqlDriver): { driver: SqlDriver; log: string[] } {
   };
 }
 
+/** A driver over `engine` that logs what it is sent, and what was sent by the version's answer. */
+function atVersionAnswer(engine: SqlDriver) {
+  const { driver, log } = recorded(engine);
+  let sent: string[] = [];
+  const watched: SqlDriver = {
+    ...driver,
+    query: async (sql, params) => {
+      const rows = await driver.query(sql, params);
+      if (sql === 'PRAGMA user_version') sent = [...log];
+      return rows;
+    },
+  };
+  return { watched, log, sentByVersionAnswer: () => sent };
+}
+
 async function freshHelper(): Promise<{ helper: DatabaseHelper; driver: SqlDriver }> {
   const driver = await createMemorySqlDriver();
   return { helper: new DatabaseHelper(driver), driver };
@@ -480,38 +495,20 @@ describe('opening', () => {
   it('sends a current file the pragmas behind its version check, before that answer is in', async () => {
     const engine = await createMemorySqlDriver();
     await new DatabaseHelper(engine).database;
-    const { driver, log } = recorded(engine);
-    let sentByVersionAnswer: string[] = [];
-    const watched: SqlDriver = {
-      ...driver,
-      query: async (sql, params) => {
-        const rows = await driver.query(sql, params);
-        if (sql === 'PRAGMA user_version') sentByVersionAnswer = [...log];
-        return rows;
-      },
-    };
+    const { watched, log, sentByVersionAnswer } = atVersionAnswer(engine);
     await new DatabaseHelper(watched).database;
-    expect(sentByVersionAnswer).toEqual(['PRAGMA user_version', CONNECTION_PRAGMAS_SQL]);
+    expect(sentByVersionAnswer()).toEqual(['PRAGMA user_version', CONNECTION_PRAGMAS_SQL]);
     expect(log).toEqual(['PRAGMA user_version', CONNECTION_PRAGMAS_SQL]);
   });
 
   it('asks a read made while it opens right behind its pragmas, before their answer is in', async () => {
     const engine = await createMemorySqlDriver();
     await new DatabaseHelper(engine).insert('inventory_items', item('i1'));
-    const { driver, log } = recorded(engine);
-    let sentByVersionAnswer: string[] = [];
-    const watched: SqlDriver = {
-      ...driver,
-      query: async (sql, params) => {
-        const rows = await driver.query(sql, params);
-        if (sql === 'PRAGMA user_version') sentByVersionAnswer = [...log];
-        return rows;
-      },
-    };
+    const { watched, log, sentByVersionAnswer } = atVersionAnswer(engine);
     const helper = new DatabaseHelper(watched);
     const rows = await helper.query('inventory_items', { orderBy: 'updated_at DESC', limit: 30 });
     expect(rows.map((row) => row.id)).toEqual(['i1']);
-    expect(sentByVersionAnswer).toEqual([
+    expect(sentByVersionAnswer()).toEqual([
       'PRAGMA user_version',
       CONNECTION_PRAGMAS_SQL,
       'SELECT * FROM inventory_items ORDER BY updated_at DESC LIMIT ?',

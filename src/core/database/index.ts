@@ -11,6 +11,7 @@ export {
 export { DatabaseInUseError, createBrowserSqlDriver } from './browserSqlDriver';
 export { createMemorySqlDriver } from './memorySqlDriver';
 export { likeAnyColumn, likeContaining } from './likeSearch';
+export { newestWithTies } from './newestRows';
 export {
   UnreadableRowError,
   readRow,

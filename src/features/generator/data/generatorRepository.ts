@@ -4,6 +4,7 @@ import {
   DatabaseHelper,
   likeAnyColumn,
   likeContaining,
+  newestWithTies,
   readRow,
   readRows,
   type DatabaseAccess,
@@ -117,11 +118,7 @@ export class GeneratorRepository {
   /** The newest `limit` codes and every other code of the oldest time among them, in one read. */
   private async newestWithTies(limit: number): Promise<NewestGeneratedCodes> {
     if (limit < 1) return { codes: [], since: null };
-    const rows = await this.db.query(TABLE, {
-      where: `created_at >= COALESCE((SELECT created_at FROM ${TABLE} ORDER BY created_at DESC LIMIT 1 OFFSET ?), ?)`,
-      whereArgs: [limit - 1, Number.MIN_SAFE_INTEGER],
-      orderBy: 'created_at DESC',
-    });
+    const rows = await this.db.query(TABLE, newestWithTies(TABLE, 'created_at', limit));
     const last = rows.at(-1);
     const since = !last || rows.length < limit ? null : new Date(Number(last.created_at));
     return { codes: readRows(TABLE, rows, GeneratedCode.fromMap), since };

@@ -4,6 +4,7 @@ import {
   DatabaseHelper,
   likeAnyColumn,
   likeContaining,
+  newestWithTies,
   readRow,
   readRows,
   type DatabaseAccess,
@@ -179,11 +180,7 @@ export class ScannerRepository {
    */
   private async newestWithBatches(limit: number): Promise<NewestScans> {
     if (limit < 1) return { scans: [], since: null };
-    const rows = await this.db.query(TABLE, {
-      where: `created_at >= COALESCE((SELECT created_at FROM ${TABLE} ORDER BY created_at DESC LIMIT 1 OFFSET ?), ?)`,
-      whereArgs: [limit - 1, Number.MIN_SAFE_INTEGER],
-      orderBy: 'created_at DESC',
-    });
+    const rows = await this.db.query(TABLE, newestWithTies(TABLE, 'created_at', limit));
     const last = rows.at(-1);
     if (!last || rows.length < limit) return { scans: toScans(rows), since: null };
     const since = Number(last.created_at);
