@@ -284,6 +284,8 @@ describe('a wide window', () => {
     const { page } = await openPastOnboarding(context, '/inventory');
     const screen = route(page, '/inventory');
     await screen.getByRole('listitem', { name: 'Blue Pen' }).waitFor();
+    // Counted, the cards of stock to look at become buttons: measure them once they have.
+    await screen.getByLabel('Items', { exact: true }).getByText('2', { exact: true }).waitFor();
     const cards = await Promise.all(
       ['Value', 'Items', 'Total Qty', 'Low Stock', 'Out of Stock'].map(async (label) => {
         const [box] = await boxesOf(screen.getByLabel(label, { exact: true }).first());
