@@ -16,6 +16,7 @@ import { DatabaseHelper, registerUnreadableRowRecorder } from './core/database';
 import { startApp } from './core/services/appStartup';
 import { recordError } from './core/services/crashReports';
 import { startupHooks } from './core/startup/startupHooks';
+import { afterNextFrame } from './core/utils/afterNextFrame';
 import { ScannerRepository } from './features/scanner';
 import { installBrowserPlatform, platform } from './platform';
 import { logger } from './platform/logger';
@@ -102,7 +103,7 @@ void startApp({
       </StrictMode>,
     );
   },
-  afterFirstFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
+  afterFirstFrame: (run) => void afterNextFrame(run),
   startServices: async () => {
     // Copies of logos that no code names any more (a form closed while the app was stopped,
     // a code deleted from the history) go once the first screen is up.

@@ -63,9 +63,14 @@ const TABLES: ReadonlySet<string> = new Set(TABLE_NAMES);
 // identifiers pass.
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-function validateTable(table: string): TableName {
+export function validateTable(table: string): TableName {
   if (!TABLES.has(table)) throw new ArgumentError(`Invalid table name: ${table}`);
   return table as TableName;
+}
+
+export function validateColumn(column: string): string {
+  if (!IDENTIFIER.test(column)) throw new ArgumentError(`Invalid column name: ${column}`);
+  return column;
 }
 
 function columnsOf(values: RowValues): [string[], SqlValue[]] {
@@ -73,7 +78,7 @@ function columnsOf(values: RowValues): [string[], SqlValue[]] {
   const args: SqlValue[] = [];
   for (const [column, value] of Object.entries(values)) {
     if (value === undefined) continue;
-    if (!IDENTIFIER.test(column)) throw new ArgumentError(`Invalid column name: ${column}`);
+    validateColumn(column);
     columns.push(`"${column}"`);
     args.push(value);
   }

@@ -33,6 +33,7 @@ import { InventoryRows } from './components/InventoryRows';
 import { TagChipRow } from './components/TagChipRow';
 import { useArrivalHandOver } from './useArrivalHandOver';
 import { useInventoryRowActions, useReportedError } from './inventoryRowActions';
+import { afterNextFrame } from '../../../core/utils/afterNextFrame';
 import { failureText } from '../../../core/widgets/failureText';
 import { PageFrame } from '../../../core/widgets/SubPage';
 
@@ -43,16 +44,6 @@ const LOAD_MORE_EDGE_PX = 200;
  * draws as many rows as the window could show.
  */
 const ROW_MIN_HEIGHT_PX = 60;
-
-/** Runs `run` once the next frame has been drawn; the answer cancels it. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 export function InventoryScreen({
   addBarcode,
